@@ -1,0 +1,17 @@
+const path = require('path');
+
+// ESM-only packages that Jest must transform.
+const esm = ['lossless-json', '@noble', '@scure', 'uuid', 'dayjs', 'eventemitter3'];
+
+module.exports = {
+  preset: 'jest-expo',
+  cacheDirectory: path.join(__dirname, 'node_modules', '.cache', 'jest'),
+  testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+  modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/node_modules/.cache'],
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  transformIgnorePatterns: [
+    `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|${esm.join('|')}))`,
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+};

@@ -1,0 +1,65 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+/** One recorded request, as the app sent it. */
+export interface RecordedRequest {
+  seq: number;
+  time: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  /** Header names in lower case, in the order they arrived. */
+  headers: [string, string][];
+  /** The raw body as text (UTF-8, malformed bytes replaced) and as Base64. */
+  body: string;
+  bodyBase64: string;
+}
+
+export interface Req {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  headers: IncomingMessage['headers'];
+  rawHeaders: string[];
+  body: Buffer;
+  /** The body parsed as JSON, or undefined when it is not JSON. */
+  json: unknown;
+  /** Origin of this server as the client reached it, e.g. http://localhost:8710 */
+  origin: string;
+}
+
+export interface Res {
+  status: number;
+  headers: Record<string, string>;
+  body: Buffer | string;
+}
+
+export type Handler = (req: Req) => Res | Promise<Res>;
+
+export function jsonRes(value: unknown, status = 200): Res {
+  return { status, headers: { 'content-type': 'application/json; charset=utf-8' }, body: JSON.stringify(value) };
+}
+
+/** The API server's reply envelope. */
+export function ok(data?: unknown): Res {
+  return jsonRes(data === undefined ? { code: '0', msg: 'success' } : { code: '0', msg: 'success', data });
+}
+
+export function fail(msg: string, code = '500'): Res {
+  return jsonRes({ code, msg });
+}
+
+export function textRes(text: string, status = 200, contentType = 'text/plain; charset=utf-8'): Res {
+  return { status, headers: { 'content-type': contentType }, body: text };
+}
+
+export async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const c of req) chunks.push(c as Buffer);
+  return Buffer.concat(chunks);
+}
+
+export function send(res: ServerResponse, r: Res): void {
+  const body = typeof r.body === 'string' ? Buffer.from(r.body, 'utf8') : r.body;
+  res.writeHead(r.status, { ...r.headers, 'content-length': String(body.length) });
+  res.end(body);
+}

@@ -1,0 +1,196 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { FaultTable, type Fault } from './faults';
+import { jsonRes, readBody, send, type RecordedRequest, type Req, type Res } from './http';
+import { Router } from './router';
+import { domains } from './routes';
+import type { World } from './world';
+
+export interface StandInOptions {
+  port?: number;
+  host?: string;
+  /** Seed the demo world at start. */
+  demo?: boolean;
+  quiet?: boolean;
+}
+
+export interface StandIn {
+  url: string;
+  port: number;
+  world: World;
+  faults: FaultTable;
+  requests: RecordedRequest[];
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const CORS_HEADERS: Record<string, string> = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, PUT, OPTIONS',
+  'access-control-allow-headers': 'content-type, token, authorization, date, x-oss-date, x-oss-security-token, content-md5',
+  'access-control-expose-headers': 'date, etag, x-oss-request-id',
+  'access-control-max-age': '600',
+};
+
+function headerPairs(raw: string[]): [string, string][] {
+  const out: [string, string][] = [];
+  for (let i = 0; i + 1 < raw.length; i += 2) out.push([raw[i].toLowerCase(), raw[i + 1]]);
+  return out;
+}
+
+function parseJsonOrUndefined(body: Buffer): unknown {
+  if (body.length === 0) return undefined;
+  try {
+    return JSON.parse(body.toString('utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
+  const router = new Router();
+  const faults = new FaultTable();
+  const requests: RecordedRequest[] = [];
+  let seq = 0;
+  const world: World = {
+    clockOffsetMs: 0,
+    now() {
+      return Date.now() + this.clockOffsetMs;
+    },
+    parts: {},
+  };
+  const reset = () => {
+    faults.clear();
+    requests.length = 0;
+    world.clockOffsetMs = 0;
+    for (const d of domains) world.parts[d.name] = d.create(world);
+  };
+  reset();
+  for (const d of domains) d.register(router, world);
+  const seedDemo = () => {
+    for (const d of domains) d.seedDemo?.(world);
+  };
+  if (opts.demo) seedDemo();
+
+  registerControl(router, { world, faults, requests, reset, seedDemo });
+
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    const url = new URL(req.url ?? '/', 'http://stand-in');
+    const body = await readBody(req);
+    const method = req.method ?? 'GET';
+    if (method === 'OPTIONS') {
+      send(res, { status: 204, headers: CORS_HEADERS, body: '' });
+      return;
+    }
+    const isControl = url.pathname.startsWith('/__control/');
+    if (!isControl) {
+      requests.push({
+        seq: ++seq,
+        time: Date.now(),
+        method,
+        path: url.pathname,
+        query: Object.fromEntries(url.searchParams),
+        headers: headerPairs(req.rawHeaders),
+        body: body.toString('utf8'),
+        bodyBase64: body.toString('base64'),
+      });
+    }
+    const fault = isControl ? undefined : faults.take(url.pathname);
+    if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault?.drop) {
+      req.socket.destroy();
+      return;
+    }
+    const host = req.headers.host ?? 'localhost';
+    const r: Req = { method, path: url.pathname, query: url.searchParams, headers: req.headers, rawHeaders: req.rawHeaders, body, json: parseJsonOrUndefined(body), origin: `http://${host}` };
+    let out: Res;
+    try {
+      out = fault && faultAnswers(fault) ? faultReply(fault) : await router.handle(r);
+    } catch (e) {
+      out = { status: 500, headers: { 'content-type': 'text/plain' }, body: `stand-in error: ${(e as Error).message}` };
+    }
+    if (res.destroyed) return;
+    send(res, { ...out, headers: { ...CORS_HEADERS, ...out.headers } });
+  };
+
+  const server: Server = createServer((req, res) => {
+    handle(req, res).catch((e) => {
+      if (!res.headersSent) send(res, { status: 500, headers: CORS_HEADERS, body: String(e) });
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', resolve));
+  const port = (server.address() as AddressInfo).port;
+  const url = `http://localhost:${port}`;
+  if (!opts.quiet) console.log(`stand-in server on ${url}`);
+  return {
+    url,
+    port,
+    world,
+    faults,
+    requests,
+    reset,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+function faultAnswers(f: Fault): boolean {
+  return f.status !== undefined || f.body !== undefined || f.bodyBase64 !== undefined || f.code !== undefined;
+}
+
+function faultReply(f: Fault): Res {
+  const headers: Record<string, string> = { 'content-type': f.contentType ?? 'application/json; charset=utf-8' };
+  if (f.location) headers.location = f.location;
+  let body: Buffer | string;
+  if (f.bodyBase64 !== undefined) body = Buffer.from(f.bodyBase64, 'base64');
+  else if (f.body !== undefined) body = f.body;
+  else if (f.code !== undefined) body = JSON.stringify({ code: f.code, msg: f.msg ?? null });
+  else body = JSON.stringify({ code: '500', msg: 'fault' });
+  return { status: f.status ?? 200, headers, body };
+}
+
+interface ControlDeps {
+  world: World;
+  faults: FaultTable;
+  requests: RecordedRequest[];
+  reset(): void;
+  seedDemo(): void;
+}
+
+/** The control API for tests and the demo. Never reached by the app. */
+function registerControl(router: Router, d: ControlDeps): void {
+  router.on('POST', '/__control/reset', () => {
+    d.reset();
+    return jsonRes({ ok: true });
+  });
+  router.on('POST', '/__control/seed/demo', () => {
+    d.seedDemo();
+    return jsonRes({ ok: true });
+  });
+  router.on('POST', '/__control/faults', (req) => {
+    const list = Array.isArray(req.json) ? req.json : [req.json];
+    for (const f of list as Fault[]) d.faults.add(f);
+    return jsonRes({ ok: true, faults: d.faults.list() });
+  });
+  router.on('DELETE', '/__control/faults', () => {
+    d.faults.clear();
+    return jsonRes({ ok: true });
+  });
+  router.on('GET', '/__control/requests', (req) => {
+    const path = req.query.get('path');
+    return jsonRes(path ? d.requests.filter((r) => r.path === path) : d.requests);
+  });
+  router.on('DELETE', '/__control/requests', () => {
+    d.requests.length = 0;
+    return jsonRes({ ok: true });
+  });
+  router.on('POST', '/__control/clock', (req) => {
+    const body = (req.json ?? {}) as { offsetMs?: number };
+    d.world.clockOffsetMs = body.offsetMs ?? 0;
+    return jsonRes({ ok: true, now: d.world.now() });
+  });
+}

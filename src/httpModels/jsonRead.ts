@@ -1,0 +1,113 @@
+import { JsonFloat, type JsonMap, type JsonValue } from '../vendors/json';
+
+export type { JsonMap, JsonValue } from '../vendors/json';
+
+/** A reply or stored text whose shape does not fit the record being read. */
+export class JsonShapeError extends TypeError {
+  override name = 'JsonShapeError';
+}
+
+function kindOf(value: JsonValue): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  if (value instanceof JsonFloat) return 'real';
+  if (typeof value === 'number' || typeof value === 'bigint') return 'integer';
+  return typeof value;
+}
+
+function fail(key: string, wanted: string, value: JsonValue): never {
+  throw new JsonShapeError(`"${key}": expected ${wanted}, got ${kindOf(value)}`);
+}
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonFloat);
+}
+
+/** The value under the key; absent and null both read as undefined. */
+function present(map: JsonMap, key: string): JsonValue | undefined {
+  if (!Object.prototype.hasOwnProperty.call(map, key)) return undefined;
+  const value = map[key];
+  return value === null ? undefined : value;
+}
+
+export function asMap(value: JsonValue | undefined, what = 'value'): JsonMap {
+  if (value === undefined || !isJsonMap(value)) throw new JsonShapeError(`${what}: expected object, got ${value === undefined ? 'nothing' : kindOf(value)}`);
+  return value;
+}
+
+export function jText(map: JsonMap, key: string): string | undefined {
+  const v = present(map, key);
+  if (v === undefined) return undefined;
+  if (typeof v !== 'string') fail(key, 'text', v);
+  return v;
+}
+
+/** An integer field: only an integer literal fits (3.0 does not). */
+export function jInt(map: JsonMap, key: string): number | undefined {
+  const v = present(map, key);
+  if (v === undefined) return undefined;
+  if (typeof v === 'number') return v;
+  if (typeof v === 'bigint') {
+    if (v > 9223372036854775807n || v < -9223372036854775808n) fail(key, '64-bit integer', v);
+    return Number(v);
+  }
+  return fail(key, 'integer', v);
+}
+
+/** A real field: any JSON number fits, integral or not. */
+export function jReal(map: JsonMap, key: string): number | undefined {
+  const v = present(map, key);
+  if (v === undefined) return undefined;
+  if (v instanceof JsonFloat) return v.value;
+  if (typeof v === 'number') return v;
+  if (typeof v === 'bigint') return Number(v);
+  return fail(key, 'number', v);
+}
+
+export function jBool(map: JsonMap, key: string): boolean | undefined {
+  const v = present(map, key);
+  if (v === undefined) return undefined;
+  if (typeof v !== 'boolean') fail(key, 'boolean', v);
+  return v;
+}
+
+export function jObj<T>(map: JsonMap, key: string, fromJson: (m: JsonMap) => T): T | undefined {
+  const v = present(map, key);
+  if (v === undefined) return undefined;
+  if (!isJsonMap(v)) fail(key, 'object', v);
+  return fromJson(v);
+}
+
+function jArray(map: JsonMap, key: string): JsonValue[] | undefined {
+  const v = present(map, key);
+  if (v === undefined) return undefined;
+  if (!Array.isArray(v)) fail(key, 'array', v);
+  return v;
+}
+
+export function jList<T>(map: JsonMap, key: string, fromJson: (m: JsonMap) => T): T[] | undefined {
+  return jArray(map, key)?.map((e, i) => {
+    if (!isJsonMap(e)) fail(`${key}[${i}]`, 'object', e);
+    return fromJson(e);
+  });
+}
+
+export function jIntList(map: JsonMap, key: string): number[] | undefined {
+  return jArray(map, key)?.map((e, i) => jInt({ v: e }, 'v') ?? fail(`${key}[${i}]`, 'integer', e));
+}
+
+export function jTextList(map: JsonMap, key: string): string[] | undefined {
+  return jArray(map, key)?.map((e, i) => (typeof e === 'string' ? e : fail(`${key}[${i}]`, 'text', e)));
+}
+
+/** Parses every element of a JSON array as a record (the "list" reply shape). */
+export function listOf<T>(value: JsonValue | undefined, fromJson: (m: JsonMap) => T, what = 'data'): T[] {
+  if (!Array.isArray(value)) throw new JsonShapeError(`${what}: expected array, got ${value === undefined ? 'nothing' : kindOf(value)}`);
+  return value.map((e, i) => fromJson(asMap(e, `${what}[${i}]`)));
+}
+
+/** Debug text of a record: class name, then each field's name and value. */
+export function debugText(name: string, fields: Record<string, unknown>): string {
+  const parts = Object.entries(fields).map(([k, v]) => `${k}: ${v === undefined ? 'null' : String(v)}`);
+  return `${name}(${parts.join(', ')})`;
+}

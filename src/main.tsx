@@ -1,0 +1,73 @@
+import { registerRootComponent } from 'expo';
+import React, { useEffect, useState, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppInfoManager } from './managers/AppInfoManager';
+import { BUserInfoManger } from './managers/BUserInfoManger';
+import { ConnectionManager } from './managers/ConnectionManager';
+import { ShareDBManager } from './managers/ShareDBManager';
+import { UserInfoManger } from './managers/UserInfoManger';
+import { VendorManager } from './managers/VendorManager';
+import { MyApp } from './MyApp';
+import { debugWarn } from './vendors/log';
+
+/**
+ * Start-up, each step after the one before: the four initialisations together, then the running
+ * role's user manager only. No server call is made here.
+ */
+export async function startUp(): Promise<void> {
+  await Promise.all([
+    ShareDBManager.instance.init(),
+    AppInfoManager.instance.init(),
+    ConnectionManager.instance.init(),
+    VendorManager.instance.init(),
+  ]);
+  if (AppInfoManager.instance.is2B) {
+    await BUserInfoManger.instance.init();
+  } else {
+    await UserInfoManger.instance.init();
+  }
+}
+
+type Phase = 'starting' | 'ready' | 'failed';
+
+/** Shows nothing but the launch surface until start-up has finished, then the root view. */
+export function Launch({ ready }: { ready: Promise<void> }): ReactElement {
+  const [phase, setPhase] = useState<Phase>('starting');
+  useEffect(() => {
+    let live = true;
+    ready.then(
+      () => live && setPhase('ready'),
+      (e: unknown) => {
+        debugWarn('start-up failed', e);
+        if (live) setPhase('failed');
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  if (phase === 'ready') return <MyApp />;
+  return (
+    <View style={styles.launch} testID={phase === 'failed' ? 'startup-failed' : 'launch'}>
+      {phase === 'failed' ? <Text style={styles.failed}>启动失败</Text> : null}
+    </View>
+  );
+}
+
+/** The entry point: hands the root to the UI toolkit and completes once start-up has. */
+export function main(): Promise<void> {
+  const ready = startUp();
+  registerRootComponent(() => (
+    <SafeAreaProvider>
+      <Launch ready={ready} />
+    </SafeAreaProvider>
+  ));
+  return ready.catch(() => undefined);
+}
+
+const styles = StyleSheet.create({
+  launch: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  failed: { color: '#333333', fontSize: 16 },
+});

@@ -1,0 +1,4 @@
+import { ChangeNotifier } from './ChangeNotifier';
+
+// Placeholder: the model's fields are being built.
+export class TabbarBModel extends ChangeNotifier {}

@@ -1,0 +1,40 @@
+import Constants from 'expo-constants';
+
+/** Build-time settings (app.config.ts `extra`); development defaults point at the stand-in server. */
+export interface AppSettingsShape {
+  applicationId: string;
+  release: boolean;
+  apiBaseUrl: string;
+  aMapWebBaseUrl: string;
+  aMapWebKey: string;
+  aMapAndroidKey: string;
+  aMapIosKey: string;
+  ossEndpoint: string;
+  ossBucket: string;
+  agreementBaseUrl: string;
+  storePassphrase: string;
+  servicePhone: string;
+}
+
+const devDefaults: AppSettingsShape = {
+  applicationId: 'cn.murevale.qoro',
+  release: false,
+  apiBaseUrl: 'http://localhost:8710',
+  aMapWebBaseUrl: 'http://localhost:8710/amap',
+  aMapWebKey: 'dev-amap-web-key',
+  aMapAndroidKey: 'dev-amap-android-key',
+  aMapIosKey: 'dev-amap-ios-key',
+  ossEndpoint: 'localhost:8710',
+  ossBucket: 'qoro-dev',
+  agreementBaseUrl: 'http://localhost:8710/agreement',
+  storePassphrase: 'qoro-dev-store-passphrase-000001',
+  servicePhone: '400-800-1234',
+};
+
+function readSettings(): AppSettingsShape {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<AppSettingsShape>;
+  return { ...devDefaults, ...extra };
+}
+
+/** Mutable only so that tests can point the app elsewhere. */
+export const AppSettings: AppSettingsShape = readSettings();

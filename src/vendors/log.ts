@@ -1,0 +1,15 @@
+/**
+ * Debug-only logging: in a release build (`__DEV__` false) these produce nothing.
+ * Never pass secrets (tokens, passwords, codes, keys, credentials) to them.
+ */
+declare const __DEV__: boolean;
+
+const enabled = (): boolean => typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test';
+
+export function debugLog(...args: unknown[]): void {
+  if (enabled()) console.log(...args);
+}
+
+export function debugWarn(...args: unknown[]): void {
+  if (enabled()) console.warn(...args);
+}

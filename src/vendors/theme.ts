@@ -1,0 +1,44 @@
+/** The app's one (light) theme. Colours are CSS hex; the app green is the primary and accent colour. */
+export const AppColors = {
+  primary: '#30BA78',
+  primaryShades: {
+    50: '#D4FEEA',
+    100: '#BCFDDE',
+    200: '#94F7C8',
+    300: '#66DCA4',
+    400: '#52CE92',
+    500: '#30BA78',
+    600: '#279F66',
+    700: '#239760',
+    800: '#1F8152',
+    900: '#105E39',
+  },
+  disabled: '#DBDBDD',
+  background: '#FFFFFF',
+  text: '#333333',
+  bottomBarSelected: '#333333',
+  bottomBarUnselected: '#A6ABB6',
+  tabIndicator: '#505050',
+  outlinedBorder: '#979797',
+  white: '#FFFFFF',
+} as const;
+
+export const AppTheme = {
+  brightness: 'light' as const,
+  colors: AppColors,
+  topBar: { backgroundColor: AppColors.white, elevation: 0, centerTitle: true },
+  bottomNavigation: { selected: AppColors.bottomBarSelected, unselected: AppColors.bottomBarUnselected, labelSize: 10, labelWeight: '400' as const },
+  tabBar: { labelColor: AppColors.text, indicatorColor: AppColors.tabIndicator, indicatorThickness: 2 },
+  text: {
+    headline1: { fontSize: 24, fontWeight: '500' as const, color: AppColors.text },
+    headline2: { fontSize: 16, fontWeight: '500' as const, color: AppColors.text },
+    title: { fontSize: 18, fontWeight: '500' as const, color: AppColors.text },
+  },
+  filledButton: { background: AppColors.primary, disabledBackground: AppColors.disabled, textColor: AppColors.white, fontSize: 16, elevation: 1, radius: 4 },
+  outlinedButton: { textColor: AppColors.text, borderColor: AppColors.outlinedBorder, radius: 4 },
+  textButton: { fontSize: 14, fontWeight: '400' as const, padding: 0 },
+} as const;
+
+export const APP_TITLE = 'Tessaro Base';
+/** Supported locales, in order, both without a country. */
+export const SUPPORTED_LOCALES = ['zh', 'en'] as const;

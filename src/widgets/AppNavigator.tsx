@@ -1,0 +1,53 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { type ReactElement } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { isFullScreenPage, navigationRef, onNavigationStateChange, pageElement, type RootStackParamList } from '../managers/navigation';
+import { APP_TITLE, AppColors } from '../vendors/theme';
+import { OverlayHost } from './overlay/OverlayHost';
+import { SnackBarHost } from './overlay/SnackBarHost';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const navTheme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: { ...DefaultTheme.colors, primary: AppColors.primary, background: AppColors.background, card: AppColors.white, text: AppColors.text },
+};
+
+function PageScreen({ route }: { route: { params: RootStackParamList['Page'] } }): ReactElement | null {
+  return pageElement(route.params.pageId) ?? null;
+}
+
+/** The navigator with its global key, the history observer, and the overlay hosts above it. */
+export function AppNavigator({ home }: { home: () => ReactElement }): ReactElement {
+  const Home = home;
+  return (
+    <View style={styles.fill}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navTheme}
+        documentTitle={{ formatter: () => APP_TITLE }}
+        onReady={() => onNavigationStateChange(navigationRef.getRootState())}
+        onStateChange={(s) => onNavigationStateChange(s)}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppColors.background } }}>
+          <Stack.Screen name="Home" component={Home} />
+          <Stack.Screen
+            name="Page"
+            component={PageScreen}
+            options={({ route }) => ({
+              presentation: Platform.OS === 'web' ? 'card' : isFullScreenPage(route.params.pageId) ? 'fullScreenModal' : 'card',
+            })}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <OverlayHost />
+      <SnackBarHost />
+    </View>
+  );
+}
+
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,72 @@
+import React, { useSyncExternalStore, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+/**
+ * The one floating snack bar. A new text replaces the one shown; an absent text shows nothing.
+ * The host sits above the navigator, so a snack bar outlives the screen that asked for it.
+ */
+interface SnackState {
+  id: number;
+  text: string;
+}
+
+let current: SnackState | null = null;
+let nextId = 1;
+let timer: ReturnType<typeof setTimeout> | undefined;
+const listeners = new Set<() => void>();
+
+function emit(): void {
+  for (const l of [...listeners]) l();
+}
+
+export const DEFAULT_SNACK_MS = 3000;
+
+export function showSnackText(text: string | null | undefined, durationMs: number = DEFAULT_SNACK_MS): void {
+  if (text === null || text === undefined) return;
+  if (timer) clearTimeout(timer);
+  const id = nextId++;
+  current = { id, text };
+  emit();
+  timer = setTimeout(() => {
+    if (current?.id === id) {
+      current = null;
+      timer = undefined;
+      emit();
+    }
+  }, durationMs);
+}
+
+export function hideSnackBar(): void {
+  if (timer) clearTimeout(timer);
+  timer = undefined;
+  current = null;
+  emit();
+}
+
+/** The text on screen, if any (for tests and the host). */
+export function currentSnackText(): string | undefined {
+  return current?.text;
+}
+
+function subscribe(l: () => void): () => void {
+  listeners.add(l);
+  return () => listeners.delete(l);
+}
+
+export function SnackBarHost(): ReactElement | null {
+  const state = useSyncExternalStore(subscribe, () => current, () => current);
+  if (!state) return null;
+  return (
+    <View style={styles.wrap} pointerEvents="none">
+      <View style={styles.bar} accessibilityRole="alert" testID="snackbar">
+        <Text style={styles.text}>{state.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { position: 'absolute', left: 16, right: 16, bottom: 48, alignItems: 'stretch' },
+  bar: { backgroundColor: '#323232', borderRadius: 4, paddingHorizontal: 16, paddingVertical: 14, elevation: 6 },
+  text: { color: '#FFFFFF', fontSize: 14 },
+});
