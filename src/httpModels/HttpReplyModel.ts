@@ -1,0 +1,38 @@
+import type { BuildContext } from '../widgets/overlay/BuildContext';
+import { DEFAULT_SNACK_MS, showSnackText } from '../widgets/overlay/SnackBarHost';
+
+/**
+ * The result of every server or map-service call: an error text (absent on success) and the
+ * data (absent on failure, and on a success that carried none). A value: never changed once
+ * returned, never thrown.
+ */
+export class HttpReplyModel<T = unknown> {
+  constructor(
+    readonly errorMsg?: string,
+    readonly data?: T,
+  ) {}
+
+  static success<T>(data?: T): HttpReplyModel<T> {
+    return new HttpReplyModel<T>(undefined, data);
+  }
+
+  static failure<T>(errorMsg: string, data?: T): HttpReplyModel<T> {
+    return new HttpReplyModel<T>(errorMsg, data);
+  }
+
+  get isSuccess(): boolean {
+    return this.errorMsg === undefined;
+  }
+
+  /** Shows the error text, if any, as a snack bar; true when there was none (go on). */
+  showErrorSnakbarIfNeed(_context?: BuildContext): boolean {
+    if (this.errorMsg === undefined) return true;
+    showSnackText(this.errorMsg, DEFAULT_SNACK_MS);
+    return false;
+  }
+
+  /** A reply of another payload type with the same error text. */
+  copyWithNewReplyObj<U>(obj: U | undefined): HttpReplyModel<U> {
+    return new HttpReplyModel<U>(this.errorMsg, obj);
+  }
+}
