@@ -29,6 +29,12 @@ function storePassphrase(): string {
   return value;
 }
 
+function ossScheme(devDefault: string): string {
+  const value = setting('QORO_OSS_SCHEME', devDefault);
+  if (value !== 'https' && value !== 'http') throw new Error('QORO_OSS_SCHEME must be https or http');
+  return value;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const applicationId = isMerchant ? MERCHANT_APP_ID : CUSTOMER_APP_ID;
   const devServer = setting('QORO_DEV_SERVER', 'http://localhost:8710');
@@ -53,7 +59,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       aMapAndroidKey: setting('QORO_AMAP_ANDROID_KEY', 'dev-amap-android-key'),
       aMapIosKey: setting('QORO_AMAP_IOS_KEY', 'dev-amap-ios-key'),
       ossEndpoint: setting('QORO_OSS_ENDPOINT', devServer.replace(/^https?:\/\//, '')),
-      ossBucket: setting('QORO_OSS_BUCKET', 'qoro-dev'),
+      ossBucket: setting('QORO_OSS_BUCKET', isRelease ? 'qoro-pemu' : 'qoro-dev'),
+      // The bucket is reached as a subdomain of the endpoint; the stand-in on localhost speaks plain HTTP.
+      ossScheme: ossScheme(isRelease ? 'https' : devServer.startsWith('https://') ? 'https' : 'http'),
       agreementBaseUrl: setting('QORO_AGREEMENT_BASE_URL', `${devServer}/agreement`),
       storePassphrase: storePassphrase(),
       servicePhone: setting('QORO_SERVICE_PHONE', '400-800-1234'),

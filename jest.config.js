@@ -9,6 +9,8 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/node_modules/.cache'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // The local store's SQL runs on sql.js under Jest (expo-sqlite has no engine there).
+  moduleNameMapper: { '^expo-sqlite$': '<rootDir>/jest/expoSqlite.ts' },
   transformIgnorePatterns: [
     `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|${esm.join('|')}))`,
     '/node_modules/react-native-reanimated/plugin/',

@@ -8,6 +8,8 @@ export interface Fault {
   status?: number;
   /** Wait this long before answering (past 10 s the app gives up). */
   delayMs?: number;
+  /** Send status, headers and half the body at once, the rest this much later. */
+  bodyDelayMs?: number;
   /** Answer with this raw body text instead of the real reply. */
   body?: string;
   /** Raw body bytes as Base64 (for invalid UTF-8 and other charsets). */
@@ -19,7 +21,7 @@ export interface Fault {
   msg?: string;
   /** Destroy the connection without an answer. */
   drop?: boolean;
-  /** Redirect to this location (with `status` 301/302/307). */
+  /** Redirect to this location (status 302 unless `status` says 301, 303, 307 or 308). */
   location?: string;
   /** How many requests this fault applies to; absent means until cleared. */
   times?: number;

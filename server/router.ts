@@ -8,6 +8,7 @@ import { fail } from './http';
 export class Router {
   private routes = new Map<string, Handler>();
   private prefixes: { method: string; prefix: string; handler: Handler }[] = [];
+  private hosts: { accepts: (host: string) => boolean; handler: Handler }[] = [];
 
   on(method: string, path: string, handler: Handler): void {
     this.routes.set(`${method} ${path}`, handler);
@@ -23,6 +24,14 @@ export class Router {
     this.prefixes.push({ method, prefix, handler });
   }
 
+  /**
+   * Every request whose Host header the test accepts, whatever its method and path: services
+   * reached by subdomain (storage buckets) would otherwise shadow the path routes.
+   */
+  host(accepts: (host: string) => boolean, handler: Handler): void {
+    this.hosts.push({ accepts, handler });
+  }
+
   find(method: string, path: string): Handler | undefined {
     const exact = this.routes.get(`${method} ${path}`);
     if (exact) return exact;
@@ -30,6 +39,8 @@ export class Router {
   }
 
   async handle(req: Req): Promise<Res> {
+    const byHost = this.hosts.find((h) => h.accepts(req.headers.host ?? ''));
+    if (byHost) return byHost.handler(req);
     const h = this.find(req.method, req.path);
     if (!h) {
       if (req.path.startsWith('/qoro/')) return fail(`no such endpoint ${req.path}`, '404');

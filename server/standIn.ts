@@ -5,7 +5,7 @@ import { FaultTable, type Fault } from './faults';
 import { jsonRes, readBody, send, type RecordedRequest, type Req, type Res } from './http';
 import { Router } from './router';
 import { domains } from './routes';
-import type { World } from './world';
+import type { Domain, World } from './world';
 
 export interface StandInOptions {
   port?: number;
@@ -13,6 +13,8 @@ export interface StandInOptions {
   /** Seed the demo world at start. */
   demo?: boolean;
   quiet?: boolean;
+  /** Domains served besides the app's own (tests add probes here). */
+  extraDomains?: Domain[];
 }
 
 export interface StandIn {
@@ -53,6 +55,18 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const faults = new FaultTable();
   const requests: RecordedRequest[] = [];
   let seq = 0;
+  // Fault delays end early when the server closes, so a test that stops it leaves no timer behind.
+  const waits = new Set<() => void>();
+  const sleep = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        waits.delete(done);
+        resolve();
+      };
+      const timer = setTimeout(done, ms);
+      waits.add(done);
+    });
   const world: World = {
     clockOffsetMs: 0,
     now() {
@@ -60,16 +74,18 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     },
     parts: {},
   };
+  const served = [...domains, ...(opts.extraDomains ?? [])];
   const reset = () => {
     faults.clear();
     requests.length = 0;
+    seq = 0;
     world.clockOffsetMs = 0;
-    for (const d of domains) world.parts[d.name] = d.create(world);
+    for (const d of served) world.parts[d.name] = d.create(world);
   };
   reset();
-  for (const d of domains) d.register(router, world);
+  for (const d of served) d.register(router, world);
   const seedDemo = () => {
-    for (const d of domains) d.seedDemo?.(world);
+    for (const d of served) d.seedDemo?.(world);
   };
   if (opts.demo) seedDemo();
 
@@ -97,7 +113,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       });
     }
     const fault = isControl ? undefined : faults.take(url.pathname);
-    if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault?.delayMs) await sleep(fault.delayMs);
     if (fault?.drop) {
       req.socket.destroy();
       return;
@@ -111,7 +127,9 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       out = { status: 500, headers: { 'content-type': 'text/plain' }, body: `stand-in error: ${(e as Error).message}` };
     }
     if (res.destroyed) return;
-    send(res, { ...out, headers: { ...CORS_HEADERS, ...out.headers } });
+    const reply = { ...out, headers: { ...CORS_HEADERS, ...out.headers } };
+    if (fault?.bodyDelayMs) await sendSlowly(res, reply, () => sleep(fault.bodyDelayMs ?? 0));
+    else send(res, reply);
   };
 
   const server: Server = createServer((req, res) => {
@@ -132,6 +150,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     reset,
     close: () =>
       new Promise<void>((resolve) => {
+        for (const done of [...waits]) done();
         server.closeAllConnections?.();
         server.close(() => resolve());
       }),
@@ -139,7 +158,18 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
 }
 
 function faultAnswers(f: Fault): boolean {
-  return f.status !== undefined || f.body !== undefined || f.bodyBase64 !== undefined || f.code !== undefined;
+  return f.status !== undefined || f.body !== undefined || f.bodyBase64 !== undefined || f.code !== undefined || f.location !== undefined;
+}
+
+/** Status, headers and the first half of the body now; the rest after the pause. */
+async function sendSlowly(res: ServerResponse, r: Res, pause: () => Promise<void>): Promise<void> {
+  const body = typeof r.body === 'string' ? Buffer.from(r.body, 'utf8') : r.body;
+  const half = Math.floor(body.length / 2);
+  res.writeHead(r.status, { ...r.headers, 'content-length': String(body.length) });
+  res.flushHeaders();
+  res.write(body.subarray(0, half));
+  await pause();
+  if (!res.destroyed) res.end(body.subarray(half));
 }
 
 function faultReply(f: Fault): Res {
@@ -150,7 +180,7 @@ function faultReply(f: Fault): Res {
   else if (f.body !== undefined) body = f.body;
   else if (f.code !== undefined) body = JSON.stringify({ code: f.code, msg: f.msg ?? null });
   else body = JSON.stringify({ code: '500', msg: 'fault' });
-  return { status: f.status ?? 200, headers, body };
+  return { status: f.status ?? (f.location ? 302 : 200), headers, body };
 }
 
 interface ControlDeps {
@@ -176,6 +206,7 @@ function registerControl(router: Router, d: ControlDeps): void {
     for (const f of list as Fault[]) d.faults.add(f);
     return jsonRes({ ok: true, faults: d.faults.list() });
   });
+  router.on('GET', '/__control/faults', () => jsonRes(d.faults.list()));
   router.on('DELETE', '/__control/faults', () => {
     d.faults.clear();
     return jsonRes({ ok: true });

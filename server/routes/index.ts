@@ -1,4 +1,9 @@
 import type { Domain } from '../world';
+import { accountsDomain } from './accounts';
+import { agreementDomain } from './agreement';
+import { amapDomain } from './amap';
+import { marketDomain } from './market';
+import { ossDomain } from './oss';
 
 /** Every domain of the stand-in, registered in this order. */
-export const domains: Domain[] = [];
+export const domains: Domain[] = [accountsDomain, ossDomain, agreementDomain, marketDomain, amapDomain];

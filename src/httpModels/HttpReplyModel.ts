@@ -1,5 +1,5 @@
 import type { BuildContext } from '../widgets/overlay/BuildContext';
-import { DEFAULT_SNACK_MS, showSnackText } from '../widgets/overlay/SnackBarHost';
+import { showSnackBar } from '../managers/vendor/snackBar';
 
 /**
  * The result of every server or map-service call: an error text (absent on success) and the
@@ -25,9 +25,9 @@ export class HttpReplyModel<T = unknown> {
   }
 
   /** Shows the error text, if any, as a snack bar; true when there was none (go on). */
-  showErrorSnakbarIfNeed(_context?: BuildContext): boolean {
+  showErrorSnakbarIfNeed(context?: BuildContext): boolean {
     if (this.errorMsg === undefined) return true;
-    showSnackText(this.errorMsg, DEFAULT_SNACK_MS);
+    showSnackBar(this.errorMsg, context);
     return false;
   }
 

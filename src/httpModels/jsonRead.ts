@@ -64,6 +64,11 @@ export function jReal(map: JsonMap, key: string): number | undefined {
   return fail(key, 'number', v);
 }
 
+/** A field of any JSON kind, kept as it came (null reads as undefined). */
+export function jAny(map: JsonMap, key: string): JsonValue | undefined {
+  return present(map, key);
+}
+
 export function jBool(map: JsonMap, key: string): boolean | undefined {
   const v = present(map, key);
   if (v === undefined) return undefined;

@@ -1,9 +1,16 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
+import { createElement } from 'react';
 import { Platform } from 'react-native';
 
 import { AppSettings } from '../vendors/AppSettings';
+import { debugWarn } from '../vendors/log';
+import type { BuildContext } from '../widgets/overlay/BuildContext';
+import { showBottomSheet, showDialog } from '../widgets/overlay/OverlayHost';
+import { NoPermissionDialog, PhotoSheet } from '../widgets/PhotoSheet';
 import { navigationRef } from './navigation';
 
 /** The merchant build's application id; every other id is the customer app. */
@@ -16,9 +23,101 @@ export interface PackageInfo {
 
 export interface DeviceInfo {
   brand: string | null;
+  manufacturer: string | null;
   modelName: string | null;
+  modelId: string | null;
+  deviceName: string | null;
   osName: string | null;
   osVersion: string | null;
+  osBuildId: string | null;
+  isDevice: boolean;
+}
+
+/** A picked photo, already scaled to fit the pick limits and encoded as JPEG. */
+export interface PickedImageFile {
+  /** Where the file lies: a file URI on a phone, a blob: or data: URL on the web. */
+  path: string;
+  width: number;
+  height: number;
+  mimeType: 'image/jpeg';
+}
+
+export type PickImageCallback = (file: PickedImageFile | undefined) => void;
+
+/** Picks are scaled down to fit within this many pixels on each side. */
+export const PICK_MAX_SIDE = 1000;
+/** JPEG quality of a pick, of 100. */
+export const PICK_JPEG_QUALITY = 90;
+
+export const NO_CAMERA_PERMISSION_TEXT = '请前往系统设置打开相机访问权限';
+export const NO_PHOTO_PERMISSION_TEXT = '请前往系统设置打开相册访问权限';
+
+type PickSource = 'library' | 'camera';
+
+function readDeviceInfo(): DeviceInfo {
+  return {
+    brand: Device.brand,
+    manufacturer: Device.manufacturer,
+    modelName: Device.modelName,
+    modelId: Device.modelId ?? null,
+    deviceName: Device.deviceName,
+    osName: Device.osName,
+    osVersion: Device.osVersion,
+    osBuildId: Device.osBuildId,
+    isDevice: Device.isDevice,
+  };
+}
+
+/** Only a plain refusal counts as one: a permanent one lets the platform's picker decide. */
+function isPlainRefusal(response: ImagePicker.PermissionResponse): boolean {
+  return response.status === ImagePicker.PermissionStatus.DENIED && response.canAskAgain;
+}
+
+async function fitAsJpeg(asset: ImagePicker.ImagePickerAsset): Promise<PickedImageFile> {
+  const context = ImageManipulator.manipulate(asset.uri);
+  try {
+    if (Math.max(asset.width, asset.height) > PICK_MAX_SIDE) {
+      // One side given: the other follows the aspect ratio.
+      context.resize(asset.width >= asset.height ? { width: PICK_MAX_SIDE } : { height: PICK_MAX_SIDE });
+    }
+    const rendered = await context.renderAsync();
+    const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress: PICK_JPEG_QUALITY / 100 });
+    return { path: saved.uri, width: saved.width, height: saved.height, mimeType: 'image/jpeg' };
+  } finally {
+    context.release?.();
+  }
+}
+
+/** A failed pick ends silently: the callback hears only of a picture or of a cancel. */
+async function pickImage(source: PickSource, callback: PickImageCallback): Promise<void> {
+  let file: PickedImageFile | undefined;
+  try {
+    const result =
+      source === 'camera'
+        ? await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], cameraType: ImagePicker.CameraType.back, quality: 1 })
+        : await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
+    const asset = result.canceled ? undefined : result.assets?.[0];
+    file = asset ? await fitAsJpeg(asset) : undefined;
+  } catch (e) {
+    debugWarn('image pick failed', e);
+    return;
+  }
+  callback(file);
+}
+
+async function askPermission(request: () => Promise<ImagePicker.PermissionResponse>, refusedText: string, action: () => void | Promise<void>): Promise<void> {
+  let response: ImagePicker.PermissionResponse;
+  try {
+    response = await request();
+  } catch (e) {
+    debugWarn('permission request failed', e);
+    return;
+  }
+  if (isPlainRefusal(response)) {
+    void showDialog((close) => createElement(NoPermissionDialog, { text: refusedText, onClose: () => close() }));
+    return;
+  }
+  await action();
 }
 
 /** The installed application, the device, and the navigator's global key. */
@@ -56,14 +155,44 @@ export class AppInfoManager {
     const packageName = Application.applicationId ?? AppSettings.applicationId;
     const version = Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '1.0.0';
     this._packageInfo = { packageName, version };
-    const device: DeviceInfo = { brand: Device.brand, modelName: Device.modelName, osName: Device.osName, osVersion: Device.osVersion };
-    if (Platform.OS === 'ios') this._iosInfo = device;
-    else if (Platform.OS === 'android') this._androidInfo = device;
+    if (Platform.OS === 'ios') this._iosInfo = readDeviceInfo();
+    else if (Platform.OS === 'android') this._androidInfo = readDeviceInfo();
   }
 
   /** True in the merchant build; valid only after init. */
   get is2B(): boolean {
     return this.packageInfo.packageName === MERCHANT_APPLICATION_ID;
+  }
+
+  /**
+   * The photo sheet: library or camera, each after its permission prompt. Completes once the
+   * sheet is shown; `callback` hears of the picked file, or of absent when the picker was left
+   * without one. "取消" or a tap outside calls nothing back.
+   */
+  static async showPicImageView(context: BuildContext, callback: PickImageCallback): Promise<void> {
+    void showBottomSheet((close) =>
+      createElement(PhotoSheet, {
+        onLibrary: () => {
+          void AppInfoManager.askPhotoPermission(context, () => pickImage('library', callback));
+          close();
+        },
+        onCamera: () => {
+          void AppInfoManager.askCameraPermission(context, () => pickImage('camera', callback));
+          close();
+        },
+        onCancel: () => close(),
+      }),
+    );
+  }
+
+  /** Runs `action` unless the camera permission is refused; a refusal shows "没有权限". */
+  static async askCameraPermission(_context: BuildContext, action: () => void | Promise<void>): Promise<void> {
+    await askPermission(() => ImagePicker.requestCameraPermissionsAsync(), NO_CAMERA_PERMISSION_TEXT, action);
+  }
+
+  /** Runs `action` unless the photo-library permission is refused; a refusal shows "没有权限". */
+  static async askPhotoPermission(_context: BuildContext, action: () => void | Promise<void>): Promise<void> {
+    await askPermission(() => ImagePicker.requestMediaLibraryPermissionsAsync(), NO_PHOTO_PERMISSION_TEXT, action);
   }
 
   /** @internal test hook */

@@ -1,8 +1,51 @@
 import { HttpReplyModel } from '../httpModels/HttpReplyModel';
 import { AppSettings } from '../vendors/AppSettings';
+import { stringifyJson } from '../vendors/json';
+import { debugLog, debugWarn } from '../vendors/log';
+import { navigatorContext } from '../widgets/overlay/BuildContext';
+import { readApiEnvelope, readMapReply } from './http/transportEnvelope';
+import { errorMessage, exchange, fetchTransport, redactSecrets, SocketError, type Transport } from './http/transport';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Loaded at the moment of use: these managers call the client themselves, and a static import
+// would close a cycle in which the endpoint families run before this class exists.
+const appInfo = () => (require('./AppInfoManager') as typeof import('./AppInfoManager')).AppInfoManager.instance;
+const userManager = () => (require('./UserInfoManger') as typeof import('./UserInfoManger')).UserInfoManger.instance;
+const bUserManager = () => (require('./BUserInfoManger') as typeof import('./BUserInfoManger')).BUserInfoManger.instance;
+const routes = () => (require('./RouteManager') as typeof import('./RouteManager')).RouteManager;
+const vendor = () => (require('./VendorManager') as typeof import('./VendorManager')).VendorManager;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** A request body: ready JSON text, or a map of values (records are written by their `toJson`). */
 export type RequestParams = string | Record<string, unknown>;
+
+export interface HttpManagerOptions {
+  /** Replaces the platform's fetch (tests). */
+  transport?: Transport;
+  /** Replaces the 10-second limit (tests). */
+  timeoutMs?: number;
+}
+
+// Parallel calls that all come back "-1" sign out once; the next sign-in arms the guard again.
+let forcedSignOutArmed = true;
+
+/**
+ * Called by the user managers when they store a newly signed-in user, so that the next expired
+ * sign-in signs out again.
+ */
+export function rearmForcedSignOut(): void {
+  forcedSignOutArmed = true;
+}
+
+/** The failure's text without the map key or the token (a refused header quotes its value). */
+function errorText(error: unknown, token = ''): string {
+  const text = redactSecrets(errorMessage(error));
+  return token === '' ? text : text.split(token).join('***');
+}
+
+function withUtf8(contentType: string): string {
+  return /;\s*charset=/i.test(contentType) ? contentType : `${contentType}; charset=utf-8`;
+}
 
 /**
  * The one client of the API server and the map web service. Endpoint calls are added by the
@@ -16,16 +59,92 @@ export class HttpManager {
 
   readonly defaultHeaders: Readonly<Record<string, string>> = { 'content-type': 'application/json' };
   readonly timeoutSeconds = 10;
+  private readonly _httpClient: Transport;
+  private readonly timeoutMs: number;
+
+  constructor(opts: HttpManagerOptions = {}) {
+    this._httpClient = opts.transport ?? fetchTransport;
+    this.timeoutMs = opts.timeoutMs ?? this.timeoutSeconds * 1000;
+  }
+
   get baseUrl(): string {
     return AppSettings.apiBaseUrl;
   }
 
-  // Placeholder transport until the client core lands.
-  async requestPost(_path: string, _params: RequestParams): Promise<HttpReplyModel> {
-    return HttpReplyModel.failure('未知错误 not implemented');
+  /** POST to the API server; every outcome comes back as a reply, never as an exception. */
+  async requestPost(path: string, params: RequestParams): Promise<HttpReplyModel> {
+    let token = '';
+    try {
+      const body = typeof params === 'string' ? params : stringifyJson(params);
+      const headers: [string, string][] = Object.entries(this.defaultHeaders).map(([name, value]) => [
+        name,
+        name.toLowerCase() === 'content-type' ? withUtf8(value) : value,
+      ]);
+      token = currentToken();
+      headers.push(['token', token]);
+      const reply = await exchange(this._httpClient, { method: 'POST', url: this.baseUrl + path, headers, body, followRedirects: false }, this.timeoutMs);
+      debugLog('POST', path, reply.status);
+      // A browser reports a redirect with status 0; "3xx" then says what kind of answer it was.
+      const hidden = reply.redirect && (reply.status < 300 || reply.status > 399);
+      if (hidden) return HttpReplyModel.failure('服务器错误 3xx');
+      if (reply.status !== 200) return HttpReplyModel.failure(`服务器错误 ${reply.status}`);
+      const outcome = readApiEnvelope(reply);
+      switch (outcome.kind) {
+        case 'success':
+          return HttpReplyModel.success(outcome.data);
+        case 'signInExpired':
+          this.forceSignOut();
+          return HttpReplyModel.failure('登陆过期');
+        default:
+          return HttpReplyModel.failure(outcome.errorMsg);
+      }
+    } catch (error) {
+      const text = errorText(error, token);
+      this.catchError(text, path);
+      return HttpReplyModel.failure(failureText(error, text));
+    }
   }
 
-  async aMapAPIGet(_url: string): Promise<HttpReplyModel> {
-    return HttpReplyModel.failure('未知错误 not implemented');
+  /** GET of a complete map web-service address; the data of a success is the whole reply object. */
+  async aMapAPIGet(url: string): Promise<HttpReplyModel> {
+    try {
+      const reply = await exchange(this._httpClient, { method: 'GET', url, headers: [], followRedirects: true }, this.timeoutMs);
+      debugLog('GET', redactSecrets(url), reply.status);
+      if (reply.status !== 200) return HttpReplyModel.failure(`网络错误 ${reply.status}`);
+      const outcome = readMapReply(reply);
+      return outcome.kind === 'success' ? HttpReplyModel.success(outcome.data) : HttpReplyModel.failure(outcome.errorMsg);
+    } catch (error) {
+      const text = errorText(error);
+      this.catchError(text, url);
+      return HttpReplyModel.failure(failureText(error, text));
+    }
   }
+
+  /** Debug log of a caught failure; the address is logged without its key. */
+  catchError(error: unknown, path: string): void {
+    debugWarn('request failed', redactSecrets(path), errorText(error));
+  }
+
+  private forceSignOut(): void {
+    if (!forcedSignOutArmed) return;
+    forcedSignOutArmed = false;
+    try {
+      routes().logoutAndShowLoginPage(navigatorContext).catch((e: unknown) => debugWarn('forced sign-out failed', errorText(e)));
+    } catch (e) {
+      debugWarn('forced sign-out failed', errorText(e));
+    }
+    vendor().showSnackBar('请重新登陆', navigatorContext);
+  }
+}
+
+/** Socket-level failures carry the system's message; every other failure is "未知错误". */
+function failureText(error: unknown, text: string): string {
+  return error instanceof SocketError ? `网络链接错误 ${text}` : `未知错误 ${text}`;
+}
+
+/** The running role's token; the empty text when nobody is signed in. */
+function currentToken(): string {
+  const user = appInfo().is2B ? bUserManager().userInfo : userManager().userInfo;
+  const token = user?.token;
+  return typeof token === 'string' ? token : '';
 }

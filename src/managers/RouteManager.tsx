@@ -1,22 +1,39 @@
 import React, { type ReactElement } from 'react';
 
+import { BMainPage } from '../pages/bmain/BMainPage';
+import { LoginPage } from '../pages/login/LoginPage';
 import type { BuildContext } from '../widgets/overlay/BuildContext';
+import { debugWarn, errorKind } from '../vendors/log';
 import { AppInfoManager } from './AppInfoManager';
 import { BUserInfoManger } from './BUserInfoManger';
 import { navPop, navPopUntilName, navPush, navReplace, navReplaceAll } from './navigation';
 import { UserInfoManger } from './UserInfoManger';
-import { LoginPage } from '../pages/login/LoginPage';
 
-/** The ways screens move between each other. Results travel back through the value a route closes with. */
+/** The route name that flows ending several screens deep return to. */
+export const STOP_POP = 'stopPop';
+
+export interface PushOptions {
+  /** Presented as a full-screen task page. */
+  isFullScreen?: boolean;
+  /** Marks the route for a later `popUntilName`. */
+  name?: string;
+}
+
+/**
+ * The ways screens move between each other. Results travel back through the value a route is
+ * closed with: a push resolves with it, or with nothing when the route is left by back or gesture.
+ */
 export class RouteManager {
-  static push<T = unknown>(_context: BuildContext, page: ReactElement, opts: { isFullScreen?: boolean; name?: string } = {}): Promise<T | undefined> {
+  static push<T = unknown>(_context: BuildContext, page: ReactElement, opts: PushOptions = {}): Promise<T | undefined> {
     return navPush<T>(page, opts);
   }
 
+  /** The new route takes the top route's place; the replaced route closes without a value. */
   static replace<T = unknown>(_context: BuildContext, page: ReactElement): Promise<T | undefined> {
     return navReplace<T>(page);
   }
 
+  /** The new route becomes the only one on the navigator. */
   static replaceAll<T = unknown>(_context: BuildContext, page: ReactElement, opts: { isFullScreen?: boolean } = {}): Promise<T | undefined> {
     return navReplaceAll<T>(page, opts);
   }
@@ -25,14 +42,21 @@ export class RouteManager {
     navPop(opts.arguments);
   }
 
-  /** Closes every route above the one pushed under `name`. */
+  /** Closes every route above the one pushed under `name` (see `STOP_POP`). */
   static popUntilName(_context: BuildContext, name: string): void {
     navPopUntilName(name);
   }
 
+  /** Back to the merchant registration: the new root shows the step the progress calls for. */
+  static bGoToRegisterPage(context: BuildContext): void {
+    BUserInfoManger.instance.registrationSkipped = false;
+    void RouteManager.replaceAll(context, <BMainPage />, { isFullScreen: true });
+  }
+
+  /** Signs the running role's user out and leaves the sign-in screen as the only route. */
   static async logoutAndShowLoginPage(context: BuildContext): Promise<void> {
-    if (AppInfoManager.instance.is2B) void BUserInfoManger.instance.clearUserInfo();
-    else void UserInfoManger.instance.clearUserInfo();
+    const clearing = AppInfoManager.instance.is2B ? BUserInfoManger.instance.clearUserInfo() : UserInfoManger.instance.clearUserInfo();
+    clearing.catch((e: unknown) => debugWarn('clearing the signed-in user failed', errorKind(e)));
     await RouteManager.replaceAll(context, <LoginPage />, { isFullScreen: true });
   }
 }

@@ -1,5 +1,14 @@
-import type { BuildContext } from '../widgets/overlay/BuildContext';
-import { DEFAULT_SNACK_MS, showSnackText } from '../widgets/overlay/SnackBarHost';
+import { decryptAES, encryptAES } from './vendor/crypto';
+import { showSnackBar } from './vendor/snackBar';
+import { showAlertProtocolIfNeed, showProtocolShiyong, showProtocolYinsi } from './vendor/agreement';
+import { selectPlaceTypeClick } from './vendor/cateSelect';
+import { showHelper } from './vendor/helpDialog';
+import { inMemberHeaderBuilder, navigationBarBuilder, paymentBuilder } from './vendor/builders';
+import { acceptOrderClick, refuseOrderClick } from './vendor/orderActions';
+import { refreshFooter, refreshHeader } from './vendor/listTexts';
+import { startGroupActivity } from './vendor/startGroup';
+import { EventBus } from './vendor/eventBus';
+import * as formats from './vendor/formats';
 
 /**
  * The shared routines. Each family of routines lives in its own module under ./vendor/ and is
@@ -11,10 +20,57 @@ export class VendorManager {
     return (VendorManager._instance ??= new VendorManager());
   }
 
-  async init(): Promise<void> {}
+  private _eventBus: EventBus | undefined;
 
-  /** Floating snack bar: replaces the current one; an absent text shows nothing. */
-  static showSnackBar(_context: BuildContext | undefined, text: string | null | undefined, durationMs: number = DEFAULT_SNACK_MS): void {
-    showSnackText(text, durationMs);
+  /** The app's event bus; `init` makes it at start-up (a test that skips start-up gets one on first use). */
+  get eventBus(): EventBus {
+    return (this._eventBus ??= new EventBus());
   }
+
+  async init(): Promise<void> {
+    this._eventBus ??= new EventBus();
+  }
+
+  static formattedDateyyyMMddHHmm = formats.formattedDateyyyMMddHHmm;
+  static formattedDateyyyMMdd = formats.formattedDateyyyMMdd;
+  static beginOfDate = formats.beginOfDate;
+  static formattedTimeOfDayHHmm = formats.formattedTimeOfDayHHmm;
+  static formattedHourMinuteHHmm = formats.formattedHourMinuteHHmm;
+  static durationToTimeOfDay = formats.durationToTimeOfDay;
+  static dateTimeIntervelToHHmmIntervel = formats.dateTimeIntervelToHHmmIntervel;
+  static dateTimeIntervelToTimeOfDay = formats.dateTimeIntervelToTimeOfDay;
+  static formattedPrice = formats.formattedPrice;
+  static fromTimeToTimeString = formats.fromTimeToTimeString;
+  static timeStringForGroupTime = formats.timeStringForGroupTime;
+  static groupStatusString = formats.groupStatusString;
+  static calcGroupPriceOnePerson = formats.calcGroupPriceOnePerson;
+  static safeConvertToString = formats.safeConvertToString;
+  static localStringToLat = formats.localStringToLat;
+  static userIdHelper = formats.userIdHelper;
+  /** The shared table of group and order status texts. */
+  static orderStatusText = formats.orderStatusText;
+
+  static encryptAES = encryptAES;
+  static decryptAES = decryptAES;
+
+  /** Floating snack bar: `showSnackBar(text, context, { duration })`, duration in seconds (3). */
+  static showSnackBar = showSnackBar;
+
+  /** Texts of every list's pull-to-refresh header and load-more footer (src/widgets/RefreshList.tsx). */
+  static refreshHeader = refreshHeader;
+  static refreshFooter = refreshFooter;
+
+  static startGroupActivity = startGroupActivity;
+  static showProtocolShiyong = showProtocolShiyong;
+  static showProtocolYinsi = showProtocolYinsi;
+  static showAlertProtocolIfNeed = showAlertProtocolIfNeed;
+  static showHelper = showHelper;
+  static navigationBarBuilder = navigationBarBuilder;
+  static paymentBuilder = paymentBuilder;
+  static inMemberHeaderBuilder = inMemberHeaderBuilder;
+  static selectPlaceTypeClick = selectPlaceTypeClick;
+
+  /** Accept an order (place per time window) or refuse it with a reason; true when the server took it. */
+  static acceptOrderClick = acceptOrderClick;
+  static refuseOrderClick = refuseOrderClick;
 }

@@ -19,7 +19,6 @@ interface PageEntry {
   fullScreen: boolean;
   result?: unknown;
   settle: (value: unknown) => void;
-  seen: boolean;
 }
 
 const pages = new Map<string, PageEntry>();
@@ -63,10 +62,10 @@ export function isFullScreenPage(pageId: string): boolean {
 export function onNavigationStateChange(state: NavigationState | undefined): void {
   navigationHistory.update(state);
   const live = new Set(navigationHistory.history.map((r) => r.pageId).filter((id): id is string => !!id));
+  // Every page is registered and dispatched in one synchronous step, so a page missing from the
+  // state has left the stack, even one replaced before it was ever drawn.
   for (const [id, entry] of pages) {
-    if (live.has(id)) {
-      entry.seen = true;
-    } else if (entry.seen) {
+    if (!live.has(id)) {
       pages.delete(id);
       entry.settle(entry.result);
     }
@@ -79,7 +78,7 @@ function register(element: ReactElement, opts: { name?: string; fullScreen?: boo
   const done = new Promise<unknown>((resolve) => {
     settle = resolve;
   });
-  pages.set(pageId, { element, name: opts.name, fullScreen: opts.fullScreen ?? false, settle, seen: false });
+  pages.set(pageId, { element, name: opts.name, fullScreen: opts.fullScreen ?? false, settle });
   return { pageId, done };
 }
 

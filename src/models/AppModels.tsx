@@ -23,8 +23,7 @@ type Factories = { [K in AppModelName]?: () => AppModelMap[K] };
 function merchantLocalSelectModel(): LocalSelectModel {
   // The signed-in merchant's stored region is the model itself, so choices made through the
   // model are changes of the merchant record.
-  const stored = BUserInfoManger.instance.userInfo?.localModel;
-  return stored instanceof LocalSelectModel ? stored : new LocalSelectModel();
+  return BUserInfoManger.instance.userInfo?.localModel ?? new LocalSelectModel();
 }
 
 export function roleModelFactories(is2B: boolean): Factories {

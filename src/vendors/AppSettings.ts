@@ -11,6 +11,8 @@ export interface AppSettingsShape {
   aMapIosKey: string;
   ossEndpoint: string;
   ossBucket: string;
+  /** "https" unless set; development talks plain HTTP to the stand-in. */
+  ossScheme: string;
   agreementBaseUrl: string;
   storePassphrase: string;
   servicePhone: string;
@@ -26,6 +28,7 @@ const devDefaults: AppSettingsShape = {
   aMapIosKey: 'dev-amap-ios-key',
   ossEndpoint: 'localhost:8710',
   ossBucket: 'qoro-dev',
+  ossScheme: 'http',
   agreementBaseUrl: 'http://localhost:8710/agreement',
   storePassphrase: 'qoro-dev-store-passphrase-000001',
   servicePhone: '400-800-1234',

@@ -13,3 +13,8 @@ export function debugLog(...args: unknown[]): void {
 export function debugWarn(...args: unknown[]): void {
   if (enabled()) console.warn(...args);
 }
+
+/** What kind of failure it was, without its message (which may quote a record or a secret). */
+export function errorKind(e: unknown): string {
+  return e instanceof Error ? e.name : typeof e;
+}

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
  * Dialogs and bottom sheets, drawn by one host above the navigator so that any code (screens and
  * managers alike) can open them. Each open returns a promise of the value it was closed with.
  */
-export type OverlayKind = 'dialog' | 'sheet';
+export type OverlayKind = 'dialog' | 'sheet' | 'layer';
 
 interface OverlayEntry {
   id: number;
@@ -47,6 +47,14 @@ export function showBottomSheet<T = unknown>(render: (close: (value?: T) => void
   return open('sheet', render, options.dismissible ?? true);
 }
 
+/**
+ * A bare layer over the whole screen, with no barrier and no placement: the content lays itself
+ * out (anchored pop-ups) and decides itself which touches close it.
+ */
+export function showOverlayLayer<T = unknown>(render: (close: (value?: T) => void) => ReactElement): Promise<T | undefined> {
+  return open('layer', render, false);
+}
+
 /** Closes every open dialog and sheet without a value (used when the whole stack is replaced). */
 export function closeAllOverlays(): void {
   for (const e of [...entries]) e.close(undefined);
@@ -66,7 +74,12 @@ export function OverlayHost(): ReactElement | null {
   if (current.length === 0) return null;
   return (
     <>
-      {current.map((e) => (
+      {current.map((e) =>
+        e.kind === 'layer' ? (
+          <View key={e.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+            {e.render(e.close)}
+          </View>
+        ) : (
         <View key={e.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
           <Pressable
             accessibilityLabel="barrier"
@@ -78,7 +91,8 @@ export function OverlayHost(): ReactElement | null {
             {e.render(e.close)}
           </View>
         </View>
-      ))}
+        ),
+      )}
     </>
   );
 }

@@ -1,0 +1,54 @@
+import { rmSync } from 'node:fs';
+import path from 'node:path';
+
+import { startStandIn, type StandIn } from '../server/standIn';
+import { bundleSection } from './bench/bundle';
+import { parseSection } from './bench/parse';
+import { startupSection } from './bench/startup';
+import { formatTable, type BenchContext, type BenchSection, type WebBuilds } from './bench/table';
+import { exportWeb } from './buildWeb';
+
+// npm run bench: each section gives rows, printed as one table. A new benchmark is a module
+// exporting a BenchSection (or a function returning rows, wrapped here as one), added to this list.
+const sections: BenchSection[] = [startupSection, bundleSection, parseSection];
+
+async function main(): Promise<void> {
+  let standIn: StandIn | undefined;
+  let builds: Promise<WebBuilds> | undefined;
+  let outDir: string | undefined;
+  const context: BenchContext = {
+    builds() {
+      builds ??= (async () => {
+        // The builds run against a stand-in, as in the tests; start-up itself calls no server.
+        standIn = await startStandIn({ quiet: true });
+        outDir = path.resolve('node_modules/.cache/bench', `build-${standIn.port}`);
+        const dirs = { customer: path.join(outDir, 'customer'), merchant: path.join(outDir, 'merchant') };
+        console.error('exporting both web builds...');
+        await Promise.all([exportWeb('customer', dirs.customer, standIn.url), exportWeb('merchant', dirs.merchant, standIn.url)]);
+        return dirs;
+      })();
+      return builds;
+    },
+  };
+  let failed = false;
+  try {
+    for (const section of sections) {
+      try {
+        console.error(`running: ${section.title}`);
+        console.log(`${formatTable(section.title, await section.run(context))}\n`);
+      } catch (e) {
+        failed = true;
+        console.log(`== ${section.title}\nfailed: ${e instanceof Error ? e.message : String(e)}\n`);
+      }
+    }
+  } finally {
+    await standIn?.close();
+    if (outDir) rmSync(outDir, { recursive: true, force: true });
+  }
+  if (failed) process.exitCode = 1;
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,25 @@
+/** @jest-environment node */
+import { startStandIn, type StandIn } from '../standIn';
+import { useNodeFetch } from '../testing/nodeFetch';
+
+useNodeFetch();
+
+let s: StandIn;
+
+beforeAll(async () => {
+  s = await startStandIn({ quiet: true });
+});
+afterAll(() => s.close());
+
+describe('agreement pages', () => {
+  it.each(['/agreement', '/agreement/', '/agreement/index.html'])('serves the page at %s as HTML', async (path) => {
+    const res = await fetch(`${s.url}${path}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await res.text()).toContain('id="agreement-name"');
+  });
+
+  it('answers other addresses that merely start alike with 404', async () => {
+    expect((await fetch(`${s.url}/agreements`)).status).toBe(404);
+  });
+});

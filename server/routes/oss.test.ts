@@ -1,0 +1,101 @@
+/** @jest-environment node */
+import { request as httpRequest } from 'node:http';
+
+import { createCustomerAccount, createMerchantAccount, issueTokens } from '../auth';
+import { startStandIn, type StandIn } from '../standIn';
+import { bucketOfHost, CREDENTIALS_TTL_MS, ossOf } from './oss';
+
+let s: StandIn;
+
+beforeAll(async () => {
+  s = await startStandIn({ quiet: true });
+});
+afterAll(() => s.close());
+beforeEach(() => s.reset());
+
+/** node:http to 127.0.0.1 with the Host header the client would send. */
+function http(method: string, path: string, headers: Record<string, string> = {}, body?: string): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ host: '127.0.0.1', port: s.port, method, path, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text: Buffer.concat(chunks).toString('utf8') }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+const securityToken = (token: string) => http('POST', '/qoro/global/getSecurityToken', { 'content-type': 'application/json', token }, '{}');
+
+describe('/qoro/global/getSecurityToken', () => {
+  it.each([
+    ['a customer', () => issueTokens(s.world, createCustomerAccount(s.world, { phone: '13700000001' })).token],
+    ['a merchant', () => issueTokens(s.world, createMerchantAccount(s.world, { phone: '13800000001' })).token],
+  ])('issues an hour of temporary credentials to %s', async (_who, tokenOf) => {
+    const before = s.world.now();
+    const r = await securityToken(tokenOf());
+    const { code, data } = JSON.parse(r.text);
+    expect(code).toBe('0');
+    expect(data.credentials).toEqual({ securityToken: expect.any(String), accessKeySecret: expect.any(String), accessKeyId: expect.stringMatching(/^STS\./), expiration: expect.stringMatching(/Z$/) });
+    const expiresAt = Date.parse(data.credentials.expiration);
+    expect(expiresAt - before).toBeGreaterThanOrEqual(CREDENTIALS_TTL_MS - 1000);
+    expect(expiresAt - before).toBeLessThanOrEqual(CREDENTIALS_TTL_MS + 1000);
+    expect(ossOf(s.world).credentials.get(data.credentials.accessKeyId)?.accessKeySecret).toBe(data.credentials.accessKeySecret);
+  });
+
+  it.each([
+    ['no token', ''],
+    ['an unknown token', 'not-a-token'],
+  ])('answers "-1" for %s and issues nothing', async (_what, token) => {
+    expect(JSON.parse((await securityToken(token)).text).code).toBe('-1');
+    expect(ossOf(s.world).credentials.size).toBe(0);
+  });
+});
+
+describe('the object store', () => {
+  it('answers the pre-flight of a signed browser PUT', async () => {
+    const r = await http('OPTIONS', '/200001/store-head.jpeg', {
+      host: `qoro-dev.localhost:${s.port}`,
+      origin: 'http://localhost:19006',
+      'access-control-request-method': 'PUT',
+      'access-control-request-headers': 'authorization,content-type,x-oss-date,x-oss-security-token',
+    });
+    expect(r.status).toBe(204);
+    expect(r.headers['access-control-allow-methods']).toContain('PUT');
+    const allowed = String(r.headers['access-control-allow-headers']).split(/,\s*/);
+    expect(allowed).toEqual(expect.arrayContaining(['authorization', 'content-type', 'x-oss-date', 'x-oss-security-token']));
+  });
+
+  it('refuses an unsigned PUT and keeps nothing', async () => {
+    const r = await http('PUT', '/200001/store-head.jpeg', { host: `qoro-dev.localhost:${s.port}`, 'content-type': 'image/jpeg' }, 'x');
+    expect(r.status).toBe(403);
+    expect(r.headers['content-type']).toBe('application/xml');
+    expect(r.text).toContain('<Code>AccessDenied</Code>');
+    expect(ossOf(s.world).objects.size).toBe(0);
+  });
+
+  it('answers NoSuchKey for an object never stored', async () => {
+    const r = await http('GET', '/200001/none.jpeg', { host: `qoro-dev.localhost:${s.port}` });
+    expect(r.status).toBe(404);
+    expect(r.text).toContain('<Code>NoSuchKey</Code>');
+  });
+
+  it('leaves requests to the plain host to the API routes', async () => {
+    const r = await http('GET', '/200001/store-head.jpeg', { host: `localhost:${s.port}` });
+    expect([r.status, r.text]).toEqual([404, 'not found']);
+  });
+});
+
+describe('bucketOfHost', () => {
+  it.each([
+    ['qoro-dev.localhost:8710', 'qoro-dev'],
+    ['QORO-PEMU.localhost', 'qoro-pemu'],
+    ['localhost:8710', undefined],
+    ['127.0.0.1:8710', undefined],
+    ['a.b.localhost', undefined],
+    ['x.localhost', undefined],
+  ])('reads %s as %p', (host, bucket) => {
+    expect(bucketOfHost(host)).toBe(bucket);
+  });
+});

@@ -1,0 +1,28 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+/**
+ * The app's vector images, under the asset names that screens pass around. Metro bundles each
+ * file as an asset (a number on phones, an address on the web) that the image view draws.
+ */
+export const SvgAssets = {
+  'lib/assets/svg/wechat-fill.svg': require('./wechat-fill.svg'),
+  'lib/assets/svg/zhifubao.svg': require('./zhifubao.svg'),
+  'lib/assets/svg/fail.svg': require('./fail.svg'),
+  'lib/assets/svg/error.svg': require('./error.svg'),
+  'lib/assets/svg/hd.svg': require('./hd.svg'),
+  'lib/assets/svg/hd-h.svg': require('./hd-h.svg'),
+  'lib/assets/svg/wd.svg': require('./wd.svg'),
+  'lib/assets/svg/wd-h.svg': require('./wd-h.svg'),
+  'lib/assets/svg/huoDong.svg': require('./huoDong.svg'),
+  'lib/assets/svg/huoDong-h.svg': require('./huoDong-h.svg'),
+  'lib/assets/svg/bianZhu.svg': require('./bianZhu.svg'),
+  'lib/assets/svg/bianZhu-h.svg': require('./bianZhu-h.svg'),
+  'lib/assets/svg/tab-manager.svg': require('./tab-manager.svg'),
+  'lib/assets/svg/tab-manager-h.svg': require('./tab-manager-h.svg'),
+  'lib/assets/svg/local.svg': require('./local.svg'),
+} as const;
+
+export type SvgAssetName = keyof typeof SvgAssets;
+
+export function isSvgAssetName(name: string): name is SvgAssetName {
+  return Object.prototype.hasOwnProperty.call(SvgAssets, name);
+}

@@ -1,0 +1,282 @@
+import { BGoodDetailModel } from '../../httpModels/good/BGoodDetailModel';
+import { BGoodListModel } from '../../httpModels/good/BGoodListModel';
+import { ItemRs } from '../../httpModels/good/ItemRs';
+import type { PriceTimeSpecialModel } from '../../httpModels/good/PriceTimeSpecialModel';
+import { BGroupDetailModel } from '../../httpModels/group/BGroupDetailModel';
+import type { BNewGroupTimePlaceModel } from '../../httpModels/group/BNewGroupTimePlaceModel';
+import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
+import type { JsonMap, JsonValue } from '../../httpModels/jsonRead';
+import { BOrderListHttpModel } from '../../httpModels/order/BOrderListHttpModel';
+import { BPlaceInfoModel } from '../../httpModels/place/BPlaceInfoModel';
+import { BPlaceListModel } from '../../httpModels/place/BPlaceListModel';
+import type { BPlaceModel } from '../../httpModels/place/BPlaceModel';
+import { BPlacePriceInfoModel } from '../../httpModels/place/BPlacePriceInfoModel';
+import type { BPlacePriceModel } from '../../httpModels/place/BPlacePriceModel';
+import type { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
+import { jsonFloat } from '../../vendors/json';
+import { AppInfoManager } from '../AppInfoManager';
+import { BUserInfoManger } from '../BUserInfoManger';
+import { HttpManager } from '../HttpManagerCore';
+import { beginOfDate } from '../vendor/formats';
+import { yuanToCents } from './money';
+import { listReply, recordReply } from './replyShapes';
+
+/** The merchant's tabs of orders, as `getBOrderList` asks for them (not order statuses). */
+export const BOrderListTab = { newOrders: 0, refunded: 1, completed: 2 } as const;
+
+declare module '../HttpManagerCore' {
+  interface HttpManager {
+    getBAllPlaceList(pageNum?: number): Promise<HttpReplyModel<BPlaceListModel>>;
+    createBPlace(cid: number | undefined, cname: string | undefined, name: string | undefined, introduce: string | undefined, placeList?: BPlaceModel[], type?: number): Promise<HttpReplyModel<JsonValue>>;
+    updateBPlace(id: number | undefined, cid: number | undefined, cname: string | undefined, name: string | undefined, introduce: string | undefined, placeList?: BPlaceModel[], type?: number): Promise<HttpReplyModel<JsonValue>>;
+    deleteBPlace(id: number | undefined): Promise<HttpReplyModel<JsonValue>>;
+    /** One day's places with their bookings; an empty list on failure. */
+    getPlaceInfoList(date: Date, cid: number | undefined, itemId: number | undefined, businessId?: string): Promise<HttpReplyModel<BPlaceInfoModel[]>>;
+    /** The good's priced slots on the day of `date`, for the windows asked (every slot when none). */
+    getGoodPriceList(date: Date, dayMomentVOList: BPlacePriceModel[], itemId: number | undefined): Promise<HttpReplyModel<BPlacePriceInfoModel[]>>;
+    getBAllGoodList(businessId?: string, pageNum?: number): Promise<HttpReplyModel<BGoodListModel>>;
+    getBGoodLatestDetail(itemId: number | undefined): Promise<HttpReplyModel<BGoodDetailModel>>;
+    createBGood(...args: GoodArgs): Promise<HttpReplyModel<BGoodDetailModel>>;
+    updateBGood(id: number | undefined, ...args: GoodArgs): Promise<HttpReplyModel<JsonValue>>;
+    onSellBGood(id: number | undefined): Promise<HttpReplyModel<JsonValue>>;
+    offSellBGood(id: number | undefined): Promise<HttpReplyModel<JsonValue>>;
+    deleteBGood(id: number | undefined): Promise<HttpReplyModel<JsonValue>>;
+    startNewGroupFromB(groupTimeRqList: BNewGroupTimePlaceModel[], introduce: string | undefined, itemId: number | undefined, maxNum: number | undefined, minNum: number | undefined, name: string | undefined): Promise<HttpReplyModel<JsonValue>>;
+    /**
+     * `status` is the tab (`BOrderListTab`). Pages by time: `endTime` asks for orders newer than
+     * it, `startTime` for older ones.
+     */
+    getBOrderList(status: number, startTime?: Date, endTime?: Date): Promise<HttpReplyModel<BOrderListHttpModel>>;
+    getOrderDetail(groupId: string | undefined): Promise<HttpReplyModel<BGroupDetailModel>>;
+    /** Accepts (`confirm` true, with the windows and their places) or refuses (with a reason). */
+    operateBOrder(confirm: boolean, groupId: string | undefined, opts?: { groupList?: BNewGroupTimePlaceModel[]; remark?: string }): Promise<HttpReplyModel<JsonValue>>;
+  }
+}
+
+/** What the good form sends for a good, in the order of the create call's arguments. */
+type GoodArgs = [
+  name: string | undefined,
+  introduce: string | undefined,
+  imageUrls: readonly string[],
+  maxCount: number | undefined,
+  minNum: number | undefined,
+  maxNum: number | undefined,
+  /** Minutes. */
+  playTime: number,
+  /** Yuan. */
+  price: number,
+  priceType: number | undefined,
+  cate: BStoreCate,
+  labels: Iterable<string>,
+  siteRqList: readonly BPlaceModel[],
+  itemSpecRqList: readonly PriceTimeSpecialModel[],
+];
+
+const PAGE_SIZE = 20;
+export const NO_MERCHANT_TEXT = '请重新登陆';
+
+const P = {
+  placeList: '/qoro/business/site/getList',
+  placeAdd: '/qoro/business/site/add',
+  placeUpdate: '/qoro/business/site/update',
+  placeDelete: '/qoro/business/site/deleted',
+  siteDateList: '/qoro/business/site/siteDateList',
+  dayPrice: '/qoro/business/item/getDayItemPrice',
+  goodList: '/qoro/business/item/getItemList',
+  goodDetail: '/qoro/business/item/getById',
+  goodAdd: '/qoro/business/item/add',
+  goodUpdate: '/qoro/business/item/update',
+  putAway: '/qoro/business/item/putAway',
+  soldOut: '/qoro/business/item/soldOut',
+  goodDelete: '/qoro/business/item/deleted',
+  addGroup: '/qoro/business/order/addGroup',
+  orderList: '/qoro/business/order/getOrderList',
+  orderDetail: '/qoro/business/order/getOrderDetails',
+  confirm: '/qoro/business/order/confirmOrder',
+} as const;
+
+function businessId(): string | null {
+  return BUserInfoManger.instance.userInfo?.businessId ?? null;
+}
+
+/** The server's own next-page flag is not trusted: a full page may have a next one. */
+function withNextPageFlag<T extends { list?: unknown[]; hasNextPage?: boolean }>(reply: HttpReplyModel<T>): HttpReplyModel<T> {
+  if (reply.data) reply.data.hasNextPage = reply.data.list === undefined || reply.data.list.length >= PAGE_SIZE;
+  return reply;
+}
+
+function relevanceIds(placeList: BPlaceModel[] | undefined): (number | null)[] {
+  return (placeList ?? []).map((p) => p.id ?? null);
+}
+
+/** Each image as {isMain, sort, url}; a repeated address takes the position of its first copy. */
+function imageObjects(imageUrls: readonly string[]): JsonMap[] {
+  return imageUrls.map((url) => {
+    const index = imageUrls.indexOf(url);
+    return { isMain: index === 0 ? 1 : 0, sort: index, url };
+  });
+}
+
+function labelText(labels: Iterable<string>): string | null {
+  const list = [...labels];
+  return list.length === 0 ? null : list.join(',');
+}
+
+/**
+ * The body keys from "cid" to "siteRqList", the same for create and update. The price goes as a
+ * real number of whole cents ("1999.0"): both calls send the same value, and a good saved
+ * without changes keeps its price.
+ */
+function goodBody(args: GoodArgs): Record<string, unknown> {
+  const [name, introduce, imageUrls, maxCount, minNum, maxNum, playTime, price, priceType, cate, labels, siteRqList, itemSpecRqList] = args;
+  return {
+    cid: cate.id ?? null,
+    cname: cate.name ?? null,
+    introduce: introduce ?? null,
+    itemImgRqList: imageObjects(imageUrls),
+    itemSpecRqList,
+    label: labelText(labels),
+    maxCount: maxCount ?? null,
+    maxNum: maxNum ?? null,
+    minNum: minNum ?? null,
+    name: name ?? null,
+    playTime: playTime * 60_000,
+    price: jsonFloat(yuanToCents(price)),
+    priceType: priceType ?? null,
+    siteRqList,
+  };
+}
+
+const proto = HttpManager.prototype;
+
+// ---- places ----
+
+proto.getBAllPlaceList = async function (this: HttpManager, pageNum = 1) {
+  const reply = await this.requestPost(P.placeList, { businessId: businessId(), pageNum, pageSize: PAGE_SIZE });
+  return withNextPageFlag(recordReply(reply, BPlaceListModel.fromJson, P.placeList));
+};
+
+proto.createBPlace = async function (this: HttpManager, cid, cname, name, introduce, placeList, type = 1) {
+  return this.requestPost(P.placeAdd, {
+    businessId: businessId(),
+    cid: cid ?? null,
+    cname: cname ?? null,
+    introduce: introduce ?? null,
+    name: name ?? null,
+    relevanceSiteId: relevanceIds(placeList),
+    type,
+  }) as Promise<HttpReplyModel<JsonValue>>;
+};
+
+proto.updateBPlace = async function (this: HttpManager, id, cid, cname, name, introduce, placeList, type = 1) {
+  return this.requestPost(P.placeUpdate, {
+    businessId: businessId(),
+    id: id ?? null,
+    cid: cid ?? null,
+    cname: cname ?? null,
+    introduce: introduce ?? null,
+    name: name ?? null,
+    relevanceSiteId: relevanceIds(placeList),
+    type,
+  }) as Promise<HttpReplyModel<JsonValue>>;
+};
+
+proto.deleteBPlace = async function (this: HttpManager, id) {
+  return this.requestPost(P.placeDelete, { businessId: businessId(), id: id ?? null }) as Promise<HttpReplyModel<JsonValue>>;
+};
+
+// ---- place-time board ----
+
+proto.getPlaceInfoList = async function (this: HttpManager, date, cid, itemId, givenBusinessId) {
+  const owner = givenBusinessId ?? (AppInfoManager.instance.is2B ? businessId() : null);
+  const reply = await this.requestPost(P.siteDateList, { businessId: owner, date: date.getTime(), cid: cid ?? null, itemId: itemId ?? null });
+  return listReply(reply, BPlaceInfoModel.fromJson, P.siteDateList, { failureValue: [], whenAbsent: 'parseError' });
+};
+
+proto.getGoodPriceList = async function (this: HttpManager, date, dayMomentVOList, itemId) {
+  const reply = await this.requestPost(P.dayPrice, { itemId: itemId ?? null, date: beginOfDate(date).getTime(), dayMomentVOList });
+  return listReply(reply, BPlacePriceInfoModel.fromJson, P.dayPrice, { whenAbsent: 'parseError' });
+};
+
+// ---- goods ----
+
+proto.getBAllGoodList = async function (this: HttpManager, givenBusinessId, pageNum = 1) {
+  let owner: string | null;
+  if (AppInfoManager.instance.is2B) {
+    owner = businessId();
+    // The merchant build lists only the merchant's own goods, so it needs the merchant.
+    if (owner === null) return HttpReplyModel.failure<BGoodListModel>(NO_MERCHANT_TEXT);
+  } else {
+    owner = givenBusinessId ?? null;
+  }
+  const reply = await this.requestPost(P.goodList, { businessId: owner, pageNum, pageSize: PAGE_SIZE });
+  return withNextPageFlag(recordReply(reply, BGoodListModel.fromJson, P.goodList));
+};
+
+proto.getBGoodLatestDetail = async function (this: HttpManager, itemId) {
+  const reply = await this.requestPost(P.goodDetail, { itemId: itemId ?? null, businessId: businessId() });
+  return recordReply(reply, BGoodDetailModel.fromJson, P.goodDetail);
+};
+
+proto.createBGood = async function (this: HttpManager, ...args: GoodArgs) {
+  const reply = await this.requestPost(P.goodAdd, { businessId: businessId(), ...goodBody(args) });
+  return recordReply(reply, (m) => new BGoodDetailModel({ itemRs: ItemRs.fromJson(m) }), P.goodAdd);
+};
+
+proto.updateBGood = async function (this: HttpManager, id, ...args: GoodArgs) {
+  return this.requestPost(P.goodUpdate, { id: id ?? null, businessId: businessId(), ...goodBody(args) }) as Promise<HttpReplyModel<JsonValue>>;
+};
+
+proto.onSellBGood = async function (this: HttpManager, id) {
+  return this.requestPost(P.putAway, { id: id ?? null, businessId: businessId() }) as Promise<HttpReplyModel<JsonValue>>;
+};
+
+proto.offSellBGood = async function (this: HttpManager, id) {
+  return this.requestPost(P.soldOut, { id: id ?? null, businessId: businessId() }) as Promise<HttpReplyModel<JsonValue>>;
+};
+
+proto.deleteBGood = async function (this: HttpManager, id) {
+  return this.requestPost(P.goodDelete, { businessId: businessId(), id: id ?? null }) as Promise<HttpReplyModel<JsonValue>>;
+};
+
+// ---- groups and orders ----
+
+proto.startNewGroupFromB = async function (this: HttpManager, groupTimeRqList, introduce, itemId, maxNum, minNum, name) {
+  return this.requestPost(P.addGroup, {
+    businessId: businessId(),
+    groupTimeRqList,
+    introduce: introduce ?? null,
+    itemId: itemId ?? null,
+    maxNum: maxNum ?? null,
+    minNum: minNum ?? null,
+    name: name ?? null,
+  }) as Promise<HttpReplyModel<JsonValue>>;
+};
+
+proto.getBOrderList = async function (this: HttpManager, status, startTime, endTime) {
+  const reply = await this.requestPost(P.orderList, {
+    businessId: businessId(),
+    startTime: startTime ? startTime.getTime() : null,
+    endTime: endTime ? endTime.getTime() : null,
+    keyword: null,
+    pageNum: 0,
+    pageSize: PAGE_SIZE,
+    status,
+  });
+  return withNextPageFlag(recordReply(reply, BOrderListHttpModel.fromJson, P.orderList));
+};
+
+proto.getOrderDetail = async function (this: HttpManager, groupId) {
+  const reply = await this.requestPost(P.orderDetail, { groupId: groupId ?? null, businessId: businessId() });
+  return recordReply(reply, BGroupDetailModel.fromJson, P.orderDetail);
+};
+
+proto.operateBOrder = async function (this: HttpManager, confirm, groupId, opts = {}) {
+  return this.requestPost(P.confirm, {
+    businessId: businessId(),
+    confirm,
+    groupId: groupId ?? null,
+    remark: opts.remark ?? null,
+    groupTimeRqList: opts.groupList ?? null,
+  }) as Promise<HttpReplyModel<JsonValue>>;
+};

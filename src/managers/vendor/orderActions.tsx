@@ -1,0 +1,130 @@
+import React, { useState, type ReactElement } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { BNewGroupTimePlaceModel } from '../../httpModels/group/BNewGroupTimePlaceModel';
+import type { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
+import type { BSelectedPlaceInfo } from '../../models/BSelectPlace';
+import { BRefusePage } from '../../pages/border/BRefusePage';
+import { debugWarn } from '../../vendors/log';
+import { AppColors, AppTheme } from '../../vendors/theme';
+import { FilledButton } from '../../widgets/buttons';
+import { navigatorContext, type BuildContext } from '../../widgets/overlay/BuildContext';
+import { showDialog } from '../../widgets/overlay/OverlayHost';
+import { HttpManager } from '../HttpManager';
+import { RouteManager } from '../RouteManager';
+import { showSnackBar } from './snackBar';
+
+/**
+ * Opens the place-time board in its place-selection mode for the order and answers the slot
+ * picked for each of its time windows, in window order, or nothing when the merchant went back.
+ */
+export type PlaceSelectionBoard = (context: BuildContext, group: BOrderHttpModel) => Promise<BSelectedPlaceInfo[] | undefined>;
+
+let placeSelectionBoard: PlaceSelectionBoard | undefined;
+
+/** The board screen registers how it is opened; the accept routine does not know the screen. */
+export function setPlaceSelectionBoard(open: PlaceSelectionBoard | undefined): void {
+  placeSelectionBoard = open;
+}
+
+export const INVALID_TIME_TEXT = '无效的时间';
+export const ACCEPTED_TEXT = '接单成功';
+export const MISSING_PLACE_TEXT = '请为每个时段选择场地';
+export const DEFAULT_REFUSE_REASON = '场地不足';
+export const EMPTY_REASON_TEXT = '请填写拒单理由';
+const REASON_MAX_LENGTH = 50;
+
+/**
+ * Accepts an order: the merchant picks a place for each time window on the board, and each
+ * window goes out with its own start and end (its own day included) and the picked place. The
+ * picked slot only chooses the place; the customer's booked times are never replaced by it.
+ */
+export async function acceptOrderClick(group: BOrderHttpModel, context: BuildContext): Promise<boolean> {
+  const windows = group.groupTimeVOS ?? [];
+  if (windows.length === 0 || windows.some((w) => w.startTime === undefined || w.endTime === undefined)) {
+    showSnackBar(INVALID_TIME_TEXT, context);
+    return false;
+  }
+  if (!placeSelectionBoard) {
+    debugWarn('no place-time board is registered for accepting orders');
+    return false;
+  }
+  const picks = await placeSelectionBoard(context, group);
+  if (!picks) return false;
+  if (picks.length > 0 && picks.length !== windows.length) {
+    showSnackBar(MISSING_PLACE_TEXT, context);
+    return false;
+  }
+  const groupList = picks.map(
+    (pick, i) => new BNewGroupTimePlaceModel({ startTime: windows[i].startTime!, endTime: windows[i].endTime!, siteId: pick.placeInfo.siteId, siteName: pick.placeInfo.siteName }),
+  );
+  const reply = await HttpManager.instance.operateBOrder(true, group.groupId, { groupList: groupList.length > 0 ? groupList : undefined });
+  if (!reply.isSuccess) {
+    reply.showErrorSnakbarIfNeed(context);
+    return false;
+  }
+  // The navigator's context: the notice shows even when the calling screen has closed meanwhile.
+  showSnackBar(ACCEPTED_TEXT, navigatorContext);
+  return true;
+}
+
+/** Refuses an order with a reason the merchant types (sent as typed, not trimmed). */
+export async function refuseOrderClick(group: BOrderHttpModel, context: BuildContext): Promise<boolean> {
+  const reason = await showDialog<string>((close) => <RefuseReasonDialog onRefuse={(text) => close(text)} onCancel={() => close()} />);
+  if (reason === undefined) return false;
+  if (reason === '') {
+    showSnackBar(EMPTY_REASON_TEXT, context);
+    return false;
+  }
+  const reply = await HttpManager.instance.operateBOrder(false, group.groupId, { remark: reason });
+  if (!reply.isSuccess) {
+    reply.showErrorSnakbarIfNeed(context);
+    return false;
+  }
+  void RouteManager.push(context, <BRefusePage />);
+  return true;
+}
+
+interface RefuseReasonDialogProps {
+  onRefuse: (reason: string) => void;
+  onCancel: () => void;
+}
+
+function RefuseReasonDialog({ onRefuse, onCancel }: RefuseReasonDialogProps): ReactElement {
+  const [reason, setReason] = useState(DEFAULT_REFUSE_REASON);
+  return (
+    <View style={styles.dialog} testID="RefuseReasonDialog">
+      <Text style={styles.title}>填写拒单理由</Text>
+      <TextInput
+        style={styles.field}
+        value={reason}
+        onChangeText={setReason}
+        maxLength={REASON_MAX_LENGTH}
+        multiline
+        numberOfLines={2}
+        accessibilityLabel="拒单理由"
+        testID="refuse-reason"
+      />
+      <Text style={styles.counter}>
+        {reason.length}/{REASON_MAX_LENGTH}
+      </Text>
+      <View style={styles.buttons}>
+        <FilledButton style={styles.button} onPress={() => onRefuse(reason)}>
+          拒单
+        </FilledButton>
+        <FilledButton style={styles.button} onPress={onCancel}>
+          取消
+        </FilledButton>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { alignSelf: 'stretch', backgroundColor: AppColors.white, borderRadius: 8, padding: 20 },
+  title: { ...AppTheme.text.headline2, textAlign: 'center', marginBottom: 16 },
+  field: { borderWidth: StyleSheet.hairlineWidth, borderColor: AppColors.outlinedBorder, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 6, minHeight: 48, maxHeight: 56, fontSize: 15, color: AppColors.text, textAlignVertical: 'top' },
+  counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: 12, color: AppColors.outlinedBorder },
+  buttons: { flexDirection: 'row', gap: 16, marginTop: 16 },
+  button: { flex: 1 },
+});

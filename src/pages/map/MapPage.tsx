@@ -1,0 +1,334 @@
+import React, { useEffect, useReducer, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { MapPoisInfo } from '../../httpModels/amap/MapPoisInfo';
+import { HttpManager } from '../../managers/HttpManager';
+import { RouteManager } from '../../managers/RouteManager';
+import { VendorManager } from '../../managers/VendorManager';
+import { useReadModel } from '../../models/AppModels';
+import type { LocalSelectModel } from '../../models/LocalSelectModel';
+import { AMapPlatform, type AMapController, type AMapLocationClient } from '../../platform/map/AMapPlatform';
+import { BitmapDescriptors, CameraUpdates, latLngOfReport, PLACE_ZOOM, type CameraPosition, type LatLng, type LocationReport, type MapMarker } from '../../platform/map/mapTypes';
+import { AppSettings } from '../../vendors/AppSettings';
+import { AppColors } from '../../vendors/theme';
+import { Divider } from '../../widgets/Divider';
+import { useBuildContext, type BuildContext } from '../../widgets/overlay/BuildContext';
+import { RefreshList, type RefreshResult } from '../../widgets/RefreshList';
+import { SvgIcon } from '../../widgets/SvgIcon';
+import { CitySelectLeadingWidget } from '../region/CitySelectLeadingWidget';
+import { MapSearchDelegate } from './MapSearchDelegate';
+import { regionFromAddress } from './regionFromAddress';
+import { showSearch } from './SearchDelegate';
+
+export const CENTER_MARKER_ID = 'center';
+
+function aMapApiKey() {
+  return { androidKey: AppSettings.aMapAndroidKey, iosKey: AppSettings.aMapIosKey };
+}
+
+/**
+ * The state of the store-claim map: the camera, the centre marker, the nearby list and the search.
+ * Kept outside React's state because the map and location callbacks read and change it between
+ * redraws; `redraw` asks the screen to draw it again.
+ */
+export class MapPageState {
+  mapController: AMapController | null = null;
+  private _locationManager: AMapLocationClient | null = null;
+  private stopListening: (() => void) | undefined;
+  firstLocate = true;
+  centerPosition: LatLng | null = null;
+  markers: MapMarker[] = [];
+  lastLocation: LocationReport | null = null;
+  maybeList: MapPoisInfo[] | null = null;
+  readonly searchDelegate: MapSearchDelegate;
+  pageNum = 1;
+  // Only the answer to the newest nearby request counts; the centre its list was loaded around.
+  private nearbySeq = 0;
+  private refreshInFlight = false;
+  private listCenter: LatLng | null = null;
+  private regeoSeq = 0;
+  private disposed = false;
+
+  constructor(
+    private readonly context: BuildContext,
+    private readonly localModel: LocalSelectModel,
+    private readonly redraw: () => void,
+  ) {
+    this.searchDelegate = new MapSearchDelegate(localModel);
+  }
+
+  initState(): void {
+    AMapPlatform.setLocationApiKey(aMapApiKey());
+    this._locationManager = AMapPlatform.createLocationClient();
+    this.stopListening = this._locationManager.onLocationChanged((report) => this.onLocation(report));
+    this._locationManager.startLocation();
+    void this._checkPermissions();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.stopListening?.();
+    this._locationManager?.destroy();
+    this.mapController?.dispose();
+  }
+
+  private setState(): void {
+    if (!this.disposed && this.context.mounted) this.redraw();
+  }
+
+  private async _checkPermissions(): Promise<void> {
+    // The answers are not needed: without location the merchant drags the map instead.
+    await AMapPlatform.requestMapPermissions();
+  }
+
+  onLocation(report: LocationReport): void {
+    if (this.disposed) return;
+    this.lastLocation = report;
+    // After the first placement the camera's target is the centre; the locate button re-reads the report.
+    if (this.firstLocate) this.centerPosition = latLngOfReport(report) ?? this.centerPosition;
+    void this.updateCamera();
+  }
+
+  async updateCamera({ followCurrentLocal = false }: { followCurrentLocal?: boolean } = {}): Promise<void> {
+    if (!this.centerPosition || !this.mapController) return;
+    if (!this.firstLocate && !followCurrentLocal) return;
+    if (followCurrentLocal && this.lastLocation) this.centerPosition = latLngOfReport(this.lastLocation) ?? this.centerPosition;
+    const center = this.centerPosition;
+    this.mapController.moveCamera(CameraUpdates.newLatLngZoom(center, PLACE_ZOOM));
+    this.updateUserMarker();
+    void this.refreshMaybeList();
+    if (this.firstLocate) await this.fillRegionFrom(center);
+    this.firstLocate = false;
+  }
+
+  /** Names the region after the first placement, unless a newer placement or the merchant got there first. */
+  private async fillRegionFrom(center: LatLng): Promise<void> {
+    const seq = ++this.regeoSeq;
+    const m = this.localModel;
+    const before = [m.province.name, m.city.name, m.district.name].join('\u0000');
+    const reply = await HttpManager.instance.mapPointToAddress(center);
+    if (this.disposed || seq !== this.regeoSeq || !reply.isSuccess) return;
+    if ([m.province.name, m.city.name, m.district.name].join('\u0000') !== before) return;
+    const c = reply.data?.addressComponent;
+    const region = regionFromAddress(m, { province: c?.province, city: c?.city, district: c?.district });
+    if (region) m.setRegion(region.province, region.city, region.district);
+  }
+
+  updateUserMarker(): void {
+    if (!this.centerPosition) return;
+    this.markers = [{ id: CENTER_MARKER_ID, position: this.centerPosition, icon: BitmapDescriptors.defaultMarkerWithHue(BitmapDescriptors.hueOrange) }];
+    this.setState();
+  }
+
+  async refreshMaybeList(): Promise<void> {
+    const center = this.centerPosition;
+    if (!center) return;
+    const seq = ++this.nearbySeq;
+    this.refreshInFlight = true;
+    const reply = await HttpManager.instance.mapSearchLocalAround(center, 1);
+    if (this.disposed || seq !== this.nearbySeq) return;
+    this.refreshInFlight = false;
+    if (reply.isSuccess) {
+      this.maybeList = reply.data ?? [];
+      this.listCenter = center;
+      this.pageNum = 2;
+      this.setState();
+    } else {
+      VendorManager.showSnackBar(reply.errorMsg, this.context);
+    }
+  }
+
+  /** The list's load-more: the next page around the centre the list was loaded for. */
+  async onLoad(): Promise<RefreshResult> {
+    // A new page 1 is on its way and will replace the list; a page of the old list would be lost.
+    if (this.refreshInFlight) return 'success';
+    const center = this.listCenter ?? this.centerPosition;
+    if (!center) return 'success';
+    const seq = ++this.nearbySeq;
+    const page = this.pageNum;
+    const reply = await HttpManager.instance.mapSearchLocalAround(center, page);
+    if (this.disposed || seq !== this.nearbySeq) return 'success';
+    if (!reply.isSuccess) {
+      VendorManager.showSnackBar(reply.errorMsg, this.context);
+      return 'fail';
+    }
+    this.maybeList = [...(this.maybeList ?? []), ...(reply.data ?? [])];
+    this.pageNum = page + 1;
+    this.setState();
+    return 'success';
+  }
+
+  onMapCreated = (controller: AMapController): void => {
+    this.mapController = controller;
+    this.setState();
+    void this.updateCamera();
+  };
+
+  onCameraMove = (position: CameraPosition): void => {
+    this.centerPosition = position.target;
+    this.updateUserMarker();
+  };
+
+  onCameraMoveEnd = (position: CameraPosition): void => {
+    this.centerPosition = position.target;
+    this.updateUserMarker();
+    void this.refreshMaybeList();
+  };
+
+  async searchClick(): Promise<void> {
+    const poi = await showSearch(this.context, this.searchDelegate);
+    if (poi && !this.disposed && this.context.mounted) this.didSelectPosition(poi);
+  }
+
+  onTapCell(poi: MapPoisInfo): void {
+    this.didSelectPosition(poi);
+  }
+
+  didSelectPosition(poi: MapPoisInfo): void {
+    this.localModel.selectedPositon = poi;
+    RouteManager.pop(this.context);
+  }
+
+  cancelClick(): void {
+    RouteManager.pop(this.context);
+  }
+}
+
+/** The store-claim map: drag until the nearby list holds the store, or search for it, and tap it. */
+export function MapPage(): ReactElement {
+  const context = useBuildContext();
+  const localModel = useReadModel('LocalSelectModel');
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new MapPageState(context, localModel, redraw));
+  const { height: H } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  const panel = H / 2 + insets.bottom;
+  const mapHeight = Math.max(0, H - panel - insets.top - 52);
+  const { AMapView } = AMapPlatform;
+
+  return (
+    <View style={styles.page} testID="MapPage">
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <View style={styles.barRow}>
+          <CitySelectLeadingWidget />
+          <Pressable onPress={() => void state.searchClick()} style={styles.searchBox} testID="map-search-box" accessibilityRole="search">
+            <Text style={styles.searchPlaceholder} numberOfLines={1}>
+              请输入完整门店名
+            </Text>
+          </Pressable>
+          <Pressable onPress={() => state.cancelClick()} style={styles.cancel} accessibilityRole="button" testID="map-cancel">
+            <Text style={styles.cancelText}>取消</Text>
+          </Pressable>
+        </View>
+      </View>
+      <View style={styles.body}>
+        <AMapView
+          apiKey={aMapApiKey()}
+          myLocationEnabled
+          markers={state.markers}
+          onMapCreated={state.onMapCreated}
+          onCameraMove={state.onCameraMove}
+          onCameraMoveEnd={state.onCameraMoveEnd}
+          style={[styles.map, { height: mapHeight }]}
+          testID="map-view"
+        />
+        <View style={[styles.panel, { height: panel }]} testID="map-panel">
+          {state.maybeList && state.maybeList.length > 0 ? (
+            <RefreshList<MapPoisInfo>
+              data={state.maybeList}
+              keyExtractor={(poi, index) => `${index}:${poi.id ?? ''}`}
+              renderItem={(poi) => <NearbyRow poi={poi} onTap={() => state.onTapCell(poi)} />}
+              onLoad={() => state.onLoad()}
+              testID="map-nearby-list"
+            />
+          ) : (
+            <View style={styles.hint}>
+              <Text style={styles.hintText}>移动地图选取位置</Text>
+            </View>
+          )}
+        </View>
+        <Pressable
+          onPress={() => void state.updateCamera({ followCurrentLocal: true })}
+          style={[styles.locate, { bottom: panel + 12 }]}
+          accessibilityRole="button"
+          accessibilityLabel="定位"
+          testID="map-locate-button"
+        >
+          <SvgIcon name="lib/assets/svg/local.svg" size={24} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function NearbyRow({ poi, onTap }: { poi: MapPoisInfo; onTap: () => void }): ReactElement {
+  return (
+    <Pressable onPress={onTap} testID="map-nearby-row" accessibilityRole="button" style={({ pressed }) => [pressed ? styles.pressed : null]}>
+      <View style={styles.row}>
+        <View style={styles.rowText}>
+          <Text style={styles.rowTitle} numberOfLines={1}>
+            {poi.name ?? ''}
+          </Text>
+          <Text style={styles.rowSubtitle} numberOfLines={2}>
+            {poi.address ?? ''}
+          </Text>
+        </View>
+        <Text style={styles.rowTrailing}>{poi.distance === undefined ? '' : `${poi.distance}m`}</Text>
+      </View>
+      <Divider indent={16} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  bar: { backgroundColor: AppColors.white, zIndex: 2 },
+  barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  searchBox: { flex: 1, height: 36, borderRadius: 18, backgroundColor: '#F2F2F2', justifyContent: 'center', paddingHorizontal: 14, marginHorizontal: 4 },
+  searchPlaceholder: { fontSize: 14, color: '#999999' },
+  cancel: { minHeight: 36, paddingHorizontal: 10, justifyContent: 'center' },
+  cancelText: { fontSize: 14, color: AppColors.text },
+  body: { flex: 1 },
+  map: { position: 'absolute', top: 0, left: 0, right: 0 },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+    paddingTop: 8,
+  },
+  hint: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  hintText: { fontSize: 14, color: '#666666' },
+  locate: {
+    position: 'absolute',
+    right: 12,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  rowText: { flex: 1, marginRight: 12 },
+  rowTitle: { fontSize: 16, color: AppColors.text },
+  rowSubtitle: { fontSize: 13, color: '#888888', marginTop: 4 },
+  rowTrailing: { fontSize: 13, color: '#666666' },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.05)' },
+});

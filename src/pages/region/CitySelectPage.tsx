@@ -1,0 +1,38 @@
+import React, { useCallback, type ReactElement } from 'react';
+
+import type { CityModel } from '../../httpModels/amap/CityModel';
+import type { ProvinceModel } from '../../httpModels/amap/ProvinceModel';
+import { HttpManager } from '../../managers/HttpManager';
+import { RouteManager } from '../../managers/RouteManager';
+import { useReadModel } from '../../models/AppModels';
+import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { DistirctSelectPage } from './DistrictSelectPage';
+import { RegionList } from './RegionList';
+
+export interface CitySelectPageProps {
+  /** The province chosen on the previous picker; absent: the one the app's region holds. */
+  province?: ProvinceModel;
+}
+
+/** Lists the cities of the chosen province and hands both down to the district picker. */
+export function CitySelectPage({ province: given }: CitySelectPageProps): ReactElement {
+  const context = useBuildContext();
+  const localModel = useReadModel('LocalSelectModel');
+  // Fixed when the picker opens, so that the list and the chain agree on one province.
+  const [province] = React.useState(() => given ?? localModel.province);
+  const getAllProvince = useCallback(() => HttpManager.instance.mapGetAllCityInProvince(province.name ?? ''), [province]);
+  const tapCell = (city: CityModel) => {
+    void RouteManager.push(context, <DistirctSelectPage province={province} city={city} />);
+  };
+  return (
+    <RegionList<CityModel>
+      title="请选择城市"
+      leading="back"
+      getAllProvince={getAllProvince}
+      selectedName={(m) => m.city.name}
+      tapCell={tapCell}
+      emptyMessage="该省份下没有可选的城市"
+      testIDPrefix="city"
+    />
+  );
+}

@@ -1,0 +1,32 @@
+import React, { type ReactElement } from 'react';
+
+import type { ProvinceModel } from '../../httpModels/amap/ProvinceModel';
+import { HttpManager } from '../../managers/HttpManager';
+import { RouteManager } from '../../managers/RouteManager';
+import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { CitySelectPage } from './CitySelectPage';
+import { RegionList } from './RegionList';
+
+const getAllProvince = () => HttpManager.instance.mapGetAllProvince();
+
+/**
+ * The first of the three region pickers. The province chosen here travels down the chain; the app's
+ * region changes only when a district is chosen at the end, so backing out leaves it as it was.
+ */
+export function ProvinceSelectPage(): ReactElement {
+  const context = useBuildContext();
+  const tapCell = (province: ProvinceModel) => {
+    void RouteManager.push(context, <CitySelectPage province={province} />);
+  };
+  return (
+    <RegionList<ProvinceModel>
+      title="请选择省份"
+      leading="close"
+      getAllProvince={getAllProvince}
+      selectedName={(m) => m.province.name}
+      tapCell={tapCell}
+      emptyMessage="没有可选的省份"
+      testIDPrefix="province"
+    />
+  );
+}

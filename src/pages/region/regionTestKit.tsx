@@ -1,0 +1,83 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { type ReactElement } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { RouteManager } from '../../managers/RouteManager';
+import { navigationHistory } from '../../managers/navigation';
+import { AppModelsProvider, useReadModel, useWatchModel } from '../../models/AppModels';
+import type { LocalSelectModel } from '../../models/LocalSelectModel';
+import { AppNavigator } from '../../widgets/AppNavigator';
+import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { CitySelectLeadingWidget } from './CitySelectLeadingWidget';
+
+/** Lets pending promises, timers of 0 ms and the navigator's state changes run. */
+export async function settle(times = 3): Promise<void> {
+  for (let i = 0; i < times; i++) {
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+  }
+}
+
+export interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+}
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+export function regionText(m: LocalSelectModel): string {
+  return `${m.province.name}/${m.city.name}/${m.district.name}`;
+}
+
+/** The screen the flows under test return to: pushed under "stopPop", as registration does. */
+function StopPopHost({ page }: { page?: ReactElement }): ReactElement {
+  const m = useWatchModel('LocalSelectModel');
+  return (
+    <View testID="stop-pop-host">
+      {page ?? <CitySelectLeadingWidget />}
+      <Text testID="host-region">{regionText(m)}</Text>
+    </View>
+  );
+}
+
+/**
+ * Renders the merchant app's navigator with a home screen that opens `page` (default: a host with
+ * the city selector) under the route name "stopPop". Returns the app's region model.
+ */
+export async function renderMerchantApp(page?: ReactElement): Promise<{ model: LocalSelectModel; open: () => Promise<void>; routeCount: () => number }> {
+  let model: LocalSelectModel | undefined;
+  function Home(): ReactElement {
+    model = useReadModel('LocalSelectModel');
+    const context = useBuildContext();
+    return (
+      <Pressable testID="open-stop-pop" onPress={() => void RouteManager.push(context, <StopPopHost page={page} />, { name: 'stopPop' })}>
+        <Text>home</Text>
+      </Pressable>
+    );
+  }
+  render(
+    <AppModelsProvider is2B>
+      <AppNavigator home={Home} />
+    </AppModelsProvider>,
+  );
+  await settle();
+  return {
+    model: model!,
+    open: async () => {
+      fireEvent.press(screen.getByTestId('open-stop-pop'));
+      await settle();
+    },
+    routeCount: () => navigationHistory.history.length,
+  };
+}
+
+/** The back or close control of the page on top (the pages below stay rendered). */
+export function pressTopLeading(): void {
+  const all = screen.getAllByTestId('topbar-leading');
+  fireEvent.press(all[all.length - 1]);
+}

@@ -1,0 +1,92 @@
+/**
+ * @jest-environment jsdom
+ */
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The list under the web renderer, driven by real DOM mouse and touch events: what the browser
+// build does with a drag.
+jest.mock('react-native', () => require('react-native-web'));
+
+import React, { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { Text } from 'react-native';
+
+import { RefreshList } from './RefreshList';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let host: HTMLDivElement;
+let root: Root;
+
+beforeEach(() => {
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+function mount(onRefresh: () => Promise<void>, onLoad: () => Promise<void>) {
+  act(() => {
+    root.render(
+      <RefreshList<string> testID="list" data={['a', 'b']} keyExtractor={(r) => r} renderItem={(r) => <Text>{`row ${r}`}</Text>} onRefresh={onRefresh} onLoad={onLoad} />,
+    );
+  });
+  return host.querySelector('[data-testid="list"]') as HTMLElement;
+}
+
+function mouse(target: Element, type: string, y: number) {
+  const e = new MouseEvent(type, { bubbles: true, cancelable: true, clientX: 50, clientY: y, button: 0, buttons: type === 'mouseup' ? 0 : 1 });
+  // jsdom leaves out the page coordinates that browsers give.
+  Object.defineProperties(e, { pageX: { value: 50 }, pageY: { value: y } });
+  target.dispatchEvent(e);
+}
+
+function touch(target: Element, type: string, y: number) {
+  const t = { identifier: 1, target, clientX: 50, clientY: y, pageX: 50, pageY: y, screenX: 50, screenY: y };
+  const list = type === 'touchend' ? [] : [t];
+  const e = new Event(type, { bubbles: true, cancelable: true }) as Event & Record<string, unknown>;
+  Object.assign(e, { touches: list, targetTouches: list, changedTouches: [t] });
+  target.dispatchEvent(e);
+}
+
+const text = () => host.textContent ?? '';
+
+describe('RefreshList on the web', () => {
+  it.each([
+    { input: 'mouse', send: mouse, down: 'mousedown', move: 'mousemove', up: 'mouseup' },
+    { input: 'touch', send: touch, down: 'touchstart', move: 'touchmove', up: 'touchend' },
+  ])('a $input drag down from the top refreshes, one up past the end loads', async ({ send, down, move, up }) => {
+    const onRefresh = jest.fn(() => new Promise<void>(() => {}));
+    const onLoad = jest.fn(() => new Promise<void>(() => {}));
+    mount(onRefresh, onLoad);
+    const row = [...host.querySelectorAll('div')].find((d) => d.textContent === 'row a')!;
+
+    act(() => {
+      send(row, down, 100);
+      send(row, move, 110);
+      send(row, move, 300);
+    });
+    expect(text()).toContain('松开后开始刷新');
+    act(() => send(row, up, 300));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(text()).toContain('正在刷新...');
+    await act(async () => {});
+
+    // A second list for the load, so the first task does not hold it.
+    act(() => root.unmount());
+    root = createRoot(host);
+    mount(jest.fn(() => new Promise<void>(() => {})), onLoad);
+    const row2 = [...host.querySelectorAll('div')].find((d) => d.textContent === 'row b')!;
+    act(() => {
+      send(row2, down, 400);
+      send(row2, move, 390);
+      send(row2, move, 200);
+    });
+    expect(text()).toContain('松开后开始加载');
+    act(() => send(row2, up, 200));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(text()).toContain('正在加载...');
+  });
+});
