@@ -255,6 +255,11 @@ describe('places, goods and the priced day', () => {
     const merged = list.list.find((p: { type: number }) => p.type === 2);
     expect([merged.relevanceSiteId, merged.siteRsList.map((p: { name: string }) => p.name)]).toEqual([st.places.map((p) => p.id), ['甲', '乙']]);
     expect((await post('/qoro/business/site/add', { ...st.b, cid: 101, cname: null, introduce: null, name: '甲', relevanceSiteId: [], type: 1 }, st.bToken)).msg).toBe('场地名称已存在');
+    await ok('/qoro/business/site/add', { ...st.b, cid: 102, cname: '篮球', introduce: null, name: '丙', relevanceSiteId: [], type: 1 }, st.bToken);
+    const bing = (await ok('/qoro/business/site/getList', { ...st.b, pageNum: 1, pageSize: 20 }, st.bToken)).list.find((p: { name: string }) => p.name === '丙');
+    const mixed = { ...st.b, cid: 101, cname: null, introduce: null, name: '混合', type: 2 };
+    expect((await post('/qoro/business/site/add', { ...mixed, relevanceSiteId: [st.places[0].id, bing.id] }, st.bToken)).msg).toBe('合并场地须为同一类型的场地');
+    expect((await post('/qoro/business/site/add', { ...mixed, relevanceSiteId: [st.places[0].id, st.places[0].id] }, st.bToken)).msg).toBe('合并场地至少选择两个场地');
     expect((await post('/qoro/business/site/deleted', { ...st.b, id: st.places[0].id }, st.bToken)).msg).toBe('该场地已被合并场地使用，不能删除');
 
     // A booking on the merged place holds both of its members.

@@ -56,7 +56,8 @@ function ownOrder(m: MarketState, who: CustomerAccount, orderId: unknown): Order
 }
 
 function activeOrderIn(m: MarketState, userId: string, groupId: string): Order | undefined {
-  return [...m.orders.values()].find((o) => o.userId === userId && o.groupId === groupId && [S.waitingPayment, S.waitingMerchant, S.forming, S.formed].includes(o.status as never));
+  const active: number[] = [S.waitingPayment, S.waitingMerchant, S.forming, S.formed];
+  return [...m.orders.values()].find((o) => o.userId === userId && o.groupId === groupId && active.includes(o.status));
 }
 
 // ---- browsing, open to everyone ----

@@ -48,7 +48,7 @@ const TAB_STATUSES: Record<number, number[]> = {
   2: [S.done],
 };
 
-const ACTIVE_GROUP = [S.waitingPayment, S.waitingMerchant, S.forming, S.formed];
+const ACTIVE_GROUP: number[] = [S.waitingPayment, S.waitingMerchant, S.forming, S.formed];
 
 function ownPlace(m: MarketState, who: MerchantAccount, id: unknown): Place | undefined {
   const p = typeof id === 'number' ? m.places.get(id) : undefined;
@@ -72,12 +72,13 @@ function readPlace(m: MarketState, who: MerchantAccount, b: Body, selfId?: numbe
   if (placesOf(m, who.businessId).some((p) => p.name === name && p.id !== selfId)) return fail('场地名称已存在');
   let members: number[] = [];
   if (type === 2) {
-    const ids = b.relevanceSiteId;
-    if (!Array.isArray(ids) || ids.length < 2) return fail('合并场地至少选择两个场地');
-    members = [...new Set(ids as unknown[])] as number[];
-    for (const id of members) {
+    const ids = Array.isArray(b.relevanceSiteId) ? [...new Set(b.relevanceSiteId as unknown[])] : [];
+    if (ids.length < 2) return fail('合并场地至少选择两个场地');
+    for (const id of ids) {
       const p = ownPlace(m, who, id);
       if (!p || p.type !== 1 || p.id === selfId) return fail('场地不存在');
+      if (p.cid !== cid) return fail('合并场地须为同一类型的场地');
+      members.push(p.id);
     }
   }
   return { name, cid, cname: text(b, 'cname'), introduce: text(b, 'introduce'), type, relevanceSiteId: members };
@@ -121,10 +122,9 @@ function placeUpdate(world: World, req: Req): Res {
   if (!place) return fail('场地不存在');
   const fields = readPlace(m, who, b, place.id);
   if (isReply(fields)) return fields;
-  if (fields.type === 1 && place.type === 1) {
-    const holders = [...m.places.values()].filter((p) => p.type === 2 && p.relevanceSiteId.includes(place.id));
-    if (holders.some((p) => p.cid !== fields.cid)) return fail('该场地已被合并场地使用，不能修改类型');
-  }
+  // A member of a merged place has to stay a real place of the merged place's type.
+  const holders = [...m.places.values()].filter((p) => p.type === 2 && p.relevanceSiteId.includes(place.id));
+  if (holders.some((p) => fields.type !== 1 || p.cid !== fields.cid)) return fail('该场地已被合并场地使用，不能修改类型');
   Object.assign(place, fields);
   for (const w of [...m.groups.values()].flatMap((g) => g.windows)) if (w.siteId === place.id) w.siteName = place.name;
   return ok();
@@ -332,7 +332,7 @@ function goodDetail(world: World, req: Req): Res {
   const good = ownGood(m, who, bodyOf(req).itemId);
   if (!good) return fail('商品不存在');
   settle(world);
-  const groups = [...m.groups.values()].filter((g) => g.itemId === good.id && ACTIVE_GROUP.includes(g.status as never) && g.status !== S.waitingPayment);
+  const groups = [...m.groups.values()].filter((g) => g.itemId === good.id && ACTIVE_GROUP.includes(g.status) && g.status !== S.waitingPayment);
   return ok({ itemRs: itemRsJson(world, good, req), groupRsList: groups.map((g) => groupJson(world, g, req)), commentListRs: [] });
 }
 
@@ -377,7 +377,7 @@ function goodDelete(world: World, req: Req): Res {
   const m = marketOf(world);
   const good = ownGood(m, who, bodyOf(req).id);
   if (!good) return fail('商品不存在');
-  if ([...m.groups.values()].some((g) => g.itemId === good.id && ACTIVE_GROUP.includes(g.status as never))) return fail('商品有进行中的订单，不能删除');
+  if ([...m.groups.values()].some((g) => g.itemId === good.id && ACTIVE_GROUP.includes(g.status))) return fail('商品有进行中的订单，不能删除');
   m.goods.delete(good.id);
   return ok();
 }

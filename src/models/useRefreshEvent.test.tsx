@@ -13,6 +13,15 @@ function Listening({ onRefresh }: { onRefresh: (e: RefreshListEvent) => void }) 
   return <Text>goods</Text>;
 }
 
+describe('VendorManager.eventBus', () => {
+  it('is one bus for the whole run, there once init has run', async () => {
+    await VendorManager.instance.init();
+    const bus = VendorManager.instance.eventBus;
+    await VendorManager.instance.init();
+    expect(VendorManager.instance.eventBus).toBe(bus);
+  });
+});
+
 describe('useRefreshEvent', () => {
   beforeAll(() => VendorManager.instance.init());
 

@@ -13,10 +13,12 @@ export interface SvgIconProps {
   height?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Draws every visible pixel of the image in this colour. */
+  tintColor?: string;
 }
 
 /** One of the app's vector images, scaled to fit its box. An unknown name keeps the box empty. */
-export function SvgIcon({ name, size = 24, width, height, style, testID }: SvgIconProps): ReactElement {
+export function SvgIcon({ name, size = 24, width, height, style, testID, tintColor }: SvgIconProps): ReactElement {
   const box = { width: width ?? size, height: height ?? size };
   if (!isSvgAssetName(name)) {
     debugWarn('SvgIcon: no asset named', name);
@@ -24,7 +26,7 @@ export function SvgIcon({ name, size = 24, width, height, style, testID }: SvgIc
   }
   return (
     <View style={[box, style]} testID={testID ?? name}>
-      <Image source={SvgAssets[name]} style={box} contentFit="contain" accessible={false} />
+      <Image source={SvgAssets[name]} style={box} contentFit="contain" accessible={false} tintColor={tintColor} />
     </View>
   );
 }

@@ -7,6 +7,7 @@ export const SvgAssets = {
   'lib/assets/svg/wechat-fill.svg': require('./wechat-fill.svg'),
   'lib/assets/svg/zhifubao.svg': require('./zhifubao.svg'),
   'lib/assets/svg/fail.svg': require('./fail.svg'),
+  'lib/assets/svg/success.svg': require('./success.svg'),
   'lib/assets/svg/error.svg': require('./error.svg'),
   'lib/assets/svg/hd.svg': require('./hd.svg'),
   'lib/assets/svg/hd-h.svg': require('./hd-h.svg'),
@@ -19,6 +20,10 @@ export const SvgAssets = {
   'lib/assets/svg/tab-manager.svg': require('./tab-manager.svg'),
   'lib/assets/svg/tab-manager-h.svg': require('./tab-manager-h.svg'),
   'lib/assets/svg/local.svg': require('./local.svg'),
+  'lib/assets/svg/cam.svg': require('./cam.svg'),
+  'lib/assets/svg/boy.svg': require('./boy.svg'),
+  'lib/assets/svg/girl.svg': require('./girl.svg'),
+  'lib/assets/svg/boyorgirl.svg': require('./boyorgirl.svg'),
 } as const;
 
 export type SvgAssetName = keyof typeof SvgAssets;

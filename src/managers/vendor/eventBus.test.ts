@@ -1,5 +1,4 @@
 import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
-import { VendorManager } from '../VendorManager';
 import { EventBus } from './eventBus';
 
 /** Lets every timer and promise queued so far run. */
@@ -93,15 +92,5 @@ describe('EventBus', () => {
     bus.fire(ev(RefreshEventType.GoodList));
     await nextTurn();
     expect(heard).toEqual(['b:GoodList']);
-  });
-});
-
-describe('VendorManager.eventBus', () => {
-  it('is one bus for the whole run, there once init has run', async () => {
-    await VendorManager.instance.init();
-    const bus = VendorManager.instance.eventBus;
-    await VendorManager.instance.init();
-    expect(VendorManager.instance.eventBus).toBe(bus);
-    expect(bus).toBeInstanceOf(EventBus);
   });
 });

@@ -1,9 +1,14 @@
 import { GroupTimeVo } from '../../httpModels/group/GroupTimeVo';
 import { JsonFloat } from '../../vendors/json';
-import { VendorManager } from '../VendorManager';
+import * as V from './formats';
+
+// Who is signed in, as the user managers would tell it.
+const mockSession: { is2B: boolean; merchant?: { businessId?: string }; customer?: { userId?: string } } = { is2B: false };
+jest.mock('../AppInfoManager', () => ({ AppInfoManager: { instance: { get is2B() { return mockSession.is2B; } } } }));
+jest.mock('../UserInfoManger', () => ({ UserInfoManger: { instance: { get userInfo() { return mockSession.customer; } } } }));
+jest.mock('../BUserInfoManger', () => ({ BUserInfoManger: { instance: { get userInfo() { return mockSession.merchant; } } } }));
 
 // The examples assume the phone's clock in UTC+8 (TZ=Asia/Shanghai).
-const V = VendorManager;
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
 
 describe('dates and times of day', () => {
@@ -180,27 +185,14 @@ describe('map-service texts and coordinates', () => {
 });
 
 describe('userIdHelper', () => {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const { AppInfoManager } = require('../AppInfoManager') as typeof import('../AppInfoManager');
-  const { UserInfoManger } = require('../UserInfoManger') as typeof import('../UserInfoManger');
-  const { BUserInfoManger } = require('../BUserInfoManger') as typeof import('../BUserInfoManger');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-
-  afterEach(() => {
-    jest.restoreAllMocks();
-    UserInfoManger.instance.userInfo = undefined;
-    BUserInfoManger.instance.userInfo = undefined;
-  });
-
   it.each([
     ['merchant signed in', true, { businessId: 'B77' }, { userId: 'U1' }, 'B77'],
     ['customer signed in', false, { businessId: 'B77' }, { userId: 'U1' }, 'U1'],
     ['merchant without id', true, {}, { userId: 'U1' }, 'noid'],
+    ['customer with an empty id', false, undefined, { userId: '' }, 'noid'],
     ['nobody signed in', false, undefined, undefined, 'noid'],
   ])('%s', (_name, is2B, merchant, customer, id) => {
-    jest.spyOn(AppInfoManager.instance, 'is2B', 'get').mockReturnValue(is2B);
-    BUserInfoManger.instance.userInfo = merchant as never;
-    UserInfoManger.instance.userInfo = customer as never;
+    Object.assign(mockSession, { is2B, merchant, customer });
     expect(V.userIdHelper()).toBe(id);
   });
 });

@@ -1,13 +1,177 @@
-import React, { type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
 
-// Placeholder: the sign-in screen is being built.
-export function LoginPage(): ReactElement {
-  return (
-    <View style={styles.fill} testID="LoginPage">
-      <Text>登陆</Text>
-    </View>
+import { AppInfoManager } from '../../managers/AppInfoManager';
+import { BUserInfoManger } from '../../managers/BUserInfoManger';
+import { HttpManager } from '../../managers/HttpManager';
+import { INVALID_SIGN_IN } from '../../managers/http/accountApi';
+import { navigationHistory } from '../../managers/navigation';
+import { RouteManager } from '../../managers/RouteManager';
+import { UserInfoManger } from '../../managers/UserInfoManger';
+import { VendorManager } from '../../managers/VendorManager';
+import { debugWarn, errorKind } from '../../vendors/log';
+import { AppColors } from '../../vendors/theme';
+import { FilledButton, TextButton } from '../../widgets/buttons';
+import { Form, FormKey, useTextEditingController } from '../../widgets/formState';
+import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
+import { navigatorContext, useBuildContext, type BuildContext } from '../../widgets/overlay/BuildContext';
+import { usePhoneSuggestions } from '../../widgets/phoneSuggestions';
+import { TapDissmissKeyboardWidget } from '../../widgets/TapDismissKeyboardWidget';
+import { TextFormFieldWithCloseButton } from '../../widgets/TextFormFieldWithCloseButton';
+import { BMainPage } from '../bmain/BMainPage';
+import { MainPage } from '../main/MainPage';
+import { passwordValidator, phoneValidator, SIGN_IN_NOT_SAVED } from './accountForm';
+import { LoginWithVerCodePage } from './LoginWithVerCodePage';
+import { RegisterPage } from './RegisterPage';
+
+function useRouteCount(): number {
+  return useSyncExternalStore(
+    (l) => navigationHistory.subscribe(l),
+    () => navigationHistory.history.length,
+    () => navigationHistory.history.length,
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+/** Sign-in by phone and password, for both builds; the body of either shell while nobody is signed in. */
+export function LoginPage(): ReactElement {
+  const context = useBuildContext();
+  const formKey = useMemo(() => new FormKey(), []);
+  const phoneController = useTextEditingController();
+  const passwordController = useTextEditingController();
+  const [isLoading, setLoading] = useState(false);
+  const { suggestionsCallback } = usePhoneSuggestions();
+  const routeCount = useRouteCount();
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const is2B = AppInfoManager.instance.is2B;
+
+  useEffect(() => {
+    void VendorManager.showAlertProtocolIfNeed(context);
+  }, [context]);
+
+  const loginClick = async (ctx: BuildContext): Promise<void> => {
+    Keyboard.dismiss();
+    if (!formKey.currentState?.validate()) return;
+    setLoading(true);
+    const phone = phoneController.text.trim();
+    const password = passwordController.text;
+    let errorMsg: string | undefined;
+    try {
+      errorMsg = is2B ? await signInMerchant(ctx, phone, password) : await signInCustomer(ctx, phone, password);
+    } catch (e) {
+      debugWarn('storing the signed-in user failed', errorKind(e));
+      errorMsg = SIGN_IN_NOT_SAVED;
+    }
+    if (ctx.mounted) setLoading(false);
+    // The screen may have been replaced by now: the notice goes to the navigator, which stays.
+    if (errorMsg !== undefined) VendorManager.showSnackBar(errorMsg, navigatorContext);
+  };
+
+  return (
+    <LoadingContainerWidget isLoading={isLoading} isError={false}>
+      <TapDissmissKeyboardWidget>
+        <ScrollView style={styles.fill} contentContainerStyle={[styles.content, { paddingTop: top }]} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled" testID="LoginPage">
+          <View style={styles.topRow}>
+            {is2B && routeCount >= 2 ? (
+              <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={() => RouteManager.pop(context)} style={styles.close} testID="login-close">
+                <Svg width={24} height={24} viewBox="0 0 24 24">
+                  <Path d="M6 6 L18 18 M18 6 L6 18" stroke={AppColors.text} strokeWidth={2} strokeLinecap="round" />
+                </Svg>
+              </Pressable>
+            ) : null}
+          </View>
+          <Text style={styles.heading} accessibilityRole="header">
+            登陆
+          </Text>
+          <Form formKey={formKey}>
+            <TextFormFieldWithCloseButton
+              controller={phoneController}
+              label="手机号"
+              hint="请输入手机号"
+              validator={phoneValidator}
+              suggestionsCallback={suggestionsCallback}
+              onSuggestionSelected={(s) => {
+                phoneController.text = s;
+              }}
+              testID="login-phone"
+            />
+            <TextFormFieldWithCloseButton
+              controller={passwordController}
+              label="密码"
+              hint="请输入密码"
+              validator={passwordValidator}
+              prefixGap={35.0}
+              maxLength={30}
+              obscureText
+              testID="login-password"
+            />
+            <View style={styles.links}>
+              <TextButton onPress={() => loginWithVerCodeClick(context)} testID="login-with-code">
+                验证码登陆
+              </TextButton>
+              <View style={styles.register}>
+                <Text style={styles.registerHint}>还没有账号？</Text>
+                <TextButton onPress={() => registeClick(context)} testID="login-register">
+                  立即注册
+                </TextButton>
+              </View>
+            </View>
+            <FilledButton onPress={() => void loginClick(context)} style={styles.button} testID="login-submit">
+              登陆
+            </FilledButton>
+          </Form>
+        </ScrollView>
+      </TapDissmissKeyboardWidget>
+    </LoadingContainerWidget>
+  );
+}
+
+function loginWithVerCodeClick(context: BuildContext): void {
+  void RouteManager.push(context, <LoginWithVerCodePage />);
+}
+
+function registeClick(context: BuildContext): void {
+  void RouteManager.push(context, <RegisterPage />);
+}
+
+/**
+ * The merchant is signed in (and stored) before the business information is asked for, since that
+ * request goes out under the new token. A failure of that request still opens the shell, which
+ * asks again by itself. Returns the error text to show, if any.
+ */
+async function signInMerchant(context: BuildContext, phone: string, password: string): Promise<string | undefined> {
+  const reply = await HttpManager.instance.loginB(phone, password);
+  if (!reply.isSuccess) return reply.errorMsg;
+  if (!reply.data) return INVALID_SIGN_IN;
+  const manager = BUserInfoManger.instance;
+  await manager.saveUserInfoTmp(reply.data, phone);
+  const allInfo = await HttpManager.instance.getBAllInfo();
+  if (allInfo.isSuccess) {
+    if (manager.userInfo) manager.userInfo.allInfo = allInfo.data;
+    await manager.syncUserInfo();
+  }
+  void RouteManager.replaceAll(context, <BMainPage />, { isFullScreen: true });
+  return allInfo.errorMsg;
+}
+
+async function signInCustomer(context: BuildContext, phone: string, password: string): Promise<string | undefined> {
+  const reply = await HttpManager.instance.login(phone, { password });
+  if (!reply.isSuccess) return reply.errorMsg;
+  if (!reply.data) return INVALID_SIGN_IN;
+  await UserInfoManger.instance.saveUserInfo(reply.data, phone);
+  void RouteManager.replaceAll(context, <MainPage />, { isFullScreen: true });
+  return undefined;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: AppColors.white },
+  content: { paddingHorizontal: 24, paddingBottom: 32 },
+  topRow: { height: 56, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  heading: { fontSize: 30, fontWeight: '700', color: AppColors.text, marginTop: 8, marginBottom: 32 },
+  links: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
+  register: { flexDirection: 'row', alignItems: 'center' },
+  registerHint: { fontSize: 14, color: AppColors.text },
+  button: { marginTop: 32, height: 48 },
+});

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { DistrictModel } from '../../httpModels/amap/DistrictModel';
@@ -8,7 +8,7 @@ import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { HttpManager } from '../../managers/HttpManager';
 import type { LatLng } from '../../platform/map/mapTypes';
 import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
-import { deferred, regionText, renderMerchantApp, settle, type Deferred } from '../region/regionTestKit';
+import { deferred, pause, regionText, renderMerchantApp, settle, type Deferred } from '../region/regionTestKit';
 import { fakeMap } from './fakeMapPlatform';
 import { MapPage } from './MapPage';
 
@@ -136,7 +136,9 @@ describe('the store-claim map', () => {
     fakeMap.create();
     fakeMap.report(30.28, 120.03);
     await settle();
-    app.model.district = new DistrictModel({ name: '滨江区' });
+    act(() => {
+      app.model.district = new DistrictModel({ name: '滨江区' });
+    });
     answer.resolve(address('浙江省', '杭州市', '西湖区'));
     await settle();
     expect(app.model.district.name).toBe('滨江区');
@@ -201,6 +203,7 @@ describe('the store-claim map', () => {
     fakeMap.report(30.28, 120.03);
     await settle();
     const loadMore = async () => {
+      await pause(150);
       fireEvent.press(screen.getByTestId('RefreshList-footer'));
       await settle();
     };
@@ -251,30 +254,21 @@ describe('the store-claim map', () => {
       answerAtOnce = false;
     }
 
-    it('an older page 1 that comes back last', async () => {
+    it.each<[string, (older: AroundCall) => PoiReply]>([
+      ['a page', (older) => HttpReplyModel.success(pois(older.center, 1))],
+      ['a failure, which says nothing', () => HttpReplyModel.failure('网络错误 504', [])],
+    ])('an older page 1 that comes back last: %s', async (_what, olderReply) => {
       await placed();
       fakeMap.drag([30.3, 120.1]);
       fakeMap.drag([30.4, 120.2]);
       const [older, newer] = aroundCalls.slice(-2);
       newer.answer.resolve(HttpReplyModel.success(pois(newer.center, 1)));
       await settle();
-      older.answer.resolve(HttpReplyModel.success(pois(older.center, 1)));
-      await settle();
-      expect(rowTitle(0)).toBe('店1-0@30.4000,120.2000');
-      expect(rows()).toHaveLength(PAGE);
-    });
-
-    it('a failure of an older request, which says nothing', async () => {
-      await placed();
-      fakeMap.drag([30.3, 120.1]);
-      fakeMap.drag([30.4, 120.2]);
-      const [older, newer] = aroundCalls.slice(-2);
-      newer.answer.resolve(HttpReplyModel.success(pois(newer.center, 1)));
-      await settle();
-      older.answer.resolve(HttpReplyModel.failure('网络错误 504', []));
+      older.answer.resolve(olderReply(older));
       await settle();
       expect(currentSnackText()).toBeUndefined();
       expect(rowTitle(0)).toBe('店1-0@30.4000,120.2000');
+      expect(rows()).toHaveLength(PAGE);
     });
 
     it('a load-more of the old list after the map was dragged on', async () => {

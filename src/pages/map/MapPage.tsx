@@ -12,12 +12,12 @@ import { AMapPlatform, type AMapController, type AMapLocationClient } from '../.
 import { BitmapDescriptors, CameraUpdates, latLngOfReport, PLACE_ZOOM, type CameraPosition, type LatLng, type LocationReport, type MapMarker } from '../../platform/map/mapTypes';
 import { AppSettings } from '../../vendors/AppSettings';
 import { AppColors } from '../../vendors/theme';
-import { Divider } from '../../widgets/Divider';
 import { useBuildContext, type BuildContext } from '../../widgets/overlay/BuildContext';
 import { RefreshList, type RefreshResult } from '../../widgets/RefreshList';
 import { SvgIcon } from '../../widgets/SvgIcon';
 import { CitySelectLeadingWidget } from '../region/CitySelectLeadingWidget';
 import { MapSearchDelegate } from './MapSearchDelegate';
+import { PoiRow } from './PoiRow';
 import { regionFromAddress } from './regionFromAddress';
 import { showSearch } from './SearchDelegate';
 
@@ -48,6 +48,7 @@ export class MapPageState {
   private refreshInFlight = false;
   private listCenter: LatLng | null = null;
   private regeoSeq = 0;
+  private searchOpen = false;
   private disposed = false;
 
   constructor(
@@ -177,7 +178,11 @@ export class MapPageState {
   };
 
   async searchClick(): Promise<void> {
+    // A second tap before the search page is up would open it twice.
+    if (this.searchOpen) return;
+    this.searchOpen = true;
     const poi = await showSearch(this.context, this.searchDelegate);
+    this.searchOpen = false;
     if (poi && !this.disposed && this.context.mounted) this.didSelectPosition(poi);
   }
 
@@ -244,7 +249,7 @@ export function MapPage(): ReactElement {
             <RefreshList<MapPoisInfo>
               data={state.maybeList}
               keyExtractor={(poi, index) => `${index}:${poi.id ?? ''}`}
-              renderItem={(poi) => <NearbyRow poi={poi} onTap={() => state.onTapCell(poi)} />}
+              renderItem={(poi) => <PoiRow poi={poi} trailing={poi.distance === undefined ? '' : `${poi.distance}m`} onTap={() => state.onTapCell(poi)} testID="map-nearby-row" />}
               onLoad={() => state.onLoad()}
               testID="map-nearby-list"
             />
@@ -265,25 +270,6 @@ export function MapPage(): ReactElement {
         </Pressable>
       </View>
     </View>
-  );
-}
-
-function NearbyRow({ poi, onTap }: { poi: MapPoisInfo; onTap: () => void }): ReactElement {
-  return (
-    <Pressable onPress={onTap} testID="map-nearby-row" accessibilityRole="button" style={({ pressed }) => [pressed ? styles.pressed : null]}>
-      <View style={styles.row}>
-        <View style={styles.rowText}>
-          <Text style={styles.rowTitle} numberOfLines={1}>
-            {poi.name ?? ''}
-          </Text>
-          <Text style={styles.rowSubtitle} numberOfLines={2}>
-            {poi.address ?? ''}
-          </Text>
-        </View>
-        <Text style={styles.rowTrailing}>{poi.distance === undefined ? '' : `${poi.distance}m`}</Text>
-      </View>
-      <Divider indent={16} />
-    </Pressable>
   );
 }
 
@@ -325,10 +311,4 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  rowText: { flex: 1, marginRight: 12 },
-  rowTitle: { fontSize: 16, color: AppColors.text },
-  rowSubtitle: { fontSize: 13, color: '#888888', marginTop: 4 },
-  rowTrailing: { fontSize: 13, color: '#666666' },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.05)' },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { CityModel } from '../../httpModels/amap/CityModel';
@@ -8,7 +8,7 @@ import { ProvinceModel } from '../../httpModels/amap/ProvinceModel';
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { HttpManager } from '../../managers/HttpManager';
 import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
-import { deferred, renderMerchantApp, settle, type Deferred } from '../region/regionTestKit';
+import { deferred, pause, renderMerchantApp, settle, type Deferred } from '../region/regionTestKit';
 import { fakeMap } from './fakeMapPlatform';
 import { MapPage } from './MapPage';
 
@@ -48,7 +48,7 @@ afterEach(() => jest.restoreAllMocks());
 async function openSearch() {
   const app = await renderMerchantApp(<MapPage />);
   await app.open();
-  app.model.setRegion(new ProvinceModel({ name: '江苏省' }), new CityModel({ name: '南京市' }), new DistrictModel({ name: '玄武区' }));
+  act(() => app.model.setRegion(new ProvinceModel({ name: '江苏省' }), new CityModel({ name: '南京市' }), new DistrictModel({ name: '玄武区' })));
   fireEvent.press(screen.getByTestId('map-search-box'));
   await settle();
   return app;
@@ -131,6 +131,7 @@ describe('the store search', () => {
     await search('咖啡');
     await answer(calls[0], found('咖啡', 1));
     const loadMore = async (reply: PoiReply) => {
+      await pause(150);
       fireEvent.press(screen.getByTestId('RefreshList-footer'));
       await settle();
       await answer(calls[calls.length - 1], reply);

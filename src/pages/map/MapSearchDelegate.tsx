@@ -7,9 +7,9 @@ import { HttpManager } from '../../managers/HttpManager';
 import { VendorManager } from '../../managers/VendorManager';
 import type { LocalSelectModel } from '../../models/LocalSelectModel';
 import { AppColors } from '../../vendors/theme';
-import { Divider } from '../../widgets/Divider';
 import type { BuildContext } from '../../widgets/overlay/BuildContext';
 import { RefreshList, type RefreshResult } from '../../widgets/RefreshList';
+import { PoiRow } from './PoiRow';
 import { SearchDelegate } from './SearchDelegate';
 
 /** What the results view hears: a fetched page, or the failure of the first one. */
@@ -196,29 +196,10 @@ function SearchResultsView({ delegate, context }: { delegate: MapSearchDelegate;
     <RefreshList<MapPoisInfo>
       data={delegate.searchResults}
       keyExtractor={(poi, index) => `${index}:${poi.id ?? ''}`}
-      renderItem={(poi) => <SearchResultRow poi={poi} onTap={() => delegate.onTapTile(context, poi)} />}
+      renderItem={(poi) => <PoiRow poi={poi} trailing={poi.adname ?? ''} onTap={() => delegate.onTapTile(context, poi)} testID="map-search-row" />}
       onLoad={() => delegate.loadMore(context)}
       testID="map-search-results"
     />
-  );
-}
-
-function SearchResultRow({ poi, onTap }: { poi: MapPoisInfo; onTap: () => void }): ReactElement {
-  return (
-    <Pressable onPress={onTap} testID="map-search-row" accessibilityRole="button" style={({ pressed }) => [pressed ? styles.pressed : null]}>
-      <View style={styles.row}>
-        <View style={styles.rowText}>
-          <Text style={styles.title} numberOfLines={1}>
-            {poi.name ?? ''}
-          </Text>
-          <Text style={styles.subtitle} numberOfLines={2}>
-            {poi.address ?? ''}
-          </Text>
-        </View>
-        <Text style={styles.trailing}>{poi.adname ?? ''}</Text>
-      </View>
-      <Divider indent={16} />
-    </Pressable>
   );
 }
 
@@ -226,10 +207,4 @@ const styles = StyleSheet.create({
   leading: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   info: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   infoText: { fontSize: 14, color: '#666666', textAlign: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  rowText: { flex: 1, marginRight: 12 },
-  title: { fontSize: 16, color: AppColors.text },
-  subtitle: { fontSize: 13, color: '#888888', marginTop: 4 },
-  trailing: { fontSize: 13, color: '#666666' },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.05)' },
 });

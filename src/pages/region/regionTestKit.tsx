@@ -19,6 +19,13 @@ export async function settle(times = 3): Promise<void> {
   }
 }
 
+/** Lets real time pass (the list footer rests for a moment after each load). */
+export async function pause(ms: number): Promise<void> {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+}
+
 export interface Deferred<T> {
   promise: Promise<T>;
   resolve(value: T): void;

@@ -1,0 +1,115 @@
+// Test support only: the app's navigator around the account screens, a real local store on
+// sql.js, a scripted API server and a signed-in person of either role.
+import { act, render, screen, within } from '@testing-library/react-native';
+import React, { type ReactElement } from 'react';
+import { Text } from 'react-native';
+
+import { resetSqliteFiles } from '../../../jest/expoSqlite';
+import { BUserInfo } from '../../httpModels/b_user_info/BUserInfo';
+import { asMap } from '../../httpModels/jsonRead';
+import { UserInfo } from '../../httpModels/user_info/UserInfo';
+import { AppInfoManager } from '../../managers/AppInfoManager';
+import { BUserInfoManger } from '../../managers/BUserInfoManger';
+import { ScriptedApi } from '../../managers/http/accountTestKit';
+import { navigationHistory } from '../../managers/navigation';
+import { RouteManager } from '../../managers/RouteManager';
+import { ShareDBManager } from '../../managers/ShareDBManager';
+import { UserInfoManger } from '../../managers/UserInfoManger';
+import { VendorManager } from '../../managers/VendorManager';
+import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
+import { AppModelsProvider } from '../../models/AppModels';
+import { parseJson } from '../../vendors/json';
+import { AppNavigator } from '../../widgets/AppNavigator';
+import { navigatorContext } from '../../widgets/overlay/BuildContext';
+import { closeAllOverlays } from '../../widgets/overlay/OverlayHost';
+import { hideSnackBar } from '../../widgets/overlay/SnackBarHost';
+
+/** Lets pending promises, timers of 0 ms and the navigator's state changes run. */
+export async function settle(times = 4): Promise<void> {
+  for (let i = 0; i < times; i++) {
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+  }
+}
+
+/** A fresh installation of the given build with a scripted server; returns the server. */
+export async function freshApp({ is2B }: { is2B: boolean }): Promise<ScriptedApi> {
+  hideSnackBar();
+  closeAllOverlays();
+  resetSqliteFiles();
+  ShareDBManager.resetForTests();
+  UserInfoManger.resetForTests();
+  BUserInfoManger.resetForTests();
+  await ShareDBManager.instance.init();
+  jest.spyOn(AppInfoManager.prototype, 'is2B', 'get').mockReturnValue(is2B);
+  return new ScriptedApi();
+}
+
+/** A customer signed in with the given profile (JSON fields of `allInfo`), stored as well. */
+export async function signInCustomer(profile: Record<string, unknown> | null): Promise<UserInfo> {
+  const user = UserInfo.fromJson(asMap(parseJson(JSON.stringify({ userId: 'u1', token: 'tk', refreshToken: 'rt', allInfo: profile }))));
+  UserInfoManger.instance.userInfo = user;
+  await UserInfoManger.instance.syncUserInfo();
+  return user;
+}
+
+/** A merchant signed in with the given store profile (JSON fields of `businessVO`). */
+export async function signInMerchant(businessVO: Record<string, unknown> | null): Promise<BUserInfo> {
+  const allInfo = businessVO === null ? null : { businessVO };
+  const user = BUserInfo.fromJson(asMap(parseJson(JSON.stringify({ businessId: 'b1', token: 'tk', refreshToken: 'rt', allInfo }))));
+  BUserInfoManger.instance.userInfo = user;
+  await BUserInfoManger.instance.syncUserInfo();
+  return user;
+}
+
+function HomeScreen(): ReactElement {
+  return <Text testID="home">home</Text>;
+}
+
+/** Renders the app's navigator with a plain home screen, or with `home` as the root's body. */
+export async function renderApp({ is2B, home }: { is2B: boolean; home?: () => ReactElement }): Promise<void> {
+  render(
+    <AppModelsProvider is2B={is2B}>
+      <AppNavigator home={home ?? HomeScreen} />
+    </AppModelsProvider>,
+  );
+  await settle();
+}
+
+/** Pushes `page` over whatever is shown, as its opener would. */
+export async function open(page: ReactElement): Promise<void> {
+  await act(async () => {
+    void RouteManager.push(navigatorContext, page);
+  });
+  await settle();
+}
+
+export function routeCount(): number {
+  return navigationHistory.history.length;
+}
+
+/** The screen with this test id that was opened last (the ones beneath stay rendered). */
+export function topScreen(testID: string) {
+  const all = screen.getAllByTestId(testID);
+  return within(all[all.length - 1]);
+}
+
+/** Collects the refresh targets fired on the app's event bus. */
+export function firedTargets(): RefreshEventType[] {
+  const seen: RefreshEventType[] = [];
+  VendorManager.instance.eventBus.listen(RefreshListEvent, (e) => seen.push(e.type));
+  return seen;
+}
+
+/** A success reply of the API server with the given data. */
+export function ok(data: unknown = null) {
+  return ScriptedApi.data(JSON.stringify(data));
+}
+
+/** The JSON body of the n-th request to `path`. */
+export function bodyOf(api: ScriptedApi, path: string, n = 0): Record<string, unknown> {
+  const sent = api.to(path)[n];
+  if (!sent) throw new Error(`no request ${n} to ${path}`);
+  return JSON.parse(sent.body) as Record<string, unknown>;
+}

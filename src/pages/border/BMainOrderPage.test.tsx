@@ -1,0 +1,81 @@
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+
+import { BAllInfo } from '../../httpModels/b_user_info/BAllInfo';
+import { BUserInfo } from '../../httpModels/b_user_info/BUserInfo';
+import { AppInfoManager } from '../../managers/AppInfoManager';
+import { BUserInfoManger } from '../../managers/BUserInfoManger';
+import { ConnectionManager } from '../../managers/ConnectionManager';
+import { VendorManager } from '../../managers/VendorManager';
+import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
+import { BMainOrderPage, ORDER_REFRESH_MS } from './BMainOrderPage';
+
+function signIn(status: number | undefined): void {
+  const user = new BUserInfo();
+  user.businessId = 'b1';
+  user.allInfo = BAllInfo.fromJson({ businessVO: { status: status ?? null } } as never);
+  BUserInfoManger.instance.userInfo = user;
+}
+
+let heard: RefreshEventType[];
+let stopListening: () => void;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  BUserInfoManger.resetForTests();
+  ConnectionManager.resetForTests();
+  jest.spyOn(AppInfoManager.instance, 'is2B', 'get').mockReturnValue(true);
+  heard = [];
+  const sub = VendorManager.instance.eventBus.listen(RefreshListEvent, (e) => heard.push(e.type));
+  stopListening = () => sub.cancel();
+});
+
+afterEach(() => {
+  stopListening();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function tick(ms: number): void {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+  // The bus delivers on a later turn (a zero delay set during a tick counts as 1 ms here).
+  act(() => {
+    jest.advanceTimersByTime(1);
+  });
+}
+
+describe('BMainOrderPage review polling', () => {
+  it.each([
+    { who: 'in review', status: 2, fires: 1 },
+    { who: 'refused', status: 3, fires: 1 },
+    { who: 'not yet registered', status: undefined, fires: 1 },
+    { who: 'approved', status: 1, fires: 0 },
+  ])('every 10 seconds asks the shell to re-read a merchant $who: $fires', ({ status, fires }) => {
+    signIn(status);
+    render(<BMainOrderPage />);
+    tick(ORDER_REFRESH_MS - 10);
+    expect(heard).toEqual([]);
+    tick(10);
+    expect(heard).toEqual(Array(fires).fill(RefreshEventType.BMainPage));
+  });
+
+  it.each(['inactive', 'paused'] as const)('skips the refresh while the app is %s', (state) => {
+    signIn(2);
+    render(<BMainOrderPage />);
+    ConnectionManager.instance.lifecycleState = state;
+    tick(ORDER_REFRESH_MS);
+    expect(heard).toEqual([]);
+    ConnectionManager.instance.lifecycleState = 'resumed';
+    tick(ORDER_REFRESH_MS);
+    expect(heard).toEqual([RefreshEventType.BMainPage]);
+  });
+
+  it('stops when the tab closes', () => {
+    signIn(2);
+    render(<BMainOrderPage />).unmount();
+    tick(3 * ORDER_REFRESH_MS);
+    expect(heard).toEqual([]);
+  });
+});

@@ -1,0 +1,93 @@
+// Test support only: the account screens on a real local store and a scripted API server.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { type ReactElement } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { resetSqliteFiles } from '../../../jest/expoSqlite';
+import { AppInfoManager } from '../../managers/AppInfoManager';
+import { BUserInfoManger } from '../../managers/BUserInfoManger';
+import { ScriptedApi } from '../../managers/http/accountTestKit';
+import { navigationHistory } from '../../managers/navigation';
+import { RouteManager } from '../../managers/RouteManager';
+import { ShareDBManager } from '../../managers/ShareDBManager';
+import { UserInfoManger } from '../../managers/UserInfoManger';
+import { VendorManager } from '../../managers/VendorManager';
+import { AppNavigator } from '../../widgets/AppNavigator';
+import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { hideSnackBar } from '../../widgets/overlay/SnackBarHost';
+
+/** Lets pending promises, the store's turns and the navigator's state changes run. */
+export async function settle(times = 5): Promise<void> {
+  for (let i = 0; i < times; i += 1) {
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+  }
+}
+
+export interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+}
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** A fresh installation of the given build: empty store, nobody signed in, a scripted server. */
+export async function freshInstall(is2B: boolean): Promise<{ api: ScriptedApi; agreementCheck: jest.SpyInstance }> {
+  resetSqliteFiles();
+  ShareDBManager.resetForTests();
+  await ShareDBManager.instance.init();
+  UserInfoManger.resetForTests();
+  BUserInfoManger.resetForTests();
+  jest.spyOn(AppInfoManager.instance, 'is2B', 'get').mockReturnValue(is2B);
+  const agreementCheck = jest.spyOn(VendorManager, 'showAlertProtocolIfNeed').mockResolvedValue(undefined);
+  hideSnackBar();
+  return { api: new ScriptedApi(), agreementCheck };
+}
+
+/** The screen alone as the navigator's only route, as a shell shows it. */
+export async function renderAsRoot(Page: () => ReactElement): Promise<void> {
+  render(<AppNavigator home={Page} />);
+  await settle();
+}
+
+/** The screen pushed over a first route labelled "underneath". */
+export async function renderPushed(page: ReactElement): Promise<void> {
+  function Home(): ReactElement {
+    const context = useBuildContext();
+    return (
+      <Pressable onPress={() => void RouteManager.push(context, page)}>
+        <Text>underneath</Text>
+      </Pressable>
+    );
+  }
+  render(<AppNavigator home={Home} />);
+  await settle();
+  fireEvent.press(screen.getByText('underneath'));
+  await settle();
+}
+
+export const routeCount = (): number => navigationHistory.history.length;
+
+export async function typeInto(testID: string, text: string): Promise<void> {
+  fireEvent.changeText(screen.getByTestId(`${testID}-input`), text);
+  await settle(1);
+}
+
+export async function press(testID: string): Promise<void> {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+}
+
+export const MERCHANT_SIGNED_IN = '{"businessId":"b-1","token":"tb","refreshToken":"rb","timestamp":1714528800000}';
+export const CUSTOMER_SIGNED_IN = '{"userId":"u-1","token":"tc","refreshToken":"rc","allInfo":null}';
+export const MERCHANT_ALL_INFO = '{"businessVO":{"businessId":"b-1","status":null},"businessInfoVO":null,"businessHoursRsList":[]}';
+
+/** What was sent to `path`, as parsed JSON, in order. */
+export function bodiesTo(api: ScriptedApi, path: string): Record<string, unknown>[] {
+  return api.to(path).map((s) => JSON.parse(s.body) as Record<string, unknown>);
+}

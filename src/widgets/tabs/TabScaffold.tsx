@@ -1,0 +1,96 @@
+import React, { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { Keyboard, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { BottomBarItem } from '../../managers/vendor/builders';
+import { AppColors } from '../../vendors/theme';
+import { BottomNavigationBar } from './BottomNavigationBar';
+import type { FloatingButtonPositionCenterBottomBar } from './FloatingButtonPositionCenterBottomBar';
+import { TabPageView } from './TabPageView';
+
+export interface FloatingButton {
+  element: ReactElement;
+  width: number;
+  height: number;
+  location: FloatingButtonPositionCenterBottomBar;
+}
+
+export interface TabScaffoldProps {
+  items: readonly BottomBarItem[];
+  selectedIndex: number;
+  onTap: (index: number) => void;
+  /** The tab holders, one per bar item. */
+  children: ReactNode;
+  floatingButton?: FloatingButton;
+}
+
+interface Frame {
+  width: number;
+  height: number;
+  contentBottom: number;
+}
+
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+/** A shell's tab screen: the pages above the bottom bar, with an optional button laid over the bar. */
+export function TabScaffold({ items, selectedIndex, onTap, children, floatingButton }: TabScaffoldProps): ReactElement {
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardHeight();
+  const [frameSize, setFrameSize] = useState<{ width: number; height: number }>();
+  const [bodyBottom, setBodyBottom] = useState<number>();
+
+  const frame: Frame | undefined = frameSize && bodyBottom !== undefined ? { ...frameSize, contentBottom: bodyBottom } : undefined;
+
+  return (
+    <View style={styles.fill} onLayout={(e: LayoutChangeEvent) => setFrameSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}>
+      <View style={styles.fill} onLayout={(e: LayoutChangeEvent) => setBodyBottom(e.nativeEvent.layout.y + e.nativeEvent.layout.height)}>
+        <TabPageView index={selectedIndex}>{children}</TabPageView>
+      </View>
+      <BottomNavigationBar items={items} selectedIndex={selectedIndex} onTap={onTap} />
+      {floatingButton ? (
+        <View style={[styles.floating, placement(floatingButton, frame, insets.bottom, keyboard)]} pointerEvents="box-none">
+          {floatingButton.element}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function placement(button: FloatingButton, frame: Frame | undefined, bottomPadding: number, keyboard: number) {
+  const size = { width: button.width, height: button.height };
+  // Until the first layout the button sits where it does with no keyboard: on the bar.
+  if (!frame) return { ...size, bottom: bottomPadding, alignSelf: 'center' as const };
+  return {
+    ...size,
+    left: button.location.getOffsetX({ frameWidth: frame.width, buttonWidth: button.width }),
+    top: button.location.getOffsetY({
+      frameWidth: frame.width,
+      frameHeight: frame.height,
+      contentBottom: frame.contentBottom,
+      buttonWidth: button.width,
+      buttonHeight: button.height,
+      bottomViewPadding: bottomPadding,
+      bottomInset: keyboard,
+      // The snack bar and the sheets are drawn by the hosts above the navigator, over this
+      // screen, so neither takes room from the body that the button would have to clear.
+      snackBarHeight: 0,
+      bottomSheetHeight: 0,
+    }),
+  };
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: AppColors.background },
+  floating: { position: 'absolute' },
+});
