@@ -35,6 +35,12 @@ export async function settle(times = 4): Promise<void> {
 
 /** A fresh installation of the given build with a scripted server; returns the server. */
 export async function freshApp({ is2B }: { is2B: boolean }): Promise<ScriptedApi> {
+  await freshInstall({ is2B });
+  return new ScriptedApi();
+}
+
+/** A fresh installation of the given build: empty local store, nobody signed in. */
+export async function freshInstall({ is2B }: { is2B: boolean }): Promise<void> {
   hideSnackBar();
   closeAllOverlays();
   resetSqliteFiles();
@@ -43,7 +49,6 @@ export async function freshApp({ is2B }: { is2B: boolean }): Promise<ScriptedApi
   BUserInfoManger.resetForTests();
   await ShareDBManager.instance.init();
   jest.spyOn(AppInfoManager.prototype, 'is2B', 'get').mockReturnValue(is2B);
-  return new ScriptedApi();
 }
 
 /** A customer signed in with the given profile (JSON fields of `allInfo`), stored as well. */
@@ -69,9 +74,11 @@ function HomeScreen(): ReactElement {
 
 /** Renders the app's navigator with a plain home screen, or with `home` as the root's body. */
 export async function renderApp({ is2B, home }: { is2B: boolean; home?: () => ReactElement }): Promise<void> {
+  const Body = home;
+  const Home = Body ? () => <Body /> : HomeScreen;
   render(
     <AppModelsProvider is2B={is2B}>
-      <AppNavigator home={home ?? HomeScreen} />
+      <AppNavigator home={Home} />
     </AppModelsProvider>,
   );
   await settle();

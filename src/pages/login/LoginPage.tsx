@@ -47,7 +47,7 @@ export function LoginPage(): ReactElement {
   const is2B = AppInfoManager.instance.is2B;
 
   useEffect(() => {
-    void VendorManager.showAlertProtocolIfNeed(context);
+    VendorManager.showAlertProtocolIfNeed(context).catch((e: unknown) => debugWarn('the agreement check failed', errorKind(e)));
   }, [context]);
 
   const loginClick = async (ctx: BuildContext): Promise<void> => {

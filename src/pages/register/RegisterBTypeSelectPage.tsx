@@ -65,8 +65,8 @@ export function RegisterBTypeSelectPage(): ReactElement {
     return (
       <Pressable
         key={cate.id ?? `i${index}`}
-        accessibilityRole="button"
-        accessibilityState={{ selected: chosen }}
+        role="radio"
+        aria-checked={chosen}
         onPress={() => typeSelectClick(cate)}
         style={({ pressed }) => [styles.row, chosen ? styles.rowChosen : null, pressed ? styles.pressed : null]}
         testID={`cate-${cate.id ?? index}`}

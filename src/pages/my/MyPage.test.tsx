@@ -1,0 +1,52 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { navPush } from '../../managers/navigation';
+import { UserInfoManger } from '../../managers/UserInfoManger';
+import { VendorManager } from '../../managers/VendorManager';
+import { AllUserInfoModel } from '../../httpModels/user_info/AllUserInfoModel';
+import { UserInfo } from '../../httpModels/user_info/UserInfo';
+import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
+import { MyPage } from './MyPage';
+
+jest.mock('../../managers/navigation', () => ({ ...jest.requireActual('../../managers/navigation'), navPush: jest.fn(() => Promise.resolve(undefined)) }));
+
+function signIn(nickName: string): void {
+  UserInfoManger.instance.userInfo = UserInfo.fromJson({ userId: 'u1', token: 't', refreshToken: 'r', allInfo: AllUserInfoModel.fromJson({ userId: 'u1', nickName }).toJson() });
+}
+
+describe('the "我的" tab', () => {
+  afterEach(() => {
+    UserInfoManger.instance.userInfo = undefined;
+    jest.clearAllMocks();
+  });
+
+  it('shows the profile and redraws with the new one when the profile editor fires its event', async () => {
+    signIn('老王');
+    render(<MyPage />);
+    expect(screen.getByTestId('my-nickname')).toHaveTextContent('老王');
+    signIn('小李');
+    await act(async () => {
+      VendorManager.instance.eventBus.fire(new RefreshListEvent(RefreshEventType.MainPage));
+      await new Promise((r) => setTimeout(r, 5));
+    });
+    expect(screen.getByTestId('my-nickname')).toHaveTextContent('老王');
+    await act(async () => {
+      VendorManager.instance.eventBus.fire(new RefreshListEvent(RefreshEventType.MyPage));
+      await new Promise((r) => setTimeout(r, 5));
+    });
+    expect(screen.getByTestId('my-nickname')).toHaveTextContent('小李');
+  });
+
+  it('opens the profile editor in edit mode and the settings', () => {
+    render(<MyPage />);
+    expect(screen.getByTestId('my-nickname')).toHaveTextContent('-');
+    fireEvent.press(screen.getByTestId('my-edit'));
+    fireEvent.press(screen.getByText('设置'));
+    const pushed = (navPush as jest.Mock).mock.calls.map(([el]) => [el.type.name, el.props.isEditMode]);
+    expect(pushed).toEqual([
+      ['NickNamePage', true],
+      ['BSettingPage', undefined],
+    ]);
+  });
+});
