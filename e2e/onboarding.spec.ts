@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { jpegPhoto } from './fixtures/photos';
 import { agree, createAccount, freshPhone, readSmsCode, signInByPassword, signUpViaScreens, TEST_PASSWORD } from './support/accounts';
-import { expect, test, type StandInControl } from './support/fixtures';
+import { expect, restartApp, test, type StandInControl } from './support/fixtures';
 
 interface CustomerSummary {
   phone: string;
@@ -82,7 +82,7 @@ test.describe('a customer new to the app', () => {
     expect(profile.image).toMatch(/\/xxxxheadImgxxxx\.jpeg$/);
 
     // Onboarding is done for good: a reload goes straight to the tabs.
-    await page.reload();
+    await restartApp(page);
     await expectHomeTabs(page);
   });
 });

@@ -1,47 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { jpegPhoto, type PhotoFile } from './fixtures/photos';
-import { expect, test, type StandInControl } from './support/fixtures';
-
-const PASSWORD = 'qoro123456';
-const IDENTITY_MERCHANT = 1;
-
-/** A phone number of its own for each test, so tests sharing the stand-in never meet. */
-function freshPhone(): string {
-  return `138${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-}
-
-async function agree(page: Page): Promise<void> {
-  const dialog = page.getByTestId('AgreementDialog');
-  await dialog.getByRole('button', { name: '同意并继续' }).click();
-  await expect(dialog).toHaveCount(0);
-}
+import { agree, freshPhone, IDENTITY, signInByPassword, signUpViaScreens } from './support/accounts';
+import { expect, restartApp, test, type StandInControl } from './support/fixtures';
 
 /** Signs a new merchant up from the sign-in screen, with the code the stand-in sent. */
 async function signUp(page: Page, standIn: StandInControl, phone: string): Promise<void> {
   await agree(page);
-  await page.getByTestId('login-register').click();
-  await page.getByTestId('register-phone-input').fill(phone);
-  await page.getByTestId('register-send').click();
-  let code = '';
-  await expect
-    .poll(async () => {
-      const sms = (await standIn.get(`/__control/sms?phone=${phone}&identity=${IDENTITY_MERCHANT}&smsType=register`).catch(() => undefined)) as { code?: string } | undefined;
-      code = sms?.code ?? '';
-      return code;
-    })
-    .not.toBe('');
-  await page.getByTestId('register-code-input').fill(code);
-  await page.getByTestId('register-password-input').fill(PASSWORD);
-  await page.getByTestId('register-confirm-input').fill(PASSWORD);
-  await page.getByTestId('register-submit').click();
+  await signUpViaScreens(page, standIn, 'merchant', phone);
 }
 
 async function signIn(page: Page, phone: string): Promise<void> {
   await agree(page);
-  await page.getByTestId('login-phone-input').fill(phone);
-  await page.getByTestId('login-password-input').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
+  await signInByPassword(page, phone);
 }
 
 async function chooseFirstCategory(page: Page): Promise<void> {
@@ -96,7 +67,7 @@ async function naturalRatio(tile: Locator): Promise<number> {
 }
 
 async function accountOf(standIn: StandInControl, phone: string): Promise<{ status: number | null; business: { name?: string; img?: string }; documents: Record<string, string | undefined> }> {
-  return (await standIn.get(`/__control/accounts?phone=${phone}&identity=${IDENTITY_MERCHANT}`)) as never;
+  return (await standIn.get(`/__control/accounts?phone=${phone}&identity=${IDENTITY.merchant}`)) as never;
 }
 
 /** Step 1 and step 2 up to the review result; gives the name of the claimed store. */
@@ -169,8 +140,7 @@ test.describe('a merchant registers the store', () => {
 
     await standIn.post('/__control/review/refuse', { phone, reason: '营业执照照片不清晰' });
     // The app starts again with the stored merchant; the shell re-reads the review.
-    await page.reload();
-    await page.waitForSelector('[data-testid="launch"]', { state: 'detached', timeout: 20_000 });
+    await restartApp(page);
     const panel = page.getByTestId('BWaitingReviewWidget').first();
     await expect(panel.getByText('审核失败')).toBeVisible();
     await expect(panel.getByText('营业执照照片不清晰')).toBeVisible();

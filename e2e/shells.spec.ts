@@ -1,17 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, type StandInControl } from './support/fixtures';
-
-type Role = 'customer' | 'merchant';
+import { agree, createAccount, freshPhone, signInByPassword, signInNewMerchant, type Role } from './support/accounts';
+import { expect, restartApp, test, type StandInControl } from './support/fixtures';
 
 const SHELL: Record<Role, string> = { customer: 'MainPage', merchant: 'BMainPage' };
 const PRIVACY_PAGE: Record<Role, string> = { customer: '岚舟APP隐私协议', merchant: '岚舟商家APP隐私协议' };
-const PASSWORD = 'qoro123456';
-
-/** A phone number of its own for each test, so tests sharing the stand-in never meet. */
-function freshPhone(): string {
-  return `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-}
 
 function agreementDialog(page: Page): Locator {
   return page.getByTestId('AgreementDialog');
@@ -19,17 +12,12 @@ function agreementDialog(page: Page): Locator {
 
 /** Signs in through the sign-in screen that a signed-out shell shows, after agreeing. */
 async function signIn(page: Page, phone: string): Promise<void> {
-  await agreementDialog(page).getByRole('button', { name: '同意并继续' }).click();
-  await expect(agreementDialog(page)).toHaveCount(0);
-  await page.getByTestId('login-phone-input').fill(phone);
-  await page.getByTestId('login-password-input').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
+  await agree(page);
+  await signInByPassword(page, phone);
 }
 
 async function createCustomer(standIn: StandInControl, phone: string): Promise<void> {
-  await standIn.post('/__control/accounts/customer', {
-    phone,
-    password: PASSWORD,
+  await createAccount(standIn, 'customer', phone, {
     profile: { nickName: '小李', sex: 1, interests: [101, 102, 201], image: 'https://img.example/head.jpeg' },
   });
 }
@@ -104,8 +92,7 @@ test.describe('a signed-in customer', () => {
     await signIn(page, phone);
     await expect(page.getByTestId('ActivityPage')).toBeVisible();
 
-    await page.reload();
-    await page.waitForSelector('[data-testid="launch"]', { state: 'detached', timeout: 20_000 });
+    await restartApp(page);
     await expect(page.getByTestId('MainPage').getByTestId('ActivityPage')).toBeVisible();
     await expect(page.getByTestId('LoginPage')).toHaveCount(0);
   });
@@ -113,10 +100,8 @@ test.describe('a signed-in customer', () => {
 
 test.describe('a signed-in merchant', () => {
   test('in review sees the review panel on every tab, and the content once approved', async ({ page, openApp, standIn }) => {
-    const phone = freshPhone();
-    await standIn.post('/__control/accounts/merchant', { phone, password: PASSWORD, status: 2 });
     await openApp(page, 'merchant');
-    await signIn(page, phone);
+    const phone = await signInNewMerchant(page, standIn, { status: 2 });
 
     await expectBarIcons(page, ['订单', '场地', '管理']);
     const pages = ['BMainOrderPage', 'BPlacePage', 'BMainManagerPage'];
@@ -135,10 +120,8 @@ test.describe('a signed-in merchant', () => {
   });
 
   test('whose review was refused sees the failure panel on every tab', async ({ page, openApp, standIn }) => {
-    const phone = freshPhone();
-    await standIn.post('/__control/accounts/merchant', { phone, password: PASSWORD, status: 3 });
     await openApp(page, 'merchant');
-    await signIn(page, phone);
+    const phone = await signInNewMerchant(page, standIn, { status: 3 });
 
     for (const label of ['订单', '场地', '管理']) {
       await page.getByRole('tab', { name: label }).click();

@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { agree, createAccount, freshPhone, requestLoginCode, signInByCode, signInByPassword, signUpViaScreens, type Role } from './support/accounts';
-import { expect, test } from './support/fixtures';
+import { expect, restartApp, test } from './support/fixtures';
 
 const SHELL: Record<Role, string> = { customer: 'MainPage', merchant: 'BMainPage' };
 
@@ -20,10 +20,6 @@ async function expectLandedAsNew(page: Page, role: Role): Promise<void> {
   await expect(page.getByTestId('LoginPage')).toHaveCount(0);
 }
 
-async function reopen(page: Page): Promise<void> {
-  await page.reload();
-  await page.waitForSelector('[data-testid="launch"]', { state: 'detached', timeout: 20_000 });
-}
 
 for (const role of ['customer', 'merchant'] as const) {
   test.describe(`${role} build`, () => {
@@ -47,7 +43,7 @@ for (const role of ['customer', 'merchant'] as const) {
       await signInByCode(byCode.page, standIn, role, phone);
       await expectLandedAsNew(byCode.page, role);
       // Still signed in after a restart.
-      await reopen(byCode.page);
+      await restartApp(byCode.page);
       await expectLandedAsNew(byCode.page, role);
       await byCode.close();
     });
@@ -62,7 +58,7 @@ for (const role of ['customer', 'merchant'] as const) {
       await expect(button).toHaveText(/^(60|59|58)$/);
       await expect(button).toHaveAttribute('aria-disabled', 'true');
 
-      await reopen(page);
+      await restartApp(page);
       await page.getByTestId('login-with-code').click();
       const again = page.getByTestId('code-login-send');
       await expect(again).toHaveText(/^\d+$/);
@@ -99,7 +95,7 @@ test('a new merchant chooses the business category, and the choice outlives a re
   await next.click();
   await expect(choice).toBeHidden();
 
-  await reopen(page);
+  await restartApp(page);
   const shown = page.getByTestId('RegisterBTypeSelectPage');
   await expect(shown).toBeVisible();
   await expect(shown.getByTestId('cate-2')).toHaveAttribute('aria-checked', 'true');

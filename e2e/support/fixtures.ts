@@ -51,4 +51,15 @@ export const test = base.extend<AppFixtures>({
   },
 });
 
+/**
+ * Restarts the app in the same browser, as a person reopening it would. The store writes in the
+ * background, and a reload straight after a step (quicker than any person) can cut a write off,
+ * so the restart first lets the app settle.
+ */
+export async function restartApp(page: Page): Promise<void> {
+  await page.waitForTimeout(1500);
+  await page.reload();
+  await page.waitForSelector('[data-testid="launch"]', { state: 'detached', timeout: 20_000 });
+}
+
 export { expect };

@@ -139,7 +139,8 @@ function customerProfileJson(world: World, a: CustomerAccount, origin: string): 
     userId: a.userId,
     phone: a.phone,
     nickName: a.profile.nickName ?? null,
-    image: a.profile.image ?? null,
+    // Demo pictures are kept as paths on this server; the app needs whole addresses.
+    image: a.profile.image?.startsWith('/') ? `${origin}${a.profile.image}` : (a.profile.image ?? null),
     sex: a.profile.sex ?? null,
     birthday: a.profile.birthday ?? null,
     categoryRsList: interests.map((c) => categoryJson(c, origin, false)),

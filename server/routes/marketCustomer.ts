@@ -60,6 +60,12 @@ function activeOrderIn(m: MarketState, userId: string, groupId: string): Order |
   return [...m.orders.values()].find((o) => o.userId === userId && o.groupId === groupId && active.includes(o.status));
 }
 
+/** One page of a customer list, in the shape every customer list answers with. */
+function listPage<T>(rows: T[], pageNum: unknown, toJson: (row: T) => unknown): Res {
+  const p = page(rows, pageNum);
+  return ok({ total: rows.length, pageNum: p.pageNum, pageSize: PAGE_SIZE, list: p.rows.map(toJson) });
+}
+
 // ---- browsing, open to everyone ----
 
 function banners(world: World, req: Req): Res {
@@ -80,25 +86,19 @@ function indexList(world: World, req: Req): Res {
     .filter((g) => isListed(g) && open.has(g.businessId))
     .filter((g) => cid === undefined || cid === -1 || m.goods.get(g.itemId)?.cid === cid)
     .sort((a, c) => firstStart(a) - firstStart(c));
-  const p = page(rows, b.pageNum);
-  return ok({
-    total: rows.length,
-    pageNum: p.pageNum,
-    pageSize: PAGE_SIZE,
-    list: p.rows.map((g) => {
-      const store = merchantById(world, g.businessId)?.business;
-      return {
-        ...groupJson(world, g, req),
-        businessName: store?.name ?? null,
-        area: store?.area ?? null,
-        address: store?.address ?? null,
-        longitude: store?.longitude ?? null,
-        latitude: store?.latitude ?? null,
-        distance: null,
-        price: g.payPrice,
-        cname: m.goods.get(g.itemId)?.cname ?? null,
-      };
-    }),
+  return listPage(rows, b.pageNum, (g) => {
+    const store = merchantById(world, g.businessId)?.business;
+    return {
+      ...groupJson(world, g, req),
+      businessName: store?.name ?? null,
+      area: store?.area ?? null,
+      address: store?.address ?? null,
+      longitude: store?.longitude ?? null,
+      latitude: store?.latitude ?? null,
+      distance: null,
+      price: g.payPrice,
+      cname: m.goods.get(g.itemId)?.cname ?? null,
+    };
   });
 }
 
@@ -111,36 +111,30 @@ function storeList(world: World, req: Req): Res {
   const stores = openStores(world)
     .map((s) => ({ s, goods: [...m.goods.values()].filter((g) => g.businessId === s.businessId && g.status === 1).sort((a, c) => a.id - c.id) }))
     .filter(({ s, goods }) => cid === undefined || cid === -1 || s.business.cid === cid || goods.some((g) => g.cid === cid));
-  const p = page(stores, b.pageNum);
-  return ok({
-    total: stores.length,
-    pageNum: p.pageNum,
-    pageSize: PAGE_SIZE,
-    list: p.rows.map(({ s, goods }) => ({
-      ...storeJson(world, s, req),
-      itemVOS: goods.map((g) => {
-        const full = goodJson(m, g, req);
-        return {
-          id: g.id,
-          businessId: g.businessId,
-          name: g.name,
-          introduce: g.introduce ?? null,
-          cid: g.cid ?? null,
-          label: g.label ?? null,
-          minNum: g.minNum ?? null,
-          maxNum: g.maxNum ?? null,
-          playTime: g.playTimeMs,
-          price: g.price,
-          priceType: g.priceType,
-          maxCount: g.maxCount ?? null,
-          itemImg: full.url,
-          status: g.status,
-          snapShoot: null,
-          cname: g.cname ?? null,
-        };
-      }),
-    })),
-  });
+  return listPage(stores, b.pageNum, ({ s, goods }) => ({
+    ...storeJson(world, s, req),
+    itemVOS: goods.map((g) => {
+      const full = goodJson(m, g, req);
+      return {
+        id: g.id,
+        businessId: g.businessId,
+        name: g.name,
+        introduce: g.introduce ?? null,
+        cid: g.cid ?? null,
+        label: g.label ?? null,
+        minNum: g.minNum ?? null,
+        maxNum: g.maxNum ?? null,
+        playTime: g.playTimeMs,
+        price: g.price,
+        priceType: g.priceType,
+        maxCount: g.maxCount ?? null,
+        itemImg: full.url,
+        status: g.status,
+        snapShoot: null,
+        cname: g.cname ?? null,
+      };
+    }),
+  }));
 }
 
 function goodDetail(world: World, req: Req): Res {
@@ -178,26 +172,36 @@ function groupDetail(world: World, req: Req): Res {
 
 // ---- the customer's own orders ----
 
-function join(world: World, req: Req): Res {
-  const who = requireCustomer(req, world);
-  if (isReply(who)) return who;
-  settle(world);
-  const m = marketOf(world);
+type CustomerRoute = (world: World, req: Req, who: CustomerAccount, m: MarketState) => Res;
+
+/** The customer's order routes act for the signed-in customer, on the market brought up to now. */
+function asCustomer(world: World, route: CustomerRoute): (req: Req) => Res {
+  return (req) => {
+    const who = requireCustomer(req, world);
+    if (isReply(who)) return who;
+    settle(world);
+    return route(world, req, who, marketOf(world));
+  };
+}
+
+/** An order of `userId` in `group`, waiting for its payment. */
+function openOrder(m: MarketState, group: Group, userId: string, payPrice: number, createTime: number): Order {
+  const order: Order = { orderId: newOrderId(m), groupId: group.groupId, businessId: group.businessId, userId, payPrice, status: S.waitingPayment, createTime, deleted: false };
+  m.orders.set(order.orderId, order);
+  return order;
+}
+
+function join(world: World, req: Req, who: CustomerAccount, m: MarketState): Res {
   const group = m.groups.get(text(bodyOf(req), 'groupId') ?? '');
   if (!group || !isListed(group)) return fail('拼团不存在或已结束');
   if (world.now() >= firstStart(group) - JOIN_CLOSES_BEFORE_MS) return fail('报名已截止');
   if (activeOrderIn(m, who.userId, group.groupId)) return fail('您已参加该拼团');
   if (groupCount(m, group) >= group.maxNum) return fail('拼团人数已满');
-  const order: Order = { orderId: newOrderId(m), groupId: group.groupId, businessId: group.businessId, userId: who.userId, payPrice: joinPrice(group), status: S.waitingPayment, createTime: world.now(), deleted: false };
-  m.orders.set(order.orderId, order);
+  const order = openOrder(m, group, who.userId, joinPrice(group), world.now());
   return ok(orderJson(world, order, req));
 }
 
-function startGroup(world: World, req: Req): Res {
-  const who = requireCustomer(req, world);
-  if (isReply(who)) return who;
-  settle(world);
-  const m = marketOf(world);
+function startGroup(world: World, req: Req, who: CustomerAccount, m: MarketState): Res {
   const b = bodyOf(req);
   const good = m.goods.get(int(b, 'itemId') ?? -1);
   if (!good || good.businessId !== text(b, 'businessId')) return fail('商品不存在');
@@ -227,35 +231,20 @@ function startGroup(world: World, req: Req): Res {
     windows: toTimeWindows(world, wanted),
   };
   m.groups.set(group.groupId, group);
-  const order: Order = { orderId: newOrderId(m), groupId: group.groupId, businessId: good.businessId, userId: who.userId, payPrice, status: S.waitingPayment, createTime: now, deleted: false };
-  m.orders.set(order.orderId, order);
+  const order = openOrder(m, group, who.userId, payPrice, now);
   return ok(orderJson(world, order, req));
 }
 
-function orderList(world: World, req: Req): Res {
-  const who = requireCustomer(req, world);
-  if (isReply(who)) return who;
-  settle(world);
-  const m = marketOf(world);
+function orderList(world: World, req: Req, who: CustomerAccount, m: MarketState): Res {
   const b = bodyOf(req);
   const wanted = Array.isArray(b.orderStatus) ? (b.orderStatus as unknown[]) : undefined;
   const rows = [...m.orders.values()]
     .filter((o) => o.userId === who.userId && !o.deleted && (wanted === undefined || wanted.includes(o.status)))
     .sort((a, c) => c.createTime - a.createTime);
-  const p = page(rows, b.pageNum);
-  return ok({
-    total: rows.length,
-    pageNum: p.pageNum,
-    pageSize: PAGE_SIZE,
-    list: p.rows.map((o) => ({ groupRs: groupJson(world, m.groups.get(o.groupId)!, req), orderVO: orderJson(world, o, req) })),
-  });
+  return listPage(rows, b.pageNum, (o) => ({ groupRs: groupJson(world, m.groups.get(o.groupId)!, req), orderVO: orderJson(world, o, req) }));
 }
 
-function orderDetail(world: World, req: Req): Res {
-  const who = requireCustomer(req, world);
-  if (isReply(who)) return who;
-  settle(world);
-  const m = marketOf(world);
+function orderDetail(world: World, req: Req, who: CustomerAccount, m: MarketState): Res {
   const b = bodyOf(req);
   const order = m.orders.get(text(b, 'orderId') ?? '');
   if (!order || order.deleted) return fail('订单不存在');
@@ -270,11 +259,7 @@ function orderDetail(world: World, req: Req): Res {
   });
 }
 
-function pay(world: World, req: Req): Res {
-  const who = requireCustomer(req, world);
-  if (isReply(who)) return who;
-  settle(world);
-  const m = marketOf(world);
+function pay(world: World, req: Req, who: CustomerAccount, m: MarketState): Res {
   const b = bodyOf(req);
   const order = ownOrder(m, who, b.orderId);
   if (!order) return fail('订单不存在');
@@ -298,11 +283,7 @@ function pay(world: World, req: Req): Res {
   return ok();
 }
 
-function cancel(world: World, req: Req): Res {
-  const who = requireCustomer(req, world);
-  if (isReply(who)) return who;
-  settle(world);
-  const m = marketOf(world);
+function cancel(_world: World, req: Req, who: CustomerAccount, m: MarketState): Res {
   const order = ownOrder(m, who, bodyOf(req).orderId);
   if (!order) return fail('订单不存在');
   if (order.status !== S.waitingPayment) return fail('订单状态不可取消');
@@ -312,11 +293,7 @@ function cancel(world: World, req: Req): Res {
   return ok();
 }
 
-function refund(world: World, req: Req): Res {
-  const who = requireCustomer(req, world);
-  if (isReply(who)) return who;
-  settle(world);
-  const m = marketOf(world);
+function refund(world: World, req: Req, who: CustomerAccount, m: MarketState): Res {
   const order = ownOrder(m, who, bodyOf(req).orderId);
   if (!order) return fail('订单不存在');
   if (order.status !== S.waitingMerchant && order.status !== S.forming && order.status !== S.formed) return fail('订单状态不可退款');
@@ -332,11 +309,7 @@ function refund(world: World, req: Req): Res {
   return ok();
 }
 
-function remove(world: World, req: Req): Res {
-  const who = requireCustomer(req, world);
-  if (isReply(who)) return who;
-  settle(world);
-  const m = marketOf(world);
+function remove(_world: World, req: Req, who: CustomerAccount, m: MarketState): Res {
   const order = ownOrder(m, who, bodyOf(req).orderId);
   if (!order) return fail('订单不存在');
   if (order.status !== S.cancelled && order.status !== S.done && order.status !== S.refunded) return fail('订单进行中，不能删除');
@@ -350,12 +323,12 @@ export function registerCustomerRoutes(router: Router, world: World): void {
   router.api('/qoro/seller/getBusinessItemList', (req) => storeList(world, req));
   router.api('/qoro/seller/getItemDetails', (req) => goodDetail(world, req));
   router.api('/qoro/order/getOrderItemDetail', (req) => groupDetail(world, req));
-  router.api('/qoro/order/addOrder', (req) => join(world, req));
-  router.api('/qoro/order/addUserGroup', (req) => startGroup(world, req));
-  router.api('/qoro/order/getMyOrderList', (req) => orderList(world, req));
-  router.api('/qoro/order/getOrderDetail', (req) => orderDetail(world, req));
-  router.api('/qoro/order/pay', (req) => pay(world, req));
-  router.api('/qoro/order/cancel', (req) => cancel(world, req));
-  router.api('/qoro/order/refund', (req) => refund(world, req));
-  router.api('/qoro/order/deleted', (req) => remove(world, req));
+  router.api('/qoro/order/addOrder', asCustomer(world, join));
+  router.api('/qoro/order/addUserGroup', asCustomer(world, startGroup));
+  router.api('/qoro/order/getMyOrderList', asCustomer(world, orderList));
+  router.api('/qoro/order/getOrderDetail', asCustomer(world, orderDetail));
+  router.api('/qoro/order/pay', asCustomer(world, pay));
+  router.api('/qoro/order/cancel', asCustomer(world, cancel));
+  router.api('/qoro/order/refund', asCustomer(world, refund));
+  router.api('/qoro/order/deleted', asCustomer(world, remove));
 }

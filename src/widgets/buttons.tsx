@@ -17,8 +17,16 @@ function content(children: ReactNode, textStyle: StyleProp<TextStyle>): ReactNod
   return typeof children === 'string' ? <Text style={textStyle}>{children}</Text> : children;
 }
 
-/** A filled button in the app green. */
-export function FilledButton({ children, onPress, disabled, style, textStyle, testID }: AppButtonProps): ReactElement {
+/** What sets one button kind apart: its box, the box's pressed and disabled looks, its label. */
+interface ButtonLook {
+  box: ViewStyle;
+  pressedBox: ViewStyle;
+  disabledBox?: ViewStyle;
+  label: TextStyle;
+  disabledLabel?: TextStyle;
+}
+
+function ThemedButton({ children, onPress, disabled, style, textStyle, testID, look }: AppButtonProps & { look: ButtonLook }): ReactElement {
   return (
     <Pressable
       accessibilityRole="button"
@@ -26,43 +34,26 @@ export function FilledButton({ children, onPress, disabled, style, textStyle, te
       disabled={disabled}
       onPress={onPress}
       testID={testID}
-      style={({ pressed }) => [styles.filled, disabled ? styles.filledDisabled : null, pressed && !disabled ? styles.pressed : null, style]}
+      style={({ pressed }) => [look.box, disabled ? look.disabledBox : null, pressed && !disabled ? look.pressedBox : null, style]}
     >
-      {content(children, [styles.filledText, textStyle])}
+      {content(children, [look.label, disabled ? look.disabledLabel : null, textStyle])}
     </Pressable>
   );
+}
+
+/** A filled button in the app green. */
+export function FilledButton(props: AppButtonProps): ReactElement {
+  return <ThemedButton {...props} look={FILLED} />;
 }
 
 /** A button with a grey outline. */
-export function OutlinedButton({ children, onPress, disabled, style, textStyle, testID }: AppButtonProps): ReactElement {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      testID={testID}
-      style={({ pressed }) => [styles.outlined, pressed && !disabled ? styles.pressedLight : null, style]}
-    >
-      {content(children, [styles.outlinedText, disabled ? styles.disabledText : null, textStyle])}
-    </Pressable>
-  );
+export function OutlinedButton(props: AppButtonProps): ReactElement {
+  return <ThemedButton {...props} look={OUTLINED} />;
 }
 
 /** A bare text button. */
-export function TextButton({ children, onPress, disabled, style, textStyle, testID }: AppButtonProps): ReactElement {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      testID={testID}
-      style={({ pressed }) => [styles.text, pressed && !disabled ? styles.pressedLight : null, style]}
-    >
-      {content(children, [styles.textText, disabled ? styles.disabledText : null, textStyle])}
-    </Pressable>
-  );
+export function TextButton(props: AppButtonProps): ReactElement {
+  return <ThemedButton {...props} look={TEXT} />;
 }
 
 const styles = StyleSheet.create({
@@ -93,3 +84,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   pressedLight: { backgroundColor: 'rgba(0,0,0,0.05)' },
 });
+
+const FILLED: ButtonLook = { box: styles.filled, pressedBox: styles.pressed, disabledBox: styles.filledDisabled, label: styles.filledText };
+const OUTLINED: ButtonLook = { box: styles.outlined, pressedBox: styles.pressedLight, label: styles.outlinedText, disabledLabel: styles.disabledText };
+const TEXT: ButtonLook = { box: styles.text, pressedBox: styles.pressedLight, label: styles.textText, disabledLabel: styles.disabledText };

@@ -12,6 +12,7 @@ import { StoreInfoModel } from '../../httpModels/store/StoreInfoModel';
 import { HttpManager } from '../HttpManagerCore';
 import { UserInfoManger } from '../UserInfoManger';
 import { yuanToCents } from './money';
+import { newGroupFields } from './newGroupFields';
 import { listReply, pageListReply, rawReply, recordReply } from './replyShapes';
 
 declare module '../HttpManagerCore' {
@@ -75,8 +76,9 @@ proto.getTopBanner = async function (this: HttpManager) {
   return listReply(reply, TopBannerModel.fromJson, P.banner, { whenAbsent: [] });
 };
 
-proto.getMainPageInfo = async function (this: HttpManager, cid, pageNum) {
-  const reply = await this.requestPost(P.indexList, {
+/** The search body the home list and the venue list share; `sort` picks the list's order. */
+function searchBody(cid: number | undefined, pageNum: number, sort: number): Record<string, unknown> {
+  return {
     userId: userId(),
     city: null,
     area: null,
@@ -89,29 +91,17 @@ proto.getMainPageInfo = async function (this: HttpManager, cid, pageNum) {
     pageNum,
     pageSize: PAGE_SIZE,
     scope: null,
-    sort: 1,
-  });
+    sort,
+  };
+}
+
+proto.getMainPageInfo = async function (this: HttpManager, cid, pageNum) {
+  const reply = await this.requestPost(P.indexList, searchBody(cid, pageNum, 1));
   return pageListReply(reply, GroupInfoModel.fromJson, P.indexList);
 };
 
 proto.getStoreList = async function (this: HttpManager, cid, pageNum) {
-  const reply = await this.requestPost(P.storeList, {
-    userId: userId(),
-    city: null,
-    area: null,
-    cid: cid ?? null,
-    startTime: null,
-    endTime: null,
-    keyword: null,
-    latitude: null,
-    longitude: null,
-    pageNum,
-    pageSize: PAGE_SIZE,
-    scope: null,
-    sort: 2,
-    minPrice: null,
-    maxPrice: null,
-  });
+  const reply = await this.requestPost(P.storeList, { ...searchBody(cid, pageNum, 2), minPrice: null, maxPrice: null });
   return pageListReply(reply, StoreInfoModel.fromJson, P.storeList);
 };
 
@@ -134,12 +124,7 @@ proto.startNewGroupFromC = async function (this: HttpManager, businessId, groupT
   const reply = await this.requestPost(P.startGroup, {
     userId: userId(),
     businessId: businessId ?? null,
-    groupTimeRqList,
-    introduce: introduce ?? null,
-    itemId: itemId ?? null,
-    maxNum: maxNum ?? null,
-    minNum: minNum ?? null,
-    name: name ?? null,
+    ...newGroupFields(groupTimeRqList, introduce, itemId, maxNum, minNum, name),
     payPrice: yuanToCents(payPrice),
   });
   return recordReply(reply, COrderReplyModel.fromJson, P.startGroup);

@@ -19,6 +19,7 @@ import { BUserInfoManger } from '../BUserInfoManger';
 import { HttpManager } from '../HttpManagerCore';
 import { beginOfDate } from '../vendor/formats';
 import { yuanToCents } from './money';
+import { newGroupFields } from './newGroupFields';
 import { listReply, recordReply } from './replyShapes';
 
 /** The merchant's tabs of orders, as `getBOrderList` asks for them (not order statuses). */
@@ -156,29 +157,24 @@ proto.getBAllPlaceList = async function (this: HttpManager, pageNum = 1) {
   return withNextPageFlag(recordReply(reply, BPlaceListModel.fromJson, P.placeList));
 };
 
-proto.createBPlace = async function (this: HttpManager, cid, cname, name, introduce, placeList, type = 1) {
-  return this.requestPost(P.placeAdd, {
-    businessId: businessId(),
+/** The fields of a place as both its creation and its update send them, in wire order. */
+function placeFields(cid: number | undefined, cname: string | undefined, name: string | undefined, introduce: string | undefined, placeList: BPlaceModel[] | undefined, type: number): Record<string, unknown> {
+  return {
     cid: cid ?? null,
     cname: cname ?? null,
     introduce: introduce ?? null,
     name: name ?? null,
     relevanceSiteId: relevanceIds(placeList),
     type,
-  }) as Promise<HttpReplyModel<JsonValue>>;
+  };
+}
+
+proto.createBPlace = async function (this: HttpManager, cid, cname, name, introduce, placeList, type = 1) {
+  return this.requestPost(P.placeAdd, { businessId: businessId(), ...placeFields(cid, cname, name, introduce, placeList, type) }) as Promise<HttpReplyModel<JsonValue>>;
 };
 
 proto.updateBPlace = async function (this: HttpManager, id, cid, cname, name, introduce, placeList, type = 1) {
-  return this.requestPost(P.placeUpdate, {
-    businessId: businessId(),
-    id: id ?? null,
-    cid: cid ?? null,
-    cname: cname ?? null,
-    introduce: introduce ?? null,
-    name: name ?? null,
-    relevanceSiteId: relevanceIds(placeList),
-    type,
-  }) as Promise<HttpReplyModel<JsonValue>>;
+  return this.requestPost(P.placeUpdate, { businessId: businessId(), id: id ?? null, ...placeFields(cid, cname, name, introduce, placeList, type) }) as Promise<HttpReplyModel<JsonValue>>;
 };
 
 proto.deleteBPlace = async function (this: HttpManager, id) {
@@ -242,15 +238,7 @@ proto.deleteBGood = async function (this: HttpManager, id) {
 // ---- groups and orders ----
 
 proto.startNewGroupFromB = async function (this: HttpManager, groupTimeRqList, introduce, itemId, maxNum, minNum, name) {
-  return this.requestPost(P.addGroup, {
-    businessId: businessId(),
-    groupTimeRqList,
-    introduce: introduce ?? null,
-    itemId: itemId ?? null,
-    maxNum: maxNum ?? null,
-    minNum: minNum ?? null,
-    name: name ?? null,
-  }) as Promise<HttpReplyModel<JsonValue>>;
+  return this.requestPost(P.addGroup, { businessId: businessId(), ...newGroupFields(groupTimeRqList, introduce, itemId, maxNum, minNum, name) }) as Promise<HttpReplyModel<JsonValue>>;
 };
 
 proto.getBOrderList = async function (this: HttpManager, status, startTime, endTime) {

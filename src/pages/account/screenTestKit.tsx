@@ -4,6 +4,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import { settleTurns } from '../../../jest/asyncTurns';
 import { resetSqliteFiles } from '../../../jest/expoSqlite';
 import { BUserInfo } from '../../httpModels/b_user_info/BUserInfo';
 import { asMap } from '../../httpModels/jsonRead';
@@ -25,13 +26,7 @@ import { closeAllOverlays } from '../../widgets/overlay/OverlayHost';
 import { hideSnackBar } from '../../widgets/overlay/SnackBarHost';
 
 /** Lets pending promises, timers of 0 ms and the navigator's state changes run. */
-export async function settle(times = 4): Promise<void> {
-  for (let i = 0; i < times; i++) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-    });
-  }
-}
+export const settle = (times = 4): Promise<void> => settleTurns(times);
 
 /** A fresh installation of the given build with a scripted server; returns the server. */
 export async function freshApp({ is2B }: { is2B: boolean }): Promise<ScriptedApi> {

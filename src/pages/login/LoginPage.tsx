@@ -1,5 +1,5 @@
 import React, { useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -17,12 +17,11 @@ import { FilledButton, TextButton } from '../../widgets/buttons';
 import { Form, FormKey, useTextEditingController } from '../../widgets/formState';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
 import { navigatorContext, useBuildContext, type BuildContext } from '../../widgets/overlay/BuildContext';
-import { usePhoneSuggestions } from '../../widgets/phoneSuggestions';
 import { TapDissmissKeyboardWidget } from '../../widgets/TapDismissKeyboardWidget';
 import { TextFormFieldWithCloseButton } from '../../widgets/TextFormFieldWithCloseButton';
 import { BMainPage } from '../bmain/BMainPage';
 import { MainPage } from '../main/MainPage';
-import { passwordValidator, phoneValidator, SIGN_IN_NOT_SAVED } from './accountForm';
+import { enterWithReply, passwordValidator, PhoneField, submitAccountForm } from './accountForm';
 import { LoginWithVerCodePage } from './LoginWithVerCodePage';
 import { RegisterPage } from './RegisterPage';
 
@@ -41,7 +40,6 @@ export function LoginPage(): ReactElement {
   const phoneController = useTextEditingController();
   const passwordController = useTextEditingController();
   const [isLoading, setLoading] = useState(false);
-  const { suggestionsCallback } = usePhoneSuggestions();
   const routeCount = useRouteCount();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const is2B = AppInfoManager.instance.is2B;
@@ -50,23 +48,22 @@ export function LoginPage(): ReactElement {
     VendorManager.showAlertProtocolIfNeed(context).catch((e: unknown) => debugWarn('the agreement check failed', errorKind(e)));
   }, [context]);
 
-  const loginClick = async (ctx: BuildContext): Promise<void> => {
-    Keyboard.dismiss();
-    if (!formKey.currentState?.validate()) return;
-    setLoading(true);
-    const phone = phoneController.text.trim();
-    const password = passwordController.text;
-    let errorMsg: string | undefined;
-    try {
-      errorMsg = is2B ? await signInMerchant(ctx, phone, password) : await signInCustomer(ctx, phone, password);
-    } catch (e) {
-      debugWarn('storing the signed-in user failed', errorKind(e));
-      errorMsg = SIGN_IN_NOT_SAVED;
-    }
-    if (ctx.mounted) setLoading(false);
-    // The screen may have been replaced by now: the notice goes to the navigator, which stays.
-    if (errorMsg !== undefined) VendorManager.showSnackBar(errorMsg, navigatorContext);
-  };
+  const loginClick = (ctx: BuildContext): Promise<void> =>
+    submitAccountForm({
+      context: ctx,
+      formKey,
+      setLoading,
+      storeFailureNote: 'storing the signed-in user failed',
+      step: () => {
+        const phone = phoneController.text.trim();
+        const password = passwordController.text;
+        return is2B ? signInMerchant(ctx, phone, password) : signInCustomer(ctx, phone, password);
+      },
+      // The screen may have been replaced by now: the notice goes to the navigator, which stays.
+      report: (errorMsg) => {
+        if (errorMsg !== undefined) VendorManager.showSnackBar(errorMsg, navigatorContext);
+      },
+    });
 
   return (
     <LoadingContainerWidget isLoading={isLoading} isError={false}>
@@ -85,17 +82,7 @@ export function LoginPage(): ReactElement {
             登陆
           </Text>
           <Form formKey={formKey}>
-            <TextFormFieldWithCloseButton
-              controller={phoneController}
-              label="手机号"
-              hint="请输入手机号"
-              validator={phoneValidator}
-              suggestionsCallback={suggestionsCallback}
-              onSuggestionSelected={(s) => {
-                phoneController.text = s;
-              }}
-              testID="login-phone"
-            />
+            <PhoneField controller={phoneController} testID="login-phone" />
             <TextFormFieldWithCloseButton
               controller={passwordController}
               label="密码"
@@ -157,11 +144,7 @@ async function signInMerchant(context: BuildContext, phone: string, password: st
 
 async function signInCustomer(context: BuildContext, phone: string, password: string): Promise<string | undefined> {
   const reply = await HttpManager.instance.login(phone, { password });
-  if (!reply.isSuccess) return reply.errorMsg;
-  if (!reply.data) return INVALID_SIGN_IN;
-  await UserInfoManger.instance.saveUserInfo(reply.data, phone);
-  void RouteManager.replaceAll(context, <MainPage />, { isFullScreen: true });
-  return undefined;
+  return enterWithReply(context, reply, (user) => UserInfoManger.instance.saveUserInfo(user, phone), <MainPage />, { isFullScreen: true });
 }
 
 const styles = StyleSheet.create({

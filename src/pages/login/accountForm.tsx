@@ -1,9 +1,21 @@
-import React, { type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { HttpReplyModel } from '../../httpModels/HttpReplyModel';
+import { INVALID_SIGN_IN } from '../../managers/http/accountApi';
+import { RouteManager } from '../../managers/RouteManager';
+import type { VerCodePurpose } from '../../managers/ShareDBManager';
 import { VendorManager } from '../../managers/VendorManager';
+import { debugWarn, errorKind } from '../../vendors/log';
+import { AppTopBar } from '../../widgets/AppTopBar';
 import { TextButton } from '../../widgets/buttons';
-import type { BuildContext } from '../../widgets/overlay/BuildContext';
+import { FormFieldKey, FormKey, useTextEditingController, type TextEditingController } from '../../widgets/formState';
+import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
+import { useBuildContext, type BuildContext } from '../../widgets/overlay/BuildContext';
+import { usePhoneSuggestions } from '../../widgets/phoneSuggestions';
+import { TapDissmissKeyboardWidget } from '../../widgets/TapDismissKeyboardWidget';
+import { TextFormFieldWithCloseButton } from '../../widgets/TextFormFieldWithCloseButton';
+import { useVerCodeCountDown, VerCodeButton, type VerCodeCountDown } from '../../widgets/VerCodeButton';
 
 /** Shown when the signed-in user could not be kept in the local store. */
 export const SIGN_IN_NOT_SAVED = '登陆信息保存失败，请重试';
@@ -11,6 +23,166 @@ export const SIGN_IN_NOT_SAVED = '登陆信息保存失败，请重试';
 export const phoneValidator = (text: string): string | undefined => (text === '' ? '手机号不能为空' : undefined);
 export const passwordValidator = (text: string): string | undefined => (text === '' ? '密码不能为空' : undefined);
 export const codeValidator = (text: string): string | undefined => (text === '' ? '验证码不能为空' : undefined);
+
+export interface CodeForm {
+  context: BuildContext;
+  formKey: FormKey;
+  phoneFieldKey: FormFieldKey;
+  phoneController: TextEditingController;
+  codeController: TextEditingController;
+  isLoading: boolean;
+  setLoading: (loading: boolean) => void;
+  countDown: VerCodeCountDown;
+  sendVercodeClick: () => Promise<void>;
+}
+
+/**
+ * The state both code screens keep: the form, the phone and code fields, the loading cover and
+ * the cooldown of `purpose`, whose code `send` asks for.
+ */
+export function useCodeForm(purpose: VerCodePurpose, send: (phone: string) => Promise<HttpReplyModel<unknown>>): CodeForm {
+  const context = useBuildContext();
+  const formKey = useMemo(() => new FormKey(), []);
+  const phoneFieldKey = useMemo(() => new FormFieldKey(), []);
+  const phoneController = useTextEditingController();
+  const codeController = useTextEditingController();
+  const [isLoading, setLoading] = useState(false);
+  const countDown = useVerCodeCountDown(purpose);
+  const sendVercodeClick = (): Promise<void> => countDown.sendVercodeClick({ context, phoneFieldKey, phoneController, setLoading, send });
+  return { context, formKey, phoneFieldKey, phoneController, codeController, isLoading, setLoading, countDown, sendVercodeClick };
+}
+
+export interface AccountSubmit {
+  context: BuildContext;
+  formKey: FormKey;
+  setLoading: (loading: boolean) => void;
+  /** Logged when the step threw, which is the local store failing to keep the user. */
+  storeFailureNote: string;
+  /** Signs in or up; answers the error text to show, if any. */
+  step: () => Promise<string | undefined>;
+  /** Shows the outcome; called once the step has run and the loading cover is down. */
+  report: (errorMsg: string | undefined) => void;
+}
+
+/**
+ * Validates the form and runs the sign-in or sign-up step behind the loading cover. A store that
+ * cannot keep the user is reported like a refused step, so the person may simply try again.
+ */
+export async function submitAccountForm({ context, formKey, setLoading, storeFailureNote, step, report }: AccountSubmit): Promise<void> {
+  Keyboard.dismiss();
+  if (!formKey.currentState?.validate()) return;
+  setLoading(true);
+  let errorMsg: string | undefined;
+  try {
+    errorMsg = await step();
+  } catch (e) {
+    debugWarn(storeFailureNote, errorKind(e));
+    errorMsg = SIGN_IN_NOT_SAVED;
+  }
+  if (context.mounted) setLoading(false);
+  report(errorMsg);
+}
+
+/**
+ * Keeps the user an accepted sign-in or sign-up reply carries and opens `home` in place of every
+ * screen. It does not wait for the screen: a reply that comes after it closed still signs the user
+ * in. Answers the error text to show, if any.
+ */
+export async function enterWithReply<T>(
+  context: BuildContext,
+  reply: HttpReplyModel<T>,
+  keep: (user: T) => Promise<void>,
+  home: ReactElement,
+  opts: { isFullScreen?: boolean } = {},
+): Promise<string | undefined> {
+  if (!reply.isSuccess) return reply.errorMsg;
+  if (!reply.data) return INVALID_SIGN_IN;
+  await keep(reply.data);
+  void RouteManager.replaceAll(context, home, opts);
+  return undefined;
+}
+
+export interface PhoneFieldProps {
+  controller: TextEditingController;
+  formFieldKey?: FormFieldKey;
+  autofocus?: boolean;
+  prefixGap?: number;
+  testID: string;
+}
+
+/** The phone line of the account forms, offering the phones remembered on this device. */
+export function PhoneField({ controller, formFieldKey, autofocus, prefixGap, testID }: PhoneFieldProps): ReactElement {
+  const { suggestionsCallback } = usePhoneSuggestions();
+  return (
+    <TextFormFieldWithCloseButton
+      controller={controller}
+      label="手机号"
+      hint="请输入手机号"
+      validator={phoneValidator}
+      formFieldKey={formFieldKey}
+      autofocus={autofocus}
+      prefixGap={prefixGap}
+      suggestionsCallback={suggestionsCallback}
+      onSuggestionSelected={(s) => {
+        controller.text = s;
+      }}
+      testID={testID}
+    />
+  );
+}
+
+export interface CodeFieldProps {
+  controller: TextEditingController;
+  /** Seconds until another code may be asked for. */
+  countDown: number;
+  onSend: () => void;
+  prefixGap?: number;
+  testID: string;
+  sendTestID: string;
+}
+
+/** The SMS code line of the code screens, with the button that asks for a code. */
+export function CodeField({ controller, countDown, onSend, prefixGap, testID, sendTestID }: CodeFieldProps): ReactElement {
+  return (
+    <TextFormFieldWithCloseButton
+      controller={controller}
+      label="验证码"
+      hint="请输入验证码"
+      validator={codeValidator}
+      prefixGap={prefixGap}
+      maxLength={10}
+      showClearButton={false}
+      suffix={<VerCodeButton countDown={countDown} onPress={onSend} testID={sendTestID} />}
+      testID={testID}
+    />
+  );
+}
+
+export interface CodeScreenProps {
+  title: string;
+  isLoading: boolean;
+  testID: string;
+  children: ReactNode;
+}
+
+/** The frame of the code screens: the top bar, the loading cover and the scrolling form under its heading. */
+export function CodeScreen({ title, isLoading, testID, children }: CodeScreenProps): ReactElement {
+  return (
+    <View style={accountStyles.fill}>
+      <AppTopBar />
+      <LoadingContainerWidget isLoading={isLoading} isError={false}>
+        <TapDissmissKeyboardWidget>
+          <ScrollView style={accountStyles.fill} contentContainerStyle={accountStyles.content} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled" testID={testID}>
+            <Text style={accountStyles.heading} accessibilityRole="header">
+              {title}
+            </Text>
+            {children}
+          </ScrollView>
+        </TapDissmissKeyboardWidget>
+      </LoadingContainerWidget>
+    </View>
+  );
+}
 
 /** The line under the button of the code screens: "<lead>《用户服务协议》", the link opening the usage agreement. */
 export function AgreementLine({ lead, context }: { lead: string; context: BuildContext }): ReactElement {

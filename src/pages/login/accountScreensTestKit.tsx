@@ -1,8 +1,9 @@
 // Test support only: the account screens on a real local store and a scripted API server.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { deferred, settleTurns, type Deferred } from '../../../jest/asyncTurns';
 import { resetSqliteFiles } from '../../../jest/expoSqlite';
 import { AppInfoManager } from '../../managers/AppInfoManager';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
@@ -16,25 +17,10 @@ import { AppNavigator } from '../../widgets/AppNavigator';
 import { useBuildContext } from '../../widgets/overlay/BuildContext';
 import { hideSnackBar } from '../../widgets/overlay/SnackBarHost';
 
-/** Lets pending promises, the store's turns and the navigator's state changes run. */
-export async function settle(times = 5): Promise<void> {
-  for (let i = 0; i < times; i += 1) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-    });
-  }
-}
+export { deferred, type Deferred };
 
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
+/** Lets pending promises, timers of 0 ms and the navigator's state changes run. */
+export const settle = (times = 5): Promise<void> => settleTurns(times);
 
 /** A fresh installation of the given build: empty store, nobody signed in, a scripted server. */
 export async function freshInstall(is2B: boolean): Promise<{ api: ScriptedApi; agreementCheck: jest.SpyInstance }> {

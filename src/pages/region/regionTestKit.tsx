@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { deferred, settleTurns, type Deferred } from '../../../jest/asyncTurns';
 import { RouteManager } from '../../managers/RouteManager';
 import { navigationHistory } from '../../managers/navigation';
 import { AppModelsProvider, useReadModel, useWatchModel } from '../../models/AppModels';
@@ -10,31 +11,16 @@ import { AppNavigator } from '../../widgets/AppNavigator';
 import { useBuildContext } from '../../widgets/overlay/BuildContext';
 import { CitySelectLeadingWidget } from './CitySelectLeadingWidget';
 
+export { deferred, type Deferred };
+
 /** Lets pending promises, timers of 0 ms and the navigator's state changes run. */
-export async function settle(times = 3): Promise<void> {
-  for (let i = 0; i < times; i++) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-    });
-  }
-}
+export const settle = (times = 3): Promise<void> => settleTurns(times);
 
 /** Lets real time pass (the list footer rests for a moment after each load). */
 export async function pause(ms: number): Promise<void> {
   await act(async () => {
     await new Promise((r) => setTimeout(r, ms));
   });
-}
-
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 export function regionText(m: LocalSelectModel): string {

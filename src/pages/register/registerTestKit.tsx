@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { deferred, settleTurns, type Deferred } from '../../../jest/asyncTurns';
 import { OSSObject, MediaType } from '../../aliyun_oss_client/OSSObject';
 import { BAllInfo } from '../../httpModels/b_user_info/BAllInfo';
 import { BUserInfo } from '../../httpModels/b_user_info/BUserInfo';
@@ -17,25 +18,10 @@ import type { LocalSelectModel } from '../../models/LocalSelectModel';
 import { AppNavigator } from '../../widgets/AppNavigator';
 import { useBuildContext } from '../../widgets/overlay/BuildContext';
 
+export { deferred, type Deferred };
+
 /** Lets pending promises, timers of 0 ms and the navigator's state changes run. */
-export async function settle(times = 3): Promise<void> {
-  for (let i = 0; i < times; i++) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-    });
-  }
-}
-
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
+export const settle = (times = 3): Promise<void> => settleTurns(times);
 
 export function signInMerchant(fields: Partial<BUserInfo> = {}): BUserInfo {
   const user = new BUserInfo();
