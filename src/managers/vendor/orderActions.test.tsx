@@ -7,6 +7,7 @@ import { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
 import { BPlaceInfoModel } from '../../httpModels/place/BPlaceInfoModel';
 import { BPlacePriceModel } from '../../httpModels/place/BPlacePriceModel';
 import { BSelectedPlaceInfo } from '../../models/BSelectPlace';
+import { BPlacePage, BPlacePageMode } from '../../pages/bplace/BPlacePage';
 import { BRefusePage } from '../../pages/border/BRefusePage';
 import { navigatorContext, type BuildContext } from '../../widgets/overlay/BuildContext';
 import { closeAllOverlays, OverlayHost } from '../../widgets/overlay/OverlayHost';
@@ -137,6 +138,19 @@ describe('accepting an order', () => {
     const t = fakeTransport();
     await expect(VendorManager.acceptOrderClick(twoWindows(), context)).resolves.toBe(false);
     expect(t.sent).toEqual([]);
+  });
+
+  it('opens the board screen in its place-selection mode and sends what it closes with', async () => {
+    setPlaceSelectionBoard(undefined);
+    const t = fakeTransport({ [CONFIRM]: {} });
+    const group = twoWindows();
+    jest.spyOn(RouteManager, 'push').mockImplementation(async (_ctx, page: ReactElement) => {
+      pushed.push(page);
+      return [pick(3, 'a', may1, 0, 1), pick(4, 'b', may1, 0, 1)];
+    });
+    await expect(VendorManager.acceptOrderClick(group, context)).resolves.toBe(true);
+    expect(pushed.map((p) => [p.type, p.props])).toEqual([[BPlacePage, { mode: BPlacePageMode.selectPlace, groupRs: group }]]);
+    expect(JSON.parse(t.sent[0].body).groupTimeRqList.map((w: { siteId: number }) => w.siteId)).toEqual([3, 4]);
   });
 });
 

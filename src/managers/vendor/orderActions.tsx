@@ -4,8 +4,8 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { BNewGroupTimePlaceModel } from '../../httpModels/group/BNewGroupTimePlaceModel';
 import type { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
 import type { BSelectedPlaceInfo } from '../../models/BSelectPlace';
+import { BPlacePage, BPlacePageMode } from '../../pages/bplace/BPlacePage';
 import { BRefusePage } from '../../pages/border/BRefusePage';
-import { debugWarn } from '../../vendors/log';
 import { AppColors, AppTheme } from '../../vendors/theme';
 import { FilledButton } from '../../widgets/buttons';
 import { navigatorContext, type BuildContext } from '../../widgets/overlay/BuildContext';
@@ -20,11 +20,15 @@ import { showSnackBar } from './snackBar';
  */
 export type PlaceSelectionBoard = (context: BuildContext, group: BOrderHttpModel) => Promise<BSelectedPlaceInfo[] | undefined>;
 
-let placeSelectionBoard: PlaceSelectionBoard | undefined;
+/** The board closes with one picked slot per time window, or with nothing. */
+const openBoardScreen: PlaceSelectionBoard = (context, group) =>
+  RouteManager.push<BSelectedPlaceInfo[]>(context, <BPlacePage mode={BPlacePageMode.selectPlace} groupRs={group} />);
 
-/** The board screen registers how it is opened; the accept routine does not know the screen. */
+let placeSelectionBoard: PlaceSelectionBoard = openBoardScreen;
+
+/** Replaces how the board is opened (tests answer for it); none restores the board screen. */
 export function setPlaceSelectionBoard(open: PlaceSelectionBoard | undefined): void {
-  placeSelectionBoard = open;
+  placeSelectionBoard = open ?? openBoardScreen;
 }
 
 export const INVALID_TIME_TEXT = '无效的时间';
@@ -43,10 +47,6 @@ export async function acceptOrderClick(group: BOrderHttpModel, context: BuildCon
   const windows = group.groupTimeVOS ?? [];
   if (windows.length === 0 || windows.some((w) => w.startTime === undefined || w.endTime === undefined)) {
     showSnackBar(INVALID_TIME_TEXT, context);
-    return false;
-  }
-  if (!placeSelectionBoard) {
-    debugWarn('no place-time board is registered for accepting orders');
     return false;
   }
   const picks = await placeSelectionBoard(context, group);

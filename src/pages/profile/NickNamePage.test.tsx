@@ -1,15 +1,18 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import { MediaType, OSSObject } from '../../aliyun_oss_client/OSSObject';
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { AliyunOSSManager } from '../../managers/AliyunOSSManager';
 import { AppInfoManager, type PickedImageFile } from '../../managers/AppInfoManager';
 import { ACCOUNT_PATHS } from '../../managers/http/accountApi';
-import type { ScriptedApi } from '../../managers/http/accountTestKit';
+import { deferred, type ScriptedApi } from '../../managers/http/accountTestKit';
+import { RouteManager } from '../../managers/RouteManager';
 import { UserInfoManger } from '../../managers/UserInfoManger';
 import { RefreshEventType } from '../../models/BusEvents';
 import { showDatePicker } from '../../platform/datePicker';
+import { navigatorContext } from '../../widgets/overlay/BuildContext';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
 import { bodyOf, firedTargets, freshApp, ok, open, renderApp, routeCount, settle, signInCustomer, topScreen } from '../account/screenTestKit';
 import { HEAD_IMG_OBJECT_NAME, NickNamePage } from './NickNamePage';
@@ -177,6 +180,24 @@ describe('the profile editor', () => {
     expect(currentSnackText()).toBe('修改成功。');
     expect(routeCount()).toBe(1);
     expect(UserInfoManger.instance.userInfo?.allInfo?.nickName).toBe('小王');
+  });
+
+  it('in editing mode, a save that ends after the editor was left closes nothing else', async () => {
+    await signInCustomer(FULL_PROFILE);
+    const save = deferred();
+    api.on(ACCOUNT_PATHS.updateUserInfo, () => save.promise);
+    const page = await openEditor({ isEditMode: true });
+    fireEvent.changeText(page.getByTestId('nickname-input'), '小王');
+    await press(page, '确认');
+    await act(async () => RouteManager.pop(navigatorContext));
+    await settle();
+    await open(<Text testID="next-screen">next</Text>);
+    expect(routeCount()).toBe(2);
+
+    await act(async () => save.release(ok({ userId: 'u1' })));
+    await settle();
+    expect(routeCount()).toBe(2);
+    expect(screen.getByTestId('next-screen')).toBeTruthy();
   });
 
   it.each([

@@ -137,7 +137,8 @@ export function NickNamePage({ isEditMode, pushedDuringOnboarding = false }: Nic
     } else if (isEditMode) {
       VendorManager.instance.eventBus.fire(new RefreshListEvent(RefreshEventType.MyPage));
       VendorManager.showSnackBar('修改成功。', context);
-      RouteManager.pop(context);
+      // Left already by back: popping now would close whatever screen is on top instead.
+      if (context.mounted) RouteManager.pop(context);
     } else {
       VendorManager.instance.eventBus.fire(new RefreshListEvent(RefreshEventType.MainPage));
       const saved = UserInfoManger.instance.userInfo?.allInfo?.nickName;

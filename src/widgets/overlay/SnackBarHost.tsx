@@ -11,6 +11,8 @@ interface SnackState {
 }
 
 let current: SnackState | null = null;
+/** The drawn height of a shown bar, as last laid out. */
+let measured: { id: number; height: number } | null = null;
 let nextId = 1;
 let timer: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<() => void>();
@@ -53,12 +55,35 @@ function subscribe(l: () => void): () => void {
   return () => listeners.delete(l);
 }
 
+/** The height of the bar on screen, 0 while none is shown or it has not been laid out yet. */
+export function snackBarHeight(): number {
+  return current && measured?.id === current.id ? measured.height : 0;
+}
+
+/**
+ * Redraws the caller whenever the bar on screen changes height, so that views laid near the
+ * bottom (the customer shell's centre button) can keep clear of it.
+ */
+export function useSnackBarHeight(): number {
+  return useSyncExternalStore(subscribe, snackBarHeight, snackBarHeight);
+}
+
 export function SnackBarHost(): ReactElement | null {
   const state = useSyncExternalStore(subscribe, () => current, () => current);
   if (!state) return null;
   return (
     <View style={styles.wrap} pointerEvents="none">
-      <View style={styles.bar} accessibilityRole="alert" testID="snackbar">
+      <View
+        // A new text is a new bar: laid out afresh, so its height is measured even when unchanged.
+        key={state.id}
+        style={styles.bar}
+        accessibilityRole="alert"
+        testID="snackbar"
+        onLayout={(e) => {
+          measured = { id: state.id, height: e.nativeEvent.layout.height };
+          emit();
+        }}
+      >
         <Text style={styles.text}>{state.text}</Text>
       </View>
     </View>

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BottomBarItem } from '../../managers/vendor/builders';
 import { AppColors } from '../../vendors/theme';
+import { useSnackBarHeight } from '../overlay/SnackBarHost';
 import { BottomNavigationBar } from './BottomNavigationBar';
 import type { FloatingButtonPositionCenterBottomBar } from './FloatingButtonPositionCenterBottomBar';
 import { TabPageView } from './TabPageView';
@@ -47,19 +48,20 @@ function useKeyboardHeight(): number {
 export function TabScaffold({ items, selectedIndex, onTap, children, floatingButton }: TabScaffoldProps): ReactElement {
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
+  const snackBar = useSnackBarHeight();
   const [frameSize, setFrameSize] = useState<{ width: number; height: number }>();
   const [bodyBottom, setBodyBottom] = useState<number>();
 
   const frame: Frame | undefined = frameSize && bodyBottom !== undefined ? { ...frameSize, contentBottom: bodyBottom } : undefined;
 
   return (
-    <View style={styles.fill} onLayout={(e: LayoutChangeEvent) => setFrameSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}>
-      <View style={styles.fill} onLayout={(e: LayoutChangeEvent) => setBodyBottom(e.nativeEvent.layout.y + e.nativeEvent.layout.height)}>
+    <View style={styles.fill} onLayout={(e: LayoutChangeEvent) => setFrameSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })} testID="tab-scaffold">
+      <View style={styles.fill} onLayout={(e: LayoutChangeEvent) => setBodyBottom(e.nativeEvent.layout.y + e.nativeEvent.layout.height)} testID="tab-scaffold-body">
         <TabPageView index={selectedIndex}>{children}</TabPageView>
       </View>
       <BottomNavigationBar items={items} selectedIndex={selectedIndex} onTap={onTap} />
       {floatingButton ? (
-        <View style={[styles.floating, placement(floatingButton, frame, insets.bottom, keyboard)]} pointerEvents="box-none">
+        <View style={[styles.floating, placement(floatingButton, frame, insets.bottom, keyboard, snackBar)]} pointerEvents="box-none" testID="floating-button">
           {floatingButton.element}
         </View>
       ) : null}
@@ -67,7 +69,7 @@ export function TabScaffold({ items, selectedIndex, onTap, children, floatingBut
   );
 }
 
-function placement(button: FloatingButton, frame: Frame | undefined, bottomPadding: number, keyboard: number) {
+function placement(button: FloatingButton, frame: Frame | undefined, bottomPadding: number, keyboard: number, snackBar: number) {
   const size = { width: button.width, height: button.height };
   // Until the first layout the button sits where it does with no keyboard: on the bar.
   if (!frame) return { ...size, bottom: bottomPadding, alignSelf: 'center' as const };
@@ -82,9 +84,9 @@ function placement(button: FloatingButton, frame: Frame | undefined, bottomPaddi
       buttonHeight: button.height,
       bottomViewPadding: bottomPadding,
       bottomInset: keyboard,
-      // The snack bar and the sheets are drawn by the hosts above the navigator, over this
-      // screen, so neither takes room from the body that the button would have to clear.
-      snackBarHeight: 0,
+      // The snack bar floats low over this screen and would hide the button's top.
+      snackBarHeight: snackBar,
+      // The sheets are modal: their barrier covers the button anyway.
       bottomSheetHeight: 0,
     }),
   };
