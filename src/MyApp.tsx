@@ -2,7 +2,7 @@ import React, { type ReactElement } from 'react';
 
 import { AppInfoManager } from './managers/AppInfoManager';
 import { AppModelsProvider } from './models/AppModels';
-import { BMainPage } from './pages/bmain/BMainPage';
+import { BMainPage } from './pages/bMain/BMainPage';
 import { MainPage } from './pages/main/MainPage';
 import { AppNavigator } from './widgets/AppNavigator';
 

@@ -9,7 +9,7 @@ import { BUserInfoManger } from './managers/BUserInfoManger';
 import { ConnectionManager } from './managers/ConnectionManager';
 import { ShareDBManager } from './managers/ShareDBManager';
 import { UserInfoManger } from './managers/UserInfoManger';
-import { encryptAES } from './managers/vendor/crypto';
+import { encryptAES } from './managers/routines/crypto';
 
 let mockApplicationId = 'cn.murevale.qoro';
 jest.mock('expo-application', () => ({

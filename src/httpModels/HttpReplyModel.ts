@@ -1,5 +1,5 @@
 import type { BuildContext } from '../widgets/overlay/BuildContext';
-import { showSnackBar } from '../managers/vendor/snackBar';
+import { showSnackBar } from '../managers/routines/snackBar';
 
 /**
  * The result of every server or map-service call: an error text (absent on success) and the

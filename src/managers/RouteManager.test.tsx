@@ -18,7 +18,7 @@ jest.mock('../pages/login/LoginPage', () => {
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
   return { LoginPage: () => <T>sign-in screen</T> };
 });
-jest.mock('../pages/bmain/BMainPage', () => {
+jest.mock('../pages/bMain/BMainPage', () => {
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
   return { BMainPage: () => <T>merchant shell</T> };
 });

@@ -1,6 +1,6 @@
 import React, { type ReactElement } from 'react';
 
-import { BMainPage } from '../pages/bmain/BMainPage';
+import { BMainPage } from '../pages/bMain/BMainPage';
 import { LoginPage } from '../pages/login/LoginPage';
 import type { BuildContext } from '../widgets/overlay/BuildContext';
 import { debugWarn, errorKind } from '../vendors/log';

@@ -4,7 +4,7 @@ import { jInt, type JsonMap } from '../httpModels/jsonRead';
 import { UserInfo } from '../httpModels/user_info/UserInfo';
 import { AppSettings } from '../vendors/AppSettings';
 import { readStoredRecord, ShareDBManager } from './ShareDBManager';
-import { encryptAES } from './vendor/crypto';
+import { encryptAES } from './routines/crypto';
 
 const PASSPHRASE = 'test-passphrase-for-unit-vectors';
 let savedPassphrase: string;

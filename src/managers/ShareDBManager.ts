@@ -5,7 +5,7 @@ import { asMap, JsonShapeError } from '../httpModels/jsonRead';
 import { UserInfo } from '../httpModels/user_info/UserInfo';
 import { parseJson, stringifyJson, type JsonMap } from '../vendors/json';
 import { debugWarn } from '../vendors/log';
-import { decryptAES, encryptAES } from './vendor/crypto';
+import { decryptAES, encryptAES } from './routines/crypto';
 
 /** The purposes under which a verification-code send time is kept. */
 export type VerCodePurpose = 'Register' | 'Login' | 'ChangePasswd' | 'ChangeMobile' | 'ChangeMobileNew';

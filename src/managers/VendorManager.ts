@@ -1,17 +1,17 @@
-import { decryptAES, encryptAES } from './vendor/crypto';
-import { showSnackBar } from './vendor/snackBar';
-import { showAlertProtocolIfNeed, showProtocolShiyong, showProtocolYinsi } from './vendor/agreement';
-import { selectPlaceTypeClick } from './vendor/cateSelect';
-import { showHelper } from './vendor/helpDialog';
-import { inMemberHeaderBuilder, navigationBarBuilder, paymentBuilder } from './vendor/builders';
-import { acceptOrderClick, refuseOrderClick } from './vendor/orderActions';
-import { refreshFooter, refreshHeader } from './vendor/listTexts';
-import { startGroupActivity } from './vendor/startGroup';
-import { EventBus } from './vendor/eventBus';
-import * as formats from './vendor/formats';
+import { decryptAES, encryptAES } from './routines/crypto';
+import { showSnackBar } from './routines/snackBar';
+import { showAlertProtocolIfNeed, showProtocolShiyong, showProtocolYinsi } from './routines/agreement';
+import { selectPlaceTypeClick } from './routines/cateSelect';
+import { showHelper } from './routines/helpDialog';
+import { inMemberHeaderBuilder, navigationBarBuilder, paymentBuilder } from './routines/builders';
+import { acceptOrderClick, refuseOrderClick } from './routines/orderActions';
+import { refreshFooter, refreshHeader } from './routines/listTexts';
+import { startGroupActivity } from './routines/startGroup';
+import { EventBus } from './routines/eventBus';
+import * as formats from './routines/formats';
 
 /**
- * The shared routines. Each family of routines lives in its own module under ./vendor/ and is
+ * The shared routines. Each family of routines lives in its own module under ./routines/ and is
  * reached here as a class-level member, so callers keep one name for all of them.
  */
 export class VendorManager {

@@ -15,7 +15,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { refreshFooter, refreshHeader, type RefreshIndicatorTexts } from '../managers/vendor/listTexts';
+import { refreshFooter, refreshHeader, type RefreshIndicatorTexts } from '../managers/routines/listTexts';
 import { debugWarn } from '../vendors/log';
 
 /**

@@ -11,7 +11,7 @@ import { BUserInfoManger } from '../BUserInfoManger';
 import { HttpManager } from '../HttpManagerCore';
 import { ShareDBManager } from '../ShareDBManager';
 import { UserInfoManger } from '../UserInfoManger';
-import { localStringToLat } from '../vendor/formats';
+import { localStringToLat } from '../routines/formats';
 import { listReply, rawReply, recordReply } from './replyShapes';
 
 /** "identity" on the wire. */

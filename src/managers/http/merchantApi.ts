@@ -17,7 +17,7 @@ import { jsonFloat } from '../../vendors/json';
 import { AppInfoManager } from '../AppInfoManager';
 import { BUserInfoManger } from '../BUserInfoManger';
 import { HttpManager } from '../HttpManagerCore';
-import { beginOfDate } from '../vendor/formats';
+import { beginOfDate } from '../routines/formats';
 import { yuanToCents } from './money';
 import { newGroupFields } from './newGroupFields';
 import { listReply, recordReply } from './replyShapes';

@@ -25,7 +25,7 @@ import {
 import { LoginPage } from './LoginPage';
 
 // The shells and the pushed screens grow with the app; these stand-ins only show which is on top.
-jest.mock('../bmain/BMainPage', () => {
+jest.mock('../bMain/BMainPage', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { BMainPage: () => <Text>merchant shell</Text> };
 });

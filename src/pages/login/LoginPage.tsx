@@ -19,7 +19,7 @@ import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
 import { navigatorContext, useBuildContext, type BuildContext } from '../../widgets/overlay/BuildContext';
 import { TapDissmissKeyboardWidget } from '../../widgets/TapDismissKeyboardWidget';
 import { TextFormFieldWithCloseButton } from '../../widgets/TextFormFieldWithCloseButton';
-import { BMainPage } from '../bmain/BMainPage';
+import { BMainPage } from '../bMain/BMainPage';
 import { MainPage } from '../main/MainPage';
 import { enterWithReply, passwordValidator, PhoneField, submitAccountForm } from './accountForm';
 import { LoginWithVerCodePage } from './LoginWithVerCodePage';

@@ -11,7 +11,7 @@ import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
 import { bodiesTo, CUSTOMER_SIGNED_IN, deferred, freshInstall, MERCHANT_SIGNED_IN, press, renderPushed, routeCount, settle, typeInto } from './accountScreensTestKit';
 import { LoginWithVerCodePage } from './LoginWithVerCodePage';
 
-jest.mock('../bmain/BMainPage', () => {
+jest.mock('../bMain/BMainPage', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { BMainPage: () => <Text>merchant shell</Text> };
 });

@@ -8,7 +8,7 @@ import { VendorManager } from '../../managers/VendorManager';
 import { FilledButton } from '../../widgets/buttons';
 import { Form } from '../../widgets/formState';
 import type { BuildContext } from '../../widgets/overlay/BuildContext';
-import { BMainPage } from '../bmain/BMainPage';
+import { BMainPage } from '../bMain/BMainPage';
 import { MainPage } from '../main/MainPage';
 import { accountStyles, AgreementLine, CodeField, CodeScreen, enterWithReply, PhoneField, submitAccountForm, useCodeForm } from './accountForm';
 

@@ -8,7 +8,7 @@ import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHo
 import { BInReviewPage, IN_REVIEW_TEXT } from './BInReviewPage';
 import { allInfo, deferred, renderRegistration, settle, signInMerchant, type Deferred } from './registerTestKit';
 
-jest.mock('../bmain/BMainPage', () => {
+jest.mock('../bMain/BMainPage', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const React = jest.requireActual<typeof import('react')>('react');
   return { BMainPage: () => React.createElement(Text, null, 'merchant shell') };

@@ -8,7 +8,7 @@ import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
 import { debugWarn, errorKind } from '../../vendors/log';
 import { AppColors } from '../../vendors/theme';
-import { BMainPage } from '../bmain/BMainPage';
+import { BMainPage } from '../bMain/BMainPage';
 import { OutlinedButton } from '../../widgets/buttons';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
 import { useBuildContext } from '../../widgets/overlay/BuildContext';

@@ -10,7 +10,7 @@ import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHo
 import { allInfo, deferred, FakeUploads, renderRegistration, settle, signInMerchant, type Deferred } from './registerTestKit';
 import { RegisterBSteper2Page } from './RegisterBSteper2Page';
 
-jest.mock('../bmain/BMainPage', () => {
+jest.mock('../bMain/BMainPage', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const React = jest.requireActual<typeof import('react')>('react');
   return { BMainPage: () => React.createElement(Text, null, 'merchant shell') };

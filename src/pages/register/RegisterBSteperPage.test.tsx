@@ -29,7 +29,7 @@ jest.mock('../map/MapPage', () => {
     },
   };
 });
-jest.mock('../bmain/BMainPage', () => {
+jest.mock('../bMain/BMainPage', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const React = jest.requireActual<typeof import('react')>('react');
   return { BMainPage: () => React.createElement(Text, null, 'merchant shell') };

@@ -6,7 +6,7 @@ import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import { RouteManager } from '../../managers/RouteManager';
 import { VendorManager } from '../../managers/VendorManager';
 import { AppColors } from '../../vendors/theme';
-import { BMainPage } from '../bmain/BMainPage';
+import { BMainPage } from '../bMain/BMainPage';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { RegisterStepsRow } from '../../widgets/BSteperWidget';
 import { FilledButton, OutlinedButton, TextButton } from '../../widgets/buttons';
