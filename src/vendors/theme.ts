@@ -21,6 +21,12 @@ export const AppColors = {
   tabIndicator: '#505050',
   outlinedBorder: '#979797',
   white: '#FFFFFF',
+  /** Destructive actions: delete buttons, a take-off confirmation. */
+  danger: '#E84B3C',
+  /** Hints, counters, chevrons and secondary values. */
+  secondaryText: '#999999',
+  /** The light grey behind forms and under image tiles. */
+  formBackground: '#F5F5F5',
   /** Page dots over pictures: the shown page's dot and the others. */
   pageDotCurrent: '#FFFFFF',
   pageDot: 'rgba(255,255,255,0.45)',
@@ -28,15 +34,10 @@ export const AppColors = {
   imageShade: 'rgba(0,0,0,0.28)',
   imageShadeClear: 'rgba(0,0,0,0)',
   viewerBackground: '#000000',
-  /** Light grey page ground behind white cards. */
-  pageGround: '#F5F5F5',
   cardBackground: '#FFFFFF',
-  subtleText: '#999999',
   priceRed: '#F2453D',
   statusOrange: '#FF8A00',
   payOrange: '#FF8A00',
-  destructive: '#F2453D',
-  dialogScrim: 'rgba(0,0,0,0.5)',
   divider: '#EEEEEE',
   dashedLine: '#E5E5E5',
   usedVeil: 'rgba(255,255,255,0.784)',

@@ -33,7 +33,7 @@ describe('showConfirmDialog', () => {
     });
     const action = screen.getByTestId('confirm-action');
     expect(action).toHaveTextContent('删除');
-    expect(action).toHaveStyle({ backgroundColor: AppColors.destructive });
+    expect(action).toHaveStyle({ backgroundColor: AppColors.danger });
     fireEvent.press(action);
     await expect(answer).resolves.toBe(true);
   });

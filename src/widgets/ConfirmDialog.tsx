@@ -55,5 +55,5 @@ const styles = StyleSheet.create({
   title: { ...AppTheme.text.headline2, textAlign: 'center', marginBottom: 20 },
   buttons: { flexDirection: 'row', gap: 16 },
   button: { flex: 1 },
-  destructive: { backgroundColor: AppColors.destructive },
+  destructive: { backgroundColor: AppColors.danger },
 });

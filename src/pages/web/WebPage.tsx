@@ -29,5 +29,5 @@ export function WebPage({ title, url }: WebPageProps): ReactElement {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: AppColors.white },
-  invalid: { marginTop: 24, textAlign: 'center', fontSize: 14, color: AppColors.subtleText },
+  invalid: { marginTop: 24, textAlign: 'center', fontSize: 14, color: AppColors.secondaryText },
 });
