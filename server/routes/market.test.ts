@@ -67,6 +67,9 @@ async function freshStore() {
       `"label":"a,b","maxCount":1,"maxNum":4,"minNum":2,"name":"双打","playTime":3600000,"price":3000.0,"priceType":1,"siteRqList":[${places.map((p) => `{"id":${p.id}}`).join(',')}]}`,
     bToken,
   );
+  // A new good waits off sale; the roads below book it, so it goes on sale first.
+  expect(created.itemVO.status).toBe(2);
+  await ok('/qoro/business/item/putAway', { id: created.itemVO.id, businessId: merchant.businessId }, bToken);
   const customer = createCustomerAccount(s.world, { phone: '13711110000', profile: { nickName: '客' } });
   return { merchant, bToken, b, places, good: created.itemVO as { id: number; price: number }, customer, cToken: tokenOf(customer) };
 }
