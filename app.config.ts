@@ -65,6 +65,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       agreementBaseUrl: setting('QORO_AGREEMENT_BASE_URL', `${devServer}/agreement`),
       storePassphrase: storePassphrase(),
       servicePhone: setting('QORO_SERVICE_PHONE', '400-800-1234'),
+      placeholderAvatarUrl: setting('QORO_PLACEHOLDER_AVATAR_URL', `${devServer}/static/market/img/210/avatar.svg`),
     },
   };
 };

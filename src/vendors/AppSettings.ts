@@ -16,6 +16,8 @@ export interface AppSettingsShape {
   agreementBaseUrl: string;
   storePassphrase: string;
   servicePhone: string;
+  /** The initiator's avatar on the merchant's group detail. */
+  placeholderAvatarUrl: string;
 }
 
 const devDefaults: AppSettingsShape = {
@@ -32,6 +34,7 @@ const devDefaults: AppSettingsShape = {
   agreementBaseUrl: 'http://localhost:8710/agreement',
   storePassphrase: 'qoro-dev-store-passphrase-000001',
   servicePhone: '400-800-1234',
+  placeholderAvatarUrl: 'http://localhost:8710/static/market/img/210/avatar.svg',
 };
 
 function readSettings(): AppSettingsShape {
