@@ -107,6 +107,8 @@ function OrderTabs(): ReactElement {
         renderScene={renderScene}
         renderTabBar={(props) => <OrderTopBar {...props} onSignOut={() => void RouteManager.logoutAndShowLoginPage(context)} />}
         initialLayout={{ width: layout.width }}
+        // A tab's body is built when it is first shown, then kept with its scroll position.
+        lazy
       />
     </View>
   );
