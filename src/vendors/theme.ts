@@ -21,6 +21,16 @@ export const AppColors = {
   tabIndicator: '#505050',
   outlinedBorder: '#979797',
   white: '#FFFFFF',
+  /** Prices and other figures a customer pays. */
+  price: '#F23030',
+  /** Secondary text under a title. */
+  textSecondary: '#999999',
+  /** The light grey ground behind white blocks. */
+  pageGround: '#F5F5F5',
+  /** A picture's box before it has loaded. */
+  imagePlaceholder: '#EEEEEE',
+  /** Group progress and per-person prices in the order rows. */
+  accentOrange: '#FF8A00',
 } as const;
 
 export const AppTheme = {
