@@ -20,8 +20,12 @@ export function storeAddressText(detail: BGoodDetailModel | undefined): string {
   return `${vo?.city ?? '-'}${vo?.area ?? '-'}${vo?.address ?? '-'}`;
 }
 
-/** A forming group's size line: "4-8人 拼团中 还可加入3人". */
+/**
+ * A forming group's size line: "4-8人 拼团中 还可加入3人". Without a maximum the size reads as its
+ * minimum alone ("4人"), and a missing minimum as "-".
+ */
 export function groupCardSizeText(group: BOrderHttpModel): string {
   const free = (group.maxNum ?? 0) - (group.groupCount ?? 0);
-  return `${group.minNum ?? '-'}-${group.maxNum ?? '-'}人 ${orderStatusText(group.status)}${free >= 1 ? ` 还可加入${free}人` : ''}`;
+  const size = group.maxNum === undefined ? `${group.minNum ?? '-'}人` : `${group.minNum ?? '-'}-${group.maxNum}人`;
+  return `${size} ${orderStatusText(group.status)}${free >= 1 ? ` 还可加入${free}人` : ''}`;
 }

@@ -67,8 +67,9 @@ export function useTwentyRowPages<T>(fetchPage: (page: number) => Promise<HttpRe
   const start = opts.start ?? true;
   useEffect(() => {
     if (!start) return;
-    const frame = requestAnimationFrame(() => void onRefresh());
-    return () => cancelAnimationFrame(frame);
+    // An effect runs once the first frame is committed; the timer lets that frame paint first.
+    const timer = setTimeout(() => void onRefresh(), 0);
+    return () => clearTimeout(timer);
   }, [onRefresh, start]);
 
   return { rows, hasMore, onRefresh, onLoad, controller };
