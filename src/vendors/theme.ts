@@ -21,10 +21,14 @@ export const AppColors = {
   tabIndicator: '#505050',
   outlinedBorder: '#979797',
   white: '#FFFFFF',
+  /** Destructive actions: delete buttons, a take-off confirmation. */
+  danger: '#E84B3C',
+  /** Hints, counters, chevrons and secondary values. */
+  secondaryText: '#999999',
+  /** The light grey behind forms and under image tiles. */
+  formBackground: '#F5F5F5',
   /** Prices and other figures a customer pays. */
   price: '#F23030',
-  /** Secondary text under a title. */
-  textSecondary: '#999999',
   /** The light grey ground behind white blocks. */
   pageGround: '#F5F5F5',
   /** A picture's box before it has loaded. */

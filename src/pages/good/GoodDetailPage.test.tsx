@@ -33,7 +33,7 @@ describe('goods detail texts', () => {
     [{ maxNum: 6, groupCount: 2 }, '--6人 拼团中 还可加入4人'],
     [{ minNum: 4, maxNum: 6, status: 99 }, '4-6人 - 还可加入6人'],
   ])('a forming group %p reads %p', (g, text) => {
-    expect(groupCardSizeText(new BOrderHttpModel({ status: 30, ...g }))).toBe(text);
+    expect(groupCardSizeText(new BOrderHttpModel({ itemImg: 'x', itemName: '羽毛球', status: 30, ...g }))).toBe(text);
   });
 
   it('shows only the pictures that have an address, in list order', () => {

@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   avatar: { width: 80, height: 80, borderRadius: 40, backgroundColor: AppColors.imagePlaceholder },
   names: { flex: 1, marginLeft: 12 },
   nickName: { fontSize: 20, fontWeight: '500', color: AppColors.text },
-  secondary: { marginTop: 4, fontSize: 12, color: AppColors.textSecondary },
+  secondary: { marginTop: 4, fontSize: 12, color: AppColors.secondaryText },
   edit: { padding: 8 },
   block: { marginTop: 10, backgroundColor: AppColors.white, paddingHorizontal: 16, paddingVertical: 12 },
   blockHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -113,5 +113,5 @@ const styles = StyleSheet.create({
   shortcuts: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 12 },
   services: { flexDirection: 'row', marginTop: 12 },
   cell: { width: 80, alignItems: 'center', paddingVertical: 4 },
-  cellTitle: { marginTop: 6, fontSize: 12, color: AppColors.textSecondary },
+  cellTitle: { marginTop: 6, fontSize: 12, color: AppColors.secondaryText },
 });

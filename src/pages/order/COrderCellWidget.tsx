@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   flex: { flex: 1, marginRight: 8 },
   name: { flex: 1, fontSize: 15, fontWeight: '500', color: AppColors.text, marginRight: 8 },
-  status: { fontSize: 12, color: AppColors.textSecondary },
+  status: { fontSize: 12, color: AppColors.secondaryText },
   time: { fontSize: 13, color: AppColors.text },
   orange: { fontSize: 13, color: AppColors.accentOrange },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingBottom: 12 },

@@ -51,7 +51,7 @@ function renderTabBar(props: Parameters<NonNullable<React.ComponentProps<typeof 
       tabStyle={styles.tab}
       indicatorStyle={styles.indicator}
       activeColor={AppTheme.tabBar.labelColor}
-      inactiveColor={AppColors.textSecondary}
+      inactiveColor={AppColors.secondaryText}
     />
   );
 }

@@ -28,7 +28,7 @@ describe('customer order rows', () => {
     [{ payPriceYuan: 88.5, priceType: 1 }, '¥88.5/人'],
     [{}, '¥0.0/人'],
   ])('a group %p costs %p a person', (group, text) => {
-    expect(orderRowPriceText(new BOrderHttpModel(group))).toBe(text);
+    expect(orderRowPriceText(new BOrderHttpModel({ itemImg: 'x', itemName: '羽毛球', ...group }))).toBe(text);
     expect(orderRowPriceText(undefined)).toBe('¥0.0/人');
   });
 });

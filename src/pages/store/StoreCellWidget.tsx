@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginLeft: 12 },
   title: { fontSize: 16, fontWeight: '500', color: AppColors.text },
   subtitleRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
-  subtitle: { fontSize: 12, color: AppColors.textSecondary },
+  subtitle: { fontSize: 12, color: AppColors.secondaryText },
   goodLine: { marginTop: 4, fontSize: 13, color: AppColors.text },
   lineSpace: { height: 17, marginTop: 4 },
   price: { color: AppColors.price },
