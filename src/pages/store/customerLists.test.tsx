@@ -46,7 +46,11 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 
+const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+
+/** Pushes the list past its end: the footer takes a new load once the last one's result has shown. */
 async function pullUp(testID: string): Promise<void> {
+  await pause(400);
   await act(async () => {
     fireEvent.press(topScreen(testID).getByTestId('RefreshList-footer'));
   });
