@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
   image: { width: 80, height: 80, borderRadius: 4, backgroundColor: AppColors.imagePlaceholder },
   body: { flex: 1, height: 80, marginLeft: 12 },
   name: { fontSize: 15, fontWeight: '500', color: AppColors.text },
-  price: { marginTop: 2, fontSize: 14, color: AppColors.price },
+  price: { marginTop: 2, fontSize: 14, color: AppColors.priceRed },
   flex: { flex: 1 },
   label: { fontSize: 12, color: AppColors.secondaryText },
   size: { fontSize: 12, color: AppColors.secondaryText },

@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontSize: 15, fontWeight: '500', color: AppColors.text, marginRight: 8 },
   status: { fontSize: 12, color: AppColors.secondaryText },
   time: { fontSize: 13, color: AppColors.text },
-  orange: { fontSize: 13, color: AppColors.accentOrange },
+  orange: { fontSize: 13, color: AppColors.statusOrange },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingBottom: 12 },
   button: { height: 30, paddingHorizontal: 14 },
   gap: { marginLeft: 10 },

@@ -59,5 +59,5 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 12, color: AppColors.secondaryText },
   goodLine: { marginTop: 4, fontSize: 13, color: AppColors.text },
   lineSpace: { height: 17, marginTop: 4 },
-  price: { color: AppColors.price },
+  price: { color: AppColors.priceRed },
 });
