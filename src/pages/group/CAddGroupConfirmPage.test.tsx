@@ -134,6 +134,6 @@ describe('the join confirmation', () => {
     fireEvent.press(screen.getByTestId('agreement-link'));
     const page = nav.push.mock.calls[0][1];
     expect(page.type).toBe(WebPage);
-    expect(page.props.title).toBe('拼场协议');
+    expect(page.props).toMatchObject({ title: '拼场协议' });
   });
 });

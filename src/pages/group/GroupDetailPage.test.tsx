@@ -10,7 +10,7 @@ import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHo
 import { GoodDetailPage } from '../good/GoodDetailPage';
 import { COrderDetailPage } from '../order/COrderDetailPage';
 import { groupJson, ok, recordNavigation, renderScreen, settle } from '../order/orderScreensTestKit';
-import { CAddGroupConfirmPage } from './CAddGroupConfirmPage';
+import { CAddGroupConfirmPage, type CAddGroupConfirmPageProps } from './CAddGroupConfirmPage';
 import { GroupDetailPage } from './GroupDetailPage';
 
 const DETAIL = '/qoro/order/getOrderItemDetail';
@@ -135,7 +135,7 @@ describe('the group detail button', () => {
     fireEvent.press(screen.getByTestId('group-action'));
     const page = nav.push.mock.calls[0][1];
     expect(page.type).toBe(CAddGroupConfirmPage);
-    expect(page.props.model.groupRs.groupId).toBe('g1');
+    expect((page.props as CAddGroupConfirmPageProps).model?.groupRs?.groupId).toBe('g1');
   });
 
   it.each([

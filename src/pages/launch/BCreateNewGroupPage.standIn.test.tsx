@@ -19,7 +19,7 @@ import { BSelectedPlaceInfo } from '../../models/BSelectPlace';
 import { AppSettings } from '../../vendors/AppSettings';
 import { closeAllOverlays } from '../../widgets/overlay/OverlayHost';
 import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
-import { COrderDetailPage } from '../order/COrderDetailPage';
+import { COrderDetailPage, type COrderDetailPageProps } from '../order/COrderDetailPage';
 import { recordNavigation, renderScreen, settle } from '../order/orderScreensTestKit';
 import { BCreateNewGroupPage } from './BCreateNewGroupPage';
 
@@ -95,8 +95,9 @@ describe('the customer starts a group', () => {
     const page = nav.replace.mock.calls[0][1];
     expect(page.type).toBe(COrderDetailPage);
     expect(nav.replace).toHaveBeenCalledTimes(1);
-    const order = m.orders.get(page.props.orderId)!;
-    const group = m.groups.get(page.props.groupId)!;
+    const ids = page.props as COrderDetailPageProps;
+    const order = m.orders.get(ids.orderId)!;
+    const group = m.groups.get(ids.groupId)!;
     expect(order.payPrice).toBe(6666);
     expect([group.name, group.minNum, group.maxNum, group.status]).toEqual(['周末一起打球', 3, 6, S.waitingPayment]);
     expect(group.windows.map((w) => w.startTime - day.getTime())).toEqual([15 * H, 9 * H]);
