@@ -3,12 +3,12 @@ import React from 'react';
 
 import { BAllInfo } from '../../httpModels/b_user_info/BAllInfo';
 import { BUserInfo } from '../../httpModels/b_user_info/BUserInfo';
-import { AppInfoManager } from '../../managers/AppInfoManager';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import { ConnectionManager } from '../../managers/ConnectionManager';
 import { VendorManager } from '../../managers/VendorManager';
 import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import { BMainOrderPage, ORDER_REFRESH_MS } from './BMainOrderPage';
+import { playRole } from '../../testing/role';
 
 function signIn(status: number | undefined): void {
   const user = new BUserInfo();
@@ -24,7 +24,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   BUserInfoManger.resetForTests();
   ConnectionManager.resetForTests();
-  jest.spyOn(AppInfoManager.instance, 'is2B', 'get').mockReturnValue(true);
+  playRole(true, 'instance');
   heard = [];
   const sub = VendorManager.instance.eventBus.listen(RefreshListEvent, (e) => heard.push(e.type));
   stopListening = () => sub.cancel();
