@@ -19,7 +19,8 @@ import { BPlaceSelectPage } from '../bPlaces/BPlaceSelectPage';
 import { FormKey, TextEditingController } from '../../widgets/formState';
 import type { BuildContext } from '../../widgets/overlay/BuildContext';
 import { BPriceListPage } from './BPriceListPage';
-import { askGoodConfirm, askLabel } from './goodDialogs';
+import { askLabel, askLaunchOffer } from './goodDialogs';
+import { showConfirmDialog, showDeleteConfirmDialog } from '../../widgets/ConfirmDialog';
 import { formFromFetchedGood, imageUploadName, nextImageNumber, validateMessage, withLabel, type GoodFormValues } from './goodForm';
 import { isOnSale } from './goodModes';
 import { parseDecimal, parseWhole, priceTextOnBlur } from './priceText';
@@ -58,8 +59,8 @@ export class BCreateGoodPageState {
 
   /** The numbers this screen's successful uploads named their images with. */
   private readonly takenImageNumbers = new Set<number>();
-  /** Set from a tap until its dialog, picker or request has ended: one run per tap. */
-  private running = false;
+  /** Counts what runs from a tap until its dialog, picker or request has ended, and uploads. */
+  private running = 0;
   /** Only the latest fetch of the good fills the screen. */
   private fetchSeq = 0;
 
@@ -86,12 +87,17 @@ export class BCreateGoodPageState {
 
   /** Runs `action` unless one started by an earlier tap is still under way. */
   private async once(action: () => Promise<void>): Promise<void> {
-    if (this.running) return;
-    this.running = true;
+    if (this.running > 0) return;
+    await this.holding(action);
+  }
+
+  /** Runs `action` while no tap starts another. */
+  private async holding(action: () => Promise<void>): Promise<void> {
+    this.running += 1;
     try {
       await action();
     } finally {
-      this.running = false;
+      this.running -= 1;
     }
   }
 
@@ -272,7 +278,7 @@ export class BCreateGoodPageState {
   async onOrOffSellGood(): Promise<void> {
     const id = this.currentGood?.id;
     if (isOnSale(this.currentGood)) {
-      if (!(await askGoodConfirm('确认下架商品？', '下架', { danger: true }))) return;
+      if (!(await showConfirmDialog({ title: '确认下架商品？', actionText: '下架', destructive: true }))) return;
       if (!(await this.goodCall(() => HttpManager.instance.offSellBGood(id)))) return;
       VendorManager.instance.eventBus.fire(new RefreshListEvent(RefreshEventType.GoodList));
       VendorManager.showSnackBar('商品已下架', this.context);
@@ -284,7 +290,7 @@ export class BCreateGoodPageState {
       VendorManager.showSnackBar('请先关联场地', this.context);
       return;
     }
-    if (!(await askGoodConfirm('确认上架商品？', '上架'))) return;
+    if (!(await showConfirmDialog({ title: '确认上架商品？', actionText: '上架' }))) return;
     if (!(await this.goodCall(() => HttpManager.instance.onSellBGood(id)))) return;
     void this.refreshDetail();
     await this.onSellSuccess();
@@ -292,7 +298,7 @@ export class BCreateGoodPageState {
 
   async onSellSuccess(): Promise<void> {
     VendorManager.instance.eventBus.fire(new RefreshListEvent(RefreshEventType.GoodList));
-    const launch = await askGoodConfirm('上架成功', '发起活动', { text: '是否立即发起活动？' });
+    const launch = await askLaunchOffer();
     if (launch && this.context.mounted) await this.releaseNewGoodGroup();
   }
 
@@ -313,7 +319,7 @@ export class BCreateGoodPageState {
   deleteClick(): Promise<void> {
     return this.once(async () => {
       this.hideKeyboard();
-      if (!(await askGoodConfirm('确认删除商品？', '删除', { danger: true }))) return;
+      if (!(await showDeleteConfirmDialog('确认删除商品？'))) return;
       if (!(await this.goodCall(() => HttpManager.instance.deleteBGood(this.currentGood?.id)))) return;
       RouteManager.pop(this.context, { arguments: true });
     });
@@ -387,7 +393,9 @@ export class BCreateGoodPageState {
     return this.once(async () => {
       this.hideKeyboard();
       await AppInfoManager.showPicImageView(this.context, (file) => {
-        if (file) void this.once(() => this.upload(file.path));
+        // The sheet may hand the file over before or after it has closed: the upload holds the
+        // screen either way.
+        if (file) void this.holding(() => this.upload(file.path));
       });
     });
   }

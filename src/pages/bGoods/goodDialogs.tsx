@@ -6,24 +6,16 @@ import { TextButton } from '../../widgets/buttons';
 import { showDialog } from '../../widgets/overlay/OverlayHost';
 import { LABEL_MAX_LENGTH } from './goodForm';
 
-interface ChoiceDialogProps {
-  title: string;
-  text?: string;
-  actionText: string;
-  danger: boolean;
-  onDone: (ok: true | undefined) => void;
-}
-
-function ChoiceDialog({ title, text, actionText, danger, onDone }: ChoiceDialogProps): ReactElement {
+function LaunchOfferDialog({ onDone }: { onDone: (launch: true | undefined) => void }): ReactElement {
   return (
-    <View style={styles.dialog} testID="GoodConfirmDialog">
-      <Text style={styles.title}>{title}</Text>
-      {text ? <Text style={styles.text}>{text}</Text> : null}
+    <View style={styles.dialog} testID="LaunchOfferDialog">
+      <Text style={styles.title}>上架成功</Text>
+      <Text style={styles.text}>是否立即发起活动？</Text>
       <View style={styles.actions}>
-        <TextButton style={styles.action} textStyle={danger ? styles.danger : undefined} onPress={() => onDone(true)} testID="confirm-action">
-          {actionText}
+        <TextButton style={styles.action} onPress={() => onDone(true)} testID="offer-launch">
+          发起活动
         </TextButton>
-        <TextButton style={styles.action} textStyle={styles.cancel} onPress={() => onDone(undefined)} testID="confirm-cancel">
+        <TextButton style={styles.action} textStyle={styles.cancel} onPress={() => onDone(undefined)} testID="offer-cancel">
           取消
         </TextButton>
       </View>
@@ -31,13 +23,9 @@ function ChoiceDialog({ title, text, actionText, danger, onDone }: ChoiceDialogP
   );
 }
 
-/**
- * A question with its action button and "取消". True only from the action button; "取消" and a
- * tap outside give nothing.
- */
-export async function askGoodConfirm(title: string, actionText: string, opts: { text?: string; danger?: boolean } = {}): Promise<boolean> {
-  const answer = await showDialog<true>((close) => <ChoiceDialog title={title} text={opts.text} actionText={actionText} danger={opts.danger ?? false} onDone={close} />);
-  return answer === true;
+/** The offer after putting a good on sale: true from "发起活动"; "取消" or a tap outside give false. */
+export async function askLaunchOffer(): Promise<boolean> {
+  return (await showDialog<true>((close) => <LaunchOfferDialog onDone={close} />)) === true;
 }
 
 function LabelDialog({ onDone }: { onDone: (text: string | undefined) => void }): ReactElement {
@@ -79,6 +67,5 @@ const styles = StyleSheet.create({
   input: { height: 40, marginTop: 16, borderBottomWidth: 1, borderBottomColor: AppColors.disabled, fontSize: 15, color: AppColors.text },
   actions: { flexDirection: 'row', marginTop: 16 },
   action: { flex: 1 },
-  danger: { color: AppColors.danger },
   cancel: { color: AppColors.secondaryText },
 });
