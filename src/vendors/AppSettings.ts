@@ -16,6 +16,8 @@ export interface AppSettingsShape {
   agreementBaseUrl: string;
   storePassphrase: string;
   servicePhone: string;
+  /** The merchant whose goods the customer's goods list shows when it is opened without a venue. */
+  defaultBusinessId: string;
 }
 
 const devDefaults: AppSettingsShape = {
@@ -32,6 +34,7 @@ const devDefaults: AppSettingsShape = {
   agreementBaseUrl: 'http://localhost:8710/agreement',
   storePassphrase: 'qoro-dev-store-passphrase-000001',
   servicePhone: '400-800-1234',
+  defaultBusinessId: '200000',
 };
 
 function readSettings(): AppSettingsShape {

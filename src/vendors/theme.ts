@@ -44,6 +44,10 @@ export const AppColors = {
   qrModule: '#000000',
   shadow: '#000000',
   badgeBackground: '#FFF1E0',
+  /** The light grey ground behind white blocks. */
+  pageGround: '#F5F5F5',
+  /** A picture's box before it has loaded. */
+  imagePlaceholder: '#EEEEEE',
 } as const;
 
 export const AppTheme = {
