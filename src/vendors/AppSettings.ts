@@ -18,6 +18,8 @@ export interface AppSettingsShape {
   servicePhone: string;
   /** The merchant whose goods the customer's goods list shows when it is opened without a venue. */
   defaultBusinessId: string;
+  /** The initiator's avatar on the merchant's group detail. */
+  placeholderAvatarUrl: string;
 }
 
 const devDefaults: AppSettingsShape = {
@@ -35,6 +37,7 @@ const devDefaults: AppSettingsShape = {
   storePassphrase: 'qoro-dev-store-passphrase-000001',
   servicePhone: '400-800-1234',
   defaultBusinessId: '200000',
+  placeholderAvatarUrl: 'http://localhost:8710/static/market/img/210/avatar.svg',
 };
 
 function readSettings(): AppSettingsShape {
