@@ -7,12 +7,14 @@ import { expect, test } from './support/fixtures';
 const DEMO_MERCHANT = { phone: '13900000001', password: 'qoro123456' };
 const PLACES = '/qoro/business/site/siteDateList';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-function dayText(d: Date): string {
-  return `${pad(d.getMonth() + 1)}月${pad(d.getDate())}日`;
-}
-function inputText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+/** A day counted from today on the app's own clock and zone: its filter text and date-input text. */
+async function appDay(page: Page, daysFromToday: number): Promise<{ text: string; input: string }> {
+  return page.evaluate((n) => {
+    const d = new Date();
+    d.setDate(d.getDate() + n);
+    const pad = (v: number) => String(v).padStart(2, '0');
+    return { text: `${pad(d.getMonth() + 1)}月${pad(d.getDate())}日`, input: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` };
+  }, daysFromToday);
 }
 
 /** The demo merchant signed in, on the "场地" tab. */
@@ -27,11 +29,12 @@ function board(page: Page) {
   return page.getByTestId('BPlacePage');
 }
 
-async function pickDay(page: Page, day: Date): Promise<void> {
+async function pickDay(page: Page, daysFromToday: number): Promise<void> {
+  const day = await appDay(page, daysFromToday);
   await board(page).getByTestId('board-filter-date').click();
-  await page.getByTestId('date-picker-input').fill(inputText(day));
+  await page.getByTestId('date-picker-input').fill(day.input);
   await page.getByRole('button', { name: '确定' }).click();
-  await expect(board(page).getByText(dayText(day))).toBeVisible();
+  await expect(board(page).getByTestId('board-filter-date')).toHaveText(day.text);
 }
 
 test.beforeEach(async ({ standIn, page, openApp }) => {
@@ -40,14 +43,13 @@ test.beforeEach(async ({ standIn, page, openApp }) => {
 });
 
 test.afterEach(async ({ standIn }) => {
-  await standIn.post('/__control/faults', []);
   await fetch(`${standIn.url}/__control/faults`, { method: 'DELETE' });
 });
 
 test('the 场地 tab shows today with every place from 09:00', async ({ page }) => {
   await openBoard(page);
   const b = board(page);
-  await expect(b.getByText(dayText(new Date()))).toBeVisible();
+  await expect(b.getByTestId('board-filter-date')).toHaveText((await appDay(page, 0)).text);
   await expect(b.getByText('全部场地')).toBeVisible();
   await expect(b.getByText('全部商品')).toBeVisible();
   for (const name of ['1号场', '2号场', '3号场', '4号场', '1+2号联场']) await expect(b.getByText(name, { exact: true })).toBeVisible();
@@ -56,9 +58,7 @@ test('the 场地 tab shows today with every place from 09:00', async ({ page }) 
 
 test("tomorrow's formed group on 3号场 opens its detail", async ({ page }) => {
   await openBoard(page);
-  const tomorrow = new Date();
-  tomorrow.setDate(tomorrow.getDate() + 1);
-  await pickDay(page, tomorrow);
+  await pickDay(page, 1);
   const formed = board(page).getByText('已成团', { exact: true });
   await expect(formed).toBeVisible();
   // The formed booking lies in 3号场's column: the third column after the time bar.
