@@ -21,6 +21,12 @@ export const AppColors = {
   tabIndicator: '#505050',
   outlinedBorder: '#979797',
   white: '#FFFFFF',
+  /** Destructive actions: delete buttons, a take-off confirmation. */
+  danger: '#E84B3C',
+  /** Hints, counters, chevrons and secondary values. */
+  secondaryText: '#999999',
+  /** The light grey behind forms and under image tiles. */
+  formBackground: '#F5F5F5',
   // The place-time board: slot fills by status, the cell outline, row lines and the pinned bars.
   slotFree: '#FFFFFF',
   slotForming: '#B6DFC9',
