@@ -168,11 +168,12 @@ export class AppInfoManager {
 
   /**
    * The photo sheet: library or camera, each after its permission prompt. Completes once the
-   * sheet is shown; `callback` hears of the picked file, or of absent when the picker was left
-   * without one. "取消" or a tap outside calls nothing back.
+   * sheet has closed, so that a caller can keep a second sheet from opening meanwhile; `callback`
+   * hears of the picked file, or of absent when the picker was left without one. "取消" or a tap
+   * outside calls nothing back.
    */
   static async showPicImageView(context: BuildContext, callback: PickImageCallback): Promise<void> {
-    void showBottomSheet((close) =>
+    await showBottomSheet((close) =>
       createElement(PhotoSheet, {
         onLibrary: () => {
           void AppInfoManager.askPhotoPermission(context, () => pickImage('library', callback));
