@@ -14,6 +14,7 @@ import type { UserInfo } from '../../httpModels/user_info/UserInfo';
 import { AppInfoManager } from '../../managers/AppInfoManager';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import { HttpManager } from '../../managers/HttpManager';
+import { session } from '../../managers/session';
 import { UserInfoManger } from '../../managers/UserInfoManger';
 import { BSelectedPlaceInfo } from '../../models/BSelectPlace';
 import { AppSettings } from '../../vendors/AppSettings';
@@ -41,17 +42,21 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => closeAllOverlays());
+  BUserInfoManger.instance.userInfo = undefined;
+  UserInfoManger.instance.userInfo = undefined;
+  session.role = 'customer';
   jest.restoreAllMocks();
 });
 
 function signIn(build: 'customer' | 'merchant') {
   jest.spyOn(AppInfoManager.prototype, 'is2B', 'get').mockReturnValue(build === 'merchant');
+  session.role = build;
   if (build === 'merchant') {
     const merchant = findMerchantByPhone(s.world, DEMO_MERCHANT_PHONE)!;
-    jest.replaceProperty(BUserInfoManger.instance, 'userInfo', { businessId: merchant.businessId, token: issueTokens(s.world, merchant).token } as BUserInfo);
+    BUserInfoManger.instance.userInfo = { businessId: merchant.businessId, token: issueTokens(s.world, merchant).token } as BUserInfo;
   } else {
     const customer = findCustomerByPhone(s.world, DEMO_CUSTOMER_PHONE)!;
-    jest.replaceProperty(UserInfoManger.instance, 'userInfo', { userId: customer.userId, token: issueTokens(s.world, customer).token } as UserInfo);
+    UserInfoManger.instance.userInfo = { userId: customer.userId, token: issueTokens(s.world, customer).token } as UserInfo;
   }
 }
 
