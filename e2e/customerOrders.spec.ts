@@ -7,11 +7,20 @@ import { expect, test, type StandInControl } from './support/fixtures';
 const DEMO_CUSTOMER = '13800000001';
 const OTHER_CUSTOMER = '13800000004';
 const DEMO_PASSWORD = process.env.QORO_DEMO_PASSWORD ?? 'qoro123456';
-const GROUP = '周末羽毛球双打';
 
-/** A fresh demo world, with the demo customer signed in on the customer build. */
+/**
+ * A forming group of its own for each road, on the demo merchant's first good (30 yuan a person),
+ * with demo customers already paid in, so that roads sharing the stand-in never meet.
+ */
+async function formingGroup(standIn: StandInControl, minNum: number, payers: string[]): Promise<string> {
+  const name = `双打${Math.floor(Math.random() * 1e6)}`;
+  await standIn.post('/__control/seed/demo');
+  await standIn.post('/__control/market/orders', { name, status: 30, minNum, maxNum: 6, payers });
+  return name;
+}
+
+/** The demo world, with the demo customer signed in on the customer build. */
 async function signInDemoCustomer(page: Page, standIn: StandInControl, openApp: (page: Page, role: 'customer') => Promise<void>): Promise<void> {
-  await standIn.reset();
   await standIn.post('/__control/seed/demo');
   await openApp(page, 'customer');
   await agree(page);
@@ -28,25 +37,32 @@ async function api(standIn: StandInControl, path: string, body: unknown, token =
 }
 
 /** Another demo customer joins the group and pays for it through the API. */
-async function otherCustomerJoinsAndPays(standIn: StandInControl): Promise<void> {
+async function otherCustomerJoinsAndPays(standIn: StandInControl, name: string): Promise<void> {
   const who = await api(standIn, '/qoro/log/login', { phone: OTHER_CUSTOMER, password: DEMO_PASSWORD });
   const token = who.token as string;
-  const list = await api(standIn, '/qoro/home/getIndexList', { userId: who.userId, cid: null, pageNum: 1, pageSize: 20, sort: 1 }, token);
-  const group = (list.list as { groupId: string; name: string }[]).find((g) => g.name === GROUP)!;
+  const good = await api(standIn, '/qoro/seller/getItemDetails', { userId: who.userId, itemId: await firstGoodId(standIn) }, token);
+  const group = (good.groupRsList as { groupId: string; name: string }[]).find((g) => g.name === name)!;
   const order = await api(standIn, '/qoro/order/addOrder', { userId: who.userId, groupId: group.groupId }, token);
   await api(standIn, '/qoro/order/pay', { userId: who.userId, orderId: order.orderId, payWay: 2 }, token);
 }
 
-/** From the shell to the join confirmation of the forming group, through the venue's good. */
-async function joinFromGoodDetail(page: Page): Promise<Locator> {
+/** The id of the demo merchant's first good, which the control call's groups are of. */
+async function firstGoodId(standIn: StandInControl): Promise<number> {
+  const stores = await api(standIn, '/qoro/seller/getBusinessItemList', { pageNum: 1, pageSize: 20, sort: 2 });
+  const store = (stores.list as { name: string; itemVOS: { id: number }[] }[]).find((v) => v.name === '飞羽羽毛球馆')!;
+  return Math.min(...store.itemVOS.map((g) => g.id));
+}
+
+/** From the shell to the join confirmation of the group, through the venue's good. */
+async function joinFromGoodDetail(page: Page, name: string): Promise<Locator> {
   await page.getByText('发布', { exact: true }).click();
   await page.getByTestId('StoreListPage').getByText('飞羽羽毛球馆').click();
   await page.getByTestId('GoodListPage').getByText('羽毛球双打畅玩').click();
   const good = page.getByTestId('GoodDetailPage');
-  await good.getByTestId('grouping-card').filter({ hasText: GROUP }).getByText('加入', { exact: true }).click();
+  await good.getByTestId('grouping-card').filter({ hasText: name }).getByText('加入', { exact: true }).click();
   const confirm = page.getByTestId('CAddGroupConfirmPage');
   await expect(confirm.getByText('确认订单')).toBeVisible();
-  await expect(confirm.getByText(GROUP)).toBeVisible();
+  await expect(confirm.getByText(name)).toBeVisible();
   await expect(confirm.getByText('¥30.0')).toBeVisible();
   await confirm.getByText('提交订单').click();
   const order = page.getByTestId('COrderDetailPage');
@@ -75,9 +91,14 @@ async function readQrCode(page: Page, qr: Locator): Promise<string | undefined> 
 }
 
 test.describe('a customer joining, paying and following an order', () => {
+  test.afterEach(async ({ standIn }) => {
+    await standIn.post('/__control/clock', { offsetMs: 0 });
+  });
+
   test('joins a forming group, sees the group detail lead back to the order, and pays by WeChat Pay', async ({ page, standIn, openApp }) => {
+    const name = await formingGroup(standIn, 4, ['13800000002', '13800000003']);
     await signInDemoCustomer(page, standIn, openApp);
-    const order = await joinFromGoodDetail(page);
+    const order = await joinFromGoodDetail(page, name);
 
     await order.getByText('活动详情').click();
     const group = page.getByTestId('GroupDetailPage').last();
@@ -112,9 +133,10 @@ test.describe('a customer joining, paying and following an order', () => {
   });
 
   test('the payment that fills the group forms it; a refund asks first, settles, and the order is deleted', async ({ page, standIn, openApp }) => {
+    const name = await formingGroup(standIn, 3, ['13800000002']);
+    await otherCustomerJoinsAndPays(standIn, name);
     await signInDemoCustomer(page, standIn, openApp);
-    await otherCustomerJoinsAndPays(standIn);
-    const order = await joinFromGoodDetail(page);
+    const order = await joinFromGoodDetail(page, name);
     await order.getByTestId('order-button-支付').click();
     await expect(page.getByText('支付成功。')).toBeVisible();
     await expect(order.getByTestId('order-status')).toHaveText('已成团');
@@ -140,7 +162,7 @@ test.describe('a customer joining, paying and following an order', () => {
     await page.getByTestId('StoreListPage').getByLabel('返回').click();
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByTestId('MyPage').getByText('售后/退款').click();
-    await page.getByTestId('COrderPage').getByText(GROUP).first().click();
+    await page.getByTestId('COrderPage').getByText(name).first().click();
     const refunded = page.getByTestId('COrderDetailPage');
     await expect(refunded.getByTestId('order-status')).toHaveText('已退款');
 
