@@ -46,7 +46,7 @@ async function pickTime(page: Page, row: Locator, text: string): Promise<void> {
 async function addWeeklyRule(page: Page): Promise<void> {
   await form(page).getByTestId('good-rules').click();
   const list = page.getByTestId('BPriceListPage');
-  await list.getByText('添加').click();
+  await list.getByText('添加', { exact: true }).click();
   const rule = page.getByTestId('BPricePage');
   await expect(rule.getByText('新建价格')).toBeVisible();
   await rule.getByTestId('rule-price-input').fill('150');
@@ -144,7 +144,7 @@ test('a merchant creates a good, puts it on sale, launches from it, takes it off
   await f.getByTestId('good-main').click();
   await confirm(page, '确认上架商品？', '上架');
   await expect(page.getByText('上架成功')).toBeVisible();
-  await page.getByTestId('LaunchOfferDialog').getByText('发起活动').click();
+  await page.getByTestId('LaunchOfferDialog').getByText('发起活动', { exact: true }).click();
   await expect(page.getByTestId('BPlacePage').last()).toBeVisible();
   expect((await storedGood(standIn))!.status).toBe(1);
   await page.getByTestId('BPlacePage').last().getByLabel('返回').click();
