@@ -12,6 +12,7 @@ import type { BuildContext } from '../widgets/overlay/BuildContext';
 import { showBottomSheet, showDialog } from '../widgets/overlay/OverlayHost';
 import { NoPermissionDialog, PhotoSheet } from '../widgets/PhotoSheet';
 import { navigationRef } from './navigation';
+import { session } from './session';
 
 /** The merchant build's application id; every other id is the customer app. */
 export const MERCHANT_APPLICATION_ID = 'cn.murevale.qoro.b';
@@ -155,6 +156,7 @@ export class AppInfoManager {
     const packageName = Application.applicationId ?? AppSettings.applicationId;
     const version = Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '1.0.0';
     this._packageInfo = { packageName, version };
+    session.role = packageName === MERCHANT_APPLICATION_ID ? 'merchant' : 'customer';
     if (Platform.OS === 'ios') this._iosInfo = readDeviceInfo();
     else if (Platform.OS === 'android') this._androidInfo = readDeviceInfo();
   }
