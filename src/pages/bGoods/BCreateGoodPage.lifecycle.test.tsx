@@ -221,6 +221,18 @@ describe('on and off sale', () => {
     expect(goodPage().getByText('发起拼团')).toBeTruthy();
   });
 
+  it('offers nothing and fetches nothing when the put-on fails', async () => {
+    api.on(DETAIL, detail()).on(PUT_AWAY, HttpReplyModel.failure('商品不存在'));
+    const fired = firedTargets();
+    await openGood(listed(2));
+    await tap(goodPage(), 'good-main');
+    await answer('action');
+    expect(currentSnackText()).toBe('商品不存在');
+    expect(screen.queryByTestId('LaunchOfferDialog')).toBeNull();
+    expect([fired, api.to(DETAIL).length]).toEqual([[], 1]);
+    expect(goodPage().getByText('上架')).toBeTruthy();
+  });
+
   it('stays in show when "取消" turns the offer down', async () => {
     api.on(DETAIL, detail()).on(PUT_AWAY, ok());
     await openGood(listed(2));
