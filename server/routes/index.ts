@@ -3,7 +3,8 @@ import { accountsDomain } from './accounts';
 import { agreementDomain } from './agreement';
 import { amapDomain } from './amap';
 import { marketDomain } from './market';
+import { marketStockControlDomain } from './marketStockControl';
 import { ossDomain } from './oss';
 
 /** Every domain of the stand-in, registered in this order. */
-export const domains: Domain[] = [accountsDomain, ossDomain, agreementDomain, marketDomain, amapDomain];
+export const domains: Domain[] = [accountsDomain, ossDomain, agreementDomain, marketDomain, amapDomain, marketStockControlDomain];

@@ -21,6 +21,13 @@ export const AppColors = {
   tabIndicator: '#505050',
   outlinedBorder: '#979797',
   white: '#FFFFFF',
+  /** Secondary texts: values beside a row's title, hints, counters. */
+  greyText: '#999999',
+  /** Destructive actions ("删除") and prices. */
+  danger: '#F44336',
+  price: '#F44336',
+  /** Background behind the cards of a list. */
+  listBackground: '#F5F5F5',
 } as const;
 
 export const AppTheme = {
