@@ -21,10 +21,13 @@ export const AppColors = {
   tabIndicator: '#505050',
   outlinedBorder: '#979797',
   white: '#FFFFFF',
-  /** Secondary texts: values beside a row's title, hints, counters. */
-  greyText: '#999999',
-  /** Destructive actions ("删除") and prices. */
-  danger: '#F44336',
+  /** Destructive actions: delete buttons, a take-off confirmation. */
+  danger: '#E84B3C',
+  /** Hints, counters, chevrons and secondary values. */
+  secondaryText: '#999999',
+  /** The light grey behind forms and under image tiles. */
+  formBackground: '#F5F5F5',
+  /** Prices in lists. */
   price: '#F44336',
   /** Background behind the cards of a list. */
   listBackground: '#F5F5F5',

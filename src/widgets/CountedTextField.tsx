@@ -31,7 +31,7 @@ export function CountedTextField({ controller, hint, maxLength, validator = noPr
           // Pasted text is cut at the limit, as typing stops there.
           onChangeText={(t) => (controller.text = t.slice(0, maxLength))}
           placeholder={hint}
-          placeholderTextColor={AppColors.greyText}
+          placeholderTextColor={AppColors.secondaryText}
           maxLength={maxLength}
           multiline={multiline}
           testID={testID ? `${testID}-input` : undefined}
@@ -49,6 +49,6 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 48, marginHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth * 2, borderBottomColor: AppColors.disabled },
   input: { flex: 1, minWidth: 0, fontSize: 15, paddingVertical: 10, color: AppColors.text },
   multiline: { minHeight: 80, textAlignVertical: 'top' },
-  count: { marginLeft: 8, fontSize: 13, color: AppColors.greyText },
+  count: { marginLeft: 8, fontSize: 13, color: AppColors.secondaryText },
   error: { marginTop: 4, marginHorizontal: 16, fontSize: 12, color: AppColors.danger },
 });

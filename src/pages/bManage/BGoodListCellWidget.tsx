@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, height: 96, marginLeft: 12, justifyContent: 'space-between', alignItems: 'flex-start' },
   nameLine: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, fontSize: 16, fontWeight: '500', color: AppColors.text, marginRight: 8 },
-  status: { fontSize: 13, color: AppColors.greyText },
+  status: { fontSize: 13, color: AppColors.secondaryText },
   price: { fontSize: 15, color: AppColors.price },
-  small: { fontSize: 13, color: AppColors.greyText },
+  small: { fontSize: 13, color: AppColors.secondaryText },
 });

@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   texts: { flex: 1, justifyContent: 'center', marginRight: 12 },
   name: { fontSize: 16, fontWeight: '500', color: AppColors.text },
-  introduce: { marginTop: 6, fontSize: 13, color: AppColors.greyText },
+  introduce: { marginTop: 6, fontSize: 13, color: AppColors.secondaryText },
   members: { marginTop: 6, fontSize: 13, color: AppColors.text },
-  cname: { fontSize: 14, color: AppColors.greyText },
+  cname: { fontSize: 14, color: AppColors.secondaryText },
 });

@@ -76,6 +76,6 @@ const styles = StyleSheet.create({
   row: { minHeight: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   rowTitle: { fontSize: 15, color: AppColors.text, marginRight: 16 },
   rowEnd: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  rowValue: { flexShrink: 1, fontSize: 15, color: AppColors.greyText },
+  rowValue: { flexShrink: 1, fontSize: 15, color: AppColors.secondaryText },
   label: { marginTop: 16, marginHorizontal: 16, fontSize: 15, fontWeight: '500', color: AppColors.text },
 });
