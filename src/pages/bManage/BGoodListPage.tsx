@@ -1,24 +1,41 @@
-import React, { useEffect, useReducer, useRef, type ReactElement } from 'react';
+import React, { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { BGoodListModel } from '../../httpModels/good/BGoodListModel';
 import type { BGoodModel } from '../../httpModels/good/BGoodModel';
 import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager, STOP_POP } from '../../managers/RouteManager';
-import { useWatchModel } from '../../models/AppModels';
-import { LIST_PAGE_SIZE, pageAfterRows } from '../../models/BListModel';
+import { useReadModel } from '../../models/AppModels';
+import { LIST_PAGE_SIZE, type BListModel } from '../../models/BListModel';
 import { RefreshEventType } from '../../models/BusEvents';
 import { useRefreshEvent } from '../../models/useRefreshEvent';
 import { AppColors } from '../../vendors/theme';
 import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
-import { RefreshList, useRefreshController, type RefreshResult } from '../../widgets/RefreshList';
+import { useBuildContext, type BuildContext } from '../../widgets/overlay/BuildContext';
+import { hasMoreRules, usePagedList, type PagedList } from '../../widgets/paging/usePagedList';
+import { RefreshList, useRefreshController } from '../../widgets/RefreshList';
 import { bRegistrationPanel } from '../../widgets/tabs/BRegistrationPanel';
 import { BCreateGoodPage } from '../bGoods/BCreateGoodPage';
 import { BGoodListCellWidget } from './BGoodListCellWidget';
+import { rowKey, sharedGoodList, sharedListStore, useFirstLoadWhenEmpty } from './sharedListStore';
 
 export const NO_GOODS_TEXT = '没有商品\n\n点击右上角“添加”按钮开始添加';
-/** An empty list is loaded this long after the tab opens. */
-export const FIRST_LOAD_DELAY_MS = 100;
+
+/**
+ * Pages of the merchant's goods into the shared `BListModel.goodList`; `hasMore` reads one
+ * page's reply. The goods list and the goods picker read "more" each their own way.
+ */
+export function useSharedGoodsPaging(model: BListModel, context: BuildContext, hasMore: (rows: readonly BGoodModel[], data: BGoodListModel | undefined) => boolean): PagedList<BGoodModel, void, BGoodListModel> {
+  const [store] = useState(() => sharedListStore(sharedGoodList(model)));
+  return usePagedList((page) => HttpManager.instance.getBAllGoodList(undefined, page), {
+    context,
+    store,
+    rowsOf: (data: BGoodListModel | undefined) => data?.list,
+    hasMore,
+    emptyRefresh: 'keep',
+    keyOf: rowKey,
+  });
+}
 
 /**
  * The merchant's goods, the "商品" sub-tab of the management tab. Rows live in the shared
@@ -26,79 +43,30 @@ export const FIRST_LOAD_DELAY_MS = 100;
  */
 export function BGoodListPage(): ReactElement {
   const context = useBuildContext();
-  const model = useWatchModel('BListModel');
+  const model = useReadModel('BListModel');
   const controller = useRefreshController();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const pageNum = useRef(1);
-  const hasMore = useRef(false);
-  // The list this screen last produced. Once the picker replaced it, this screen's counter and
-  // flag describe rows no longer shown; the next page then follows the rows now held.
-  const ownList = useRef<BGoodModel[] | undefined>(undefined);
+  const goods = useSharedGoodsPaging(model, context, hasMoreRules.fullPage(LIST_PAGE_SIZE));
 
-  useEffect(() => {
-    if (model.goodList.length > 0) return undefined;
-    const timer = setTimeout(() => controller.callRefresh(), FIRST_LOAD_DELAY_MS);
-    return () => clearTimeout(timer);
-    // Only when the tab opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useFirstLoadWhenEmpty(controller, model.goodList.length === 0);
 
   useRefreshEvent(RefreshEventType.GoodList, () => controller.callRefresh());
-
-  const ownsList = () => ownList.current === model.goodList;
-
-  const onHeaderLoad = async (): Promise<RefreshResult> => {
-    pageNum.current = 1;
-    const reply = await HttpManager.instance.getBAllGoodList(undefined, 1);
-    if (!reply.isSuccess) {
-      reply.showErrorSnakbarIfNeed(context);
-      return 'fail';
-    }
-    const list = reply.data?.list;
-    if (!list) return 'success';
-    model.goodList = list;
-    ownList.current = list;
-    hasMore.current = list.length === LIST_PAGE_SIZE;
-    pageNum.current = 2;
-    if (context.mounted) redraw();
-    return 'success';
-  };
-
-  const onFooterLoad = async (): Promise<RefreshResult> => {
-    const page = ownsList() ? pageNum.current : pageAfterRows(model.goodList.length);
-    if (page === undefined) return 'noMore';
-    const reply = await HttpManager.instance.getBAllGoodList(undefined, page);
-    if (!reply.isSuccess) {
-      reply.showErrorSnakbarIfNeed(context);
-      return 'fail';
-    }
-    const list = reply.data?.list;
-    if (!list) return 'success';
-    hasMore.current = list.length === LIST_PAGE_SIZE;
-    model.addToGoodList(list);
-    ownList.current = model.goodList;
-    pageNum.current = page + 1;
-    if (context.mounted) redraw();
-    return 'success';
-  };
 
   const cellClick = async (good: BGoodModel) => {
     const result = await RouteManager.push(context, <BCreateGoodPage good={good} />, { name: STOP_POP });
     if (result !== undefined && result !== null && context.mounted) controller.callRefresh();
   };
 
-  const offersMore = ownsList() ? hasMore.current : pageAfterRows(model.goodList.length) !== undefined;
   const panel = bRegistrationPanel();
   return (
     <View style={styles.fill} testID="BGoodListPage">
       {panel ?? (
         <RefreshList
-          data={model.goodList}
+          data={goods.rows}
           keyExtractor={(g, i) => `${String(g.id)}-${i}`}
           renderItem={(g) => <BGoodListCellWidget model={g} onTap={() => void cellClick(g)} />}
           emptyView={<BEmptyInfoWidget message={NO_GOODS_TEXT} />}
-          onRefresh={onHeaderLoad}
-          onLoad={offersMore ? onFooterLoad : undefined}
+          onRefresh={() => goods.refresh()}
+          onLoad={goods.state.noMore ? undefined : () => goods.loadMore()}
           controller={controller}
           contentContainerStyle={styles.content}
         />

@@ -26,7 +26,7 @@ export function BPlaceListCellWidget({ model, onTap }: BPlaceListCellWidgetProps
   const members = placeMemberText(model);
   return (
     <TapInkWellCellWidget onTap={onTap} testID="BPlaceListCellWidget">
-      <View style={[styles.row, { height: placeRowHeight(model) }]}>
+      <View style={[styles.row, { height: placeRowHeight(model) }]} testID="BPlaceListCellWidget-body">
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={1}>
             {model.name ?? ''}

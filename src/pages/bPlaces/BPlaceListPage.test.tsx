@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList, Text } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { BPlaceModel } from '../../httpModels/place/BPlaceModel';
@@ -31,6 +31,9 @@ async function openList(prepare?: Parameters<typeof renderMerchant>[1]): Promise
   await wait(150);
 }
 
+/** The texts of the one row shown, top to bottom. */
+const rowTexts = (): string[] => screen.getByTestId('BPlaceListCellWidget').findAllByType(Text).map((t: { props: { children?: unknown } }) => String(t.props.children));
+
 /** The rows the list holds (it draws only the first of them at once). */
 const shownRows = () => (screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length;
 
@@ -51,7 +54,7 @@ describe('paging the place list', () => {
     expect(screen.queryByTestId('RefreshList-footer')).toBeNull();
   });
 
-  it('loads an empty shared list once, 100 ms after opening, and a filled one not at all', async () => {
+  it('loads an empty shared list once, 100 ms after opening', async () => {
     servePages([realPlaces(2)]);
     await renderMerchant(() => <BPlaceListPage />);
     expect(api.to(PLACE_LIST)).toHaveLength(0);
@@ -74,7 +77,7 @@ describe('paging the place list', () => {
     expect(shownRows()).toBe(4);
   });
 
-  it('keeps rows, the more flag and page 1 when a refresh fails, and everything when a success has no list', async () => {
+  it('keeps rows, the more flag and the page counter when a refresh fails, and everything when a success has no list', async () => {
     servePages([realPlaces(20), realPlaces(5, 100)]);
     await openList();
     api.on(PLACE_LIST, HttpReplyModel.failure('网络不给力'));
@@ -91,8 +94,9 @@ describe('paging the place list', () => {
 
     servePages([realPlaces(20), realPlaces(5, 100)]);
     await loadMore('BPlaceListPage');
-    // The failed refresh had set the counter back to page 1.
-    expect(pagesAsked(api, PLACE_LIST)).toEqual([1, 1, 1, 1]);
+    // Page 1 again would show its rows twice.
+    expect(pagesAsked(api, PLACE_LIST)).toEqual([1, 1, 1, 2]);
+    expect(shownRows()).toBe(25);
   });
 
   it('after the picker filled an empty list with two pages, load-more asks page 3', async () => {
@@ -114,20 +118,17 @@ describe('place rows', () => {
   ])('%s', async (_label, place, height, members) => {
     servePages([[place]]);
     await openList();
-    const row = screen.getByTestId('BPlaceListCellWidget');
-    const texts = row.findAllByType(Text).map((t) => t.props.children as string);
+    const texts = rowTexts();
     expect(texts[0]).toBe(place.name);
     expect(texts[texts.length - 1]).toBe(place.cname);
-    expect(texts.some((t) => t.startsWith('合并：'))).toBe(members !== null);
-    if (members) expect(texts).toContain(members);
-    expect(row.findAll((n) => (n.props as { style?: unknown }).style !== undefined && JSON.stringify(n.props.style).includes(`"height":${height}`)).length).toBeGreaterThan(0);
+    expect(texts.filter((t) => t.startsWith('合并：'))).toEqual(members === null ? [] : [members]);
+    expect(StyleSheet.flatten(screen.getByTestId('BPlaceListCellWidget-body').props.style).height).toBe(height);
   });
 
   it('shows an empty text for a place without name or type name', async () => {
     servePages([[{ id: 1, type: 1 }]]);
     await openList();
-    const texts = screen.getByTestId('BPlaceListCellWidget').findAllByType(Text).map((t) => t.props.children as string);
-    expect(texts).toEqual(['', '', '']);
+    expect(rowTexts()).toEqual(['', '', '']);
   });
 });
 
