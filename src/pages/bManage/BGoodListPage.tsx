@@ -17,7 +17,7 @@ import { RefreshList, useRefreshController } from '../../widgets/RefreshList';
 import { bRegistrationPanel } from '../../widgets/tabs/BRegistrationPanel';
 import { BCreateGoodPage } from '../bGoods/BCreateGoodPage';
 import { BGoodListCellWidget } from './BGoodListCellWidget';
-import { rowKey, sharedGoodList, sharedListStore, useFirstLoadWhenEmpty } from './sharedListStore';
+import { rowKey, sharedGoodList, sharedListStore, useFirstLoadWhenEmpty, useFooterFollowsList } from './sharedListStore';
 
 export const NO_GOODS_TEXT = '没有商品\n\n点击右上角“添加”按钮开始添加';
 
@@ -48,6 +48,7 @@ export function BGoodListPage(): ReactElement {
   const goods = useSharedGoodsPaging(model, context, hasMoreRules.fullPage(LIST_PAGE_SIZE));
 
   useFirstLoadWhenEmpty(controller, model.goodList.length === 0);
+  useFooterFollowsList(controller, goods.state.noMore);
 
   useRefreshEvent(RefreshEventType.GoodList, () => controller.callRefresh());
 

@@ -13,7 +13,7 @@ import { RefreshList, useRefreshController } from '../../widgets/RefreshList';
 import { bRegistrationPanel } from '../../widgets/tabs/BRegistrationPanel';
 import { BGoodListCellWidget } from './BGoodListCellWidget';
 import { useSharedGoodsPaging } from './BGoodListPage';
-import { useFirstLoadWhenEmpty } from './sharedListStore';
+import { useFirstLoadWhenEmpty, useFooterFollowsList } from './sharedListStore';
 
 export const NO_GOODS_ON_SALE_TEXT = '没有任何商品\n\n请先去“管理”页面创建';
 
@@ -29,6 +29,7 @@ export function BGoodSelectPage(): ReactElement {
   const goods = useSharedGoodsPaging(model, context, hasMoreRules.hasNextPage);
 
   useFirstLoadWhenEmpty(controller, model.goodList.length === 0);
+  useFooterFollowsList(controller, goods.state.noMore);
 
   const onSale = goods.rows.filter((g) => g.status === 1);
   const panel = bRegistrationPanel();

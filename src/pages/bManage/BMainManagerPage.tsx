@@ -1,6 +1,6 @@
-import React, { useRef, useState, type ReactElement } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import React, { useContext, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BRegisterProgress, BUserInfoManger } from '../../managers/BUserInfoManger';
 import { RouteManager, STOP_POP } from '../../managers/RouteManager';
@@ -21,28 +21,21 @@ import { BGoodListPage } from './BGoodListPage';
 
 const TAB_TITLES = ['商品', '场地'] as const;
 const ADD_ITEMS = ['添加商品', '添加场地'] as const;
+const TOP_BAR_HEIGHT = 48;
 
-/** The menu of "添加", opened below its button: the chosen entry's position, or nothing. */
-function showAddMenu(anchor: View | null): Promise<number | undefined> {
-  return new Promise((resolve) => {
-    const open = (bottom: number, right: number) =>
-      void showOverlayLayer<number>((close) => (
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => close()} testID="add-menu-barrier">
-          <View style={[styles.menu, { top: bottom, right }]} testID="add-menu">
-            {ADD_ITEMS.map((title, i) => (
-              <Pressable key={title} accessibilityRole="menuitem" onPress={() => close(i)} style={({ pressed }) => [styles.menuItem, pressed ? styles.pressed : null]}>
-                <Text style={styles.menuText}>{title}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </Pressable>
-      )).then(resolve);
-    if (!anchor) {
-      open(48, 8);
-      return;
-    }
-    anchor.measureInWindow((x, y, width, height) => open(y + height, Math.max(8, Dimensions.get('window').width - (x + width))));
-  });
+/** The menu of "添加", below the top bar at its right end: the chosen entry's position, or nothing. */
+function showAddMenu(top: number): Promise<number | undefined> {
+  return showOverlayLayer<number>((close) => (
+    <Pressable style={StyleSheet.absoluteFill} onPress={() => close()} testID="add-menu-barrier">
+      <View style={[styles.menu, { top }]} testID="add-menu">
+        {ADD_ITEMS.map((title, i) => (
+          <Pressable key={title} accessibilityRole="menuitem" onPress={() => close(i)} style={({ pressed }) => [styles.menuItem, pressed ? styles.pressed : null]}>
+            <Text style={styles.menuText}>{title}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </Pressable>
+  ));
 }
 
 /** Which place form "添加场地" opens: 0 real, 1 merged, nothing when the sheet was dismissed. */
@@ -71,7 +64,7 @@ function PlaceKindSheet({ close }: { close: (kind?: number) => void }): ReactEle
 export function BMainManagerPage(): ReactElement {
   const context = useBuildContext();
   const [tabIndex, setTabIndex] = useState(0);
-  const addButton = useRef<View>(null);
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
 
   const addGoodClick = async () => {
     const result = await RouteManager.push(context, <BCreateGoodPage />, { name: STOP_POP });
@@ -89,7 +82,7 @@ export function BMainManagerPage(): ReactElement {
   };
 
   const menuClick = async () => {
-    const chosen = await showAddMenu(addButton.current);
+    const chosen = await showAddMenu(topInset + TOP_BAR_HEIGHT);
     if (chosen === 0) await addGoodClick();
     else if (chosen === 1) await addPlaceClick();
   };
@@ -102,7 +95,7 @@ export function BMainManagerPage(): ReactElement {
         titleView={<AppBarTabBar titles={TAB_TITLES} index={tabIndex} onChange={setTabIndex} />}
         actions={
           allDone ? (
-            <Pressable ref={addButton} accessibilityRole="button" onPress={() => void menuClick()} style={styles.add} testID="manager-add">
+            <Pressable accessibilityRole="button" onPress={() => void menuClick()} style={styles.add} testID="manager-add">
               <Text style={styles.addText}>添加</Text>
             </Pressable>
           ) : null
@@ -120,7 +113,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: AppColors.background },
   add: { height: 44, paddingHorizontal: 8, justifyContent: 'center' },
   addText: { fontSize: 15, color: AppColors.text },
-  menu: { position: 'absolute', minWidth: 120, backgroundColor: AppColors.white, borderRadius: 4, paddingVertical: 4, elevation: 8, shadowColor: AppColors.text, shadowOpacity: 0.2, shadowRadius: 8, shadowOffset: { width: 0, height: 2 } },
+  menu: { position: 'absolute', right: 8, minWidth: 120, backgroundColor: AppColors.white, borderRadius: 4, paddingVertical: 4, elevation: 8, shadowColor: AppColors.text, shadowOpacity: 0.2, shadowRadius: 8, shadowOffset: { width: 0, height: 2 } },
   menuItem: { height: 44, paddingHorizontal: 16, justifyContent: 'center' },
   menuText: { fontSize: 15, color: AppColors.text },
   pressed: { backgroundColor: AppColors.listBackground },

@@ -112,3 +112,13 @@ export function useFirstLoadWhenEmpty(controller: RefreshController, isEmpty: bo
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 }
+
+/**
+ * Offers load-more again once the list has further pages: another screen may have replaced a
+ * list whose last page this screen had reached, and the footer would still say "没有更多".
+ */
+export function useFooterFollowsList(controller: RefreshController, noMore: boolean): void {
+  useEffect(() => {
+    if (!noMore) controller.resetFooter();
+  }, [controller, noMore]);
+}

@@ -14,7 +14,7 @@ import { useBuildContext } from '../../widgets/overlay/BuildContext';
 import { hasMoreRules, usePagedList } from '../../widgets/paging/usePagedList';
 import { RefreshList, useRefreshController } from '../../widgets/RefreshList';
 import { bRegistrationPanel } from '../../widgets/tabs/BRegistrationPanel';
-import { rowKey, sharedListStore, sharedPlaceList, useFirstLoadWhenEmpty } from '../bManage/sharedListStore';
+import { rowKey, sharedListStore, sharedPlaceList, useFirstLoadWhenEmpty, useFooterFollowsList } from '../bManage/sharedListStore';
 import { BCreateMergePlacePage } from './BCreateMergePlacePage';
 import { BCreatePlacePage } from './BCreatePlacePage';
 import { BPlaceListCellWidget } from './BPlaceListCellWidget';
@@ -41,6 +41,7 @@ export function BPlaceListPage(): ReactElement {
   });
 
   useFirstLoadWhenEmpty(controller, model.placeList.length === 0);
+  useFooterFollowsList(controller, places.state.noMore);
 
   useRefreshEvent(RefreshEventType.PlaceList, () => controller.callRefresh());
 
