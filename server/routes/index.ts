@@ -5,6 +5,7 @@ import { amapDomain } from './amap';
 import { marketDomain } from './market';
 import { marketStockControlDomain } from './marketStockControl';
 import { ossDomain } from './oss';
+import { orderControlDomain } from './orderControl';
 
 /** Every domain of the stand-in, registered in this order. */
-export const domains: Domain[] = [accountsDomain, ossDomain, agreementDomain, marketDomain, amapDomain, marketStockControlDomain];
+export const domains: Domain[] = [accountsDomain, ossDomain, agreementDomain, marketDomain, amapDomain, orderControlDomain, marketStockControlDomain];

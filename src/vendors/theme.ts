@@ -27,10 +27,27 @@ export const AppColors = {
   secondaryText: '#999999',
   /** The light grey behind forms and under image tiles. */
   formBackground: '#F5F5F5',
-  /** Prices in lists. */
-  price: '#F44336',
-  /** Background behind the cards of a list. */
-  listBackground: '#F5F5F5',
+  /** Page dots over pictures: the shown page's dot and the others. */
+  pageDotCurrent: '#FFFFFF',
+  pageDot: 'rgba(255,255,255,0.45)',
+  /** The shade that keeps the dots readable on light pictures, at the bottom of the strip. */
+  imageShade: 'rgba(0,0,0,0.28)',
+  imageShadeClear: 'rgba(0,0,0,0)',
+  viewerBackground: '#000000',
+  cardBackground: '#FFFFFF',
+  priceRed: '#F2453D',
+  statusOrange: '#FF8A00',
+  payOrange: '#FF8A00',
+  divider: '#EEEEEE',
+  dashedLine: '#E5E5E5',
+  usedVeil: 'rgba(255,255,255,0.784)',
+  qrModule: '#000000',
+  shadow: '#000000',
+  badgeBackground: '#FFF1E0',
+  /** The light grey ground behind white blocks. */
+  pageGround: '#F5F5F5',
+  /** A picture's box before it has loaded. */
+  imagePlaceholder: '#EEEEEE',
 } as const;
 
 export const AppTheme = {
@@ -52,3 +69,17 @@ export const AppTheme = {
 export const APP_TITLE = 'Tessaro Base';
 /** Supported locales, in order, both without a country. */
 export const SUPPORTED_LOCALES = ['zh', 'en'] as const;
+
+/** Colours of the merchant's order cards and group detail. */
+export const OrderColors = {
+  /** Waiting for the merchant, forming. */
+  statusPending: '#F49435',
+  statusFormed: AppColors.primary,
+  /** Done, refunded. */
+  statusClosed: '#999999',
+  statusOther: '#505050',
+  price: '#F5222D',
+  secondaryText: '#999999',
+  listBackground: '#F5F5F5',
+  badgeBackground: '#FFF1E6',
+} as const;

@@ -47,11 +47,11 @@ export function BGoodListCellWidget({ model, onTap }: BGoodListCellWidgetProps):
 
 const styles = StyleSheet.create({
   row: { height: 120, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  image: { width: 80, height: 80, borderRadius: 4, backgroundColor: AppColors.listBackground },
+  image: { width: 80, height: 80, borderRadius: 4, backgroundColor: AppColors.pageGround },
   texts: { flex: 1, height: 96, marginLeft: 12, justifyContent: 'space-between', alignItems: 'flex-start' },
   nameLine: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, fontSize: 16, fontWeight: '500', color: AppColors.text, marginRight: 8 },
   status: { fontSize: 13, color: AppColors.secondaryText },
-  price: { fontSize: 15, color: AppColors.price },
+  price: { fontSize: 15, color: AppColors.priceRed },
   small: { fontSize: 13, color: AppColors.secondaryText },
 });

@@ -57,7 +57,7 @@ export function BGoodSelectPage(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: AppColors.listBackground },
+  fill: { flex: 1, backgroundColor: AppColors.pageGround },
   content: { paddingTop: 12, flexGrow: 1 },
   all: { marginHorizontal: 12, marginBottom: 12 },
 });

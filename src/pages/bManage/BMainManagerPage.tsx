@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
   menu: { position: 'absolute', right: 8, minWidth: 120, backgroundColor: AppColors.white, borderRadius: 4, paddingVertical: 4, elevation: 8, shadowColor: AppColors.text, shadowOpacity: 0.2, shadowRadius: 8, shadowOffset: { width: 0, height: 2 } },
   menuItem: { height: 44, paddingHorizontal: 16, justifyContent: 'center' },
   menuText: { fontSize: 15, color: AppColors.text },
-  pressed: { backgroundColor: AppColors.listBackground },
+  pressed: { backgroundColor: AppColors.pageGround },
   sheet: { backgroundColor: AppColors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   sheetBody: { height: 250, paddingHorizontal: 16, paddingTop: 24, justifyContent: 'flex-start' },
   sheetTitle: { ...AppTheme.text.headline2, textAlign: 'center', marginBottom: 32 },

@@ -71,6 +71,6 @@ export function BPlaceListPage(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: AppColors.listBackground },
+  fill: { flex: 1, backgroundColor: AppColors.pageGround },
   content: { paddingTop: 12, flexGrow: 1 },
 });
