@@ -101,7 +101,7 @@ export function BMainManagerPage(): ReactElement {
           ) : null
         }
       />
-      <TabPageView index={tabIndex}>
+      <TabPageView index={tabIndex} testIDPrefix="manager-page">
         <BGoodListPage />
         <BPlaceListPage />
       </TabPageView>
