@@ -136,7 +136,8 @@ function placeDelete(world: World, req: Req): Res {
   const m = marketOf(world);
   const place = ownPlace(m, who, bodyOf(req).id);
   if (!place) return fail('场地不存在');
-  if (bookingsOn(m, place.id, world.now(), Number.MAX_SAFE_INTEGER).some((bk) => bk.group.status !== S.done)) return fail('场地有未完成的订单，不能删除');
+  // An order waiting for the merchant still names the place: it is unfinished business too.
+  if (bookingsOn(m, place.id, world.now(), Number.MAX_SAFE_INTEGER, undefined, true).some((bk) => bk.group.status !== S.done)) return fail('场地有未完成的订单，不能删除');
   // The bookings checked above already cover the merged places holding this one: they go too,
   // goods lose every place that went, and a good left without any place goes off sale.
   const gone = new Set([place.id, ...[...m.places.values()].filter((p) => p.type === 2 && p.relevanceSiteId.includes(place.id)).map((p) => p.id)]);
