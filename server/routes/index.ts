@@ -6,6 +6,7 @@ import { marketDomain } from './market';
 import { marketStockControlDomain } from './marketStockControl';
 import { ossDomain } from './oss';
 import { orderControlDomain } from './orderControl';
+import { goodControlDomain } from './goodControl';
 
 /** Every domain of the stand-in, registered in this order. */
-export const domains: Domain[] = [accountsDomain, ossDomain, agreementDomain, marketDomain, amapDomain, orderControlDomain, marketStockControlDomain];
+export const domains: Domain[] = [accountsDomain, ossDomain, agreementDomain, marketDomain, amapDomain, orderControlDomain, goodControlDomain, marketStockControlDomain];
