@@ -3,7 +3,7 @@ import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 import { BUserInfo } from '../httpModels/b_user_info/BUserInfo';
 import { asMap, JsonShapeError } from '../httpModels/jsonRead';
 import { UserInfo } from '../httpModels/user_info/UserInfo';
-import { parseJson, stringifyJson, type JsonMap } from '../vendors/json';
+import { exactInteger, parseJson, stringifyJson, type JsonMap } from '../vendors/json';
 import { storeFiles } from '../platform/storeFile';
 import type { StoreFile, StoreFileLayer } from '../platform/storeLocation';
 import { debugWarn } from '../vendors/log';
@@ -154,7 +154,7 @@ export class ShareDBManager {
     const text = await this.getObjectForKey(ShareDBManager.keyVerCodeSendDate + purpose);
     if (text === undefined) return undefined;
     if (!/^[+-]?\d+$/.test(text)) throw new Error(`${ShareDBManager.keyVerCodeSendDate}${purpose}: not an integer`);
-    const ms = Number(text);
+    const ms = exactInteger(BigInt(text), `${ShareDBManager.keyVerCodeSendDate}${purpose}`);
     const date = new Date(ms);
     if (Number.isNaN(date.getTime())) throw new Error(`${ShareDBManager.keyVerCodeSendDate}${purpose}: out of range`);
     return date;
