@@ -24,6 +24,10 @@ export const SvgAssets = {
   'lib/assets/svg/boy.svg': require('./boy.svg'),
   'lib/assets/svg/girl.svg': require('./girl.svg'),
   'lib/assets/svg/boyorgirl.svg': require('./boyorgirl.svg'),
+  'lib/assets/svg/time.svg': require('./time.svg'),
+  'lib/assets/svg/people.svg': require('./people.svg'),
+  'lib/assets/svg/dianPu.svg': require('./dianPu.svg'),
+  'lib/assets/svg/map.svg': require('./map.svg'),
 } as const;
 
 export type SvgAssetName = keyof typeof SvgAssets;
