@@ -14,13 +14,15 @@ describe('integers beyond what a JS number holds exactly', () => {
     ['a record field', (n) => BStoreCate.fromJson(parseJson(`{"id":${n},"name":"x"}`) as JsonMap).id],
   ];
 
-  it.each(readers.flatMap(([name, read]) => [
-    [name, `${TWO_53 - 1n}`, 9007199254740991],
-    [name, `${-(TWO_53 - 1n)}`, -9007199254740991],
-    [name, `${TWO_53 + 1n}`, 'refused'],
-    [name, `${-(TWO_53 + 1n)}`, 'refused'],
-    [name, '1234567890123456789', 'refused'],
-  ].map(([n, literal, out]) => [n, literal, out, read] as const)))('%s reads %s as %p', (_name, literal, out, read) => {
+  const cases: [string, number | 'refused'][] = [
+    [`${TWO_53 - 1n}`, 9007199254740991],
+    [`${-(TWO_53 - 1n)}`, -9007199254740991],
+    [`${TWO_53 + 1n}`, 'refused'],
+    [`${-(TWO_53 + 1n)}`, 'refused'],
+    ['1234567890123456789', 'refused'],
+  ];
+
+  it.each(readers.flatMap(([name, read]) => cases.map(([literal, out]) => [name, literal, out, read] as const)))('%s reads %s as %p', (_name, literal, out, read) => {
     if (out === 'refused') expect(() => read(literal)).toThrow(JsonNumberRangeError);
     else expect(read(literal)).toBe(out);
   });
