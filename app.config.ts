@@ -36,6 +36,9 @@ function developmentValues(server: string): Record<string, string> {
     QORO_OSS_BUCKET: DEV_BUCKET,
     QORO_AGREEMENT_BASE_URL: `${server}/agreement`,
     QORO_STORE_PASSPHRASE: DEV_PASSPHRASE,
+    // The first demo venue of the stand-in, and a picture it serves.
+    QORO_DEFAULT_BUSINESS_ID: '200000',
+    QORO_PLACEHOLDER_AVATAR_URL: `${server}/static/market/img/210/avatar.svg`,
   };
 }
 
@@ -89,6 +92,8 @@ export function buildSettings(env: Env) {
       agreementBaseUrl: setting('QORO_AGREEMENT_BASE_URL'),
       storePassphrase,
       servicePhone: given(env, 'QORO_SERVICE_PHONE') ?? '400-800-1234',
+      defaultBusinessId: setting('QORO_DEFAULT_BUSINESS_ID'),
+      placeholderAvatarUrl: setting('QORO_PLACEHOLDER_AVATAR_URL'),
     },
   };
 }

@@ -10,6 +10,8 @@ const RELEASE_READY = {
   QORO_OSS_ENDPOINT: 'oss-cn-hangzhou.aliyuncs.example',
   QORO_AGREEMENT_BASE_URL: 'https://www.qoro.example/agreement',
   QORO_STORE_PASSPHRASE: 'release-store-passphrase-0000001',
+  QORO_DEFAULT_BUSINESS_ID: '300001',
+  QORO_PLACEHOLDER_AVATAR_URL: 'https://img.qoro.example/avatar.png',
 };
 
 /** The lines of the refusal, or [] when the build goes through. */
@@ -41,6 +43,8 @@ describe('release settings', () => {
       '- QORO_OSS_ENDPOINT is still at its development value',
       '- QORO_AGREEMENT_BASE_URL is still at its development value',
       '- QORO_STORE_PASSPHRASE is still at its development value',
+      '- QORO_DEFAULT_BUSINESS_ID is still at its development value',
+      '- QORO_PLACEHOLDER_AVATAR_URL is still at its development value',
       '- QORO_API_BASE_URL is not an https address: http://localhost:8710',
       '- QORO_AGREEMENT_BASE_URL is not an https address: http://localhost:8710/agreement',
     ]);

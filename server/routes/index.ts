@@ -4,6 +4,7 @@ import { agreementDomain } from './agreement';
 import { amapDomain } from './amap';
 import { marketDomain } from './market';
 import { ossDomain } from './oss';
+import { orderControlDomain } from './orderControl';
 
 /** Every domain of the stand-in, registered in this order. */
-export const domains: Domain[] = [accountsDomain, ossDomain, agreementDomain, marketDomain, amapDomain];
+export const domains: Domain[] = [accountsDomain, ossDomain, agreementDomain, marketDomain, amapDomain, orderControlDomain];

@@ -28,6 +28,12 @@ export const SvgAssets = {
   'lib/assets/svg/people.svg': require('./people.svg'),
   'lib/assets/svg/dianPu.svg': require('./dianPu.svg'),
   'lib/assets/svg/map.svg': require('./map.svg'),
+  'lib/assets/svg/my-waitingPay.svg': require('./my-waitingPay.svg'),
+  'lib/assets/svg/my-ing.svg': require('./my-ing.svg'),
+  'lib/assets/svg/my-finish.svg': require('./my-finish.svg'),
+  'lib/assets/svg/my-return.svg': require('./my-return.svg'),
+  'lib/assets/svg/my-setting.svg': require('./my-setting.svg'),
+  'lib/assets/svg/edit.svg': require('./edit.svg'),
 } as const;
 
 export type SvgAssetName = keyof typeof SvgAssets;
