@@ -50,8 +50,10 @@ async function codeFor(phone: string, smsType: string): Promise<string> {
   throw new Error(`no ${smsType} code for ${phone}`);
 }
 
+/** Turns until `check` holds, for up to 5 s: the stand-in hashes passwords on a worker thread. */
 async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 50 && !check(); i++) await settle(1);
+  const end = Date.now() + 5000;
+  while (!check() && Date.now() < end) await settle(1);
 }
 
 function type(page: Page, field: string, text: string): void {

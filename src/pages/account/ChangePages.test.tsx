@@ -208,7 +208,8 @@ describe('the phone change', () => {
     const store = ShareDBManager.instance;
     const remember = store.addUserPhone.bind(store);
     jest.spyOn(store, 'addUserPhone').mockImplementation(async (phone) => {
-      await settle(6);
+      // A slow disk: the write ends several turns after the request.
+      for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
       await remember(phone);
     });
     const reads = jest.spyOn(store, 'getAllUserPhone');
@@ -217,7 +218,6 @@ describe('the phone change', () => {
     await settle(12);
     expect(screen.getByTestId('LoginPage')).toBeTruthy();
     expect(await reads.mock.results.at(-1)?.value).toEqual(['13800000002', '13800000001']);
-    await settle();
   });
 
   it('stays with the entries and the running cooldown when the server refuses', async () => {
