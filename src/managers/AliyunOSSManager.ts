@@ -5,7 +5,7 @@ import { HttpReplyModel } from '../httpModels/HttpReplyModel';
 import { debugWarn } from '../vendors/log';
 import { HttpManager } from './HttpManagerCore';
 import './http/ossApi';
-import { userIdHelper } from './routines/formats';
+import { userIdHelper } from './session';
 
 /** Credentials are renewed this long before the server says they expire. */
 export const CREDENTIALS_RENEW_MARGIN_MS = 300_000;

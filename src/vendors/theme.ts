@@ -48,6 +48,17 @@ export const AppColors = {
   pageGround: '#F5F5F5',
   /** A picture's box before it has loaded. */
   imagePlaceholder: '#EEEEEE',
+  // The place-time board: slot fills by status, the cell outline, row lines and the pinned bars.
+  slotFree: '#FFFFFF',
+  slotForming: '#B6DFC9',
+  slotFormed: '#30BA78',
+  slotNotForSale: '#FF7632',
+  slotUnknown: '#E8E8E8',
+  slotBorder: '#B6DFC9',
+  boardRowLine: '#F5F5F5',
+  boardBar: '#F6F6F6',
+  boardClosedText: '#666666',
+  transparent: 'transparent',
 } as const;
 
 export const AppTheme = {

@@ -7,10 +7,9 @@ import { AllUserInfoModel } from '../../httpModels/user_info/AllUserInfoModel';
 import { UserInfo } from '../../httpModels/user_info/UserInfo';
 import type { LocalSelectModel } from '../../models/LocalSelectModel';
 import { jsonFloat } from '../../vendors/json';
-import { BUserInfoManger } from '../BUserInfoManger';
 import { HttpManager } from '../HttpManagerCore';
+import { session } from '../session';
 import { ShareDBManager } from '../ShareDBManager';
-import { UserInfoManger } from '../UserInfoManger';
 import { localStringToLat } from '../routines/formats';
 import { listReply, rawReply, recordReply } from './replyShapes';
 
@@ -91,8 +90,8 @@ export const INVALID_SIGN_IN = '登陆信息无效';
 export const INVALID_BUSINESS_ID = '无效商户ID';
 export const INVALID_BUSINESS_ADDRESS = '无效商户地址';
 
-const signedInUserId = (): string | undefined => UserInfoManger.instance.userInfo?.userId;
-const signedInBusinessId = (): string | undefined => BUserInfoManger.instance.userInfo?.businessId;
+const signedInUserId = (): string | undefined => session.userId;
+const signedInBusinessId = (): string | undefined => session.businessId;
 
 const proto = HttpManager.prototype;
 
@@ -216,7 +215,7 @@ proto.getBAllInfo = async function (this: HttpManager) {
 };
 
 proto.commitBInfo = async function (this: HttpManager, localModel) {
-  const user = BUserInfoManger.instance.userInfo;
+  const user = session.merchant;
   const businessId = user?.businessId;
   if (!user || businessId === undefined) return HttpReplyModel.failure<JsonValue>(INVALID_BUSINESS_ID);
   const point = localModel.selectedPositon;

@@ -10,7 +10,7 @@ import { MyOrderModel } from '../../httpModels/order/MyOrderModel';
 import { OrderInfoModelC } from '../../httpModels/order/OrderInfoModelC';
 import { StoreInfoModel } from '../../httpModels/store/StoreInfoModel';
 import { HttpManager } from '../HttpManagerCore';
-import { UserInfoManger } from '../UserInfoManger';
+import { session } from '../session';
 import { yuanToCents } from './money';
 import { newGroupFields } from './newGroupFields';
 import { listReply, pageListReply, rawReply, recordReply } from './replyShapes';
@@ -49,7 +49,7 @@ const PAGE_SIZE = 20;
 
 /** The signed-in customer's id at the moment of the call (null in the merchant build). */
 function userId(): string | null {
-  return UserInfoManger.instance.userInfo?.userId ?? null;
+  return session.userId ?? null;
 }
 
 const P = {

@@ -14,8 +14,7 @@ import { BPlacePriceInfoModel } from '../../httpModels/place/BPlacePriceInfoMode
 import type { BPlacePriceModel } from '../../httpModels/place/BPlacePriceModel';
 import type { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
 import { jsonFloat } from '../../vendors/json';
-import { AppInfoManager } from '../AppInfoManager';
-import { BUserInfoManger } from '../BUserInfoManger';
+import { session } from '../session';
 import { HttpManager } from '../HttpManagerCore';
 import { beginOfDate } from '../routines/formats';
 import { yuanToCents } from './money';
@@ -97,7 +96,7 @@ const P = {
 } as const;
 
 function businessId(): string | null {
-  return BUserInfoManger.instance.userInfo?.businessId ?? null;
+  return session.businessId ?? null;
 }
 
 /** The server's own next-page flag is not trusted: a full page may have a next one. */
@@ -184,7 +183,7 @@ proto.deleteBPlace = async function (this: HttpManager, id) {
 // ---- place-time board ----
 
 proto.getPlaceInfoList = async function (this: HttpManager, date, cid, itemId, givenBusinessId) {
-  const owner = givenBusinessId ?? (AppInfoManager.instance.is2B ? businessId() : null);
+  const owner = givenBusinessId ?? (session.isMerchant ? businessId() : null);
   const reply = await this.requestPost(P.siteDateList, { businessId: owner, date: date.getTime(), cid: cid ?? null, itemId: itemId ?? null });
   return listReply(reply, BPlaceInfoModel.fromJson, P.siteDateList, { failureValue: [], whenAbsent: 'parseError' });
 };
@@ -198,7 +197,7 @@ proto.getGoodPriceList = async function (this: HttpManager, date, dayMomentVOLis
 
 proto.getBAllGoodList = async function (this: HttpManager, givenBusinessId, pageNum = 1) {
   let owner: string | null;
-  if (AppInfoManager.instance.is2B) {
+  if (session.isMerchant) {
     owner = businessId();
     // The merchant build lists only the merchant's own goods, so it needs the merchant.
     if (owner === null) return HttpReplyModel.failure<BGoodListModel>(NO_MERCHANT_TEXT);

@@ -1,7 +1,7 @@
-import { AppInfoManager } from '../AppInfoManager';
 import { HttpManager } from '../HttpManagerCore';
 import './ossApi';
 import type { TransportReply, TransportRequest } from './transport';
+import { playRole } from '../../testing/role';
 
 function managerAnswering(body: string) {
   const sent: TransportRequest[] = [];
@@ -15,7 +15,7 @@ function managerAnswering(body: string) {
 }
 
 beforeEach(() => {
-  jest.spyOn(AppInfoManager.prototype, 'is2B', 'get').mockReturnValue(true);
+  playRole(true);
 });
 afterEach(() => jest.restoreAllMocks());
 

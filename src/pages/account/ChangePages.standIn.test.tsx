@@ -50,10 +50,10 @@ async function codeFor(phone: string, smsType: string): Promise<string> {
   throw new Error(`no ${smsType} code for ${phone}`);
 }
 
-/** Turns until `check` holds, for up to 5 s: the stand-in hashes passwords on a worker thread. */
+// The stand-in hashes passwords off the event loop, so its answer takes real time, not turns.
 async function until(check: () => boolean): Promise<void> {
-  const end = Date.now() + 5000;
-  while (!check() && Date.now() < end) await settle(1);
+  const deadline = Date.now() + 5_000;
+  while (!check() && Date.now() < deadline) await settle(1);
 }
 
 function type(page: Page, field: string, text: string): void {

@@ -3,7 +3,6 @@ import React from 'react';
 
 import { BAllInfo } from '../../httpModels/b_user_info/BAllInfo';
 import { BUserInfo } from '../../httpModels/b_user_info/BUserInfo';
-import { AppInfoManager } from '../../managers/AppInfoManager';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import { ConnectionManager } from '../../managers/ConnectionManager';
 import { fakeTransport } from '../../managers/http/apiTestKit';
@@ -11,6 +10,7 @@ import { VendorManager } from '../../managers/VendorManager';
 import { AppModelsProvider } from '../../models/AppModels';
 import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import { BMainOrderPage, ORDER_REFRESH_MS } from './BMainOrderPage';
+import { playRole } from '../../testing/role';
 
 function signIn(status: number | undefined): void {
   const user = new BUserInfo();
@@ -34,7 +34,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   BUserInfoManger.resetForTests();
   ConnectionManager.resetForTests();
-  jest.spyOn(AppInfoManager.instance, 'is2B', 'get').mockReturnValue(true);
+  playRole(true, 'instance');
   fakeTransport();
   heard = [];
   const sub = VendorManager.instance.eventBus.listen(RefreshListEvent, (e) => heard.push(e.type));

@@ -13,7 +13,7 @@ let model: BOrderListModel;
 let loader: BOrderTabsLoader;
 
 beforeEach(() => {
-  jest.replaceProperty(BUserInfoManger.instance, 'userInfo', { businessId: 'B1' } as BUserInfo);
+  BUserInfoManger.instance.userInfo = { businessId: 'B1' } as BUserInfo;
   api = new ScriptedApi();
   model = new BOrderListModel();
   loader = new BOrderTabsLoader(model);
