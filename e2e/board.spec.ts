@@ -111,7 +111,7 @@ test('a failed place list shows its text and the columns stay', async ({ page, s
   const b = board(page);
   await expect(b.getByText('1号场', { exact: true })).toBeVisible();
   await standIn.faults([{ path: PLACES, code: '500', msg: '场地服务繁忙', times: 1 }]);
-  await page.getByRole('tab', { name: '订单' }).click();
+  await page.getByTestId('bottom-bar').getByRole('tab', { name: '订单' }).click();
   await page.getByRole('tab', { name: '场地' }).click();
   await expect(page.getByText('场地服务繁忙')).toBeVisible();
   await expect(b.getByText('1号场', { exact: true })).toBeVisible();

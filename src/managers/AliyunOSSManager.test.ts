@@ -17,7 +17,7 @@ import { AppSettings } from '../vendors/AppSettings';
 import { AliyunOSSManager } from './AliyunOSSManager';
 import { AppInfoManager } from './AppInfoManager';
 import { BUserInfoManger } from './BUserInfoManger';
-import { HttpManager } from './HttpManagerCore';
+import { HttpManager } from './HttpManager';
 import { UserInfoManger } from './UserInfoManger';
 import { session } from './session';
 

@@ -4,7 +4,7 @@ import fc from 'fast-check';
 import { HttpReplyModel } from '../httpModels/HttpReplyModel';
 import { jInt, jText, type JsonMap } from '../httpModels/jsonRead';
 import type { UserInfo } from '../httpModels/user_info/UserInfo';
-import { HttpManager } from './HttpManagerCore';
+import { HttpManager } from './HttpManager';
 import { pageListReply, recordReply } from './http/replyShapes';
 import { SocketError, type Transport, type TransportReply } from './http/transport';
 

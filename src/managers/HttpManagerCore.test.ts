@@ -13,7 +13,7 @@ import * as log from '../vendors/log';
 import { navigatorContext } from '../widgets/overlay/BuildContext';
 import type { BUserInfo } from '../httpModels/b_user_info/BUserInfo';
 import type { UserInfo } from '../httpModels/user_info/UserInfo';
-import { HttpManager } from './HttpManagerCore';
+import { HttpManager } from './HttpManager';
 import type { Transport } from './http/transport';
 import { RouteManager } from './RouteManager';
 import { session } from './session';

@@ -27,15 +27,10 @@ function withUtf8(contentType: string): string {
 }
 
 /**
- * The one client of the API server and the map web service. Endpoint calls are added by the
- * family modules under ./http/ (see HttpManager.ts).
+ * The transport of the API client: the two ways a request goes out and how every outcome comes
+ * back as a reply. The operations are in HttpManager.ts.
  */
-export class HttpManager {
-  private static _instance: HttpManager | undefined;
-  static get instance(): HttpManager {
-    return (HttpManager._instance ??= new HttpManager());
-  }
-
+export class HttpManagerCore {
   readonly defaultHeaders: Readonly<Record<string, string>> = { 'content-type': 'application/json' };
   readonly timeoutSeconds = 10;
   private readonly _httpClient: Transport;

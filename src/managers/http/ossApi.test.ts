@@ -1,5 +1,4 @@
-import { HttpManager } from '../HttpManagerCore';
-import './ossApi';
+import { HttpManager } from '../HttpManager';
 import type { TransportReply, TransportRequest } from './transport';
 import { playRole } from '../../testing/role';
 

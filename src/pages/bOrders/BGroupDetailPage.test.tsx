@@ -56,11 +56,11 @@ describe('BGroupDetailPage showing a group', () => {
     }
     expect(screen.getByText('05月02日（周四）20:00-21:00')).toBeTruthy();
     expect(screen.queryByText('更换')).toBeNull();
-    expect(screen.getByTestId('accept-countdown').props.children).toBe('接单（剩余时间：25:00）');
+    expect(screen.getByTestId('accept-countdown')).toHaveTextContent('接单（剩余时间：25:00）');
     act(() => {
       jest.advanceTimersByTime(1_000);
     });
-    expect(screen.getByTestId('accept-countdown').props.children).toBe('接单（剩余时间：24:59）');
+    expect(screen.getByTestId('accept-countdown')).toHaveTextContent('接单（剩余时间：24:59）');
     expect(screen.getByText('拒单')).toBeTruthy();
   });
 

@@ -4,21 +4,30 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { AppTheme } from '../../vendors/theme';
 import { FilledButton, OutlinedButton } from '../../widgets/buttons';
 import { useAcceptCountdown } from './acceptCountdown';
-import { acceptButtonText } from './orderCardTexts';
+import { ACCEPT_LABEL_END, ACCEPT_LABEL_START } from './orderCardTexts';
 
-export interface AcceptCountdownTextProps {
+export interface AcceptCountdownProps {
   payTime: number | undefined;
 }
 
-/** The accept button's label; the only part of a card or the detail that redraws each second. */
-export const AcceptCountdownText = memo(function AcceptCountdownText({ payTime }: AcceptCountdownTextProps): ReactElement {
-  const countdown = useAcceptCountdown(payTime);
+/**
+ * The countdown itself, "mm:ss": the only part of a card or the detail that redraws each second,
+ * and it redraws as bare text, without a view of its own.
+ */
+export const AcceptCountdown = memo(function AcceptCountdown({ payTime }: AcceptCountdownProps): string {
+  return useAcceptCountdown(payTime);
+});
+
+/** The accept button's label around the countdown. */
+export function AcceptCountdownText({ payTime }: AcceptCountdownProps): ReactElement {
   return (
     <Text style={styles.acceptText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6} testID="accept-countdown">
-      {acceptButtonText(countdown)}
+      {ACCEPT_LABEL_START}
+      <AcceptCountdown payTime={payTime} />
+      {ACCEPT_LABEL_END}
     </Text>
   );
-});
+}
 
 export interface OrderActionBarProps {
   payTime: number | undefined;

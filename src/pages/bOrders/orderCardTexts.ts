@@ -69,6 +69,6 @@ export function hasOrderActions(status: number | undefined): boolean {
   return status === WAITING_MERCHANT;
 }
 
-export function acceptButtonText(countdown: string): string {
-  return `接单（剩余时间：${countdown}）`;
-}
+/** The accept button reads "接单（剩余时间：mm:ss）". */
+export const ACCEPT_LABEL_START = '接单（剩余时间：';
+export const ACCEPT_LABEL_END = '）';
