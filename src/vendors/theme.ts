@@ -38,6 +38,7 @@ export const AppColors = {
   priceRed: '#F2453D',
   statusOrange: '#FF8A00',
   payOrange: '#FF8A00',
+  divider: '#EEEEEE',
   dashedLine: '#E5E5E5',
   usedVeil: 'rgba(255,255,255,0.784)',
   qrModule: '#000000',
