@@ -2,8 +2,9 @@ import type { Domain } from '../world';
 import { accountsDomain } from './accounts';
 import { agreementDomain } from './agreement';
 import { amapDomain } from './amap';
+import { homeControlDomain } from './homeControl';
 import { marketDomain } from './market';
 import { ossDomain } from './oss';
 
 /** Every domain of the stand-in, registered in this order. */
-export const domains: Domain[] = [accountsDomain, ossDomain, agreementDomain, marketDomain, amapDomain];
+export const domains: Domain[] = [accountsDomain, ossDomain, agreementDomain, marketDomain, amapDomain, homeControlDomain];

@@ -21,6 +21,15 @@ export const AppColors = {
   tabIndicator: '#505050',
   outlinedBorder: '#979797',
   white: '#FFFFFF',
+  // The home tab: group rows, banners and the category bar.
+  groupHighlight: '#FF7A1A',
+  cellSubText: '#666666',
+  cellHintText: '#999999',
+  cateRule: '#F2F2F2',
+  bannerShade: 'rgba(0,0,0,0.45)',
+  transparentShade: 'rgba(0,0,0,0)',
+  bannerDot: '#BBBBBB',
+  barShadow: '#000000',
 } as const;
 
 export const AppTheme = {

@@ -70,6 +70,7 @@ interface ListHandle {
   finishRefresh(result: RefreshResult): void;
   finishLoad(result: RefreshResult): void;
   resetFooter(): void;
+  scrollToOffset(y: number): void;
 }
 
 /** Drives a list from code. One controller serves one list at a time. */
@@ -108,6 +109,11 @@ export class RefreshController {
   resetFooter(): void {
     this.list?.resetFooter();
   }
+
+  /** Scrolls the list to a content offset at once. */
+  scrollToOffset(y: number): void {
+    this.list?.scrollToOffset(y);
+  }
 }
 
 export function useRefreshController(): RefreshController {
@@ -130,6 +136,8 @@ interface RefreshCommonProps {
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Sees every scroll event after the list has read it. */
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }
 
 export interface RefreshListDataProps<T> extends RefreshCommonProps {
@@ -140,6 +148,8 @@ export interface RefreshListDataProps<T> extends RefreshCommonProps {
   listHeader?: ReactElement | null;
   /** Shown in place of the rows while there are none. */
   emptyView?: ReactElement | null;
+  /** Where each row sits, for rows of a known height: the list then skips measuring them. */
+  getItemLayout?: (data: ArrayLike<T> | null | undefined, index: number) => { length: number; offset: number; index: number };
 }
 
 export interface RefreshListContentProps extends RefreshCommonProps {
@@ -299,6 +309,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
     finishRefresh: (r) => handlers.current.finishRefresh(r),
     finishLoad: (r) => handlers.current.finishLoad(r),
     resetFooter: () => handlers.current.resetFooter(),
+    scrollToOffset: (y) => scrollToOffset(scrollRef, y),
   };
   const handlers = useRef({ startRefresh, startLoad, finishRefresh, finishLoad, resetFooter: () => {} });
   handlers.current = {
@@ -396,6 +407,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
     st.y = n.contentOffset.y;
     st.viewport = n.layoutMeasurement.height;
     st.content = n.contentSize.height;
+    latest.current.onScroll?.(e);
   };
   const onLayout = (e: LayoutChangeEvent) => {
     st.viewport = e.nativeEvent.layout.height;
@@ -427,7 +439,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
 
   let body: ReactElement;
   if (isDataProps(props)) {
-    const { data, renderItem, keyExtractor, listHeader, emptyView } = props;
+    const { data, renderItem, keyExtractor, listHeader, emptyView, getItemLayout } = props;
     body = (
       <FlatList<T>
         {...scrollProps}
@@ -438,6 +450,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
         ListHeaderComponent={listHeader ?? null}
         ListEmptyComponent={st.task === 'refresh' && st.header === 'running' ? null : (emptyView ?? null)}
         ListFooterComponent={footerView}
+        getItemLayout={getItemLayout}
       />
     );
   } else {
@@ -479,6 +492,13 @@ function scrollToStart<T>(ref: RefObject<FlatList<T> | ScrollView | null>): void
   if (!node) return;
   if ('scrollToOffset' in node) node.scrollToOffset({ offset: 0, animated: false });
   else node.scrollTo({ y: 0, animated: false });
+}
+
+function scrollToOffset<T>(ref: RefObject<FlatList<T> | ScrollView | null>, y: number): void {
+  const node = ref.current;
+  if (!node) return;
+  if ('scrollToOffset' in node) node.scrollToOffset({ offset: y, animated: false });
+  else node.scrollTo({ y, animated: false });
 }
 
 function scrollToEnd<T>(ref: RefObject<FlatList<T> | ScrollView | null>): void {

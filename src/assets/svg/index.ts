@@ -24,6 +24,9 @@ export const SvgAssets = {
   'lib/assets/svg/boy.svg': require('./boy.svg'),
   'lib/assets/svg/girl.svg': require('./girl.svg'),
   'lib/assets/svg/boyorgirl.svg': require('./boyorgirl.svg'),
+  'lib/assets/svg/ball.svg': require('./ball.svg'),
+  'lib/assets/svg/shop-cell.svg': require('./shop-cell.svg'),
+  'lib/assets/svg/local-cell.svg': require('./local-cell.svg'),
 } as const;
 
 export type SvgAssetName = keyof typeof SvgAssets;
