@@ -1,4 +1,5 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
 
 import { fail, type Req, type Res } from './http';
 import { part, type World } from './world';
@@ -115,6 +116,8 @@ export interface SmsCode {
   smsType: string;
   sentAt: number;
   expiresAt: number;
+  /** Wrong guesses so far; at SMS_MAX_WRONG_TRIES the code is gone and a new one must be sent. */
+  wrongTries: number;
 }
 
 export interface AccountsState {
@@ -152,15 +155,28 @@ export function accountsOf(world: World): AccountsState {
 
 // ---- passwords ----
 
-export function hashPassword(password: string): PasswordHash {
+const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
+const HASH_BYTES = 32;
+
+/**
+ * Hashing runs on the worker pool: a scrypt takes tens of milliseconds, and a burst of sign-ins
+ * hashed on the event loop would stall every other request behind it.
+ */
+export async function hashPassword(password: string): Promise<PasswordHash> {
   const salt = randomBytes(16);
-  return { salt: salt.toString('base64'), hash: scryptSync(password, salt, 32).toString('base64') };
+  return { salt: salt.toString('base64'), hash: (await scryptAsync(password, salt, HASH_BYTES)).toString('base64') };
 }
 
-export function checkPassword(password: string, stored: PasswordHash | undefined): boolean {
+/** For seeds and the control API, which make a handful of accounts outside any app request. */
+export function hashPasswordNow(password: string): PasswordHash {
+  const salt = randomBytes(16);
+  return { salt: salt.toString('base64'), hash: scryptSync(password, salt, HASH_BYTES).toString('base64') };
+}
+
+export async function checkPassword(password: string, stored: PasswordHash | undefined): Promise<boolean> {
   if (!stored) return false;
   const expected = Buffer.from(stored.hash, 'base64');
-  const actual = scryptSync(password, Buffer.from(stored.salt, 'base64'), expected.length);
+  const actual = await scryptAsync(password, Buffer.from(stored.salt, 'base64'), expected.length);
   return timingSafeEqual(expected, actual);
 }
 
@@ -191,6 +207,8 @@ export function merchantById(world: World, businessId: string): MerchantAccount 
 export interface NewCustomer {
   phone: string;
   password?: string;
+  /** Already hashed (sign-up hashes off the event loop first). */
+  passwordHash?: PasswordHash;
   profile?: CustomerProfile;
 }
 
@@ -203,7 +221,7 @@ export function createCustomerAccount(world: World, c: NewCustomer): CustomerAcc
     kind: 'customer',
     userId,
     phone: c.phone,
-    password: c.password !== undefined ? hashPassword(c.password) : undefined,
+    password: c.passwordHash ?? (c.password !== undefined ? hashPasswordNow(c.password) : undefined),
     createTime: world.now(),
     profile: { sex: 0, auth: 0, ...c.profile },
   };
@@ -214,6 +232,8 @@ export function createCustomerAccount(world: World, c: NewCustomer): CustomerAcc
 export interface NewMerchant {
   phone: string;
   password?: string;
+  /** Already hashed (sign-up hashes off the event loop first). */
+  passwordHash?: PasswordHash;
   status?: number;
   business?: MerchantBusiness;
   documents?: MerchantDocuments;
@@ -230,7 +250,7 @@ export function createMerchantAccount(world: World, m: NewMerchant): MerchantAcc
     kind: 'merchant',
     businessId,
     phone: m.phone,
-    password: m.password !== undefined ? hashPassword(m.password) : undefined,
+    password: m.passwordHash ?? (m.password !== undefined ? hashPasswordNow(m.password) : undefined),
     createTime: world.now(),
     status: m.status,
     business: { ...m.business },
@@ -377,6 +397,8 @@ export function requireMerchant(req: Req, world: World, opts: RequireOptions = {
 
 export const SMS_TYPES = ['login', 'register', 'changePassword', 'changePhone'] as const;
 export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
+/** Six digits are a million guesses: a handful of tries per sent code keeps them out of reach. */
+export const SMS_MAX_WRONG_TRIES = 5;
 
 function smsKey(phone: string, identity: number, smsType: string): string {
   return `${phone}|${identity}|${smsType}`;
@@ -392,6 +414,7 @@ export function issueSmsCode(world: World, phone: string, identity: number, smsT
     smsType,
     sentAt: now,
     expiresAt: now + SMS_CODE_TTL_MS,
+    wrongTries: 0,
   };
   accountsOf(world).sms.set(smsKey(phone, identity, smsType), code);
   return code;
@@ -401,16 +424,32 @@ export function peekSmsCode(world: World, phone: string, identity: number, smsTy
   return accountsOf(world).sms.get(smsKey(phone, identity, smsType));
 }
 
-/** Checks a code and, when it fits, uses it up. */
-export function consumeSmsCode(world: World, phone: string, identity: number, smsType: string, code: unknown): boolean {
-  if (typeof code !== 'string' || code === '') return false;
+/** Counts a wrong guess against the held code, dropping the code at the last allowed try. */
+export function noteWrongSmsCode(world: World, phone: string, identity: number, smsType: string): void {
   const s = accountsOf(world);
   const key = smsKey(phone, identity, smsType);
   const held = s.sms.get(key);
+  if (!held) return;
+  held.wrongTries += 1;
+  if (held.wrongTries >= SMS_MAX_WRONG_TRIES) s.sms.delete(key);
+}
+
+/** True when a live code is held for the phone, role and purpose and `code` is it; uses nothing up. */
+export function smsCodeFits(world: World, phone: string, identity: number, smsType: string, code: unknown): boolean {
+  if (typeof code !== 'string' || code === '') return false;
+  const held = accountsOf(world).sms.get(smsKey(phone, identity, smsType));
   if (!held || held.expiresAt <= world.now()) return false;
   const a = Buffer.from(held.code);
   const b = Buffer.from(code);
-  if (a.length !== b.length || !timingSafeEqual(a, b)) return false;
-  s.sms.delete(key);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** Checks a code and, when it fits, uses it up; a wrong one counts as a try. */
+export function consumeSmsCode(world: World, phone: string, identity: number, smsType: string, code: unknown): boolean {
+  if (!smsCodeFits(world, phone, identity, smsType, code)) {
+    noteWrongSmsCode(world, phone, identity, smsType);
+    return false;
+  }
+  accountsOf(world).sms.delete(smsKey(phone, identity, smsType));
   return true;
 }

@@ -52,10 +52,32 @@ export function textRes(text: string, status = 200, contentType = 'text/plain; c
   return { status, headers: { 'content-type': contentType }, body: text };
 }
 
-export async function readBody(req: IncomingMessage): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  for await (const c of req) chunks.push(c as Buffer);
-  return Buffer.concat(chunks);
+export class BodyTooLarge extends Error {}
+
+/**
+ * The whole body, or BodyTooLarge as soon as it is known to pass `limit` bytes. The stream is
+ * then paused, not destroyed, so that the caller can still answer on the same connection.
+ */
+export function readBody(req: IncomingMessage, limit = Infinity): Promise<Buffer> {
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > limit) return Promise.reject(new BodyTooLarge());
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const onData = (c: Buffer) => {
+      size += c.length;
+      if (size > limit) {
+        req.off('data', onData);
+        req.pause();
+        reject(new BodyTooLarge());
+        return;
+      }
+      chunks.push(c);
+    };
+    req.on('data', onData);
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
 }
 
 export function send(res: ServerResponse, r: Res): void {

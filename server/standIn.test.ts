@@ -244,3 +244,77 @@ describe('control API', () => {
     expect(((await res.json()) as { data: { hits: number } }).data.hits).toBe(1);
   });
 });
+
+describe('the control API answers this machine only', () => {
+  /** node:http, for the Host and Origin headers fetch would not let a test set. */
+  function raw(method: string, path: string, headers: Record<string, string>): Promise<{ status: number; allowOrigin: string | undefined }> {
+    return new Promise((resolve, reject) => {
+      const req = httpRequest({ host: '127.0.0.1', port: s.port, method, path, headers: { host: `localhost:${s.port}`, ...headers } }, (res) => {
+        res.resume();
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, allowOrigin: res.headers['access-control-allow-origin'] as string | undefined }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  it.each([
+    ['a tool without an origin', {}, 200, undefined],
+    ['a page of the local web build', { origin: 'http://localhost:8081' }, 200, 'http://localhost:8081'],
+    ['a page on the loopback address', { origin: 'http://127.0.0.1:19006' }, 200, 'http://127.0.0.1:19006'],
+    ['a page of another site', { origin: 'https://pages.example' }, 403, undefined],
+    ['a page whose name only starts like this machine', { origin: 'http://localhost.example' }, 403, undefined],
+    ['a sandboxed page', { origin: 'null' }, 403, undefined],
+    ['a page that rebound its own name to this machine', { host: `pages.example:8710` }, 403, undefined],
+  ])('%s', async (_, headers, status, allowOrigin) => {
+    const r = await raw('GET', '/__control/requests', headers);
+    expect([r.status, r.allowOrigin]).toEqual([status, allowOrigin]);
+  });
+
+  it('refuses the pre-flight of another site, and leaves the API open to every page', async () => {
+    const preflight = { origin: 'https://pages.example', 'access-control-request-method': 'POST' };
+    expect((await raw('OPTIONS', '/__control/reset', preflight)).status).toBe(403);
+    expect(await raw('OPTIONS', '/qoro/probe/echo', preflight)).toEqual({ status: 204, allowOrigin: '*' });
+  });
+});
+
+describe('limits', () => {
+  let small: StandIn;
+  beforeAll(async () => {
+    small = await startStandIn({ quiet: true, extraDomains: [probeDomain], maxBodyBytes: 1024, maxRecordedRequests: 3 });
+  });
+  afterAll(() => small.close());
+  beforeEach(() => small.reset());
+
+  /** A body sent in chunks without a declared length, as a stream would be. */
+  function chunked(size: number): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const req = httpRequest(`${small.url}/qoro/probe/echo`, { method: 'POST', headers: { 'content-type': 'application/json' } }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', () => resolve(-1));
+      for (let sent = 0; sent < size; sent += 256) req.write('x'.repeat(Math.min(256, size - sent)));
+      req.end();
+      req.on('timeout', reject);
+    });
+  }
+
+  it.each([
+    ['a body at the limit', 1024, 200],
+    ['a declared body past the limit', 1025, 413],
+  ])('answers %s with %i', async (_, size, status) => {
+    const res = await fetch(`${small.url}/qoro/probe/echo`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: `"${'x'.repeat(size - 2)}"` });
+    expect(res.status).toBe(status);
+  });
+
+  it('refuses a streamed body once it passes the limit and keeps serving', async () => {
+    expect(await chunked(4096)).toBe(413);
+    expect((await fetch(`${small.url}/qoro/probe/nodata`, { method: 'POST' })).status).toBe(200);
+  });
+
+  it('keeps only the newest requests', async () => {
+    for (let i = 1; i <= 5; i++) await fetch(`${small.url}/qoro/probe/echo`, { method: 'POST', body: `{"n":${i}}` });
+    expect(small.requests.map((r) => r.body)).toEqual(['{"n":3}', '{"n":4}', '{"n":5}']);
+  });
+});

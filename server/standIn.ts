@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { FaultTable, type Fault } from './faults';
-import { jsonRes, readBody, send, type RecordedRequest, type Req, type Res } from './http';
+import { BodyTooLarge, jsonRes, readBody, send, type RecordedRequest, type Req, type Res } from './http';
 import { Router } from './router';
 import { domains } from './routes';
 import type { Domain, World } from './world';
@@ -15,7 +15,16 @@ export interface StandInOptions {
   quiet?: boolean;
   /** Domains served besides the app's own (tests add probes here). */
   extraDomains?: Domain[];
+  /** Bodies beyond this many bytes are refused with 413. */
+  maxBodyBytes?: number;
+  /** Only the newest this many requests are kept for the control API. */
+  maxRecordedRequests?: number;
 }
+
+/** Photo uploads are the largest bodies the app sends; a few megabytes each. */
+export const DEFAULT_MAX_BODY_BYTES = 20 * 1024 * 1024;
+/** Enough for any test or a long demo session; older requests are dropped first. */
+export const DEFAULT_MAX_RECORDED_REQUESTS = 2000;
 
 export interface StandIn {
   url: string;
@@ -34,6 +43,43 @@ const CORS_HEADERS: Record<string, string> = {
   'access-control-expose-headers': 'date, etag, x-oss-request-id',
   'access-control-max-age': '600',
 };
+
+/**
+ * The control API hands out recorded passwords and SMS codes and can reset the server: only pages
+ * and tools on this machine may use it. A request from a tool carries no Origin; a page's request
+ * names its origin, and a page that reached us through a rebound host name shows it in Host.
+ */
+export function isSameMachineHost(hostname: string): boolean {
+  const h = hostname.toLowerCase().replace(/^\[|\]$/g, '');
+  return h === 'localhost' || h === '::1' || /^127(\.\d{1,3}){3}$/.test(h);
+}
+
+function hostnameOf(hostHeader: string): string {
+  try {
+    return new URL(`http://${hostHeader}`).hostname;
+  } catch {
+    return '';
+  }
+}
+
+export function isSameMachineOrigin(origin: string): boolean {
+  try {
+    const u = new URL(origin);
+    return (u.protocol === 'http:' || u.protocol === 'https:') && isSameMachineHost(u.hostname);
+  } catch {
+    return false;
+  }
+}
+
+function controlCorsHeaders(origin: string | undefined): Record<string, string> {
+  if (origin === undefined) return {};
+  return {
+    'access-control-allow-origin': origin,
+    'access-control-allow-methods': 'GET, POST, DELETE, OPTIONS',
+    'access-control-allow-headers': 'content-type',
+    vary: 'origin',
+  };
+}
 
 function headerPairs(raw: string[]): [string, string][] {
   const out: [string, string][] = [];
@@ -54,6 +100,8 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const router = new Router();
   const faults = new FaultTable();
   const requests: RecordedRequest[] = [];
+  const maxBodyBytes = opts.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
+  const maxRecorded = opts.maxRecordedRequests ?? DEFAULT_MAX_RECORDED_REQUESTS;
   let seq = 0;
   // Fault delays end early when the server closes, so a test that stops it leaves no timer behind.
   const waits = new Set<() => void>();
@@ -93,13 +141,29 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://stand-in');
-    const body = await readBody(req);
     const method = req.method ?? 'GET';
-    if (method === 'OPTIONS') {
-      send(res, { status: 204, headers: CORS_HEADERS, body: '' });
+    const isControl = url.pathname.startsWith('/__control/');
+    const origin = typeof req.headers.origin === 'string' ? req.headers.origin : undefined;
+    if (isControl && (!isSameMachineHost(hostnameOf(req.headers.host ?? '')) || (origin !== undefined && !isSameMachineOrigin(origin)))) {
+      req.resume();
+      send(res, jsonRes({ ok: false, error: 'the control API answers this machine only' }, 403));
       return;
     }
-    const isControl = url.pathname.startsWith('/__control/');
+    const cors = isControl ? controlCorsHeaders(origin) : CORS_HEADERS;
+    let body: Buffer;
+    try {
+      body = await readBody(req, maxBodyBytes);
+    } catch (e) {
+      if (!(e instanceof BodyTooLarge)) throw e;
+      // The rest of the body is not read: the connection ends with the answer.
+      send(res, { status: 413, headers: { ...cors, 'content-type': 'text/plain; charset=utf-8', connection: 'close' }, body: `request body larger than ${maxBodyBytes} bytes` });
+      res.on('finish', () => req.destroy());
+      return;
+    }
+    if (method === 'OPTIONS') {
+      send(res, { status: 204, headers: cors, body: '' });
+      return;
+    }
     if (!isControl) {
       requests.push({
         seq: ++seq,
@@ -111,6 +175,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
         body: body.toString('utf8'),
         bodyBase64: body.toString('base64'),
       });
+      if (requests.length > maxRecorded) requests.splice(0, requests.length - maxRecorded);
     }
     const fault = isControl ? undefined : faults.take(url.pathname);
     if (fault?.delayMs) await sleep(fault.delayMs);
@@ -127,7 +192,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       out = { status: 500, headers: { 'content-type': 'text/plain' }, body: `stand-in error: ${(e as Error).message}` };
     }
     if (res.destroyed) return;
-    const reply = { ...out, headers: { ...CORS_HEADERS, ...out.headers } };
+    const reply = { ...out, headers: { ...cors, ...out.headers } };
     if (fault?.bodyDelayMs) await sendSlowly(res, reply, () => sleep(fault.bodyDelayMs ?? 0));
     else send(res, reply);
   };

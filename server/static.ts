@@ -16,19 +16,45 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
 };
 
+/**
+ * The file under `root` that an address names, or undefined when the address is malformed or
+ * leads outside `root` (dot segments, encoded slashes or backslashes, NUL bytes).
+ */
+export function fileOfAddress(root: string, address: string): string | undefined {
+  let pathname: string;
+  try {
+    pathname = decodeURIComponent(new URL(address, 'http://static').pathname);
+  } catch {
+    return undefined;
+  }
+  if (pathname.includes('\0')) return undefined;
+  const file = path.resolve(root, `.${path.sep}${pathname}`);
+  return file === root || file.startsWith(root + path.sep) ? file : undefined;
+}
+
 /** Serves a web export; unknown paths get index.html (the app has no routes of its own). */
 export async function serveStatic(dir: string, port = 0): Promise<{ url: string; close(): Promise<void> }> {
   const root = path.resolve(dir);
   const server: Server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://static');
-    let file = path.join(root, decodeURIComponent(url.pathname));
-    if (!file.startsWith(root)) {
-      res.writeHead(403).end();
+    let file = fileOfAddress(root, req.url ?? '/');
+    if (file === undefined) {
+      res.writeHead(400).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
-    createReadStream(file).pipe(res);
+    try {
+      if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
+    } catch {
+      file = path.join(root, 'index.html');
+    }
+    const stream = createReadStream(file);
+    stream.on('error', () => {
+      if (!res.headersSent) res.writeHead(404);
+      res.end();
+    });
+    stream.on('open', () => {
+      res.writeHead(200, { 'content-type': TYPES[path.extname(file!)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+      stream.pipe(res);
+    });
   });
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
   const actual = (server.address() as AddressInfo).port;

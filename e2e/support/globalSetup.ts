@@ -10,10 +10,10 @@ import { serveStatic } from '../../server/static';
  * this run's stand-in address, so several runs can share the machine.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  const standIn = await startStandIn({ quiet: true });
+  const reuse = process.env.E2E_BUILDS;
+  const standIn = await startStandIn({ quiet: true, port: reuse ? reusedBuildsPort() : 0 });
   const root = path.resolve('node_modules/.cache/e2e', `build-${standIn.port}`);
   fs.rmSync(root, { recursive: true, force: true });
-  const reuse = process.env.E2E_BUILDS;
   let cDir = path.join(root, 'customer');
   let bDir = path.join(root, 'merchant');
   if (reuse) {
@@ -32,4 +32,13 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     await Promise.all([customer.close(), merchant.close(), standIn.close()]);
     if (!reuse) fs.rmSync(root, { recursive: true, force: true });
   };
+}
+
+/** Builds exported earlier call the stand-in at the port they were exported against. */
+export function reusedBuildsPort(env: NodeJS.ProcessEnv = process.env): number {
+  const port = Number(env.E2E_STANDIN_PORT);
+  if (!Number.isInteger(port) || port <= 0 || port > 65535) {
+    throw new Error('E2E_BUILDS needs E2E_STANDIN_PORT: the stand-in port the builds were exported against');
+  }
+  return port;
 }

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { request as httpRequest } from 'node:http';
 
-import { ACCESS_TOKEN_TTL_MS, accountsOf, createCustomerAccount, createMerchantAccount, requireCustomer, requireMerchant, isReply } from '../auth';
+import { ACCESS_TOKEN_TTL_MS, accountsOf, createCustomerAccount, createMerchantAccount, requireCustomer, requireMerchant, isReply, SMS_MAX_WRONG_TRIES } from '../auth';
 import type { Req } from '../http';
 import { startStandIn, type StandIn } from '../standIn';
 
@@ -272,6 +272,54 @@ describe('password and phone change', () => {
     const authCode = await codeFor('13700000002', 2, 'changePassword');
     const r = await api('/qoro/business/changePasswordOrPhone', { authCode, newPhone: null, newPhoneToAuthCode: null, password: 'newpass1', phone: '13700000002', smsType: 'changePassword' }, a.token);
     expect(r.code).toBe('403');
+  });
+});
+
+describe('wrong codes', () => {
+  const phone = '13700000005';
+  // Each way a code is checked: what to send it for, and the request that tries one.
+  const uses: [string, number, string, () => Promise<unknown>, (code: string) => Promise<Envelope>][] = [
+    ['a customer code sign-in', 2, 'login', () => signUpCustomer(phone), (authCode) => api('/qoro/log/login', { phone, password: null, authCode })],
+    ['a merchant code sign-in', 1, 'login', () => signUpMerchant(phone), (authCode) => api('/qoro/business/loginToAuthCode', { phone, authCode, identity: 1, smsType: 'login' })],
+    ['a sign-up', 2, 'register', async () => undefined, (authCode) => api('/qoro/log/register', { phone, password: 'secret123', authCode, identity: 2, smsType: 'register' })],
+    ['a password change', 2, 'changePassword', () => signUpCustomer(phone), (authCode) => api('/qoro/business/changePasswordOrPhone', { authCode, newPhone: null, newPhoneToAuthCode: null, password: 'newpass1', phone, smsType: 'changePassword' })],
+  ];
+  const wrong = (code: string) => String((Number(code) + 1) % 1000000).padStart(6, '0');
+
+  it.each(uses.flatMap(([what, identity, smsType, setUp, attempt]) => [
+    [what, SMS_MAX_WRONG_TRIES - 1, '0', identity, smsType, setUp, attempt] as const,
+    [what, SMS_MAX_WRONG_TRIES, '验证码错误或已过期', identity, smsType, setUp, attempt] as const,
+  ]))('%s after %i wrong tries answers %p to the right code', async (_what, tries, answer, identity, smsType, setUp, attempt) => {
+    await setUp();
+    expect((await api('/qoro/sms/sensAuthCode', { phone, identity, smsType })).code).toBe('0');
+    const code = await codeFor(phone, identity, smsType);
+    for (let i = 0; i < tries; i++) expect((await attempt(wrong(code))).code).not.toBe('0');
+    const r = await attempt(code);
+    expect(r.code === '0' ? '0' : r.msg).toBe(answer);
+  });
+
+  it('takes a newly sent code after the lock', async () => {
+    await signUpCustomer(phone);
+    await api('/qoro/sms/sensAuthCode', { phone, identity: 2, smsType: 'login' });
+    const locked = await codeFor(phone, 2, 'login');
+    for (let i = 0; i < SMS_MAX_WRONG_TRIES; i++) await api('/qoro/log/login', { phone, password: null, authCode: wrong(locked) });
+    expect((await control('GET', `/__control/sms?phone=${phone}&identity=2&smsType=login`)).status).toBe(404);
+    await api('/qoro/sms/sensAuthCode', { phone, identity: 2, smsType: 'login' });
+    expect((await api('/qoro/log/login', { phone, password: null, authCode: await codeFor(phone, 2, 'login') })).code).toBe('0');
+  });
+});
+
+describe('password hashing', () => {
+  it('keeps answering other requests while a burst of sign-ins is hashed', async () => {
+    createCustomerAccount(s.world, { phone: '13700000006', password: 'secret123' });
+    const done: string[] = [];
+    const signIns = Array.from({ length: 16 }, () => api('/qoro/log/login', { phone: '13700000006', password: 'secret123', authCode: null }).then((r) => done.push(`sign-in ${r.code}`)));
+    // Let the sign-ins reach the server first.
+    await new Promise((r) => setTimeout(r, 20));
+    await api('/qoro/category/getCategoryList', {}).then(() => done.push('categories'));
+    await Promise.all(signIns);
+    expect(done.indexOf('categories')).toBeLessThan(done.length - 1);
+    expect(done.filter((d) => d === 'sign-in 0')).toHaveLength(16);
   });
 });
 

@@ -19,7 +19,9 @@ import {
   issueSmsCode,
   issueTokens,
   merchantById,
+  noteWrongSmsCode,
   peekSmsCode,
+  smsCodeFits,
   refreshTokens,
   requireCustomer,
   requireMerchant,
@@ -217,7 +219,7 @@ function sendCode(world: World, req: Req): Res {
   return ok();
 }
 
-function customerLogin(world: World, req: Req): Res {
+async function customerLogin(world: World, req: Req): Promise<Res> {
   const b = bodyOf(req);
   const phone = text(b, 'phone');
   const bad = checkPhone(phone);
@@ -231,11 +233,11 @@ function customerLogin(world: World, req: Req): Res {
     return customerSignedIn(world, account, req.origin, true);
   }
   if (!password) return fail('密码不能为空');
-  if (!account || !checkPassword(password, account.password)) return fail('手机号或密码错误');
+  if (!account || !(await checkPassword(password, account.password))) return fail('手机号或密码错误');
   return customerSignedIn(world, account, req.origin, true);
 }
 
-function merchantLogin(world: World, req: Req): Res {
+async function merchantLogin(world: World, req: Req): Promise<Res> {
   const b = bodyOf(req);
   const phone = text(b, 'phone');
   const bad = checkPhone(phone);
@@ -243,7 +245,7 @@ function merchantLogin(world: World, req: Req): Res {
   const password = text(b, 'password');
   if (!password) return fail('密码不能为空');
   const account = findMerchantByPhone(world, phone!);
-  if (!account || !checkPassword(password, account.password)) return fail('手机号或密码错误');
+  if (!account || !(await checkPassword(password, account.password))) return fail('手机号或密码错误');
   return merchantSignedIn(world, account);
 }
 
@@ -259,7 +261,7 @@ function merchantCodeLogin(world: World, req: Req): Res {
   return merchantSignedIn(world, account);
 }
 
-function register(world: World, req: Req, identity: number): Res {
+async function register(world: World, req: Req, identity: number): Promise<Res> {
   const b = bodyOf(req);
   const phone = text(b, 'phone');
   const bad = checkPhone(phone) ?? checkNewPassword(text(b, 'password'));
@@ -267,8 +269,11 @@ function register(world: World, req: Req, identity: number): Res {
   if (b.identity !== identity || b.smsType !== 'register') return fail('参数错误');
   if (findAccountByPhone(world, identity, phone!)) return fail('该手机号已注册');
   if (!consumeSmsCode(world, phone!, identity, 'register', text(b, 'authCode'))) return fail('验证码错误或已过期');
-  if (identity === IDENTITY_MERCHANT) return merchantSignedIn(world, createMerchantAccount(world, { phone: phone!, password: text(b, 'password') }));
-  return customerSignedIn(world, createCustomerAccount(world, { phone: phone!, password: text(b, 'password') }), req.origin, true);
+  const passwordHash = await hashPassword(text(b, 'password')!);
+  // The same phone may have signed up in the meantime, while the hash was made.
+  if (findAccountByPhone(world, identity, phone!)) return fail('该手机号已注册');
+  if (identity === IDENTITY_MERCHANT) return merchantSignedIn(world, createMerchantAccount(world, { phone: phone!, passwordHash }));
+  return customerSignedIn(world, createCustomerAccount(world, { phone: phone!, passwordHash }), req.origin, true);
 }
 
 function refresh(world: World, req: Req, kind: Account['kind']): Res {
@@ -283,7 +288,7 @@ function refresh(world: World, req: Req, kind: Account['kind']): Res {
  * One path for both roles and both changes. The body names no role, so the role is the one whose
  * code for this phone and purpose fits; a signed-in caller may only change their own account.
  */
-function changePasswordOrPhone(world: World, req: Req): Res {
+async function changePasswordOrPhone(world: World, req: Req): Promise<Res> {
   const b = bodyOf(req);
   const phone = text(b, 'phone');
   const bad = checkPhone(phone);
@@ -299,11 +304,14 @@ function changePasswordOrPhone(world: World, req: Req): Res {
     if (text(b, 'newPhone') === phone) return fail('新手机号不能与原手机号相同');
   }
   const authCode = text(b, 'authCode');
-  const candidates = [IDENTITY_CUSTOMER, IDENTITY_MERCHANT]
+  const withAccount = [IDENTITY_CUSTOMER, IDENTITY_MERCHANT]
     .map((identity) => ({ identity, account: findAccountByPhone(world, identity, phone!) }))
-    .filter((c): c is { identity: number; account: Account } => !!c.account && peekSmsCode(world, phone!, c.identity, smsType)?.code === authCode);
-  const found = candidates[0];
-  if (!found) return fail('验证码错误或已过期');
+    .filter((c): c is { identity: number; account: Account } => !!c.account);
+  const found = withAccount.find((c) => smsCodeFits(world, phone!, c.identity, smsType, authCode));
+  if (!found) {
+    for (const c of withAccount) noteWrongSmsCode(world, phone!, c.identity, smsType);
+    return fail('验证码错误或已过期');
+  }
   const { identity, account } = found;
   if (req.headers.token) {
     const who = account.kind === 'customer' ? requireCustomer(req, world) : requireMerchant(req, world);
@@ -319,7 +327,7 @@ function changePasswordOrPhone(world: World, req: Req): Res {
     return ok();
   }
   if (!consumeSmsCode(world, phone!, identity, smsType, authCode)) return fail('验证码错误或已过期');
-  account.password = hashPassword(text(b, 'password')!);
+  account.password = await hashPassword(text(b, 'password')!);
   return ok();
 }
 

@@ -4,7 +4,8 @@ import { request as httpRequest } from 'node:http';
 import { createCustomerAccount, createMerchantAccount, findCustomerByPhone, findMerchantByPhone, issueTokens, type Account } from '../auth';
 import { startStandIn, type StandIn } from '../standIn';
 import { DEMO_CUSTOMER_PHONE, DEMO_MERCHANT_PHONE } from './marketSeed';
-import { ACCEPT_WINDOW_MS, dayStartOf, HOUR_MS, marketOf, REFUND_SETTLE_MS } from './marketState';
+import { startPriceOf } from './marketCustomer';
+import { ACCEPT_WINDOW_MS, dayStartOf, HOUR_MS, marketOf, REFUND_SETTLE_MS, weekdayOf, type Good } from './marketState';
 
 let s: StandIn;
 
@@ -42,6 +43,8 @@ async function ok(path: string, body: unknown, token = ''): Promise<any> { // es
 
 const tokenOf = (a: Account) => issueTokens(s.world, a).token;
 const tomorrow = () => dayStartOf(s.world.now()) + 24 * HOUR_MS;
+/** The fresh store's good: 30 yuan, 38 on weekends. */
+const priceOn = (t: number) => ([6, 7].includes(weekdayOf(t)) ? 3800 : 3000);
 
 async function demo() {
   await post('/__control/seed/demo', {});
@@ -64,6 +67,9 @@ async function freshStore() {
       `"label":"a,b","maxCount":1,"maxNum":4,"minNum":2,"name":"双打","playTime":3600000,"price":3000.0,"priceType":1,"siteRqList":[${places.map((p) => `{"id":${p.id}}`).join(',')}]}`,
     bToken,
   );
+  // A new good waits off sale; the roads below book it, so it goes on sale first.
+  expect(created.itemVO.status).toBe(2);
+  await ok('/qoro/business/item/putAway', { id: created.itemVO.id, businessId: merchant.businessId }, bToken);
   const customer = createCustomerAccount(s.world, { phone: '13711110000', profile: { nickName: '客' } });
   return { merchant, bToken, b, places, good: created.itemVO as { id: number; price: number }, customer, cToken: tokenOf(customer) };
 }
@@ -201,10 +207,10 @@ describe('a customer joins, pays, forms and refunds', () => {
     const list = () => ok('/qoro/business/order/getOrderList', { ...st.b, status: 0, pageNum: 0, pageSize: 20 }, st.bToken);
     const order = await ok(
       '/qoro/order/addUserGroup',
-      { userId: st.customer.userId, businessId: st.merchant.businessId, groupTimeRqList: [{ endTime: start + HOUR_MS, id: null, siteId: st.places[1].id, siteName: '乙', startTime: start }], introduce: '', itemId: st.good.id, maxNum: 4, minNum: 2, name: '我的局', payPrice: 1999 },
+      { userId: st.customer.userId, businessId: st.merchant.businessId, groupTimeRqList: [{ endTime: start + HOUR_MS, id: null, siteId: st.places[1].id, siteName: '乙', startTime: start }], introduce: '', itemId: st.good.id, maxNum: 4, minNum: 2, name: '我的局', payPrice: priceOn(start) },
       st.cToken,
     );
-    expect([order.status, order.payPrice]).toEqual([10, 1999]);
+    expect([order.status, order.payPrice]).toEqual([10, priceOn(start)]);
     expect((await list()).list).toEqual([]);
     s.world.clockOffsetMs = 60_000;
     await ok('/qoro/order/pay', { userId: st.customer.userId, orderId: order.orderId, payWay: 1 }, st.cToken);
@@ -216,7 +222,7 @@ describe('a customer joins, pays, forms and refunds', () => {
   it('cancels an order left unpaid and the group it started', async () => {
     const st = await freshStore();
     const start = tomorrow() + 12 * HOUR_MS;
-    const order = await ok('/qoro/order/addUserGroup', { userId: null, businessId: st.merchant.businessId, groupTimeRqList: [{ endTime: start + HOUR_MS, id: null, siteId: st.places[0].id, siteName: null, startTime: start }], introduce: null, itemId: st.good.id, maxNum: 4, minNum: 2, name: null, payPrice: 3000 }, st.cToken);
+    const order = await ok('/qoro/order/addUserGroup', { userId: null, businessId: st.merchant.businessId, groupTimeRqList: [{ endTime: start + HOUR_MS, id: null, siteId: st.places[0].id, siteName: null, startTime: start }], introduce: null, itemId: st.good.id, maxNum: 4, minNum: 2, name: null, payPrice: priceOn(start) }, st.cToken);
     await ok('/qoro/order/cancel', { userId: null, orderId: order.orderId }, st.cToken);
     const detail = await ok('/qoro/order/getOrderDetail', { groupId: order.groupId, orderId: order.orderId }, st.cToken);
     expect([detail.orderVO.status, detail.rs.status]).toEqual([0, 0]);
@@ -319,5 +325,42 @@ describe('who may ask', () => {
     const other = findCustomerByPhone(s.world, '13800000002')!;
     const theirs = [...marketOf(s.world).orders.values()].find((o) => o.userId === other.userId)!;
     expect((await post('/qoro/order/getOrderDetail', { groupId: theirs.groupId, orderId: theirs.orderId }, cToken)).code).toBe('403');
+  });
+});
+
+describe("a started group's price comes from the good, not from the app", () => {
+  const good = (over: Partial<Good>): Good => ({ id: 1, businessId: 'b', name: 'g', playTimeMs: HOUR_MS, price: 10000, priceType: 1, status: 1, images: [], siteIds: [], rules: [], createTime: 0, ...over });
+  // A Wednesday in the service's zone, and the Saturday after it.
+  const wednesday = dayStartOf(Date.UTC(2026, 0, 7, 4));
+  const saturday = wednesday + 3 * 24 * HOUR_MS;
+  const at = (day: number, hour: number) => ({ startTime: day + hour * HOUR_MS, endTime: day + (hour + 1) * HOUR_MS });
+  const weekend = { week: [6, 7], minTime: 9 * HOUR_MS, maxTime: 22 * HOUR_MS, price: 12000, status: 1 };
+
+  it.each([
+    ['one per-person window', good({}), [at(wednesday, 10)], 10000],
+    ['two per-person windows add up', good({}), [at(wednesday, 10), at(wednesday, 11)], 20000],
+    ['a weekly rule prices its days', good({ rules: [weekend] }), [at(wednesday, 10), at(saturday, 10)], 22000],
+    ['a per-booking window is shared by the smallest party, whole cents', good({ priceType: 2, minNum: 3 }), [at(wednesday, 10)], 3333],
+    ['two shared windows keep their fractions until the end', good({ priceType: 2, minNum: 3 }), [at(wednesday, 10), at(wednesday, 11)], 6666],
+    ['a per-booking good without a party size is one share', good({ priceType: 2 }), [at(wednesday, 10)], 10000],
+  ])('%s', (_, g, windows, cents) => {
+    expect(startPriceOf(g, windows)).toBe(cents);
+  });
+
+  it.each([
+    ['the price of the good', 0, true],
+    ['a cent less, as the app truncates', -1, true],
+    ['a made-up price', -2999, false],
+    ['more than the good asks', 100, false],
+  ])('an app amount of %s: accepted %p, and the good price is charged', async (_, delta, accepted) => {
+    const st = await freshStore();
+    const start = tomorrow() + 15 * HOUR_MS;
+    const r = await post(
+      '/qoro/order/addUserGroup',
+      { userId: null, businessId: st.merchant.businessId, groupTimeRqList: [{ endTime: start + HOUR_MS, id: null, siteId: st.places[0].id, siteName: null, startTime: start }], introduce: null, itemId: st.good.id, maxNum: 4, minNum: 2, name: null, payPrice: priceOn(start) + delta },
+      st.cToken,
+    );
+    if (accepted) expect([r.code, r.data.payPrice]).toEqual(['0', priceOn(start)]);
+    else expect([r.msg, marketOf(s.world).groups.size]).toEqual(['价格错误', 0]);
   });
 });

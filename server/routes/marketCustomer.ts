@@ -27,11 +27,14 @@ import {
   text,
   updateFormation,
   goodJson,
+  dayStartOf,
+  priceOf,
+  type Good,
   type Group,
   type MarketState,
   type Order,
 } from './marketState';
-import { readWindows, toTimeWindows } from './marketWindows';
+import { readWindows, toTimeWindows, type WantedWindow } from './marketWindows';
 
 /** Joining closes this long before the group's first window. */
 const JOIN_CLOSES_BEFORE_MS = 2 * HOUR_MS;
@@ -192,6 +195,20 @@ function openOrder(m: MarketState, group: Group, userId: string, payPrice: numbe
   return order;
 }
 
+/**
+ * One person's share of a started group, in cents: the sum over its windows of the window's price,
+ * divided among the good's smallest party when the good is priced per booking.
+ */
+export function startPriceOf(good: Good, windows: Pick<WantedWindow, 'startTime' | 'endTime'>[]): number {
+  const party = good.priceType === 2 && good.minNum !== undefined && good.minNum > 0 ? good.minNum : 1;
+  const cents = windows.reduce((sum, w) => {
+    const day = dayStartOf(w.startTime);
+    return sum + priceOf(good, day, w.startTime - day, w.endTime - day) / party;
+  }, 0);
+  // A share such as 33.33 cents is charged as the whole cents, as the app truncates it.
+  return Math.trunc(cents + 1e-6);
+}
+
 function join(world: World, req: Req, who: CustomerAccount, m: MarketState): Res {
   const group = m.groups.get(text(bodyOf(req), 'groupId') ?? '');
   if (!group || !isListed(group)) return fail('拼团不存在或已结束');
@@ -210,12 +227,15 @@ function startGroup(world: World, req: Req, who: CustomerAccount, m: MarketState
   const minNum = int(b, 'minNum');
   const maxNum = int(b, 'maxNum');
   if (minNum === undefined || maxNum === undefined || minNum < 1 || minNum > maxNum) return fail('人数设置错误');
-  const payPrice = int(b, 'payPrice');
-  if (payPrice === undefined || payPrice < 0) return fail('价格错误');
   const wanted = readWindows(world, good.businessId, b.groupTimeRqList, { future: true });
   if (isReply(wanted)) return wanted;
+  // The amount is what the starter pays for one person, worked out here from the good's own
+  // prices; the app's figure must agree with it (to the cent it truncates away), else the app
+  // showed the person a price that is not the one they would be charged.
+  const payPrice = startPriceOf(good, wanted);
+  const asked = int(b, 'payPrice');
+  if (asked === undefined || Math.abs(asked - payPrice) > 1) return fail('价格错误');
   const now = world.now();
-  // The amount is what the starter pays for one person: the app adds up the slots' shares.
   const group: Group = {
     groupId: newGroupId(m),
     businessId: good.businessId,

@@ -342,7 +342,8 @@ function goodAdd(world: World, req: Req): Res {
   const m = marketOf(world);
   const fields = readGood(m, who, bodyOf(req));
   if (isReply(fields)) return fields;
-  const good: Good = { id: m.nextGood++, businessId: who.businessId, status: 1, createTime: world.now(), ...fields };
+  // A new good waits off sale until the merchant puts it on sale with its places.
+  const good: Good = { id: m.nextGood++, businessId: who.businessId, status: 2, createTime: world.now(), ...fields };
   m.goods.set(good.id, good);
   return ok(itemRsJson(world, good, req));
 }

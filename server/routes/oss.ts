@@ -131,8 +131,14 @@ function sameText(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
-/** Checks the signature of a write; the refusal to answer with, or undefined when it passes. */
-function refusal(req: Req, world: World, resource: string): Res | undefined {
+/** The folder a holder may write: the app files everything under the signed-in user's id. */
+export function folderOf(issuedTo: string): string {
+  return issuedTo.slice(issuedTo.indexOf(':') + 1);
+}
+
+/** Checks the signature and scope of a write; the refusal to answer with, or undefined when it passes. */
+function refusal(req: Req, world: World, bucket: string, key: string): Res | undefined {
+  const resource = `/${bucket}/${key}`;
   const auth = header(req, 'authorization');
   if (!auth) return ossError(403, 'AccessDenied', 'You have no right to access this object because of bucket acl.');
   const m = /^OSS ([^:]*):(.+)$/.exec(auth);
@@ -152,6 +158,8 @@ function refusal(req: Req, world: World, resource: string): Res | undefined {
   if (!sameText(signature, expected)) {
     return ossError(403, 'SignatureDoesNotMatch', 'The request signature we calculated does not match the signature you provided.', { StringToSign: text, OSSAccessKeyId: accessKeyId });
   }
+  // Credentials of one user must not overwrite another user's pictures.
+  if (!key.startsWith(`${folderOf(c.issuedTo)}/`)) return ossError(403, 'AccessDenied', 'You have no right to access this object because of the policy of your security token.');
   return undefined;
 }
 
@@ -178,7 +186,7 @@ function bucketHandler(world: World) {
       if (!o) return ossError(404, 'NoSuchKey', 'The specified key does not exist.', { Key: key });
       return { status: 200, headers: { 'content-type': o.contentType, etag: o.etag, 'cache-control': 'no-cache' }, body: o.bytes };
     }
-    const refused = refusal(req, world, `/${bucket}/${key}`);
+    const refused = refusal(req, world, bucket, key);
     if (refused) return refused;
     const etag = `"${createHash('md5').update(req.body).digest('hex').toUpperCase()}"`;
     state.objects.set(id, { bytes: Buffer.from(req.body), contentType: header(req, 'content-type') ?? 'application/octet-stream', etag, storedAt: world.now() });

@@ -126,14 +126,16 @@ describe('AliyunOSSManager.upload against the stand-in', () => {
     expect(reply.data?.url).toBe(`http://qoro-dev.localhost:${s.port}/${userId}/xxxxheadImgxxxx.jpeg`);
   });
 
-  it('writes under "noid" while nobody is signed in', async () => {
+  it('writes under "noid" while nobody is signed in, which credentials of a user may not', async () => {
     is2B = false;
     const account = createCustomerAccount(s.world, { phone: '13700000009' });
     const token = issueTokens(s.world, account).token;
     // The credential call still carries a token, as one made just before a sign-out would.
     jest.spyOn(HttpManager, 'instance', 'get').mockReturnValue(apiWithToken(token));
     const reply = await AliyunOSSManager.instance.upload('file:///cache/me.jpg', 'xxxxheadImgxxxx');
-    expect(reply.data?.url).toBe(`http://qoro-dev.localhost:${s.port}/noid/xxxxheadImgxxxx.jpeg`);
+    expect(s.requests.find((r) => r.method === 'PUT')?.path).toBe('/noid/xxxxheadImgxxxx.jpeg');
+    expect(reply.errorMsg).toBe('上传失败: 存储服务错误 403 AccessDenied');
+    expect(ossOf(s.world).objects.size).toBe(0);
   });
 
   it('renews the credentials five minutes before the server says they expire', async () => {
@@ -198,7 +200,7 @@ describe('the stand-in checks the signature as the storage service does', () => 
 
   const web: OssRequestRules = { dateHeader: 'x-oss-date', setsContentLength: false };
 
-  it.each<[string, (c: Awaited<ReturnType<typeof issued>>) => Credentials, { clockMs?: number; rules?: OssRequestRules }, string | undefined]>([
+  it.each<[string, (c: Awaited<ReturnType<typeof issued>>) => Credentials, { clockMs?: number; rules?: OssRequestRules; folder?: string }, string | undefined]>([
     ['the phone form (Date)', (c) => new Credentials(c.id, c.secret, { securityToken: c.token, expiration: new Date(c.expiresAt) }), {}, undefined],
     ['the web form (x-oss-date)', (c) => new Credentials(c.id, c.secret, { securityToken: c.token, expiration: new Date(c.expiresAt) }), { rules: web }, undefined],
     ['a wrong secret', (c) => new Credentials(c.id, `${c.secret}x`, { securityToken: c.token, expiration: new Date(c.expiresAt) }), {}, 'SignatureDoesNotMatch'],
@@ -208,13 +210,16 @@ describe('the stand-in checks the signature as the storage service does', () => 
     ['no token at all', (c) => new Credentials(c.id, c.secret), {}, 'InvalidSecurityToken'],
     ['credentials past their expiry', (c) => new Credentials(c.id, c.secret, { securityToken: c.token, expiration: new Date(c.expiresAt + 10 * HOUR) }), { clockMs: 2 * HOUR }, 'SecurityTokenExpired'],
     ['a date far from the server clock', (c) => new Credentials(c.id, c.secret, { securityToken: c.token, expiration: new Date(c.expiresAt + HOUR) }), { clockMs: -HOUR }, 'RequestTimeTooSkewed'],
+    ["another user's folder", (c) => new Credentials(c.id, c.secret, { securityToken: c.token, expiration: new Date(c.expiresAt) }), { folder: '200002' }, 'AccessDenied'],
+    ['a folder that only begins with the holder id', (c) => new Credentials(c.id, c.secret, { securityToken: c.token, expiration: new Date(c.expiresAt) }), { folder: '2000019' }, 'AccessDenied'],
   ])('%s', async (_what, credentialsOf, opts, refusal) => {
     const c = await issued();
     // The server clock moves; the client signs with the device clock.
     s.world.clockOffsetMs = opts.clockMs && opts.clockMs > 0 ? opts.clockMs : 0;
     const deviceNow = () => Date.now() + (opts.clockMs && opts.clockMs < 0 ? opts.clockMs : 0);
     const client = new OSSClient(`localhost:${s.port}`, 'qoro-dev', async () => credentialsOf(c), { scheme: 'http', now: deviceNow, rules: opts.rules });
-    const put = client.putObject(new OSSObject(JPEG, MediaType.jpeg, 'store-head'), '200001');
+    // The holder is merchant 200001, the first of the fresh world.
+    const put = client.putObject(new OSSObject(JPEG, MediaType.jpeg, 'store-head'), opts.folder ?? '200001');
     if (refusal === undefined) await expect(put).resolves.toMatchObject({ url: `http://qoro-dev.localhost:${s.port}/200001/store-head.jpeg` });
     else await expect(put).rejects.toThrow(`存储服务错误 403 ${refusal}`);
     expect(ossOf(s.world).objects.size).toBe(refusal === undefined ? 1 : 0);

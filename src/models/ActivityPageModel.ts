@@ -35,32 +35,14 @@ export class ActivityPageModel extends ChangeNotifier {
   }
 
   /**
-   * Appends a further page to a category's groups and moves its next page on. A category with no
-   * first page stores nothing: a later page without its first would show groups out of order.
-   * Groups already listed are not listed twice (a page boundary that moved between two requests
-   * hands the same group out again).
+   * Appends a further page to a category's groups. A category with no first page stores nothing:
+   * a later page without its first would show groups out of order.
    */
-  addOrderListForCate(cateId: number, list: readonly GroupInfoModel[], nextPage?: number): void {
+  addOrderListForCate(cateId: number, list: readonly GroupInfoModel[]): void {
     const stored = this.orderListForCate.get(cateId);
-    if (stored) {
-      const seen = new Set(stored.map((g) => g.model.groupId).filter((id) => id !== undefined));
-      const fresh = list.filter((g) => {
-        const id = g.model.groupId;
-        if (id === undefined) return true;
-        if (seen.has(id)) return false;
-        seen.add(id);
-        return true;
-      });
-      // A new list, so that list views that compare their data by identity see the change.
-      this.orderListForCate.set(cateId, [...stored, ...fresh]);
-      setOrDelete(this.nextPageForCate, cateId, nextPage);
-    }
+    // A new list, so that list views that compare their data by identity see the change.
+    if (stored) this.orderListForCate.set(cateId, [...stored, ...list]);
     this.notifyListeners();
-  }
-
-  /** Categories that have no list yet start from page 1; the others keep their place. */
-  startUnloadedCates(cateIds: readonly number[]): void {
-    for (const id of cateIds) if (!this.orderListForCate.has(id)) this.nextPageForCate.set(id, 1);
   }
 }
 

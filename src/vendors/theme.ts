@@ -21,15 +21,34 @@ export const AppColors = {
   tabIndicator: '#505050',
   outlinedBorder: '#979797',
   white: '#FFFFFF',
+  /** Destructive actions: delete buttons, a take-off confirmation. */
+  danger: '#E84B3C',
+  /** Hints, counters, chevrons and secondary values. */
+  secondaryText: '#999999',
+  /** The light grey behind forms and under image tiles. */
+  formBackground: '#F5F5F5',
+  /** Page dots over pictures: the shown page's dot and the others. */
+  pageDotCurrent: '#FFFFFF',
+  pageDot: 'rgba(255,255,255,0.45)',
+  /** The shade that keeps the dots readable on light pictures, at the bottom of the strip. */
+  imageShade: 'rgba(0,0,0,0.28)',
+  imageShadeClear: 'rgba(0,0,0,0)',
+  viewerBackground: '#000000',
+  cardBackground: '#FFFFFF',
+  priceRed: '#F2453D',
+  statusOrange: '#FF8A00',
+  payOrange: '#FF8A00',
+  divider: '#EEEEEE',
+  dashedLine: '#E5E5E5',
+  usedVeil: 'rgba(255,255,255,0.784)',
+  qrModule: '#000000',
+  shadow: '#000000',
+  badgeBackground: '#FFF1E0',
   // The home tab: group rows, banners and the category bar.
-  groupHighlight: '#FF7A1A',
   cellSubText: '#666666',
-  cellHintText: '#999999',
   cateRule: '#F2F2F2',
   bannerShade: 'rgba(0,0,0,0.45)',
-  transparentShade: 'rgba(0,0,0,0)',
   bannerDot: '#BBBBBB',
-  barShadow: '#000000',
 } as const;
 
 export const AppTheme = {

@@ -1,22 +1,19 @@
 import React, { useEffect, useReducer, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
-import {
-  Animated,
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type GestureResponderEvent,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, FlatList, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { refreshFooter, refreshHeader, type RefreshIndicatorTexts } from '../managers/routines/listTexts';
 import { debugWarn } from '../vendors/log';
+import {
+  canPull,
+  initialRefreshState,
+  refreshStep,
+  type IndicatorMode,
+  type RefreshEffect,
+  type RefreshEvent,
+  type RefreshResult,
+  type RefreshState,
+} from './refresh/refreshMachine';
+import { TRIGGER_DISTANCE, usePullGesture } from './refresh/usePullGesture';
 
 /**
  * The one list container with pull-to-refresh and load-more.
@@ -43,9 +40,9 @@ import { debugWarn } from '../vendors/log';
  * footer row also starts a load when tapped, for mouse-wheel users who cannot drag past the end.
  */
 
-export type RefreshResult = 'success' | 'fail' | 'noMore';
+export type { IndicatorMode, RefreshResult };
 export type RefreshTaskReturn = Promise<RefreshResult | void> | RefreshResult | void;
-export type IndicatorMode = 'idle' | 'armed' | 'running' | 'done' | 'noMore' | 'failed';
+export { TRIGGER_DISTANCE };
 
 export function indicatorText(texts: RefreshIndicatorTexts, mode: IndicatorMode): string {
   switch (mode) {
@@ -160,54 +157,18 @@ export interface RefreshListContentProps extends RefreshCommonProps {
 export type RefreshListProps<T> = RefreshListDataProps<T> | RefreshListContentProps;
 
 export const HEADER_HEIGHT = 56;
-/** How far the content must follow the finger before releasing starts the task. */
-export const TRIGGER_DISTANCE = 56;
-/** The content follows the finger at this fraction of its travel. */
-const FOLLOW = 0.5;
-/** Vertical travel that makes a touch a pull rather than a tap. */
-const SLOP = 6;
-const SETTLE_MS = 200;
-
-type DragKind = 'header' | 'footer' | null;
-
-interface ListState {
-  header: IndicatorMode;
-  footer: IndicatorMode;
-  headerShown: boolean;
-  task: 'none' | 'refresh' | 'load';
-  pendingRefresh: boolean;
-  drag: DragKind;
-  startX: number;
-  startY: number;
-  y: number;
-  viewport: number;
-  content: number;
-}
 
 function isDataProps<T>(p: RefreshListProps<T>): p is RefreshListDataProps<T> {
   return 'data' in p;
 }
 
 export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
-  const { onRefresh, onLoad, controller, controlFinish = false, refreshOnStart = false, style, contentContainerStyle, testID } = props;
+  const { onLoad, controller, refreshOnStart = false, style, contentContainerStyle, testID } = props;
   const headerTexts = props.header ?? refreshHeader();
   const footerTexts = props.footer ?? refreshFooter();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const st = useRef<ListState>({
-    header: 'idle',
-    footer: 'idle',
-    headerShown: false,
-    task: 'none',
-    pendingRefresh: false,
-    drag: null,
-    startX: 0,
-    startY: 0,
-    y: 0,
-    viewport: 0,
-    content: 0,
-  }).current;
-  const offset = useRef(new Animated.Value(0)).current;
-  const headerTranslate = useRef(Animated.subtract(offset, HEADER_HEIGHT)).current;
+  // The machine's state lives in a ref: gesture callbacks read it between redraws.
+  const st = useRef<RefreshState>(initialRefreshState);
   const scrollRef = useRef<FlatList<T> | ScrollView | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>()).current;
   const mounted = useRef(true);
@@ -215,12 +176,9 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   latest.current = props;
 
   const rowCount = isDataProps(props) ? props.data.length : 1;
-  const footerShown = !!onLoad && (rowCount > 0 || st.footer === 'running');
-
-  const set = (patch: Partial<ListState>) => {
-    Object.assign(st, patch);
-    if (mounted.current) redraw();
-  };
+  const footerShown = !!onLoad && (rowCount > 0 || st.current.footer === 'running');
+  const footerShownRef = useRef(footerShown);
+  footerShownRef.current = footerShown;
 
   const later = (ms: number, fn: () => void) => {
     const t = setTimeout(() => {
@@ -230,15 +188,54 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
     timers.add(t);
   };
 
-  const animateTo = (value: number, done?: () => void) => {
-    Animated.timing(offset, { toValue: value, duration: SETTLE_MS, useNativeDriver: false }).start(({ finished }) => {
-      if (finished && mounted.current) done?.();
-    });
+  const send = (event: RefreshEvent) => {
+    const { state, effects } = refreshStep(st.current, event);
+    const changed = state !== st.current;
+    st.current = state;
+    if (changed && mounted.current) redraw();
+    for (const effect of effects) perform(effect);
   };
 
-  const runTask = (kind: 'refresh' | 'load') => {
+  const gesture = usePullGesture({
+    mayPull: (edge) =>
+      canPull(st.current, edge) && (edge === 'header' ? !!latest.current.onRefresh : footerShownRef.current),
+    dragging: () => st.current.drag,
+    onPullStart: (edge) => send({ type: 'pullStart', edge }),
+    onPullMove: (armed) => send({ type: 'pullMove', armed }),
+    onPullEnd: (release) => send({ type: 'pullEnd', release }),
+  });
+
+  const slide = (value: number, done?: () => void) =>
+    gesture.slideTo(value, () => {
+      if (mounted.current) done?.();
+    });
+
+  function perform(effect: RefreshEffect) {
+    switch (effect) {
+      case 'runRefresh':
+        return runTask('refresh');
+      case 'runLoad':
+        return runTask('load');
+      case 'scrollToStart':
+        return scrollToStart(scrollRef);
+      case 'scrollToEnd':
+        return later(0, () => scrollToEnd(scrollRef));
+      case 'openHeader':
+        return slide(HEADER_HEIGHT);
+      case 'close':
+        return slide(0);
+      case 'closeHeader':
+        return slide(0, () => send({ type: 'headerSettled' }));
+      case 'closeHeaderLater':
+        return later(headerTexts.processedDurationMs, () => slide(0, () => send({ type: 'headerSettled' })));
+      case 'footerLater':
+        return later(footerTexts.processedDurationMs, () => send({ type: 'footerShown' }));
+    }
+  }
+
+  function runTask(kind: 'refresh' | 'load') {
     const callback = kind === 'refresh' ? latest.current.onRefresh : latest.current.onLoad;
-    const finish = kind === 'refresh' ? finishRefresh : finishLoad;
+    const finish = (result: RefreshResult) => send({ type: kind === 'refresh' ? 'refreshDone' : 'loadDone', result });
     let outcome: RefreshTaskReturn;
     try {
       outcome = callback?.();
@@ -255,71 +252,20 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
         finish('fail');
       },
     );
-  };
-
-  const startRefresh = (fromCode: boolean) => {
-    if (st.task === 'refresh') return;
-    if (st.task === 'load') {
-      st.pendingRefresh = true;
-      return;
-    }
-    if (fromCode) scrollToStart(scrollRef);
-    set({ task: 'refresh', header: 'running', headerShown: true });
-    animateTo(HEADER_HEIGHT);
-    runTask('refresh');
-  };
-
-  function finishRefresh(result: RefreshResult) {
-    if (st.task !== 'refresh') return;
-    const footer = result === 'noMore' ? 'noMore' : result === 'success' && st.footer === 'noMore' ? 'idle' : st.footer;
-    set({ task: 'none', header: modeOf(result), footer });
-    later(headerTexts.processedDurationMs, () => {
-      animateTo(0, () => {
-        if (st.task !== 'refresh') set({ header: 'idle', headerShown: false });
-      });
-    });
   }
 
-  const startLoad = (fromCode: boolean) => {
-    if (st.task !== 'none' || st.footer === 'noMore' || !latest.current.onLoad) return;
-    set({ task: 'load', footer: 'running' });
-    if (fromCode) later(0, () => scrollToEnd(scrollRef));
-    animateTo(0);
-    runTask('load');
-  };
-
-  function finishLoad(result: RefreshResult) {
-    if (st.task !== 'load') return;
-    set({ task: 'none', footer: modeOf(result) });
-    if (result === 'success') {
-      later(footerTexts.processedDurationMs, () => {
-        if (st.footer === 'done') set({ footer: 'idle' });
-      });
-    }
-    if (st.pendingRefresh) {
-      st.pendingRefresh = false;
-      startRefresh(true);
-    }
-  }
-
+  const sendRef = useRef(send);
+  sendRef.current = send;
   const handle = useRef<ListHandle | null>(null);
   handle.current ??= {
-    callRefresh: () => handlers.current.startRefresh(true),
-    callLoad: () => handlers.current.startLoad(true),
-    finishRefresh: (r) => handlers.current.finishRefresh(r),
-    finishLoad: (r) => handlers.current.finishLoad(r),
-    resetFooter: () => handlers.current.resetFooter(),
-    scrollToOffset: (y) => scrollToOffset(scrollRef, y),
-  };
-  const handlers = useRef({ startRefresh, startLoad, finishRefresh, finishLoad, resetFooter: () => {} });
-  handlers.current = {
-    startRefresh,
-    startLoad,
-    finishRefresh,
-    finishLoad,
-    resetFooter: () => {
-      if (st.footer === 'noMore') set({ footer: 'idle' });
+    callRefresh: () => sendRef.current({ type: 'refresh', fromCode: true }),
+    callLoad: () => {
+      if (latest.current.onLoad) sendRef.current({ type: 'load', fromCode: true });
     },
+    finishRefresh: (result) => sendRef.current({ type: 'refreshDone', result }),
+    finishLoad: (result) => sendRef.current({ type: 'loadDone', result }),
+    resetFooter: () => sendRef.current({ type: 'resetFooter' }),
+    scrollToOffset: (y) => scrollToOffset(scrollRef, y),
   };
 
   useEffect(() => {
@@ -330,7 +276,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
 
   useEffect(() => {
     mounted.current = true;
-    if (refreshOnStart) handlers.current.startRefresh(true);
+    if (refreshOnStart) handle.current!.callRefresh();
     return () => {
       mounted.current = false;
       for (const t of timers) clearTimeout(t);
@@ -340,99 +286,25 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const atTop = () => st.y <= 0.5;
-  const atEnd = () => st.y + st.viewport >= st.content - 1;
-
-  const onStartCapture = (e: GestureResponderEvent) => {
-    st.startX = e.nativeEvent.pageX;
-    st.startY = e.nativeEvent.pageY;
-    return false;
-  };
-
-  const onMoveCapture = (e: GestureResponderEvent) => {
-    if (st.task !== 'none' || st.drag) return false;
-    const dy = e.nativeEvent.pageY - st.startY;
-    const dx = e.nativeEvent.pageX - st.startX;
-    if (Math.abs(dy) < SLOP || Math.abs(dy) <= Math.abs(dx)) return false;
-    if (dy > 0 && latest.current.onRefresh && atTop()) {
-      set({ drag: 'header', headerShown: true, header: 'idle' });
-      return true;
-    }
-    if (dy < 0 && footerShown && st.footer !== 'noMore' && atEnd()) {
-      set({ drag: 'footer', footer: 'idle' });
-      return true;
-    }
-    return false;
-  };
-
-  const onMove = (e: GestureResponderEvent) => {
-    const dy = e.nativeEvent.pageY - st.startY;
-    if (st.drag === 'header') {
-      const pull = Math.max(0, dy) * FOLLOW;
-      offset.setValue(pull);
-      const mode: IndicatorMode = pull >= TRIGGER_DISTANCE ? 'armed' : 'idle';
-      if (mode !== st.header) set({ header: mode });
-    } else if (st.drag === 'footer') {
-      const push = Math.max(0, -dy) * FOLLOW;
-      offset.setValue(-push);
-      const mode: IndicatorMode = push >= TRIGGER_DISTANCE ? 'armed' : 'idle';
-      if (mode !== st.footer) set({ footer: mode });
-    }
-  };
-
-  const onEnd = (start: boolean) => {
-    const kind = st.drag;
-    st.drag = null;
-    if (kind === 'header') {
-      if (start && st.header === 'armed') {
-        startRefresh(false);
-      } else {
-        set({ header: 'idle' });
-        animateTo(0, () => {
-          if (st.task !== 'refresh') set({ headerShown: false });
-        });
-      }
-    } else if (kind === 'footer') {
-      if (start && st.footer === 'armed') {
-        startLoad(false);
-      } else {
-        set({ footer: 'idle' });
-        animateTo(0);
-      }
-    }
-  };
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const n = e.nativeEvent;
-    st.y = n.contentOffset.y;
-    st.viewport = n.layoutMeasurement.height;
-    st.content = n.contentSize.height;
-    latest.current.onScroll?.(e);
-  };
-  const onLayout = (e: LayoutChangeEvent) => {
-    st.viewport = e.nativeEvent.layout.height;
-  };
-  const onContentSizeChange = (_w: number, h: number) => {
-    st.content = h;
-  };
-
+  const s = st.current;
   const footerView = footerShown ? (
     <Pressable
       testID="RefreshList-footer"
       accessibilityRole="button"
-      disabled={!(st.footer === 'idle' || st.footer === 'failed')}
-      onPress={() => startLoad(false)}
+      disabled={!(s.footer === 'idle' || s.footer === 'failed')}
+      onPress={() => send({ type: 'load', fromCode: false })}
       style={styles.footer}
     >
-      <Text style={styles.indicatorText}>{indicatorText(footerTexts, st.footer)}</Text>
+      <Text style={styles.indicatorText}>{indicatorText(footerTexts, s.footer)}</Text>
     </Pressable>
   ) : null;
 
   const scrollProps = {
-    onScroll,
-    onLayout,
-    onContentSizeChange,
-    scrollEventThrottle: 16,
+    ...gesture.scroll,
+    onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      gesture.scroll.onScroll(e);
+      latest.current.onScroll?.(e);
+    },
     contentContainerStyle,
     style: styles.fill,
   };
@@ -448,7 +320,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
         renderItem={({ item, index }) => renderItem(item, index)}
         keyExtractor={keyExtractor ?? ((_item, index) => String(index))}
         ListHeaderComponent={listHeader ?? null}
-        ListEmptyComponent={st.task === 'refresh' && st.header === 'running' ? null : (emptyView ?? null)}
+        ListEmptyComponent={s.task === 'refresh' && s.header === 'running' ? null : (emptyView ?? null)}
         ListFooterComponent={footerView}
         getItemLayout={getItemLayout}
       />
@@ -463,35 +335,26 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   }
 
   return (
-    <View
-      style={[styles.fill, styles.clip, style]}
-      testID={testID}
-      onStartShouldSetResponderCapture={onStartCapture}
-      onMoveShouldSetResponderCapture={onMoveCapture}
-      onResponderMove={onMove}
-      onResponderRelease={() => onEnd(true)}
-      onResponderTerminate={() => onEnd(false)}
-      onResponderTerminationRequest={() => st.drag === null}
-    >
-      {st.headerShown ? (
-        <Animated.View style={[styles.header, { transform: [{ translateY: headerTranslate }] }]} testID="RefreshList-header" pointerEvents="none">
-          <Text style={styles.indicatorText}>{indicatorText(headerTexts, st.header)}</Text>
-        </Animated.View>
+    <View style={[styles.fill, styles.clip, style]} testID={testID} {...gesture.responder}>
+      {s.headerShown ? (
+        <HeaderIndicator offset={gesture.offset} text={indicatorText(headerTexts, s.header)} />
       ) : null}
-      <Animated.View style={[styles.fill, { transform: [{ translateY: offset }] }]}>{body}</Animated.View>
+      <Animated.View style={[styles.fill, { transform: [{ translateY: gesture.offset }] }]}>{body}</Animated.View>
     </View>
   );
 }
 
-function modeOf(result: RefreshResult): IndicatorMode {
-  return result === 'success' ? 'done' : result === 'noMore' ? 'noMore' : 'failed';
+function HeaderIndicator({ offset, text }: { offset: Animated.Value; text: string }): ReactElement {
+  const [translate] = useState(() => Animated.subtract(offset, HEADER_HEIGHT));
+  return (
+    <Animated.View style={[styles.header, { transform: [{ translateY: translate }] }]} testID="RefreshList-header" pointerEvents="none">
+      <Text style={styles.indicatorText}>{text}</Text>
+    </Animated.View>
+  );
 }
 
 function scrollToStart<T>(ref: RefObject<FlatList<T> | ScrollView | null>): void {
-  const node = ref.current;
-  if (!node) return;
-  if ('scrollToOffset' in node) node.scrollToOffset({ offset: 0, animated: false });
-  else node.scrollTo({ y: 0, animated: false });
+  scrollToOffset(ref, 0);
 }
 
 function scrollToOffset<T>(ref: RefObject<FlatList<T> | ScrollView | null>, y: number): void {

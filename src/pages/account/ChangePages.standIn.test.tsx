@@ -71,7 +71,7 @@ describe('the merchant build, against the stand-in', () => {
     await until(() => routeCount() === 2);
 
     expect(routeCount()).toBe(2);
-    expect(checkPassword('new-pass-2', merchant.password)).toBe(true);
+    expect(await checkPassword('new-pass-2', merchant.password)).toBe(true);
     expect(BUserInfoManger.instance.userInfo?.businessId).toBe(merchant.businessId);
   });
 

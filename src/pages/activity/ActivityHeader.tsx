@@ -92,7 +92,7 @@ function topBarImgBuider(banner: TopBannerModel, onTap: (banner: TopBannerModel)
   return (
     <Pressable onPress={() => onTap(banner)} style={styles.banner}>
       <Image source={{ uri: banner.banner ?? '' }} contentFit="cover" style={StyleSheet.absoluteFill} accessible={false} />
-      <LinearGradient colors={[AppColors.transparentShade, AppColors.bannerShade]} style={styles.shade} pointerEvents="none" />
+      <LinearGradient colors={[AppColors.imageShadeClear, AppColors.bannerShade]} style={styles.shade} pointerEvents="none" />
       <Text style={styles.bannerTitle} numberOfLines={2}>
         {banner.title ?? ''}
       </Text>
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     backgroundColor: AppColors.white,
     justifyContent: 'center',
-    shadowColor: AppColors.barShadow,
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -1,16 +1,19 @@
-import React, { useCallback, useEffect, useState, type ReactElement } from 'react';
+import React, { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 
 import type { GroupInfoModel } from '../../httpModels/group/GroupInfoModel';
 import type { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
+import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
+import type { ActivityPageModel } from '../../models/ActivityPageModel';
 import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
 import {
   RefreshTabViewForNestedScrollView,
   RefreshTabViewForNestedScrollViewController,
 } from '../../widgets/nestedRefresh/RefreshTabViewForNestedScrollView';
 import { useBuildContext } from '../../widgets/overlay/BuildContext';
-import type { RefreshTaskReturn } from '../../widgets/RefreshList';
+import { usePagedList } from '../../widgets/paging/usePagedList';
 import { GroupDetailPage } from '../group/GroupDetailPage';
+import { catePagedOptions, catePageFetch } from './catePaging';
 import { GROUP_CELL_HEIGHT, GroupCellWidget } from './GroupCellWidget';
 
 /** A tab that has never loaded its list loads it this long after it is first shown. */
@@ -21,20 +24,27 @@ export function activityStorageKey(cateId: number): string {
 }
 
 export interface ActivityListPageProps {
-  /** Absent: never loaded. */
-  list?: readonly GroupInfoModel[];
-  cate: BStoreCate;
+  /** Holds the category's list and next page, which outlive the tab. */
+  model: ActivityPageModel;
+  /** A category with an id. */
+  cate: BStoreCate & { id: number };
   storageKey: string;
   headerHeight: number;
-  onRefresh: (cate: BStoreCate) => Promise<unknown>;
-  /** Absent: the category has no further page, and pulling up loads nothing. */
-  onLoad?: (cate: BStoreCate) => RefreshTaskReturn;
 }
 
-/** One category tab of the home page: its groups, refreshed by the ring and paged at the bottom. */
-export function ActivityListPage({ list, cate, storageKey, headerHeight, onRefresh, onLoad }: ActivityListPageProps): ReactElement {
+/**
+ * One category tab of the home page: its groups, refreshed by the ring and paged at the bottom.
+ * A load-more waits for its page; a failed refresh or load-more shows its text and keeps the rows.
+ */
+export function ActivityListPage({ model, cate, storageKey, headerHeight }: ActivityListPageProps): ReactElement {
   const context = useBuildContext();
   const [controller] = useState(() => new RefreshTabViewForNestedScrollViewController());
+  const options = useMemo(() => catePagedOptions(model, cate.id, context), [model, cate.id, context]);
+  const groups = usePagedList(
+    catePageFetch(cate.id, (cid, page) => HttpManager.instance.getMainPageInfo(cid, page)),
+    options,
+  );
+  const list = model.orderListForCate.get(cate.id);
 
   useEffect(() => {
     if (list) return;
@@ -57,9 +67,9 @@ export function ActivityListPage({ list, cate, storageKey, headerHeight, onRefre
       controller={controller}
       storageKey={storageKey}
       headerHeight={headerHeight}
-      onRefresh={() => onRefresh(cate)}
-      onLoad={() => (onLoad ? onLoad(cate) : 'noMore')}
-      data={list ?? []}
+      onRefresh={() => groups.refresh()}
+      onLoad={() => groups.loadMore()}
+      data={groups.rows}
       renderItem={(g) => <GroupCellWidget model={g} onTap={onTapCell} />}
       keyExtractor={(g, i) => g.model.groupId ?? `row-${i}`}
       emptyView={<BEmptyInfoWidget message="什么都没有" />}

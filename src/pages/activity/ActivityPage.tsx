@@ -18,7 +18,6 @@ import { StoreListPage } from '../store/StoreListPage';
 import { ActivityHeader, expandedHeightFor, TAB_BAR_HEIGHT, TOOLBAR_HEIGHT } from './ActivityHeader';
 import { activityStorageKey, ActivityListPage } from './ActivityListPage';
 import { bannerHeightFor, orderBanners, orderSubCates } from './activityOrder';
-import { catePagingFor } from './catePaging';
 import { orDash } from './groupCellTexts';
 import { HeaderScroll } from './headerScroll';
 
@@ -28,7 +27,7 @@ export const START_DELAY_MS = 100;
 interface CateRoute {
   key: string;
   title: string;
-  cate: BStoreCate;
+  cate: BStoreCate & { id: number };
 }
 
 /**
@@ -48,7 +47,6 @@ export function ActivityPage(): ReactElement {
   // The tabs as built by the last completed start; absent until then.
   const [tabs, setTabs] = useState<CateRoute[] | undefined>(undefined);
   const [index, setIndex] = useState(0);
-  const paging = catePagingFor(model, (cid, page) => HttpManager.instance.getMainPageInfo(cid, page));
   const latestWidth = useRef(width);
   latestWidth.current = width;
 
@@ -73,8 +71,8 @@ export function ActivityPage(): ReactElement {
       return;
     }
     const cates = orderSubCates(users.allSubCateList ?? [], users.userInfo?.allInfo?.categoryRsList);
+    // Categories already loaded keep their lists and next pages; the others start at page 1.
     model.cateList = cates;
-    model.startUnloadedCates(cates.flatMap((c) => (c.id === undefined ? [] : [c.id])));
     const banners = await HttpManager.instance.getTopBanner();
     if (!context.mounted) return;
     if (banners.isSuccess) {
@@ -82,7 +80,7 @@ export function ActivityPage(): ReactElement {
     } else {
       banners.showErrorSnakbarIfNeed(context);
     }
-    setTabs(model.cateList.filter((c) => c.id !== undefined).map((c) => ({ key: String(c.id), title: orDash(c.name), cate: c })));
+    setTabs(model.cateList.filter((c): c is BStoreCate & { id: number } => c.id !== undefined).map((c) => ({ key: String(c.id), title: orDash(c.name), cate: c })));
     setIndex(0);
     setIsLoading(false);
   }, [context, model]);
@@ -95,38 +93,18 @@ export function ActivityPage(): ReactElement {
     return () => clearTimeout(t);
   }, [refreshMainInfo]);
 
-  const refreshCateListPage = useCallback(
-    async (cate: BStoreCate) => {
-      const reply = await paging.refresh(cate);
-      reply?.showErrorSnakbarIfNeed(context);
-    },
-    [paging, context],
-  );
-
-  const loadCateListPage = useCallback((cate: BStoreCate) => paging.load(cate, (reply) => reply.showErrorSnakbarIfNeed(context)), [paging, context]);
-
   const bigCateTap = useCallback((cate: BStoreCate) => void RouteManager.push(context, <StoreListPage cate={cate} />), [context]);
   // A banner leads nowhere yet.
   const topBarAdClick = useCallback((_banner: TopBannerModel) => undefined, []);
 
   useEffect(() => {
     const shown = tabs?.[index];
-    if (shown?.cate.id !== undefined) host.show(activityStorageKey(shown.cate.id));
+    if (shown) host.show(activityStorageKey(shown.cate.id));
   }, [host, tabs, index]);
 
-  const renderScene = ({ route }: SceneRendererProps & { route: CateRoute }) => {
-    const id = route.cate.id!;
-    return (
-      <ActivityListPage
-        list={model.orderListForCate.get(id)}
-        cate={route.cate}
-        storageKey={activityStorageKey(id)}
-        headerHeight={bannerHeight}
-        onRefresh={refreshCateListPage}
-        onLoad={model.nextPageForCate.has(id) ? loadCateListPage : undefined}
-      />
-    );
-  };
+  const renderScene = ({ route }: SceneRendererProps & { route: CateRoute }) => (
+    <ActivityListPage model={model} cate={route.cate} storageKey={activityStorageKey(route.cate.id)} headerHeight={bannerHeight} />
+  );
 
   const header = (tabBar?: ReactElement) => (
     <ActivityHeader

@@ -1,10 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { GroupInfoModel } from '../../httpModels/group/GroupInfoModel';
+import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { asMap } from '../../httpModels/jsonRead';
 import { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
+import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
+import { ActivityPageModel } from '../../models/ActivityPageModel';
 import { parseJson } from '../../vendors/json';
 import { GroupDetailPage } from '../group/GroupDetailPage';
 import { ActivityListPage } from './ActivityListPage';
@@ -39,9 +42,12 @@ describe('a group row', () => {
 
 describe('a tap on a group row', () => {
   afterEach(() => jest.restoreAllMocks());
-  const cate = new BStoreCate({ id: 102, name: '篮球' });
-  const showList = (list: GroupInfoModel[]) =>
-    render(<ActivityListPage list={list} cate={cate} storageKey="activityStorageKey-102" headerHeight={300} onRefresh={() => Promise.resolve()} />);
+  const cate = new BStoreCate({ id: 102, name: '篮球' }) as BStoreCate & { id: number };
+  const showList = (list: GroupInfoModel[]) => {
+    const model = new ActivityPageModel();
+    model.setOrderListForCate(102, list);
+    return render(<ActivityListPage model={model} cate={cate} storageKey="activityStorageKey-102" headerHeight={300} />);
+  };
 
   it.each([
     ['opens the detail of a group with an id', { groupId: 'G000007', name: '有编号' }, 1],
@@ -54,17 +60,17 @@ describe('a tap on a group row', () => {
     if (pushes) expect(push.mock.calls[0][1]).toEqual(<GroupDetailPage groupId="G000007" />);
   });
 
-  it('a tab that never loaded shows "什么都没有" and refreshes 100 ms after it is first shown', () => {
+  it('a tab that never loaded shows "什么都没有" and asks page 1 100 ms after it is first shown', async () => {
     jest.useFakeTimers();
-    const onRefresh = jest.fn(() => Promise.resolve());
-    render(<ActivityListPage cate={cate} storageKey="activityStorageKey-102" headerHeight={300} onRefresh={onRefresh} />);
+    const ask = jest.spyOn(HttpManager.instance, 'getMainPageInfo').mockResolvedValue(HttpReplyModel.success([]));
+    render(<ActivityListPage model={new ActivityPageModel()} cate={cate} storageKey="activityStorageKey-102" headerHeight={300} />);
     expect(screen.getByText('什么都没有')).toBeTruthy();
-    jest.advanceTimersByTime(99);
-    expect(onRefresh).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
-    return Promise.resolve().then(() => {
-      expect(onRefresh).toHaveBeenCalledWith(cate);
-      jest.useRealTimers();
-    });
+    await act(async () => jest.advanceTimersByTime(99));
+    expect(ask).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(ask).toHaveBeenCalledWith(102, 1);
+    expect(screen.getByTestId('refresh-ring-spinning')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(600));
+    jest.useRealTimers();
   });
 });

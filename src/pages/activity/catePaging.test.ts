@@ -1,9 +1,12 @@
 import { GroupInfoModel } from '../../httpModels/group/GroupInfoModel';
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
-import { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
 import { ActivityPageModel } from '../../models/ActivityPageModel';
-import { CatePaging } from './catePaging';
+import { PagedList } from '../../widgets/paging/usePagedList';
+import { showSnackText } from '../../widgets/overlay/SnackBarHost';
+import { catePagedOptions, catePageFetch } from './catePaging';
+
+jest.mock('../../widgets/overlay/SnackBarHost', () => ({ ...jest.requireActual('../../widgets/overlay/SnackBarHost'), showSnackText: jest.fn() }));
 
 const rows = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => new GroupInfoModel({ model: new BOrderHttpModel({ groupId: `G${from + i}`, itemImg: '', itemName: 'x' }) }));
@@ -18,21 +21,21 @@ function deferredServer() {
 
 const ok = (list: GroupInfoModel[]) => HttpReplyModel.success(list);
 const flush = () => new Promise((r) => setImmediate(r));
-const badminton = new BStoreCate({ id: 101, name: '羽毛球' });
 
-function setUp() {
-  const model = new ActivityPageModel();
+/** One category's paged list over a model; two lists over one model stand for a tab shown again. */
+function setUp(cateId = 101, model = new ActivityPageModel()) {
   const server = deferredServer();
-  const paging = new CatePaging(model, server.fetch);
-  const failures: string[] = [];
-  const load = () => paging.load(badminton, (r) => failures.push(r.errorMsg!));
-  return { model, server, paging, failures, load };
+  const list = new PagedList(catePageFetch(cateId, server.fetch), catePagedOptions(model, cateId, { mounted: true }));
+  const shown = () => jest.mocked(showSnackText).mock.calls.map((c) => c[0]);
+  return { model, server, list, shown, load: () => list.loadMore(), refresh: () => list.refresh() };
 }
+
+beforeEach(() => jest.mocked(showSnackText).mockClear());
 
 describe('paging a category', () => {
   it('asks page 2 after a full first page, nothing after a short one, and one further after each full page', async () => {
-    const { model, server, paging, load } = setUp();
-    void paging.refresh(badminton);
+    const { model, server, refresh, load } = setUp();
+    void refresh();
     server.asked[0].answer(ok(rows(0, 20)));
     await flush();
     expect(model.nextPageForCate.get(101)).toBe(2);
@@ -55,8 +58,8 @@ describe('paging a category', () => {
   });
 
   it('a first page of 19 leaves nothing to load', async () => {
-    const { model, server, paging, load } = setUp();
-    void paging.refresh(badminton);
+    const { model, server, refresh, load } = setUp();
+    void refresh();
     server.asked[0].answer(ok(rows(0, 19)));
     await flush();
     expect(model.nextPageForCate.has(101)).toBe(false);
@@ -65,8 +68,8 @@ describe('paging a category', () => {
   });
 
   it('two quick pull-ups send one request', async () => {
-    const { model, server, paging, load } = setUp();
-    void paging.refresh(badminton);
+    const { model, server, refresh, load } = setUp();
+    void refresh();
     server.asked[0].answer(ok(rows(0, 20)));
     await flush();
     const a = load();
@@ -78,35 +81,35 @@ describe('paging a category', () => {
   });
 
   it('a failed refresh keeps list and counter, so the next load asks the page it would have asked', async () => {
-    const { model, server, paging, failures, load } = setUp();
-    void paging.refresh(badminton);
+    const { model, server, refresh, shown, load } = setUp();
+    void refresh();
     server.asked[0].answer(ok(rows(0, 20)));
     await flush();
     const l = load();
     server.asked[1].answer(ok(rows(20, 20)));
     await l;
 
-    const failed = paging.refresh(badminton);
+    const failed = refresh();
     server.asked[2].answer(HttpReplyModel.failure('网络错误'));
-    await expect(failed).resolves.toMatchObject({ errorMsg: '网络错误' });
+    await expect(failed).resolves.toBe('fail');
     expect(model.orderListForCate.get(101)).toHaveLength(40);
 
     const next = load();
     expect(server.asked[3].page).toBe(3);
     server.asked[3].answer(HttpReplyModel.failure('服务器繁忙'));
     await expect(next).resolves.toBe('fail');
-    expect(failures).toEqual(['服务器繁忙']);
+    expect(shown()).toEqual(['网络错误', '服务器繁忙']);
     expect(model.nextPageForCate.get(101)).toBe(3);
     expect(model.orderListForCate.get(101)).toHaveLength(40);
   });
 
   it('drops a page that arrives after its tab was refreshed', async () => {
-    const { model, server, paging, load } = setUp();
-    void paging.refresh(badminton);
+    const { model, server, refresh, load } = setUp();
+    void refresh();
     server.asked[0].answer(ok(rows(0, 20)));
     await flush();
     const late = load();
-    void paging.refresh(badminton);
+    void refresh();
     server.asked[2].answer(ok(rows(100, 20)));
     await flush();
     server.asked[1].answer(ok(rows(20, 20)));
@@ -116,20 +119,20 @@ describe('paging a category', () => {
   });
 
   it('keeps the newer of two refreshes that answer out of order', async () => {
-    const { model, server, paging } = setUp();
-    const older = paging.refresh(badminton);
-    void paging.refresh(badminton);
+    const { model, server, refresh } = setUp();
+    const older = refresh();
+    void refresh();
     server.asked[1].answer(ok(rows(50, 3)));
     await flush();
     server.asked[0].answer(ok(rows(0, 20)));
-    await expect(older).resolves.toBeUndefined();
+    await older;
     expect(ids(model.orderListForCate.get(101))).toEqual(['G50', 'G51', 'G52']);
     expect(model.nextPageForCate.has(101)).toBe(false);
   });
 
   it('lists a group once when a shifted page hands it out again', async () => {
-    const { model, server, paging, load } = setUp();
-    void paging.refresh(badminton);
+    const { model, server, refresh, load } = setUp();
+    void refresh();
     server.asked[0].answer(ok(rows(0, 20)));
     await flush();
     const l = load();
@@ -141,16 +144,22 @@ describe('paging a category', () => {
   });
 
   it('asks the recommended tab for every category', async () => {
-    const { server, paging } = setUp();
-    void paging.refresh(new BStoreCate({ id: -1, name: '推荐' }));
+    const { server, refresh } = setUp(-1);
+    void refresh();
     expect(server.asked[0]).toMatchObject({ cid: undefined, page: 1 });
   });
-});
 
-it('a start again gives page 1 only to categories with no list', () => {
-  const model = new ActivityPageModel();
-  model.setOrderListForCate(101, rows(0, 20), 4);
-  model.startUnloadedCates([101, 102]);
-  expect(model.nextPageForCate.get(101)).toBe(4);
-  expect(model.nextPageForCate.get(102)).toBe(1);
+  it('a tab shown again goes on from the list and page the model kept', async () => {
+    const first = setUp();
+    void first.refresh();
+    first.server.asked[0].answer(ok(rows(0, 20)));
+    await flush();
+    first.list.dispose();
+    const again = setUp(101, first.model);
+    expect(again.list.rows).toHaveLength(20);
+    void again.load();
+    expect(again.server.asked[0].page).toBe(2);
+    const fresh = setUp(102, first.model);
+    expect(fresh.list.state).toMatchObject({ loaded: false, nextPage: 1 });
+  });
 });

@@ -1,93 +1,59 @@
 import type { GroupInfoModel } from '../../httpModels/group/GroupInfoModel';
 import type { HttpReplyModel } from '../../httpModels/HttpReplyModel';
-import type { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
 import type { ActivityPageModel } from '../../models/ActivityPageModel';
+import type { BuildContext } from '../../widgets/overlay/BuildContext';
+import type { PagedListOptions, PagedState, PagedStore } from '../../widgets/paging/usePagedList';
 
 /** Groups per page of the home list; a shorter page is the last one. */
 export const GROUP_PAGE_SIZE = 20;
-
-/** The page after `page` when `page` came back full, else none. */
-export function nextPageAfter(page: number, rowCount: number): number | undefined {
-  return rowCount >= GROUP_PAGE_SIZE ? page + 1 : undefined;
-}
 
 /** The category id the server is asked for: the recommended tab (negative id) asks for all. */
 export function requestCid(cateId: number): number | undefined {
   return cateId < 0 ? undefined : cateId;
 }
 
-export type PageFetch = (cid: number | undefined, pageNum: number) => Promise<HttpReplyModel<GroupInfoModel[]>>;
-export type LoadOutcome = 'success' | 'noMore' | 'fail';
-
 /**
- * Refresh and load-more of the home tab's category lists, over the lists and counters that the
- * model keeps. A load-more asked for while one runs on the same category is answered by the
- * running one; a reply overtaken by a newer refresh of its category is dropped, so an old page
- * never lands on a newer list. Failures leave list and counter as they were.
+ * One category's list and next page as the model keeps them, seen as a paged list. A category
+ * with no list yet starts at page 1; one whose last page was short has no next page.
  */
-export class CatePaging {
-  private readonly refreshTurn = new Map<number, number>();
-  private readonly loading = new Map<number, Promise<LoadOutcome>>();
-
-  constructor(
-    private readonly model: ActivityPageModel,
-    private readonly fetchPage: PageFetch,
-  ) {}
-
-  /** Page 1 of a category; resolves with the reply (undefined when nothing was asked or it was overtaken). */
-  async refresh(cate: BStoreCate): Promise<HttpReplyModel<GroupInfoModel[]> | undefined> {
-    const id = cate.id;
-    if (id === undefined) return undefined;
-    const turn = (this.refreshTurn.get(id) ?? 0) + 1;
-    this.refreshTurn.set(id, turn);
-    const reply = await this.fetchPage(requestCid(id), 1);
-    if (this.refreshTurn.get(id) !== turn) return undefined;
-    if (reply.isSuccess) {
-      const rows = reply.data ?? [];
-      this.model.setOrderListForCate(id, rows, nextPageAfter(1, rows.length));
-    }
-    return reply;
-  }
-
-  /** The next page of a category, appended; `onFailure` sees a failed reply that still counts. */
-  load(cate: BStoreCate, onFailure: (reply: HttpReplyModel<GroupInfoModel[]>) => void): Promise<LoadOutcome> {
-    const id = cate.id;
-    if (id === undefined) return Promise.resolve('noMore');
-    const running = this.loading.get(id);
-    if (running) return running;
-    const page = this.model.nextPageForCate.get(id);
-    if (page === undefined) return Promise.resolve('noMore');
-    const listAsked = this.model.orderListForCate.get(id);
-    const task = (async (): Promise<LoadOutcome> => {
-      try {
-        const reply = await this.fetchPage(requestCid(id), page);
-        // The tab was refreshed meanwhile: this page belongs to the list that refresh replaced.
-        if (this.model.orderListForCate.get(id) !== listAsked) return this.model.nextPageForCate.has(id) ? 'success' : 'noMore';
-        if (!reply.isSuccess) {
-          onFailure(reply);
-          return 'fail';
-        }
-        const rows = reply.data ?? [];
-        const next = nextPageAfter(page, rows.length);
-        this.model.addOrderListForCate(id, rows, next);
-        return next === undefined ? 'noMore' : 'success';
-      } finally {
-        this.loading.delete(id);
-      }
-    })();
-    this.loading.set(id, task);
-    return task;
-  }
+export function cateListStore(model: ActivityPageModel, cateId: number): PagedStore<GroupInfoModel> {
+  let last: { rows: GroupInfoModel[] | undefined; next: number | undefined; state: PagedState<GroupInfoModel> } | undefined;
+  const read = (): PagedState<GroupInfoModel> => {
+    const rows = model.orderListForCate.get(cateId);
+    const next = model.nextPageForCate.get(cateId);
+    // The same value until the category changes, as a store read during drawing must be.
+    if (last && last.rows === rows && last.next === next) return last.state;
+    const state: PagedState<GroupInfoModel> = rows
+      ? { rows, nextPage: next ?? 0, noMore: next === undefined, loaded: true, query: undefined }
+      : { rows: [], nextPage: 1, noMore: false, loaded: false, query: undefined };
+    last = { rows, next, state };
+    return state;
+  };
+  return {
+    read,
+    write: (s) => model.setOrderListForCate(cateId, [...s.rows], s.noMore ? undefined : s.nextPage),
+    subscribe: (l) => {
+      model.addListener(l);
+      return () => model.removeListener(l);
+    },
+  };
 }
 
-const pagings = new WeakMap<ActivityPageModel, CatePaging>();
+/** A group once only, even when a page boundary moved between two requests; rows without an id are each their own. */
+const groupKey = (g: GroupInfoModel): unknown => g.model.groupId ?? g;
 
-/** The one paging of a model, so that it lives as long as the lists it pages. */
-export function catePagingFor(model: ActivityPageModel, fetchPage: PageFetch): CatePaging {
-  let p = pagings.get(model);
-  if (!p) {
-    p = new CatePaging(model, fetchPage);
-    pagings.set(model, p);
-  }
-  return p;
+export function catePagedOptions(model: ActivityPageModel, cateId: number, context?: BuildContext): PagedListOptions<GroupInfoModel, GroupInfoModel[]> {
+  return {
+    store: cateListStore(model, cateId),
+    hasMore: (rows) => rows.length >= GROUP_PAGE_SIZE,
+    keyOf: groupKey,
+    context,
+  };
+}
+
+export type GroupPageFetch = (cid: number | undefined, pageNum: number) => Promise<HttpReplyModel<GroupInfoModel[]>>;
+
+/** The request for one page of a category. */
+export function catePageFetch(cateId: number, fetch: GroupPageFetch): (page: number) => Promise<HttpReplyModel<GroupInfoModel[]>> {
+  return (page) => fetch(requestCid(cateId), page);
 }

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MapPoisInfo } from '../../httpModels/amap/MapPoisInfo';
 import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
-import { VendorManager } from '../../managers/VendorManager';
 import { useReadModel } from '../../models/AppModels';
 import type { LocalSelectModel } from '../../models/LocalSelectModel';
 import { AMapPlatform, type AMapController, type AMapLocationClient } from '../../platform/map/AMapPlatform';
@@ -13,6 +12,7 @@ import { BitmapDescriptors, CameraUpdates, latLngOfReport, PLACE_ZOOM, type Came
 import { AppSettings } from '../../vendors/AppSettings';
 import { AppColors } from '../../vendors/theme';
 import { useBuildContext, type BuildContext } from '../../widgets/overlay/BuildContext';
+import { usePagedList, type PagedList } from '../../widgets/paging/usePagedList';
 import { RefreshList, type RefreshResult } from '../../widgets/RefreshList';
 import { SvgIcon } from '../../widgets/SvgIcon';
 import { CitySelectLeadingWidget } from '../region/CitySelectLeadingWidget';
@@ -22,6 +22,8 @@ import { regionFromAddress } from './regionFromAddress';
 import { showSearch } from './SearchDelegate';
 
 export const CENTER_MARKER_ID = 'center';
+
+type NearbyList = PagedList<MapPoisInfo, LatLng, MapPoisInfo[]>;
 
 function aMapApiKey() {
   return { androidKey: AppSettings.aMapAndroidKey, iosKey: AppSettings.aMapIosKey };
@@ -40,13 +42,7 @@ export class MapPageState {
   centerPosition: LatLng | null = null;
   markers: MapMarker[] = [];
   lastLocation: LocationReport | null = null;
-  maybeList: MapPoisInfo[] | null = null;
   readonly searchDelegate: MapSearchDelegate;
-  pageNum = 1;
-  // Only the answer to the newest nearby request counts; the centre its list was loaded around.
-  private nearbySeq = 0;
-  private refreshInFlight = false;
-  private listCenter: LatLng | null = null;
   private regeoSeq = 0;
   private searchOpen = false;
   private disposed = false;
@@ -55,6 +51,8 @@ export class MapPageState {
     private readonly context: BuildContext,
     private readonly localModel: LocalSelectModel,
     private readonly redraw: () => void,
+    /** The places around the centre; further pages stay around the centre the list was loaded for. */
+    readonly nearby: NearbyList,
   ) {
     this.searchDelegate = new MapSearchDelegate(localModel);
   }
@@ -123,41 +121,12 @@ export class MapPageState {
   }
 
   async refreshMaybeList(): Promise<void> {
-    const center = this.centerPosition;
-    if (!center) return;
-    const seq = ++this.nearbySeq;
-    this.refreshInFlight = true;
-    const reply = await HttpManager.instance.mapSearchLocalAround(center, 1);
-    if (this.disposed || seq !== this.nearbySeq) return;
-    this.refreshInFlight = false;
-    if (reply.isSuccess) {
-      this.maybeList = reply.data ?? [];
-      this.listCenter = center;
-      this.pageNum = 2;
-      this.setState();
-    } else {
-      VendorManager.showSnackBar(reply.errorMsg, this.context);
-    }
+    if (this.centerPosition) await this.nearby.refresh(this.centerPosition);
   }
 
   /** The list's load-more: the next page around the centre the list was loaded for. */
-  async onLoad(): Promise<RefreshResult> {
-    // A new page 1 is on its way and will replace the list; a page of the old list would be lost.
-    if (this.refreshInFlight) return 'success';
-    const center = this.listCenter ?? this.centerPosition;
-    if (!center) return 'success';
-    const seq = ++this.nearbySeq;
-    const page = this.pageNum;
-    const reply = await HttpManager.instance.mapSearchLocalAround(center, page);
-    if (this.disposed || seq !== this.nearbySeq) return 'success';
-    if (!reply.isSuccess) {
-      VendorManager.showSnackBar(reply.errorMsg, this.context);
-      return 'fail';
-    }
-    this.maybeList = [...(this.maybeList ?? []), ...(reply.data ?? [])];
-    this.pageNum = page + 1;
-    this.setState();
-    return 'success';
+  onLoad(): Promise<RefreshResult> {
+    return this.nearby.loadMore();
   }
 
   onMapCreated = (controller: AMapController): void => {
@@ -205,7 +174,8 @@ export function MapPage(): ReactElement {
   const context = useBuildContext();
   const localModel = useReadModel('LocalSelectModel');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new MapPageState(context, localModel, redraw));
+  const nearby: NearbyList = usePagedList((page, center: LatLng) => HttpManager.instance.mapSearchLocalAround(center, page), { context });
+  const [state] = useState(() => new MapPageState(context, localModel, redraw, nearby));
   const { height: H } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
@@ -245,9 +215,9 @@ export function MapPage(): ReactElement {
           testID="map-view"
         />
         <View style={[styles.panel, { height: panel }]} testID="map-panel">
-          {state.maybeList && state.maybeList.length > 0 ? (
+          {nearby.rows.length > 0 ? (
             <RefreshList<MapPoisInfo>
-              data={state.maybeList}
+              data={nearby.rows}
               keyExtractor={(poi, index) => `${index}:${poi.id ?? ''}`}
               renderItem={(poi) => <PoiRow poi={poi} trailing={poi.distance === undefined ? '' : `${poi.distance}m`} onTap={() => state.onTapCell(poi)} testID="map-nearby-row" />}
               onLoad={() => state.onLoad()}

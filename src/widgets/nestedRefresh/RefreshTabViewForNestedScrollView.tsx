@@ -1,8 +1,9 @@
 import React, { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Animated, StyleSheet, View, type GestureResponderEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Animated, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { debugWarn } from '../../vendors/log';
 import { RefreshList, useRefreshController, type RefreshTaskReturn } from '../RefreshList';
+import { usePullGesture } from '../refresh/usePullGesture';
 import { collapseDistance, storedOffset, storeOffset, useNestedScrollHost } from './NestedScrollHost';
 import { RefreshRing } from './RefreshRing';
 import {
@@ -50,12 +51,6 @@ export interface RefreshTabViewForNestedScrollViewProps<T> {
   testID?: string;
 }
 
-/** The content follows the finger at this fraction of its travel, as in every other list. */
-const FOLLOW = 0.5;
-/** Vertical travel that makes a touch a pull rather than a tap. */
-const SLOP = 6;
-const SETTLE_MS = 200;
-
 /**
  * The scrolling body of one tab under a collapsing header, with its own pull-to-refresh ring
  * floating over the top of the list; the list itself only loads further pages at the bottom.
@@ -74,8 +69,7 @@ export function RefreshTabViewForNestedScrollView<T>(props: RefreshTabViewForNes
   const [ring, setRing] = useState({ status: RefreshHeaderStaus.Idel, progress: 0 });
   const st = useRef<RefreshHeaderState>(initialHeaderState);
   const scrollY = useRef(new Animated.Value(storedOffset(storageKey))).current;
-  const pull = useRef(new Animated.Value(0)).current;
-  const gesture = useRef({ startX: 0, startY: 0, y: storedOffset(storageKey), dragging: false, restored: false }).current;
+  const at = useRef({ y: storedOffset(storageKey), dragging: false, restored: false }).current;
   const mounted = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>()).current;
   const latest = useRef(props);
@@ -117,74 +111,60 @@ export function RefreshTabViewForNestedScrollView<T>(props: RefreshTabViewForNes
   // Written during the first render, so an owner's effect that runs right after finds it.
   controller.state = handle.current;
 
+  const pull = usePullGesture({
+    mayPull: (edge) => edge === 'header' && st.current.status !== RefreshHeaderStaus.Refreshing,
+    dragging: () => (at.dragging ? 'header' : null),
+    onPullStart: () => {
+      at.dragging = true;
+      feed({ kind: 'pointerDown' });
+    },
+    onPullMove: () => undefined,
+    onPullEnd: () => {
+      at.dragging = false;
+      feed({ kind: 'pointerUp' });
+      pull.slideTo(0, () => {
+        if (mounted.current) feed({ kind: 'scrollEnd', offset: 0 });
+      });
+    },
+  });
+
   useEffect(() => {
     mounted.current = true;
     controller.state = handle.current;
-    const id = pull.addListener(({ value }) => feed({ kind: 'scrollUpdate', offset: -value }));
+    // The pull past the top is the overscroll that the list itself cannot report.
+    const id = pull.offset.addListener(({ value }) => feed({ kind: 'scrollUpdate', offset: -value }));
     return () => {
       mounted.current = false;
-      pull.removeListener(id);
+      pull.offset.removeListener(id);
       for (const t of timers) clearTimeout(t);
       timers.clear();
     };
     // The feed reads everything through refs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller, pull, timers]);
+  }, [controller, pull.offset, timers]);
 
   useEffect(() => {
     if (!host) return;
     return host.attach(storageKey, {
       scrollY,
-      offset: () => gesture.y,
+      offset: () => at.y,
       scrollTo: (y) => listController.scrollToOffset(y),
     });
-  }, [host, storageKey, scrollY, gesture, listController]);
+  }, [host, storageKey, scrollY, at, listController]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    pull.scroll.onScroll(e);
     const y = e.nativeEvent.contentOffset.y;
-    gesture.y = y;
+    at.y = y;
     scrollY.setValue(y);
     storeOffset(storageKey, y);
     feed({ kind: 'scrollUpdate', offset: y });
   };
 
-  const endPull = () => {
-    if (!gesture.dragging) return;
-    gesture.dragging = false;
-    feed({ kind: 'pointerUp' });
-    Animated.timing(pull, { toValue: 0, duration: SETTLE_MS, useNativeDriver: false }).start(() => {
-      if (mounted.current) feed({ kind: 'scrollEnd', offset: 0 });
-    });
-  };
-
-  const responder = {
-    onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
-      gesture.startX = e.nativeEvent.pageX;
-      gesture.startY = e.nativeEvent.pageY;
-      return false;
-    },
-    onMoveShouldSetResponderCapture: (e: GestureResponderEvent) => {
-      if (gesture.dragging || st.current.status === RefreshHeaderStaus.Refreshing) return false;
-      const dy = e.nativeEvent.pageY - gesture.startY;
-      const dx = e.nativeEvent.pageX - gesture.startX;
-      if (dy < SLOP || Math.abs(dy) <= Math.abs(dx) || gesture.y > 0.5) return false;
-      gesture.dragging = true;
-      gesture.startY = e.nativeEvent.pageY;
-      feed({ kind: 'pointerDown' });
-      return true;
-    },
-    onResponderMove: (e: GestureResponderEvent) => {
-      if (gesture.dragging) pull.setValue((e.nativeEvent.pageY - gesture.startY) * FOLLOW);
-    },
-    onResponderRelease: endPull,
-    onResponderTerminate: endPull,
-    onResponderTerminationRequest: () => !gesture.dragging,
-  };
-
   const restore = () => {
-    if (gesture.restored) return;
-    gesture.restored = true;
-    if (gesture.y > 0) listController.scrollToOffset(gesture.y);
+    if (at.restored) return;
+    at.restored = true;
+    if (at.y > 0) listController.scrollToOffset(at.y);
   };
 
   const getItemLayout =
@@ -192,8 +172,8 @@ export function RefreshTabViewForNestedScrollView<T>(props: RefreshTabViewForNes
   const ringLayerTop = distance > 0 ? scrollY.interpolate({ inputRange: [0, distance], outputRange: [overlap, overlap - distance], extrapolate: 'clamp' }) : overlap;
 
   return (
-    <View style={styles.fill} testID={testID} {...responder}>
-      <Animated.View style={[styles.fill, { transform: [{ translateY: pull }] }]} onLayout={restore}>
+    <View style={styles.fill} testID={testID} {...pull.responder}>
+      <Animated.View style={[styles.fill, { transform: [{ translateY: pull.offset }] }]} onLayout={restore}>
         <RefreshList<T>
           controller={listController}
           data={props.data}

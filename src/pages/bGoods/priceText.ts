@@ -1,0 +1,56 @@
+import { yuanToCents } from '../../managers/http/money';
+
+/*
+ * The texts of the price fields (a rule's price and a good's unit price), both typed in yuan.
+ * A number is a decimal number as the whole text, an exponent allowed; a whole number is a
+ * decimal integer. Nothing is trimmed: a space makes the text unreadable, as the field shows it.
+ */
+
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+const NON_FINITE = /^[+-]?(?:Infinity|NaN)$/;
+const WHOLE = /^[+-]?\d+$/;
+
+/** The number the text reads as, or nothing. "Infinity" and "NaN" read as what they say. */
+export function parseDecimal(text: string): number | undefined {
+  if (DECIMAL.test(text) || NON_FINITE.test(text)) return Number(text);
+  return undefined;
+}
+
+/** The whole number the text reads as, or nothing. */
+export function parseWhole(text: string): number | undefined {
+  return WHOLE.test(text) ? Number(text) : undefined;
+}
+
+/** A price field's text once it loses focus: a readable number with exactly two decimals. */
+export function priceTextOnBlur(text: string): string {
+  const value = parseDecimal(text);
+  if (value === undefined || !Number.isFinite(value)) return text;
+  return value.toFixed(2);
+}
+
+/**
+ * What keeps a readable number from being a price: it goes out as whole cents, so it must be
+ * finite, not negative, and not so small that a positive amount would become nothing, nor so large
+ * that its cents lose their exactness.
+ */
+export function priceValueProblem(yuan: number): string | undefined {
+  if (Number.isNaN(yuan) || !Number.isFinite(yuan)) return '请输入有效的价格';
+  if (yuan < 0) return '价格不能为负数';
+  const cents = yuanToCents(yuan);
+  if (!Number.isSafeInteger(cents)) return '请输入有效的价格';
+  if (yuan > 0 && cents === 0) return '价格不能低于0.01元';
+  return undefined;
+}
+
+function priceProblem(text: string, emptyText: string): string | undefined {
+  if (text.length === 0) return emptyText;
+  const value = parseDecimal(text);
+  if (value === undefined) return '请输入数字';
+  return priceValueProblem(value);
+}
+
+/** The check of a price rule's price field. */
+export const rulePriceProblem = (text: string): string | undefined => priceProblem(text, '请输入价格');
+
+/** The check of a good's unit price field. */
+export const goodPriceProblem = (text: string): string | undefined => priceProblem(text, '请输入单价');
