@@ -24,7 +24,7 @@ async function createCustomer(standIn: StandInControl, phone: string): Promise<v
 
 /** Every bar item draws an image that has loaded (a missing icon leaves an empty box). */
 async function expectBarIcons(page: Page, labels: string[]): Promise<void> {
-  const tabs = page.getByRole('tab');
+  const tabs = page.getByTestId('bottom-bar').getByRole('tab');
   await expect(tabs).toHaveText(labels);
   for (let i = 0; i < labels.length; i++) {
     const icon = tabs.nth(i).locator('img').first();
