@@ -6,6 +6,7 @@ import { RefreshList, useRefreshController, type RefreshTaskReturn } from '../Re
 import { usePullGesture } from '../refresh/usePullGesture';
 import { collapseDistance, storedOffset, storeOffset, useNestedScrollHost } from './NestedScrollHost';
 import { RefreshRing } from './RefreshRing';
+import { useDragClickGuard } from './useDragClickGuard';
 import {
   headerStep,
   initialHeaderState,
@@ -74,6 +75,8 @@ export function RefreshTabViewForNestedScrollView<T>(props: RefreshTabViewForNes
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>()).current;
   const latest = useRef(props);
   latest.current = props;
+  const root = useRef<View>(null);
+  useDragClickGuard(root);
 
   const redraw = () => {
     if (mounted.current) setRing({ status: st.current.status, progress: st.current.progress });
@@ -172,7 +175,7 @@ export function RefreshTabViewForNestedScrollView<T>(props: RefreshTabViewForNes
   const ringLayerTop = distance > 0 ? scrollY.interpolate({ inputRange: [0, distance], outputRange: [overlap, overlap - distance], extrapolate: 'clamp' }) : overlap;
 
   return (
-    <View style={styles.fill} testID={testID} {...pull.responder}>
+    <View ref={root} style={styles.fill} testID={testID} {...pull.responder}>
       <Animated.View style={[styles.fill, { transform: [{ translateY: pull.offset }] }]} onLayout={restore}>
         <RefreshList<T>
           controller={listController}
