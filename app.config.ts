@@ -65,6 +65,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       agreementBaseUrl: setting('QORO_AGREEMENT_BASE_URL', `${devServer}/agreement`),
       storePassphrase: storePassphrase(),
       servicePhone: setting('QORO_SERVICE_PHONE', '400-800-1234'),
+      // The development default is the first demo venue of the stand-in.
+      defaultBusinessId: setting('QORO_DEFAULT_BUSINESS_ID', '200000'),
+      placeholderAvatarUrl: setting('QORO_PLACEHOLDER_AVATAR_URL', `${devServer}/static/market/img/210/avatar.svg`),
     },
   };
 };

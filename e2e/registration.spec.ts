@@ -123,7 +123,7 @@ test.describe('a merchant registers the store', () => {
     const again = await context.newPage();
     await openApp(again, 'merchant');
     await signIn(again, phone);
-    await expect(again.getByRole('tab')).toHaveCount(3);
+    await expect(again.getByTestId('bottom-bar').getByRole('tab')).toHaveCount(3);
     await expect(again.getByTestId('BWaitingReviewWidget')).toHaveCount(0);
     await expect(again.getByTestId('BGoToRegisterWidget')).toHaveCount(0);
     await context.close();
@@ -167,7 +167,7 @@ test.describe('a merchant registers the store', () => {
     expect((await accountOf(standIn, phone)).status).toBe(2);
 
     await page.getByTestId('BInReviewPage').getByText('去首页').click();
-    await expect(page.getByRole('tab')).toHaveCount(3);
+    await expect(page.getByTestId('bottom-bar').getByRole('tab')).toHaveCount(3);
     await expect(page.getByTestId('BWaitingReviewWidget').first().getByText('资质审核中')).toBeVisible();
   });
 });

@@ -106,14 +106,14 @@ test.describe('a signed-in merchant', () => {
     await expectBarIcons(page, ['订单', '场地', '管理']);
     const pages = ['BMainOrderPage', 'BPlacePage', 'BMainManagerPage'];
     for (const [i, label] of ['订单', '场地', '管理'].entries()) {
-      await page.getByRole('tab', { name: label }).click();
+      await page.getByTestId('bottom-bar').getByRole('tab', { name: label }).click();
       const tab = page.getByTestId(pages[i]);
       await expect(tab).toBeVisible();
       await expect(tab.getByText('资质审核中')).toBeVisible();
     }
 
     // The orders tab asks the shell to re-read the merchant every 10 seconds during review.
-    await page.getByRole('tab', { name: '订单' }).click();
+    await page.getByTestId('bottom-bar').getByRole('tab', { name: '订单' }).click();
     await standIn.post('/__control/review/approve', { phone });
     await expect(page.getByText('资质审核中')).toHaveCount(0, { timeout: 15_000 });
     await expect(page.getByTestId('BMainOrderPage')).toBeVisible();
@@ -124,7 +124,7 @@ test.describe('a signed-in merchant', () => {
     const phone = await signInNewMerchant(page, standIn, { status: 3 });
 
     for (const label of ['订单', '场地', '管理']) {
-      await page.getByRole('tab', { name: label }).click();
+      await page.getByTestId('bottom-bar').getByRole('tab', { name: label }).click();
       await expect(page.getByText('审核失败').filter({ visible: true })).toHaveCount(1);
       await expect(page.getByRole('button', { name: '重新认证' }).filter({ visible: true })).toHaveCount(1);
     }

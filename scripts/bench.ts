@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { startStandIn, type StandIn } from '../server/standIn';
 import { bundleSection } from './bench/bundle';
+import { orderCardsSection } from './bench/orderCards';
 import { parseSection } from './bench/parse';
 import { startupSection } from './bench/startup';
 import { formatTable, type BenchContext, type BenchSection, type WebBuilds } from './bench/table';
@@ -10,7 +11,7 @@ import { exportWeb } from './buildWeb';
 
 // npm run bench: each section gives rows, printed as one table. A new benchmark is a module
 // exporting a BenchSection (or a function returning rows, wrapped here as one), added to this list.
-const sections: BenchSection[] = [startupSection, bundleSection, parseSection];
+const sections: BenchSection[] = [startupSection, bundleSection, parseSection, orderCardsSection];
 
 async function main(): Promise<void> {
   let standIn: StandIn | undefined;

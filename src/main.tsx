@@ -7,16 +7,21 @@ import { AppInfoManager } from './managers/AppInfoManager';
 import { BUserInfoManger } from './managers/BUserInfoManger';
 import { ConnectionManager } from './managers/ConnectionManager';
 import { ShareDBManager } from './managers/ShareDBManager';
+import { signOutWhenSignInExpires } from './managers/signInExpiry';
 import { UserInfoManger } from './managers/UserInfoManger';
 import { VendorManager } from './managers/VendorManager';
 import { MyApp } from './MyApp';
 import { debugWarn } from './vendors/log';
+
+let unwireExpiry: (() => void) | undefined;
 
 /**
  * Start-up, each step after the one before: the four initialisations together, then the running
  * role's user manager only. No server call is made here.
  */
 export async function startUp(): Promise<void> {
+  unwireExpiry?.();
+  unwireExpiry = signOutWhenSignInExpires();
   await Promise.all([
     ShareDBManager.instance.init(),
     AppInfoManager.instance.init(),

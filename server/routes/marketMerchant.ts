@@ -136,7 +136,8 @@ function placeDelete(world: World, req: Req): Res {
   const m = marketOf(world);
   const place = ownPlace(m, who, bodyOf(req).id);
   if (!place) return fail('场地不存在');
-  if (bookingsOn(m, place.id, world.now(), Number.MAX_SAFE_INTEGER).some((bk) => bk.group.status !== S.done)) return fail('场地有未完成的订单，不能删除');
+  // An order waiting for the merchant still names the place: it is unfinished business too.
+  if (bookingsOn(m, place.id, world.now(), Number.MAX_SAFE_INTEGER, undefined, true).some((bk) => bk.group.status !== S.done)) return fail('场地有未完成的订单，不能删除');
   if ([...m.places.values()].some((p) => p.type === 2 && p.relevanceSiteId.includes(place.id))) return fail('该场地已被合并场地使用，不能删除');
   m.places.delete(place.id);
   for (const g of m.goods.values()) g.siteIds = g.siteIds.filter((id) => id !== place.id);

@@ -226,9 +226,13 @@ export function relatedPlaceIds(m: MarketState, placeId: number): Set<number> {
   return ids;
 }
 
-/** Groups whose windows hold their places. */
+/**
+ * Groups whose windows hold their places. A paid group still waiting for the merchant holds none:
+ * its windows name the places the customer asked for, but the places are the merchant's to give
+ * at acceptance, and meanwhile the board shows them free and another group may take them.
+ */
 export function holdsPlaces(status: number): boolean {
-  return status === S.waitingMerchant || status === S.forming || status === S.formed || status === S.done;
+  return status === S.forming || status === S.formed || status === S.done;
 }
 
 export interface Booking {
@@ -236,12 +240,16 @@ export interface Booking {
   window: TimeWindow;
 }
 
-/** Bookings that occupy the place (or ground it shares) and overlap [start, end). */
-export function bookingsOn(m: MarketState, placeId: number, start: number, end: number, exceptGroupId?: string): Booking[] {
+/**
+ * Bookings that occupy the place (or ground it shares) and overlap [start, end). With
+ * `withWaiting`, the windows of groups waiting for the merchant count too.
+ */
+export function bookingsOn(m: MarketState, placeId: number, start: number, end: number, exceptGroupId?: string, withWaiting = false): Booking[] {
   const related = relatedPlaceIds(m, placeId);
   const out: Booking[] = [];
   for (const group of m.groups.values()) {
-    if (!holdsPlaces(group.status) || group.groupId === exceptGroupId) continue;
+    const holds = holdsPlaces(group.status) || (withWaiting && group.status === S.waitingMerchant);
+    if (!holds || group.groupId === exceptGroupId) continue;
     for (const window of group.windows) {
       if (window.siteId === undefined || !related.has(window.siteId)) continue;
       if (window.startTime < end && window.endTime > start) out.push({ group, window });

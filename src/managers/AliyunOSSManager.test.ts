@@ -17,8 +17,9 @@ import { AppSettings } from '../vendors/AppSettings';
 import { AliyunOSSManager } from './AliyunOSSManager';
 import { AppInfoManager } from './AppInfoManager';
 import { BUserInfoManger } from './BUserInfoManger';
-import { HttpManager } from './HttpManagerCore';
+import { HttpManager } from './HttpManager';
 import { UserInfoManger } from './UserInfoManger';
+import { session } from './session';
 
 // The photo codec is the phone's or the browser's; here a stand-in codec marks what it was given.
 jest.mock('../platform/imageFile', () => ({ imageFile: { readBytes: jest.fn(), encodeJpeg: jest.fn() } }));
@@ -49,6 +50,7 @@ beforeEach(() => {
   const api = new HttpManager({ transport: nodeTransport });
   jest.spyOn(HttpManager, 'instance', 'get').mockReturnValue(api);
   jest.spyOn(AppInfoManager.prototype, 'is2B', 'get').mockImplementation(() => is2B);
+  session.role = is2B ? 'merchant' : 'customer';
   codec.readBytes.mockImplementation(async (uri) => {
     if (uri.endsWith('.png')) return PNG;
     if (uri.endsWith('.jpg')) return JPEG;
@@ -66,6 +68,7 @@ afterEach(() => {
 function signInMerchant(phone = '13800000001'): string {
   const account = createMerchantAccount(s.world, { phone });
   is2B = true;
+  session.role = is2B ? 'merchant' : 'customer';
   BUserInfoManger.instance.userInfo = BUserInfo.fromJson({ businessId: account.businessId, token: issueTokens(s.world, account).token });
   return account.businessId;
 }
@@ -73,6 +76,7 @@ function signInMerchant(phone = '13800000001'): string {
 function signInCustomer(phone = '13700000001'): string {
   const account = createCustomerAccount(s.world, { phone });
   is2B = false;
+  session.role = is2B ? 'merchant' : 'customer';
   UserInfoManger.instance.userInfo = UserInfo.fromJson({ userId: account.userId, token: issueTokens(s.world, account).token });
   return account.userId;
 }
@@ -128,6 +132,7 @@ describe('AliyunOSSManager.upload against the stand-in', () => {
 
   it('writes under "noid" while nobody is signed in, which credentials of a user may not', async () => {
     is2B = false;
+    session.role = is2B ? 'merchant' : 'customer';
     const account = createCustomerAccount(s.world, { phone: '13700000009' });
     const token = issueTokens(s.world, account).token;
     // The credential call still carries a token, as one made just before a sign-out would.

@@ -3,9 +3,8 @@ import { OSSClient } from '../aliyun_oss_client/OSSClient';
 import { OSSImageObject, type OSSObject } from '../aliyun_oss_client/OSSObject';
 import { HttpReplyModel } from '../httpModels/HttpReplyModel';
 import { debugWarn } from '../vendors/log';
-import { HttpManager } from './HttpManagerCore';
-import './http/ossApi';
-import { userIdHelper } from './routines/formats';
+import { HttpManager } from './HttpManager';
+import { userIdHelper } from './session';
 
 /** Credentials are renewed this long before the server says they expire. */
 export const CREDENTIALS_RENEW_MARGIN_MS = 300_000;

@@ -12,6 +12,7 @@ import type { BuildContext } from '../widgets/overlay/BuildContext';
 import { showBottomSheet, showDialog } from '../widgets/overlay/OverlayHost';
 import { NoPermissionDialog, PhotoSheet } from '../widgets/PhotoSheet';
 import { navigationRef } from './navigation';
+import { session } from './session';
 
 /** The merchant build's application id; every other id is the customer app. */
 export const MERCHANT_APPLICATION_ID = 'cn.murevale.qoro.b';
@@ -155,6 +156,7 @@ export class AppInfoManager {
     const packageName = Application.applicationId ?? AppSettings.applicationId;
     const version = Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '1.0.0';
     this._packageInfo = { packageName, version };
+    session.role = packageName === MERCHANT_APPLICATION_ID ? 'merchant' : 'customer';
     if (Platform.OS === 'ios') this._iosInfo = readDeviceInfo();
     else if (Platform.OS === 'android') this._androidInfo = readDeviceInfo();
   }
@@ -166,11 +168,12 @@ export class AppInfoManager {
 
   /**
    * The photo sheet: library or camera, each after its permission prompt. Completes once the
-   * sheet is shown; `callback` hears of the picked file, or of absent when the picker was left
-   * without one. "取消" or a tap outside calls nothing back.
+   * sheet has closed, so that a caller can keep a second sheet from opening meanwhile; `callback`
+   * hears of the picked file, or of absent when the picker was left without one. "取消" or a tap
+   * outside calls nothing back.
    */
   static async showPicImageView(context: BuildContext, callback: PickImageCallback): Promise<void> {
-    void showBottomSheet((close) =>
+    await showBottomSheet((close) =>
       createElement(PhotoSheet, {
         onLibrary: () => {
           void AppInfoManager.askPhotoPermission(context, () => pickImage('library', callback));

@@ -6,7 +6,7 @@ import { BStoreCate } from '../httpModels/store_cate/BStoreCate';
 import { parseJson } from '../vendors/json';
 import { BRegisterProgress, BUserInfoManger } from './BUserInfoManger';
 import { deferred, MemoryStore, ScriptedApi, settle } from './http/accountTestKit';
-import * as core from './HttpManagerCore';
+import { session } from './session';
 import { VendorManager } from './VendorManager';
 
 // The shared routines pull in every dialog and web view; these tests only need the snack bar.
@@ -92,7 +92,7 @@ describe('registerProgress', () => {
 
 describe('signing in and out', () => {
   it('stores the code sign-in before the merchant becomes visible', async () => {
-    const rearm = jest.spyOn(core, 'rearmForcedSignOut');
+    const rearm = jest.spyOn(session, 'rearmSignInExpired');
     const u = merchant('200001');
     const saving = m().saveUserInfo(u, '13600000001');
     expect(m().userInfo).toBeUndefined();

@@ -3,8 +3,8 @@ import type { BUserInfo } from '../httpModels/b_user_info/BUserInfo';
 import type { BStoreCate } from '../httpModels/store_cate/BStoreCate';
 import type { BuildContext } from '../widgets/overlay/BuildContext';
 import { debugWarn, errorKind } from '../vendors/log';
-import './http/accountApi';
-import { HttpManager, rearmForcedSignOut } from './HttpManagerCore';
+import { HttpManager } from './HttpManager';
+import { session } from './session';
 import { ShareDBManager } from './ShareDBManager';
 import { VendorManager } from './VendorManager';
 
@@ -37,8 +37,13 @@ export class BUserInfoManger {
     return (BUserInfoManger._instance ??= new BUserInfoManger());
   }
 
-  /** Absent: nobody is signed in. */
-  userInfo: BUserInfo | undefined = undefined;
+  /** Absent: nobody is signed in. Kept in the session, where the client reads the token. */
+  get userInfo(): BUserInfo | undefined {
+    return session.merchant;
+  }
+  set userInfo(user: BUserInfo | undefined) {
+    session.merchant = user;
+  }
   subCateList: BStoreCate[] | undefined = undefined;
   /** The merchant left the registration screens; memory only. */
   registrationSkipped = false;
@@ -60,7 +65,7 @@ export class BUserInfoManger {
     await ShareDBManager.instance.saveLastLoginUserInfo(user);
     if (phone !== '') await ShareDBManager.instance.addUserPhone(phone);
     this.userInfo = user;
-    rearmForcedSignOut();
+    session.rearmSignInExpired();
   }
 
   /**
@@ -71,7 +76,7 @@ export class BUserInfoManger {
   async saveUserInfoTmp(user: BUserInfo, phone: string): Promise<void> {
     if (phone !== '') await ShareDBManager.instance.addUserPhone(phone);
     this.userInfo = user;
-    rearmForcedSignOut();
+    session.rearmSignInExpired();
     await ShareDBManager.instance.saveLastLoginUserInfo(user);
   }
 
@@ -168,5 +173,6 @@ export class BUserInfoManger {
   /** @internal test hook */
   static resetForTests(): void {
     BUserInfoManger._instance = undefined;
+    session.merchant = undefined;
   }
 }

@@ -3,15 +3,15 @@ import fc from 'fast-check';
 
 import { HttpReplyModel } from '../httpModels/HttpReplyModel';
 import { jInt, jText, type JsonMap } from '../httpModels/jsonRead';
-import { HttpManager, rearmForcedSignOut } from './HttpManagerCore';
+import type { UserInfo } from '../httpModels/user_info/UserInfo';
+import { HttpManager } from './HttpManager';
 import { pageListReply, recordReply } from './http/replyShapes';
 import { SocketError, type Transport, type TransportReply } from './http/transport';
 
-jest.mock('./AppInfoManager', () => ({ AppInfoManager: { instance: { is2B: false } } }));
-jest.mock('./UserInfoManger', () => ({ UserInfoManger: { instance: { userInfo: { token: 't' } } } }));
-jest.mock('./BUserInfoManger', () => ({ BUserInfoManger: { instance: { userInfo: undefined } } }));
-jest.mock('./RouteManager', () => ({ RouteManager: { logoutAndShowLoginPage: jest.fn(() => Promise.resolve()) } }));
-jest.mock('./VendorManager', () => ({ VendorManager: { showSnackBar: jest.fn() } }));
+import { session } from './session';
+
+session.role = 'customer';
+session.customer = { token: 't' } as UserInfo;
 
 const utf8 = (text: string) => new Uint8Array(Buffer.from(text, 'utf8'));
 
@@ -80,7 +80,7 @@ function expectReplyValue(reply: unknown, failureValue?: unknown): void {
 const fromJson = (m: JsonMap) => ({ id: jInt(m, 'id'), name: jText(m, 'name') });
 
 describe('whatever comes back, every call returns a reply value', () => {
-  beforeEach(rearmForcedSignOut);
+  beforeEach(() => session.rearmSignInExpired());
 
   it('requestPost and the reply shapes on top of it', async () => {
     await fc.assert(

@@ -11,18 +11,17 @@ import { AppSettings } from '../vendors/AppSettings';
 import { JsonFloat, jsonFloat } from '../vendors/json';
 import * as log from '../vendors/log';
 import { navigatorContext } from '../widgets/overlay/BuildContext';
-import { HttpManager, rearmForcedSignOut } from './HttpManagerCore';
+import type { BUserInfo } from '../httpModels/b_user_info/BUserInfo';
+import type { UserInfo } from '../httpModels/user_info/UserInfo';
+import { HttpManager } from './HttpManager';
 import type { Transport } from './http/transport';
 import { RouteManager } from './RouteManager';
+import { session } from './session';
+import { signOutWhenSignInExpires } from './signInExpiry';
 import { VendorManager } from './VendorManager';
 
 useNodeFetch();
 
-const mockRole = { is2B: false };
-const mockUsers: { c?: { token?: string }; b?: { token?: string } } = {};
-jest.mock('./AppInfoManager', () => ({ AppInfoManager: { instance: mockRole } }));
-jest.mock('./UserInfoManger', () => ({ UserInfoManger: { instance: { get userInfo() { return mockUsers.c; } } } }));
-jest.mock('./BUserInfoManger', () => ({ BUserInfoManger: { instance: { get userInfo() { return mockUsers.b; } } } }));
 jest.mock('./RouteManager', () => ({ RouteManager: { logoutAndShowLoginPage: jest.fn(() => new Promise(() => {})) } }));
 jest.mock('./VendorManager', () => ({ VendorManager: { showSnackBar: jest.fn() } }));
 
@@ -34,6 +33,8 @@ let s: StandIn;
 const http = () => HttpManager.instance;
 const ECHO = '/qoro/probe/echo';
 
+signOutWhenSignInExpires();
+
 beforeAll(async () => {
   s = await startStandIn({ quiet: true, extraDomains: [probeDomain] });
   AppSettings.apiBaseUrl = s.url;
@@ -42,12 +43,12 @@ afterAll(() => s.close());
 beforeEach(() => {
   s.reset();
   AppSettings.apiBaseUrl = s.url;
-  mockRole.is2B = false;
-  mockUsers.c = undefined;
-  mockUsers.b = undefined;
+  session.role = 'customer';
+  session.customer = undefined;
+  session.merchant = undefined;
   logout.mockClear();
   snack.mockClear();
-  rearmForcedSignOut();
+  session.rearmSignInExpired();
 });
 
 const bytes = (...parts: (string | number[])[]) => Buffer.concat(parts.map((p) => (typeof p === 'string' ? Buffer.from(p, 'utf8') : Buffer.from(p))));
@@ -192,8 +193,10 @@ describe('requestPost: what goes on the wire', () => {
     ['nobody signed in', false, {}, ''],
     ['a signed-in user without a token', true, { b: {} }, ''],
   ])('sends content type, then the token of %s', async (_, is2B, users, token) => {
-    mockRole.is2B = is2B;
-    Object.assign(mockUsers, users);
+    session.role = is2B ? 'merchant' : 'customer';
+    const given = users as { c?: object; b?: object };
+    session.customer = given.c as UserInfo | undefined;
+    session.merchant = given.b as BUserInfo | undefined;
     await http().requestPost(ECHO, {});
     expect(ours()).toEqual([
       ['content-type', 'application/json; charset=utf-8'],
@@ -267,7 +270,7 @@ describe('requestPost: expired sign-in', () => {
     expect((await http().requestPost(ECHO, {})).errorMsg).toBe('登陆过期');
     expect(logout).toHaveBeenCalledTimes(1);
 
-    rearmForcedSignOut();
+    session.rearmSignInExpired();
     await http().requestPost(ECHO, {});
     expect(logout).toHaveBeenCalledTimes(2);
     expect(snack).toHaveBeenCalledTimes(2);
@@ -305,7 +308,7 @@ describe('requestPost: what browsers and phones report', () => {
   });
 
   it('fails a header the platform refuses as itself, not as a network error', async () => {
-    mockUsers.c = { token: 'bad\ntoken' };
+    session.customer = { token: 'bad\ntoken' } as UserInfo;
     const reply = await http().requestPost(ECHO, {});
     expect(reply.errorMsg).toMatch(/^未知错误 .*invalid header value/s);
     expect(reply.errorMsg).not.toContain('bad\ntoken');
@@ -316,7 +319,7 @@ describe('aMapAPIGet', () => {
   const url = () => `${s.url}/amap/v3/probe?key=dev-key&keywords=${encodeURIComponent('a&b#c')}`;
 
   it('returns the whole reply object and sends no headers of the app', async () => {
-    mockUsers.c = { token: 'c-token' };
+    session.customer = { token: 'c-token' } as UserInfo;
     const reply = await http().aMapAPIGet(url());
     expect(reply.isSuccess).toBe(true);
     expect(reply.data).toMatchObject({ status: '1', info: 'OK', count: '1', keywords: 'a&b#c' });
@@ -357,7 +360,7 @@ describe('secrets stay out of the logs', () => {
     const spies = [jest.spyOn(log, 'debugLog'), jest.spyOn(log, 'debugWarn')];
     for (const spy of spies) spy.mockImplementation((...args: unknown[]) => void logged.push(args));
     try {
-      mockUsers.c = { token: 'tok-SECRET' };
+      session.customer = { token: 'tok-SECRET' } as UserInfo;
       const body = { phone: '13800000000', password: 'pw-SECRET', code: 'sms-SECRET', refreshToken: 'rt-SECRET', accessKeySecret: 'oss-SECRET' };
       await http().requestPost(ECHO, body);
       s.faults.add({ path: ECHO, drop: true });

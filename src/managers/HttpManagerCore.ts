@@ -2,19 +2,9 @@ import { HttpReplyModel } from '../httpModels/HttpReplyModel';
 import { AppSettings } from '../vendors/AppSettings';
 import { stringifyJson } from '../vendors/json';
 import { debugLog, debugWarn } from '../vendors/log';
-import { navigatorContext } from '../widgets/overlay/BuildContext';
 import { readApiEnvelope, readMapReply } from './http/transportEnvelope';
 import { errorMessage, exchange, fetchTransport, redactSecrets, SocketError, type Transport } from './http/transport';
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-// Loaded at the moment of use: these managers call the client themselves, and a static import
-// would close a cycle in which the endpoint families run before this class exists.
-const appInfo = () => (require('./AppInfoManager') as typeof import('./AppInfoManager')).AppInfoManager.instance;
-const userManager = () => (require('./UserInfoManger') as typeof import('./UserInfoManger')).UserInfoManger.instance;
-const bUserManager = () => (require('./BUserInfoManger') as typeof import('./BUserInfoManger')).BUserInfoManger.instance;
-const routes = () => (require('./RouteManager') as typeof import('./RouteManager')).RouteManager;
-const vendor = () => (require('./VendorManager') as typeof import('./VendorManager')).VendorManager;
-/* eslint-enable @typescript-eslint/no-require-imports */
+import { session } from './session';
 
 /** A request body: ready JSON text, or a map of values (records are written by their `toJson`). */
 export type RequestParams = string | Record<string, unknown>;
@@ -24,17 +14,6 @@ export interface HttpManagerOptions {
   transport?: Transport;
   /** Replaces the 10-second limit (tests). */
   timeoutMs?: number;
-}
-
-// Parallel calls that all come back "-1" sign out once; the next sign-in arms the guard again.
-let forcedSignOutArmed = true;
-
-/**
- * Called by the user managers when they store a newly signed-in user, so that the next expired
- * sign-in signs out again.
- */
-export function rearmForcedSignOut(): void {
-  forcedSignOutArmed = true;
 }
 
 /** The failure's text without the map key or the token (a refused header quotes its value). */
@@ -48,15 +27,10 @@ function withUtf8(contentType: string): string {
 }
 
 /**
- * The one client of the API server and the map web service. Endpoint calls are added by the
- * family modules under ./http/ (see HttpManager.ts).
+ * The transport of the API client: the two ways a request goes out and how every outcome comes
+ * back as a reply. The operations are in HttpManager.ts.
  */
-export class HttpManager {
-  private static _instance: HttpManager | undefined;
-  static get instance(): HttpManager {
-    return (HttpManager._instance ??= new HttpManager());
-  }
-
+export class HttpManagerCore {
   readonly defaultHeaders: Readonly<Record<string, string>> = { 'content-type': 'application/json' };
   readonly timeoutSeconds = 10;
   private readonly _httpClient: Transport;
@@ -80,7 +54,7 @@ export class HttpManager {
         name,
         name.toLowerCase() === 'content-type' ? withUtf8(value) : value,
       ]);
-      token = currentToken();
+      token = session.token;
       headers.push(['token', token]);
       const reply = await exchange(this._httpClient, { method: 'POST', url: this.baseUrl + path, headers, body, followRedirects: false }, this.timeoutMs);
       debugLog('POST', path, reply.status);
@@ -93,7 +67,7 @@ export class HttpManager {
         case 'success':
           return HttpReplyModel.success(outcome.data);
         case 'signInExpired':
-          this.forceSignOut();
+          session.signInExpired();
           return HttpReplyModel.failure('登陆过期');
         default:
           return HttpReplyModel.failure(outcome.errorMsg);
@@ -124,27 +98,9 @@ export class HttpManager {
   catchError(error: unknown, path: string): void {
     debugWarn('request failed', redactSecrets(path), errorText(error));
   }
-
-  private forceSignOut(): void {
-    if (!forcedSignOutArmed) return;
-    forcedSignOutArmed = false;
-    try {
-      routes().logoutAndShowLoginPage(navigatorContext).catch((e: unknown) => debugWarn('forced sign-out failed', errorText(e)));
-    } catch (e) {
-      debugWarn('forced sign-out failed', errorText(e));
-    }
-    vendor().showSnackBar('请重新登陆', navigatorContext);
-  }
 }
 
 /** Socket-level failures carry the system's message; every other failure is "未知错误". */
 function failureText(error: unknown, text: string): string {
   return error instanceof SocketError ? `网络链接错误 ${text}` : `未知错误 ${text}`;
-}
-
-/** The running role's token; the empty text when nobody is signed in. */
-function currentToken(): string {
-  const user = appInfo().is2B ? bUserManager().userInfo : userManager().userInfo;
-  const token = user?.token;
-  return typeof token === 'string' ? token : '';
 }

@@ -6,12 +6,12 @@ import { BUserInfo } from '../httpModels/b_user_info/BUserInfo';
 import { UserInfo } from '../httpModels/user_info/UserInfo';
 import { navigatorContext } from '../widgets/overlay/BuildContext';
 import { AppNavigator } from '../widgets/AppNavigator';
-import { AppInfoManager } from './AppInfoManager';
 import { BUserInfoManger } from './BUserInfoManger';
 import { MemoryStore } from './http/accountTestKit';
 import { navigationHistory, navigationRef } from './navigation';
 import { RouteManager, STOP_POP } from './RouteManager';
 import { UserInfoManger } from './UserInfoManger';
+import { playRole } from '../testing/role';
 
 // The real screens grow with the app; these stand-ins only show which one is on top.
 jest.mock('../pages/login/LoginPage', () => {
@@ -171,7 +171,7 @@ describe('state-changing moves', () => {
     ['customer', false],
     ['merchant', true],
   ])('signs the %s out from deep in a stack and leaves the sign-in screen alone', async (_role, is2B) => {
-    jest.spyOn(AppInfoManager.instance, 'is2B', 'get').mockReturnValue(is2B);
+    playRole(is2B, 'instance');
     const c = new UserInfo();
     c.userId = '100001';
     const b = new BUserInfo();

@@ -1,7 +1,7 @@
 import { HttpReplyModel } from '../httpModels/HttpReplyModel';
 import { UserInfo } from '../httpModels/user_info/UserInfo';
 import { deferred, MemoryStore, ScriptedApi, settle } from './http/accountTestKit';
-import * as core from './HttpManagerCore';
+import { session } from './session';
 import { UserInfoManger } from './UserInfoManger';
 import { VendorManager } from './VendorManager';
 
@@ -43,7 +43,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('signing in and out', () => {
   it('makes the user visible at once, stores it, remembers the phone and re-arms the forced sign-out', async () => {
-    const rearm = jest.spyOn(core, 'rearmForcedSignOut');
+    const rearm = jest.spyOn(session, 'rearmSignInExpired');
     const u = customer('100001');
     const saving = m().saveUserInfo(u, '13700000001');
     expect(m().userInfo).toBe(u);

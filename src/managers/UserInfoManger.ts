@@ -2,8 +2,8 @@ import type { BStoreCate } from '../httpModels/store_cate/BStoreCate';
 import type { UserInfo } from '../httpModels/user_info/UserInfo';
 import type { BuildContext } from '../widgets/overlay/BuildContext';
 import { debugWarn, errorKind } from '../vendors/log';
-import './http/accountApi';
-import { HttpManager, rearmForcedSignOut } from './HttpManagerCore';
+import { HttpManager } from './HttpManager';
+import { session } from './session';
 import { ShareDBManager } from './ShareDBManager';
 import { VendorManager } from './VendorManager';
 
@@ -14,8 +14,13 @@ export class UserInfoManger {
     return (UserInfoManger._instance ??= new UserInfoManger());
   }
 
-  /** Absent: nobody is signed in. */
-  userInfo: UserInfo | undefined = undefined;
+  /** Absent: nobody is signed in. Kept in the session, where the client reads the token. */
+  get userInfo(): UserInfo | undefined {
+    return session.customer;
+  }
+  set userInfo(user: UserInfo | undefined) {
+    session.customer = user;
+  }
   allCateList: BStoreCate[] | undefined = undefined;
   /** Every child of `allCateList`, in tree order. */
   allSubCateList: BStoreCate[] | undefined = undefined;
@@ -35,7 +40,7 @@ export class UserInfoManger {
   /** Signs a customer in: visible at once, then stored, then the phone remembered. */
   async saveUserInfo(user: UserInfo, phone: string): Promise<void> {
     this.userInfo = user;
-    rearmForcedSignOut();
+    session.rearmSignInExpired();
     await this.syncUserInfo();
     if (phone !== '') await ShareDBManager.instance.addUserPhone(phone);
   }
@@ -102,5 +107,6 @@ export class UserInfoManger {
   /** @internal test hook */
   static resetForTests(): void {
     UserInfoManger._instance = undefined;
+    session.customer = undefined;
   }
 }

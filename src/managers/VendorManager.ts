@@ -9,6 +9,7 @@ import { refreshFooter, refreshHeader } from './routines/listTexts';
 import { startGroupActivity } from './routines/startGroup';
 import { EventBus } from './routines/eventBus';
 import * as formats from './routines/formats';
+import { userIdHelper } from './session';
 
 /**
  * The shared routines. Each family of routines lives in its own module under ./routines/ and is
@@ -46,7 +47,7 @@ export class VendorManager {
   static calcGroupPriceOnePerson = formats.calcGroupPriceOnePerson;
   static safeConvertToString = formats.safeConvertToString;
   static localStringToLat = formats.localStringToLat;
-  static userIdHelper = formats.userIdHelper;
+  static userIdHelper = userIdHelper;
   /** The shared table of group and order status texts. */
   static orderStatusText = formats.orderStatusText;
 

@@ -16,6 +16,10 @@ export interface AppSettingsShape {
   agreementBaseUrl: string;
   storePassphrase: string;
   servicePhone: string;
+  /** The merchant whose goods the customer's goods list shows when it is opened without a venue. */
+  defaultBusinessId: string;
+  /** The initiator's avatar on the merchant's group detail. */
+  placeholderAvatarUrl: string;
 }
 
 const devDefaults: AppSettingsShape = {
@@ -32,6 +36,8 @@ const devDefaults: AppSettingsShape = {
   agreementBaseUrl: 'http://localhost:8710/agreement',
   storePassphrase: 'qoro-dev-store-passphrase-000001',
   servicePhone: '400-800-1234',
+  defaultBusinessId: '200000',
+  placeholderAvatarUrl: 'http://localhost:8710/static/market/img/210/avatar.svg',
 };
 
 function readSettings(): AppSettingsShape {

@@ -44,6 +44,21 @@ export const AppColors = {
   qrModule: '#000000',
   shadow: '#000000',
   badgeBackground: '#FFF1E0',
+  /** The light grey ground behind white blocks. */
+  pageGround: '#F5F5F5',
+  /** A picture's box before it has loaded. */
+  imagePlaceholder: '#EEEEEE',
+  // The place-time board: slot fills by status, the cell outline, row lines and the pinned bars.
+  slotFree: '#FFFFFF',
+  slotForming: '#B6DFC9',
+  slotFormed: '#30BA78',
+  slotNotForSale: '#FF7632',
+  slotUnknown: '#E8E8E8',
+  slotBorder: '#B6DFC9',
+  boardRowLine: '#F5F5F5',
+  boardBar: '#F6F6F6',
+  boardClosedText: '#666666',
+  transparent: 'transparent',
   // The home tab: group rows, banners and the category bar.
   cellSubText: '#666666',
   cateRule: '#F2F2F2',
@@ -70,3 +85,17 @@ export const AppTheme = {
 export const APP_TITLE = 'Tessaro Base';
 /** Supported locales, in order, both without a country. */
 export const SUPPORTED_LOCALES = ['zh', 'en'] as const;
+
+/** Colours of the merchant's order cards and group detail. */
+export const OrderColors = {
+  /** Waiting for the merchant, forming. */
+  statusPending: '#F49435',
+  statusFormed: AppColors.primary,
+  /** Done, refunded. */
+  statusClosed: '#999999',
+  statusOther: '#505050',
+  price: '#F5222D',
+  secondaryText: '#999999',
+  listBackground: '#F5F5F5',
+  badgeBackground: '#FFF1E6',
+} as const;

@@ -3,8 +3,7 @@ import { startStandIn, type StandIn } from '../../../server/standIn';
 import { useNodeFetch } from '../../../server/testing/nodeFetch';
 import { latLng } from '../../platform/map/mapTypes';
 import { AppSettings } from '../../vendors/AppSettings';
-import { HttpManager } from '../HttpManagerCore';
-import './aMapApi';
+import { HttpManager } from '../HttpManager';
 
 useNodeFetch();
 

@@ -8,24 +8,7 @@ import { asMap, isJsonMap, JsonShapeError, listOf, type JsonMap, type JsonValue 
 import type { LatLng } from '../../platform/map/mapTypes';
 import { AppSettings } from '../../vendors/AppSettings';
 import { debugWarn } from '../../vendors/log';
-import { HttpManager } from '../HttpManagerCore';
-
-declare module '../HttpManagerCore' {
-  interface HttpManager {
-    /** Every province, for the province picker. */
-    mapGetAllProvince(): Promise<HttpReplyModel<ProvinceModel[]>>;
-    /** The cities of the province of that name. */
-    mapGetAllCityInProvince(provinceName: string): Promise<HttpReplyModel<CityModel[]>>;
-    /** The districts of the city of that name. */
-    mapGetAllDistrictInCity(cityName: string): Promise<HttpReplyModel<DistrictModel[]>>;
-    /** Places matching the keywords in the city, 20 a page, pages counted from 1. */
-    mapSearchLocalInCity(city: string, keywords: string, page: number): Promise<HttpReplyModel<MapPoisInfo[]>>;
-    /** Places within 1000 m of the point, 20 a page, pages counted from 1. */
-    mapSearchLocalAround(location: LatLng, page: number): Promise<HttpReplyModel<MapPoisInfo[]>>;
-    /** The address of a point (reverse geocoding). */
-    mapPointToAddress(location: LatLng): Promise<HttpReplyModel<PointToAddress>>;
-  }
-}
+import type { HttpManagerCore } from '../HttpManagerCore';
 
 const DISTRICT_PATH = '/v3/config/district';
 const PLACE_TEXT_PATH = '/v3/place/text';
@@ -107,35 +90,39 @@ function pois(reply: HttpReplyModel, path: string): HttpReplyModel<MapPoisInfo[]
   }
 }
 
-const proto = HttpManager.prototype;
-
-proto.mapGetAllProvince = async function (this: HttpManager) {
-  const reply = await this.aMapAPIGet(url(DISTRICT_PATH, '&subdistrict=1&extensions=base'));
+/** Every province, for the province picker. */
+export async function mapGetAllProvince(client: HttpManagerCore): Promise<HttpReplyModel<ProvinceModel[]>> {
+  const reply = await client.aMapAPIGet(url(DISTRICT_PATH, '&subdistrict=1&extensions=base'));
   return districtChildren(reply, ProvinceModel.fromJson);
-};
+}
 
-proto.mapGetAllCityInProvince = async function (this: HttpManager, provinceName) {
-  const reply = await this.aMapAPIGet(url(DISTRICT_PATH, `&keywords=${q(provinceName)}&subdistrict=1&extensions=base`));
+/** The cities of the province of that name. */
+export async function mapGetAllCityInProvince(client: HttpManagerCore, provinceName: string): Promise<HttpReplyModel<CityModel[]>> {
+  const reply = await client.aMapAPIGet(url(DISTRICT_PATH, `&keywords=${q(provinceName)}&subdistrict=1&extensions=base`));
   return districtChildren(reply, CityModel.fromJson);
-};
+}
 
-proto.mapGetAllDistrictInCity = async function (this: HttpManager, cityName) {
-  const reply = await this.aMapAPIGet(url(DISTRICT_PATH, `&keywords=${q(cityName)}&subdistrict=1&extensions=base`));
+/** The districts of the city of that name. */
+export async function mapGetAllDistrictInCity(client: HttpManagerCore, cityName: string): Promise<HttpReplyModel<DistrictModel[]>> {
+  const reply = await client.aMapAPIGet(url(DISTRICT_PATH, `&keywords=${q(cityName)}&subdistrict=1&extensions=base`));
   return districtChildren(reply, DistrictModel.fromJson);
-};
+}
 
-proto.mapSearchLocalInCity = async function (this: HttpManager, city, keywords, pageNum) {
-  const reply = await this.aMapAPIGet(url(PLACE_TEXT_PATH, `&keywords=${q(keywords)}&city=${q(city)}&children=1&offset=20&page=${page(pageNum)}&extensions=base`));
+/** Places matching the keywords in the city, 20 a page, pages counted from 1. */
+export async function mapSearchLocalInCity(client: HttpManagerCore, city: string, keywords: string, pageNum: number): Promise<HttpReplyModel<MapPoisInfo[]>> {
+  const reply = await client.aMapAPIGet(url(PLACE_TEXT_PATH, `&keywords=${q(keywords)}&city=${q(city)}&children=1&offset=20&page=${page(pageNum)}&extensions=base`));
   return pois(reply, PLACE_TEXT_PATH);
-};
+}
 
-proto.mapSearchLocalAround = async function (this: HttpManager, location, pageNum) {
-  const reply = await this.aMapAPIGet(url(PLACE_AROUND_PATH, `&location=${point(location)}&radius=1000&offset=20&page=${page(pageNum)}&extensions=base`));
+/** Places within 1000 m of the point, 20 a page, pages counted from 1. */
+export async function mapSearchLocalAround(client: HttpManagerCore, location: LatLng, pageNum: number): Promise<HttpReplyModel<MapPoisInfo[]>> {
+  const reply = await client.aMapAPIGet(url(PLACE_AROUND_PATH, `&location=${point(location)}&radius=1000&offset=20&page=${page(pageNum)}&extensions=base`));
   return pois(reply, PLACE_AROUND_PATH);
-};
+}
 
-proto.mapPointToAddress = async function (this: HttpManager, location) {
-  const reply = await this.aMapAPIGet(url(REGEO_PATH, `&location=${point(location)}&radius=500&extensions=base&batch=false&roadlevel=0`));
+/** The address of a point (reverse geocoding). */
+export async function mapPointToAddress(client: HttpManagerCore, location: LatLng): Promise<HttpReplyModel<PointToAddress>> {
+  const reply = await client.aMapAPIGet(url(REGEO_PATH, `&location=${point(location)}&radius=500&extensions=base&batch=false&roadlevel=0`));
   if (!reply.isSuccess) return reply.copyWithNewReplyObj<PointToAddress>(undefined);
   try {
     const data = asMap(reply.data as JsonValue | undefined, 'reply');
@@ -145,4 +132,4 @@ proto.mapPointToAddress = async function (this: HttpManager, location) {
   } catch (e) {
     return parseFailure<PointToAddress>(REGEO_PATH, e, undefined);
   }
-};
+}

@@ -5,8 +5,7 @@ import { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
 import { LocalSelectModel } from '../../models/LocalSelectModel';
 import { UserInfo } from '../../httpModels/user_info/UserInfo';
 import { BUserInfoManger } from '../BUserInfoManger';
-import { HttpManager } from '../HttpManagerCore';
-import './accountApi';
+import { HttpManager } from '../HttpManager';
 import { UserInfoManger } from '../UserInfoManger';
 import { MemoryStore, ScriptedApi } from './accountTestKit';
 

@@ -7,10 +7,9 @@ import { AllUserInfoModel } from '../../httpModels/user_info/AllUserInfoModel';
 import { UserInfo } from '../../httpModels/user_info/UserInfo';
 import type { LocalSelectModel } from '../../models/LocalSelectModel';
 import { jsonFloat } from '../../vendors/json';
-import { BUserInfoManger } from '../BUserInfoManger';
-import { HttpManager } from '../HttpManagerCore';
+import type { HttpManagerCore } from '../HttpManagerCore';
+import { session } from '../session';
 import { ShareDBManager } from '../ShareDBManager';
-import { UserInfoManger } from '../UserInfoManger';
 import { localStringToLat } from '../routines/formats';
 import { listReply, rawReply, recordReply } from './replyShapes';
 
@@ -33,38 +32,6 @@ export interface UpdateUserInfoOptions {
   interestedSubCate?: BStoreCate[];
   nickName?: string;
   sex?: number;
-}
-
-declare module '../HttpManagerCore' {
-  interface HttpManager {
-    login(phone: string, opts?: { password?: string; authCode?: string }): Promise<HttpReplyModel<UserInfo>>;
-    loginWithVerCode(phone: string, code: string): Promise<HttpReplyModel<UserInfo>>;
-    loginB(phone: string, password: string): Promise<HttpReplyModel<BUserInfo>>;
-    loginWithVerCodeB(phone: string, authCode: string): Promise<HttpReplyModel<BUserInfo>>;
-    register(phone: string, password: string, authCode: string): Promise<HttpReplyModel<UserInfo>>;
-    registerB(phone: string, password: string, authCode: string): Promise<HttpReplyModel<BUserInfo>>;
-    /** `identity` 1 merchant, 2 customer. */
-    sendVerCode(phone: string, identity: number, smsType: SmsType | string): Promise<HttpReplyModel<JsonValue>>;
-    sendRegisterVerCode(phone: string): Promise<HttpReplyModel<JsonValue>>;
-    sendRegisterVerCodeB(phone: string): Promise<HttpReplyModel<JsonValue>>;
-    sendLoginVerCode(phone: string): Promise<HttpReplyModel<JsonValue>>;
-    sendLoginVerCodeB(phone: string): Promise<HttpReplyModel<JsonValue>>;
-    /** Renews the tokens of the stored customer record. */
-    refreshTokenC(): Promise<HttpReplyModel<UserInfo>>;
-    /** Renews the tokens of the stored merchant record. */
-    refreshTokenB(): Promise<HttpReplyModel<BUserInfo>>;
-    changePasswdOrPhone(authCode: string, phone: string, smsType: SmsType | string, opts?: ChangePasswdOrPhoneOptions): Promise<HttpReplyModel<JsonValue>>;
-    changePasswdOrPhoneB(authCode: string, phone: string, smsType: SmsType | string, opts?: ChangePasswdOrPhoneOptions): Promise<HttpReplyModel<JsonValue>>;
-    getAllUserInfo(): Promise<HttpReplyModel<AllUserInfoModel>>;
-    updateUserInfo(opts?: UpdateUserInfoOptions): Promise<HttpReplyModel<AllUserInfoModel>>;
-    /** The whole category tree; never an absent list. */
-    getAllRegisterBType(): Promise<HttpReplyModel<BStoreCate[]>>;
-    /** The children of one category; never an absent list. */
-    getSubRegisterBType(parentId: number): Promise<HttpReplyModel<BStoreCate[]>>;
-    getBAllInfo(): Promise<HttpReplyModel<BAllInfo>>;
-    /** Sends the registration gathered on the phone for review. */
-    commitBInfo(localModel: LocalSelectModel): Promise<HttpReplyModel<JsonValue>>;
-  }
 }
 
 export const ACCOUNT_PATHS = {
@@ -91,75 +58,76 @@ export const INVALID_SIGN_IN = '登陆信息无效';
 export const INVALID_BUSINESS_ID = '无效商户ID';
 export const INVALID_BUSINESS_ADDRESS = '无效商户地址';
 
-const signedInUserId = (): string | undefined => UserInfoManger.instance.userInfo?.userId;
-const signedInBusinessId = (): string | undefined => BUserInfoManger.instance.userInfo?.businessId;
+const signedInUserId = (): string | undefined => session.userId;
+const signedInBusinessId = (): string | undefined => session.businessId;
 
-const proto = HttpManager.prototype;
-
-proto.login = async function (this: HttpManager, phone, opts = {}) {
-  const reply = await this.requestPost(P.login, { phone, password: opts.password ?? null, authCode: opts.authCode ?? null });
+export async function login(client: HttpManagerCore, phone: string, opts: { password?: string; authCode?: string } = {}): Promise<HttpReplyModel<UserInfo>> {
+  const reply = await client.requestPost(P.login, { phone, password: opts.password ?? null, authCode: opts.authCode ?? null });
   return recordReply(reply, UserInfo.fromJson, P.login);
-};
+}
 
-proto.loginWithVerCode = function (this: HttpManager, phone, code) {
-  return this.login(phone, { authCode: code });
-};
+export function loginWithVerCode(client: HttpManagerCore, phone: string, code: string): Promise<HttpReplyModel<UserInfo>> {
+  return login(client, phone, { authCode: code });
+}
 
-proto.loginB = async function (this: HttpManager, phone, password) {
-  const reply = await this.requestPost(P.loginB, { phone, password });
+export async function loginB(client: HttpManagerCore, phone: string, password: string): Promise<HttpReplyModel<BUserInfo>> {
+  const reply = await client.requestPost(P.loginB, { phone, password });
   return recordReply(reply, BUserInfo.fromJson, P.loginB);
-};
+}
 
-proto.loginWithVerCodeB = async function (this: HttpManager, phone, authCode) {
-  const reply = await this.requestPost(P.loginCodeB, { phone, authCode, identity: IDENTITY_MERCHANT, smsType: 'login' });
+export async function loginWithVerCodeB(client: HttpManagerCore, phone: string, authCode: string): Promise<HttpReplyModel<BUserInfo>> {
+  const reply = await client.requestPost(P.loginCodeB, { phone, authCode, identity: IDENTITY_MERCHANT, smsType: 'login' });
   return recordReply(reply, BUserInfo.fromJson, P.loginCodeB);
-};
+}
 
-proto.register = async function (this: HttpManager, phone, password, authCode) {
-  const reply = await this.requestPost(P.register, { phone, password, authCode, identity: IDENTITY_CUSTOMER, smsType: 'register' });
+export async function register(client: HttpManagerCore, phone: string, password: string, authCode: string): Promise<HttpReplyModel<UserInfo>> {
+  const reply = await client.requestPost(P.register, { phone, password, authCode, identity: IDENTITY_CUSTOMER, smsType: 'register' });
   return recordReply(reply, UserInfo.fromJson, P.register);
-};
+}
 
-proto.registerB = async function (this: HttpManager, phone, password, authCode) {
-  const reply = await this.requestPost(P.registerB, { phone, password, authCode, identity: IDENTITY_MERCHANT, smsType: 'register' });
+export async function registerB(client: HttpManagerCore, phone: string, password: string, authCode: string): Promise<HttpReplyModel<BUserInfo>> {
+  const reply = await client.requestPost(P.registerB, { phone, password, authCode, identity: IDENTITY_MERCHANT, smsType: 'register' });
   return recordReply(reply, BUserInfo.fromJson, P.registerB);
-};
+}
 
-proto.sendVerCode = async function (this: HttpManager, phone, identity, smsType) {
-  return rawReply(await this.requestPost(P.sendCode, { phone, identity, smsType }));
-};
+/** `identity` 1 merchant, 2 customer. */
+export async function sendVerCode(client: HttpManagerCore, phone: string, identity: number, smsType: SmsType | string): Promise<HttpReplyModel<JsonValue>> {
+  return rawReply(await client.requestPost(P.sendCode, { phone, identity, smsType }));
+}
 
-proto.sendRegisterVerCode = function (this: HttpManager, phone) {
-  return this.sendVerCode(phone, IDENTITY_CUSTOMER, 'register');
-};
+export function sendRegisterVerCode(client: HttpManagerCore, phone: string): Promise<HttpReplyModel<JsonValue>> {
+  return sendVerCode(client, phone, IDENTITY_CUSTOMER, 'register');
+}
 
-proto.sendRegisterVerCodeB = function (this: HttpManager, phone) {
-  return this.sendVerCode(phone, IDENTITY_MERCHANT, 'register');
-};
+export function sendRegisterVerCodeB(client: HttpManagerCore, phone: string): Promise<HttpReplyModel<JsonValue>> {
+  return sendVerCode(client, phone, IDENTITY_MERCHANT, 'register');
+}
 
-proto.sendLoginVerCode = function (this: HttpManager, phone) {
-  return this.sendVerCode(phone, IDENTITY_CUSTOMER, 'login');
-};
+export function sendLoginVerCode(client: HttpManagerCore, phone: string): Promise<HttpReplyModel<JsonValue>> {
+  return sendVerCode(client, phone, IDENTITY_CUSTOMER, 'login');
+}
 
-proto.sendLoginVerCodeB = function (this: HttpManager, phone) {
-  return this.sendVerCode(phone, IDENTITY_MERCHANT, 'login');
-};
+export function sendLoginVerCodeB(client: HttpManagerCore, phone: string): Promise<HttpReplyModel<JsonValue>> {
+  return sendVerCode(client, phone, IDENTITY_MERCHANT, 'login');
+}
 
 // The renewal takes the stored record, which a sign-in has just rewritten; a stored record of
 // someone other than the signed-in user (left from an earlier sign-in) must not be renewed.
-proto.refreshTokenC = async function (this: HttpManager) {
+/** Renews the tokens of the stored customer record. */
+export async function refreshTokenC(client: HttpManagerCore): Promise<HttpReplyModel<UserInfo>> {
   const stored = await ShareDBManager.instance.getLastLoginUserInfo();
   if (!stored || stored.userId === undefined || stored.userId !== signedInUserId()) return HttpReplyModel.failure<UserInfo>(INVALID_SIGN_IN);
-  const reply = await this.requestPost(P.refreshC, { userId: stored.userId, refreshToken: stored.refreshToken ?? null });
+  const reply = await client.requestPost(P.refreshC, { userId: stored.userId, refreshToken: stored.refreshToken ?? null });
   return recordReply(reply, UserInfo.fromJson, P.refreshC);
-};
+}
 
-proto.refreshTokenB = async function (this: HttpManager) {
+/** Renews the tokens of the stored merchant record. */
+export async function refreshTokenB(client: HttpManagerCore): Promise<HttpReplyModel<BUserInfo>> {
   const stored = await ShareDBManager.instance.getLastLoginUserInfoB();
   if (!stored || stored.businessId === undefined || stored.businessId !== signedInBusinessId()) return HttpReplyModel.failure<BUserInfo>(INVALID_SIGN_IN);
-  const reply = await this.requestPost(P.refreshB, { businessId: stored.businessId, refreshToken: stored.refreshToken ?? null });
+  const reply = await client.requestPost(P.refreshB, { businessId: stored.businessId, refreshToken: stored.refreshToken ?? null });
   return recordReply(reply, BUserInfo.fromJson, P.refreshB);
-};
+}
 
 function changeBody(authCode: string, phone: string, smsType: string, opts: ChangePasswdOrPhoneOptions): Record<string, unknown> {
   return {
@@ -172,22 +140,22 @@ function changeBody(authCode: string, phone: string, smsType: string, opts: Chan
   };
 }
 
-proto.changePasswdOrPhone = async function (this: HttpManager, authCode, phone, smsType, opts = {}) {
-  return rawReply(await this.requestPost(P.changePasswdOrPhone, changeBody(authCode, phone, smsType, opts)));
-};
+export async function changePasswdOrPhone(client: HttpManagerCore, authCode: string, phone: string, smsType: SmsType | string, opts: ChangePasswdOrPhoneOptions = {}): Promise<HttpReplyModel<JsonValue>> {
+  return rawReply(await client.requestPost(P.changePasswdOrPhone, changeBody(authCode, phone, smsType, opts)));
+}
 
-proto.changePasswdOrPhoneB = async function (this: HttpManager, authCode, phone, smsType, opts = {}) {
-  return rawReply(await this.requestPost(P.changePasswdOrPhone, changeBody(authCode, phone, smsType, opts)));
-};
+export async function changePasswdOrPhoneB(client: HttpManagerCore, authCode: string, phone: string, smsType: SmsType | string, opts: ChangePasswdOrPhoneOptions = {}): Promise<HttpReplyModel<JsonValue>> {
+  return rawReply(await client.requestPost(P.changePasswdOrPhone, changeBody(authCode, phone, smsType, opts)));
+}
 
-proto.getAllUserInfo = async function (this: HttpManager) {
-  const reply = await this.requestPost(P.userInfo, { userId: signedInUserId() ?? null });
+export async function getAllUserInfo(client: HttpManagerCore): Promise<HttpReplyModel<AllUserInfoModel>> {
+  const reply = await client.requestPost(P.userInfo, { userId: signedInUserId() ?? null });
   return recordReply(reply, AllUserInfoModel.fromJson, P.userInfo);
-};
+}
 
-proto.updateUserInfo = async function (this: HttpManager, opts = {}) {
+export async function updateUserInfo(client: HttpManagerCore, opts: UpdateUserInfoOptions = {}): Promise<HttpReplyModel<AllUserInfoModel>> {
   const interested = opts.interestedSubCate?.map((c) => c.id).filter((id): id is number => id !== undefined);
-  const reply = await this.requestPost(P.updateUserInfo, {
+  const reply = await client.requestPost(P.updateUserInfo, {
     userId: signedInUserId() ?? null,
     birthday: opts.birthday ? opts.birthday.getTime() : null,
     image: opts.headImg ?? null,
@@ -196,33 +164,36 @@ proto.updateUserInfo = async function (this: HttpManager, opts = {}) {
     sex: opts.sex ?? null,
   });
   return recordReply(reply, AllUserInfoModel.fromJson, P.updateUserInfo);
-};
+}
 
-proto.getAllRegisterBType = async function (this: HttpManager) {
-  const reply = await this.requestPost(P.cateList, {});
+/** The whole category tree; never an absent list. */
+export async function getAllRegisterBType(client: HttpManagerCore): Promise<HttpReplyModel<BStoreCate[]>> {
+  const reply = await client.requestPost(P.cateList, {});
   return listReply(reply, BStoreCate.fromJson, P.cateList, { failureValue: [], whenAbsent: [] });
-};
+}
 
-proto.getSubRegisterBType = async function (this: HttpManager, parentId) {
-  const reply = await this.requestPost(P.subCateList, { parentId });
+/** The children of one category; never an absent list. */
+export async function getSubRegisterBType(client: HttpManagerCore, parentId: number): Promise<HttpReplyModel<BStoreCate[]>> {
+  const reply = await client.requestPost(P.subCateList, { parentId });
   return listReply(reply, BStoreCate.fromJson, P.subCateList, { failureValue: [], whenAbsent: [] });
-};
+}
 
-proto.getBAllInfo = async function (this: HttpManager) {
+export async function getBAllInfo(client: HttpManagerCore): Promise<HttpReplyModel<BAllInfo>> {
   const businessId = signedInBusinessId();
   if (businessId === undefined) return HttpReplyModel.failure<BAllInfo>(INVALID_BUSINESS_ID);
-  const reply = await this.requestPost(P.bAllInfo, { businessId });
+  const reply = await client.requestPost(P.bAllInfo, { businessId });
   return recordReply(reply, BAllInfo.fromJson, P.bAllInfo);
-};
+}
 
-proto.commitBInfo = async function (this: HttpManager, localModel) {
-  const user = BUserInfoManger.instance.userInfo;
+/** Sends the registration gathered on the phone for review. */
+export async function commitBInfo(client: HttpManagerCore, localModel: LocalSelectModel): Promise<HttpReplyModel<JsonValue>> {
+  const user = session.merchant;
   const businessId = user?.businessId;
   if (!user || businessId === undefined) return HttpReplyModel.failure<JsonValue>(INVALID_BUSINESS_ID);
   const point = localModel.selectedPositon;
   if (!point || point.location === undefined) return HttpReplyModel.failure<JsonValue>(INVALID_BUSINESS_ADDRESS);
   const coordinate = localStringToLat(point.location);
-  const reply = await this.requestPost(P.submitAudit, {
+  const reply = await client.requestPost(P.submitAudit, {
     businessInfoRq: {
       businessId,
       cardFront: user.idCardFrontPic ?? null,
@@ -244,4 +215,4 @@ proto.commitBInfo = async function (this: HttpManager, localModel) {
     },
   });
   return rawReply(reply);
-};
+}

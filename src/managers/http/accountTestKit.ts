@@ -4,8 +4,7 @@ import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { asMap } from '../../httpModels/jsonRead';
 import { UserInfo } from '../../httpModels/user_info/UserInfo';
 import { parseJson, stringifyJson, type JsonValue } from '../../vendors/json';
-import { HttpManager } from '../HttpManagerCore';
-import './accountApi';
+import { HttpManager } from '../HttpManager';
 import { ShareDBManager } from '../ShareDBManager';
 
 export interface SentRequest {

@@ -1,6 +1,6 @@
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { parseJson, stringifyJson, type JsonValue } from '../../vendors/json';
-import { HttpManager, type RequestParams } from '../HttpManagerCore';
+import { HttpManager, type RequestParams } from '../HttpManager';
 
 export interface SentRequest {
   path: string;

@@ -8,7 +8,7 @@ const http = HttpManager.instance;
 const GROUP = '"itemImg":"i","itemName":"n"';
 
 function signIn(userId: string | undefined): void {
-  jest.replaceProperty(UserInfoManger.instance, 'userInfo', userId === undefined ? undefined : ({ userId } as UserInfo));
+  UserInfoManger.instance.userInfo = userId === undefined ? undefined : ({ userId } as UserInfo);
 }
 
 afterEach(() => jest.restoreAllMocks());

@@ -9,47 +9,17 @@ import { COrderReplyModel } from '../../httpModels/order/COrderReplyModel';
 import { MyOrderModel } from '../../httpModels/order/MyOrderModel';
 import { OrderInfoModelC } from '../../httpModels/order/OrderInfoModelC';
 import { StoreInfoModel } from '../../httpModels/store/StoreInfoModel';
-import { HttpManager } from '../HttpManagerCore';
-import { UserInfoManger } from '../UserInfoManger';
+import type { HttpManagerCore } from '../HttpManagerCore';
+import { session } from '../session';
 import { yuanToCents } from './money';
 import { newGroupFields } from './newGroupFields';
 import { listReply, pageListReply, rawReply, recordReply } from './replyShapes';
-
-declare module '../HttpManagerCore' {
-  interface HttpManager {
-    getTopBanner(): Promise<HttpReplyModel<TopBannerModel[]>>;
-    getMainPageInfo(cid: number | undefined, pageNum: number): Promise<HttpReplyModel<GroupInfoModel[]>>;
-    getStoreList(cid: number | undefined, pageNum: number): Promise<HttpReplyModel<StoreInfoModel[]>>;
-    getGoodDetail(itemId: number | undefined): Promise<HttpReplyModel<BGoodDetailModel>>;
-    getGroupShotDetail(groupId: string | undefined): Promise<HttpReplyModel<BGroupDetailModel>>;
-    joinGroup(groupId: string | undefined): Promise<HttpReplyModel<COrderReplyModel>>;
-    /** Starts a group for the slots the customer picked and places the customer's order in it. */
-    startNewGroupFromC(
-      businessId: string | undefined,
-      groupTimeRqList: BNewGroupTimePlaceModel[],
-      introduce: string | undefined,
-      itemId: number | undefined,
-      maxNum: number | undefined,
-      minNum: number | undefined,
-      name: string | undefined,
-      payPrice: number,
-    ): Promise<HttpReplyModel<COrderReplyModel>>;
-    /** `orderStatus`: the status codes to list, or none for every order. */
-    getOrderListC(orderStatus: number[] | undefined, pageNum: number): Promise<HttpReplyModel<OrderInfoModelC[]>>;
-    getMyOrderDetail(groupId: string | undefined, orderId: string | undefined): Promise<HttpReplyModel<MyOrderModel>>;
-    /** `payWay`: 1 WeChat Pay, 2 Alipay. */
-    payOrderFromC(orderId: string | undefined, payWay: number): Promise<HttpReplyModel<JsonValue>>;
-    cancelOrderFromC(orderId: string | undefined): Promise<HttpReplyModel<JsonValue>>;
-    refundOrderFromC(orderId: string | undefined): Promise<HttpReplyModel<JsonValue>>;
-    deleteOrderFromC(orderId: string | undefined): Promise<HttpReplyModel<JsonValue>>;
-  }
-}
 
 const PAGE_SIZE = 20;
 
 /** The signed-in customer's id at the moment of the call (null in the merchant build). */
 function userId(): string | null {
-  return UserInfoManger.instance.userInfo?.userId ?? null;
+  return session.userId ?? null;
 }
 
 const P = {
@@ -68,13 +38,11 @@ const P = {
   delete: '/qoro/order/deleted',
 } as const;
 
-const proto = HttpManager.prototype;
-
-proto.getTopBanner = async function (this: HttpManager) {
+export async function getTopBanner(client: HttpManagerCore): Promise<HttpReplyModel<TopBannerModel[]>> {
   // The banners are the same across the region; the city is fixed on purpose.
-  const reply = await this.requestPost(P.banner, { city: '杭州市', userId: userId() });
+  const reply = await client.requestPost(P.banner, { city: '杭州市', userId: userId() });
   return listReply(reply, TopBannerModel.fromJson, P.banner, { whenAbsent: [] });
-};
+}
 
 /** The search body the home list and the venue list share; `sort` picks the list's order. */
 function searchBody(cid: number | undefined, pageNum: number, sort: number): Record<string, unknown> {
@@ -95,63 +63,66 @@ function searchBody(cid: number | undefined, pageNum: number, sort: number): Rec
   };
 }
 
-proto.getMainPageInfo = async function (this: HttpManager, cid, pageNum) {
-  const reply = await this.requestPost(P.indexList, searchBody(cid, pageNum, 1));
+export async function getMainPageInfo(client: HttpManagerCore, cid: number | undefined, pageNum: number): Promise<HttpReplyModel<GroupInfoModel[]>> {
+  const reply = await client.requestPost(P.indexList, searchBody(cid, pageNum, 1));
   return pageListReply(reply, GroupInfoModel.fromJson, P.indexList);
-};
+}
 
-proto.getStoreList = async function (this: HttpManager, cid, pageNum) {
-  const reply = await this.requestPost(P.storeList, { ...searchBody(cid, pageNum, 2), minPrice: null, maxPrice: null });
+export async function getStoreList(client: HttpManagerCore, cid: number | undefined, pageNum: number): Promise<HttpReplyModel<StoreInfoModel[]>> {
+  const reply = await client.requestPost(P.storeList, { ...searchBody(cid, pageNum, 2), minPrice: null, maxPrice: null });
   return pageListReply(reply, StoreInfoModel.fromJson, P.storeList);
-};
+}
 
-proto.getGoodDetail = async function (this: HttpManager, itemId) {
-  const reply = await this.requestPost(P.goodDetail, { userId: userId(), itemId: itemId ?? null });
+export async function getGoodDetail(client: HttpManagerCore, itemId: number | undefined): Promise<HttpReplyModel<BGoodDetailModel>> {
+  const reply = await client.requestPost(P.goodDetail, { userId: userId(), itemId: itemId ?? null });
   return recordReply(reply, BGoodDetailModel.fromJson, P.goodDetail);
-};
+}
 
-proto.getGroupShotDetail = async function (this: HttpManager, groupId) {
-  const reply = await this.requestPost(P.groupDetail, { userId: userId(), groupId: groupId ?? null });
+export async function getGroupShotDetail(client: HttpManagerCore, groupId: string | undefined): Promise<HttpReplyModel<BGroupDetailModel>> {
+  const reply = await client.requestPost(P.groupDetail, { userId: userId(), groupId: groupId ?? null });
   return recordReply(reply, BGroupDetailModel.fromJson, P.groupDetail);
-};
+}
 
-proto.joinGroup = async function (this: HttpManager, groupId) {
-  const reply = await this.requestPost(P.join, { userId: userId(), groupId: groupId ?? null });
+export async function joinGroup(client: HttpManagerCore, groupId: string | undefined): Promise<HttpReplyModel<COrderReplyModel>> {
+  const reply = await client.requestPost(P.join, { userId: userId(), groupId: groupId ?? null });
   return recordReply(reply, COrderReplyModel.fromJson, P.join);
-};
+}
 
-proto.startNewGroupFromC = async function (this: HttpManager, businessId, groupTimeRqList, introduce, itemId, maxNum, minNum, name, payPrice) {
-  const reply = await this.requestPost(P.startGroup, {
+/** Starts a group for the slots the customer picked and places the customer's order in it. */
+export async function startNewGroupFromC(client: HttpManagerCore, businessId: string | undefined, groupTimeRqList: BNewGroupTimePlaceModel[], introduce: string | undefined, itemId: number | undefined, maxNum: number | undefined, minNum: number | undefined, name: string | undefined, payPrice: number): Promise<HttpReplyModel<COrderReplyModel>> {
+  const reply = await client.requestPost(P.startGroup, {
     userId: userId(),
     businessId: businessId ?? null,
     ...newGroupFields(groupTimeRqList, introduce, itemId, maxNum, minNum, name),
     payPrice: yuanToCents(payPrice),
   });
   return recordReply(reply, COrderReplyModel.fromJson, P.startGroup);
-};
+}
 
-proto.getOrderListC = async function (this: HttpManager, orderStatus, pageNum) {
-  const reply = await this.requestPost(P.orderList, { userId: userId(), orderStatus: orderStatus ?? null, pageNum, pageSize: PAGE_SIZE });
+/** `orderStatus`: the status codes to list, or none for every order. */
+export async function getOrderListC(client: HttpManagerCore, orderStatus: number[] | undefined, pageNum: number): Promise<HttpReplyModel<OrderInfoModelC[]>> {
+  const reply = await client.requestPost(P.orderList, { userId: userId(), orderStatus: orderStatus ?? null, pageNum, pageSize: PAGE_SIZE });
   return pageListReply(reply, OrderInfoModelC.fromJson, P.orderList);
-};
+}
 
-proto.getMyOrderDetail = async function (this: HttpManager, groupId, orderId) {
-  const reply = await this.requestPost(P.orderDetail, { groupId: groupId ?? null, orderId: orderId ?? null });
+export async function getMyOrderDetail(client: HttpManagerCore, groupId: string | undefined, orderId: string | undefined): Promise<HttpReplyModel<MyOrderModel>> {
+  const reply = await client.requestPost(P.orderDetail, { groupId: groupId ?? null, orderId: orderId ?? null });
   return recordReply(reply, MyOrderModel.fromJson, P.orderDetail);
-};
+}
 
-proto.payOrderFromC = async function (this: HttpManager, orderId, payWay) {
-  return rawReply(await this.requestPost(P.pay, { userId: userId(), orderId: orderId ?? null, payWay }));
-};
+/** `payWay`: 1 WeChat Pay, 2 Alipay. */
+export async function payOrderFromC(client: HttpManagerCore, orderId: string | undefined, payWay: number): Promise<HttpReplyModel<JsonValue>> {
+  return rawReply(await client.requestPost(P.pay, { userId: userId(), orderId: orderId ?? null, payWay }));
+}
 
-proto.cancelOrderFromC = async function (this: HttpManager, orderId) {
-  return rawReply(await this.requestPost(P.cancel, { userId: userId(), orderId: orderId ?? null }));
-};
+export async function cancelOrderFromC(client: HttpManagerCore, orderId: string | undefined): Promise<HttpReplyModel<JsonValue>> {
+  return rawReply(await client.requestPost(P.cancel, { userId: userId(), orderId: orderId ?? null }));
+}
 
-proto.refundOrderFromC = async function (this: HttpManager, orderId) {
-  return rawReply(await this.requestPost(P.refund, { userId: userId(), orderId: orderId ?? null }));
-};
+export async function refundOrderFromC(client: HttpManagerCore, orderId: string | undefined): Promise<HttpReplyModel<JsonValue>> {
+  return rawReply(await client.requestPost(P.refund, { userId: userId(), orderId: orderId ?? null }));
+}
 
-proto.deleteOrderFromC = async function (this: HttpManager, orderId) {
-  return rawReply(await this.requestPost(P.delete, { userId: userId(), orderId: orderId ?? null }));
-};
+export async function deleteOrderFromC(client: HttpManagerCore, orderId: string | undefined): Promise<HttpReplyModel<JsonValue>> {
+  return rawReply(await client.requestPost(P.delete, { userId: userId(), orderId: orderId ?? null }));
+}

@@ -4,19 +4,19 @@ import { BNewGroupTimePlaceModel } from '../../httpModels/group/BNewGroupTimePla
 import { BPlaceModel } from '../../httpModels/place/BPlaceModel';
 import { BPlacePriceModel } from '../../httpModels/place/BPlacePriceModel';
 import { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
-import { AppInfoManager } from '../AppInfoManager';
 import { BUserInfoManger } from '../BUserInfoManger';
 import { HttpManager } from '../HttpManager';
 import { fakeTransport } from './apiTestKit';
 import { NO_MERCHANT_TEXT } from './merchantApi';
+import { playRole } from '../../testing/role';
 
 const http = HttpManager.instance;
 const GROUP = '{"itemImg":"i","itemName":"n"}';
 
 /** `businessId` null: no merchant signed in. */
 function asBuild(merchant: boolean, businessId: string | null = 'B1'): void {
-  jest.spyOn(AppInfoManager.prototype, 'is2B', 'get').mockReturnValue(merchant);
-  jest.replaceProperty(BUserInfoManger.instance, 'userInfo', businessId === null ? undefined : ({ businessId } as BUserInfo));
+  playRole(merchant);
+  BUserInfoManger.instance.userInfo = businessId === null ? undefined : ({ businessId } as BUserInfo);
 }
 
 afterEach(() => jest.restoreAllMocks());

@@ -14,9 +14,8 @@ import { BPlacePriceInfoModel } from '../../httpModels/place/BPlacePriceInfoMode
 import type { BPlacePriceModel } from '../../httpModels/place/BPlacePriceModel';
 import type { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
 import { jsonFloat } from '../../vendors/json';
-import { AppInfoManager } from '../AppInfoManager';
-import { BUserInfoManger } from '../BUserInfoManger';
-import { HttpManager } from '../HttpManagerCore';
+import { session } from '../session';
+import type { HttpManagerCore } from '../HttpManagerCore';
 import { beginOfDate } from '../routines/formats';
 import { yuanToCents } from './money';
 import { newGroupFields } from './newGroupFields';
@@ -25,37 +24,8 @@ import { listReply, recordReply } from './replyShapes';
 /** The merchant's tabs of orders, as `getBOrderList` asks for them (not order statuses). */
 export const BOrderListTab = { newOrders: 0, refunded: 1, completed: 2 } as const;
 
-declare module '../HttpManagerCore' {
-  interface HttpManager {
-    getBAllPlaceList(pageNum?: number): Promise<HttpReplyModel<BPlaceListModel>>;
-    createBPlace(cid: number | undefined, cname: string | undefined, name: string | undefined, introduce: string | undefined, placeList?: BPlaceModel[], type?: number): Promise<HttpReplyModel<JsonValue>>;
-    updateBPlace(id: number | undefined, cid: number | undefined, cname: string | undefined, name: string | undefined, introduce: string | undefined, placeList?: BPlaceModel[], type?: number): Promise<HttpReplyModel<JsonValue>>;
-    deleteBPlace(id: number | undefined): Promise<HttpReplyModel<JsonValue>>;
-    /** One day's places with their bookings; an empty list on failure. */
-    getPlaceInfoList(date: Date, cid: number | undefined, itemId: number | undefined, businessId?: string): Promise<HttpReplyModel<BPlaceInfoModel[]>>;
-    /** The good's priced slots on the day of `date`, for the windows asked (every slot when none). */
-    getGoodPriceList(date: Date, dayMomentVOList: BPlacePriceModel[], itemId: number | undefined): Promise<HttpReplyModel<BPlacePriceInfoModel[]>>;
-    getBAllGoodList(businessId?: string, pageNum?: number): Promise<HttpReplyModel<BGoodListModel>>;
-    getBGoodLatestDetail(itemId: number | undefined): Promise<HttpReplyModel<BGoodDetailModel>>;
-    createBGood(...args: GoodArgs): Promise<HttpReplyModel<BGoodDetailModel>>;
-    updateBGood(id: number | undefined, ...args: GoodArgs): Promise<HttpReplyModel<JsonValue>>;
-    onSellBGood(id: number | undefined): Promise<HttpReplyModel<JsonValue>>;
-    offSellBGood(id: number | undefined): Promise<HttpReplyModel<JsonValue>>;
-    deleteBGood(id: number | undefined): Promise<HttpReplyModel<JsonValue>>;
-    startNewGroupFromB(groupTimeRqList: BNewGroupTimePlaceModel[], introduce: string | undefined, itemId: number | undefined, maxNum: number | undefined, minNum: number | undefined, name: string | undefined): Promise<HttpReplyModel<JsonValue>>;
-    /**
-     * `status` is the tab (`BOrderListTab`). Pages by time: `endTime` asks for orders newer than
-     * it, `startTime` for older ones.
-     */
-    getBOrderList(status: number, startTime?: Date, endTime?: Date): Promise<HttpReplyModel<BOrderListHttpModel>>;
-    getOrderDetail(groupId: string | undefined): Promise<HttpReplyModel<BGroupDetailModel>>;
-    /** Accepts (`confirm` true, with the windows and their places) or refuses (with a reason). */
-    operateBOrder(confirm: boolean, groupId: string | undefined, opts?: { groupList?: BNewGroupTimePlaceModel[]; remark?: string }): Promise<HttpReplyModel<JsonValue>>;
-  }
-}
-
 /** What the good form sends for a good, in the order of the create call's arguments. */
-type GoodArgs = [
+export type GoodArgs = [
   name: string | undefined,
   introduce: string | undefined,
   imageUrls: readonly string[],
@@ -97,7 +67,7 @@ const P = {
 } as const;
 
 function businessId(): string | null {
-  return BUserInfoManger.instance.userInfo?.businessId ?? null;
+  return session.businessId ?? null;
 }
 
 /** The server's own next-page flag is not trusted: a full page may have a next one. */
@@ -148,14 +118,12 @@ function goodBody(args: GoodArgs): Record<string, unknown> {
   };
 }
 
-const proto = HttpManager.prototype;
-
 // ---- places ----
 
-proto.getBAllPlaceList = async function (this: HttpManager, pageNum = 1) {
-  const reply = await this.requestPost(P.placeList, { businessId: businessId(), pageNum, pageSize: PAGE_SIZE });
+export async function getBAllPlaceList(client: HttpManagerCore, pageNum: number = 1): Promise<HttpReplyModel<BPlaceListModel>> {
+  const reply = await client.requestPost(P.placeList, { businessId: businessId(), pageNum, pageSize: PAGE_SIZE });
   return withNextPageFlag(recordReply(reply, BPlaceListModel.fromJson, P.placeList));
-};
+}
 
 /** The fields of a place as both its creation and its update send them, in wire order. */
 function placeFields(cid: number | undefined, cname: string | undefined, name: string | undefined, introduce: string | undefined, placeList: BPlaceModel[] | undefined, type: number): Record<string, unknown> {
@@ -169,80 +137,86 @@ function placeFields(cid: number | undefined, cname: string | undefined, name: s
   };
 }
 
-proto.createBPlace = async function (this: HttpManager, cid, cname, name, introduce, placeList, type = 1) {
-  return this.requestPost(P.placeAdd, { businessId: businessId(), ...placeFields(cid, cname, name, introduce, placeList, type) }) as Promise<HttpReplyModel<JsonValue>>;
-};
+export async function createBPlace(client: HttpManagerCore, cid: number | undefined, cname: string | undefined, name: string | undefined, introduce: string | undefined, placeList?: BPlaceModel[], type: number = 1): Promise<HttpReplyModel<JsonValue>> {
+  return client.requestPost(P.placeAdd, { businessId: businessId(), ...placeFields(cid, cname, name, introduce, placeList, type) }) as Promise<HttpReplyModel<JsonValue>>;
+}
 
-proto.updateBPlace = async function (this: HttpManager, id, cid, cname, name, introduce, placeList, type = 1) {
-  return this.requestPost(P.placeUpdate, { businessId: businessId(), id: id ?? null, ...placeFields(cid, cname, name, introduce, placeList, type) }) as Promise<HttpReplyModel<JsonValue>>;
-};
+export async function updateBPlace(client: HttpManagerCore, id: number | undefined, cid: number | undefined, cname: string | undefined, name: string | undefined, introduce: string | undefined, placeList?: BPlaceModel[], type: number = 1): Promise<HttpReplyModel<JsonValue>> {
+  return client.requestPost(P.placeUpdate, { businessId: businessId(), id: id ?? null, ...placeFields(cid, cname, name, introduce, placeList, type) }) as Promise<HttpReplyModel<JsonValue>>;
+}
 
-proto.deleteBPlace = async function (this: HttpManager, id) {
-  return this.requestPost(P.placeDelete, { businessId: businessId(), id: id ?? null }) as Promise<HttpReplyModel<JsonValue>>;
-};
+export async function deleteBPlace(client: HttpManagerCore, id: number | undefined): Promise<HttpReplyModel<JsonValue>> {
+  return client.requestPost(P.placeDelete, { businessId: businessId(), id: id ?? null }) as Promise<HttpReplyModel<JsonValue>>;
+}
 
 // ---- place-time board ----
 
-proto.getPlaceInfoList = async function (this: HttpManager, date, cid, itemId, givenBusinessId) {
-  const owner = givenBusinessId ?? (AppInfoManager.instance.is2B ? businessId() : null);
-  const reply = await this.requestPost(P.siteDateList, { businessId: owner, date: date.getTime(), cid: cid ?? null, itemId: itemId ?? null });
+/** One day's places with their bookings; an empty list on failure. */
+export async function getPlaceInfoList(client: HttpManagerCore, date: Date, cid: number | undefined, itemId: number | undefined, givenBusinessId?: string): Promise<HttpReplyModel<BPlaceInfoModel[]>> {
+  const owner = givenBusinessId ?? (session.isMerchant ? businessId() : null);
+  const reply = await client.requestPost(P.siteDateList, { businessId: owner, date: date.getTime(), cid: cid ?? null, itemId: itemId ?? null });
   return listReply(reply, BPlaceInfoModel.fromJson, P.siteDateList, { failureValue: [], whenAbsent: 'parseError' });
-};
+}
 
-proto.getGoodPriceList = async function (this: HttpManager, date, dayMomentVOList, itemId) {
-  const reply = await this.requestPost(P.dayPrice, { itemId: itemId ?? null, date: beginOfDate(date).getTime(), dayMomentVOList });
+/** The good's priced slots on the day of `date`, for the windows asked (every slot when none). */
+export async function getGoodPriceList(client: HttpManagerCore, date: Date, dayMomentVOList: BPlacePriceModel[], itemId: number | undefined): Promise<HttpReplyModel<BPlacePriceInfoModel[]>> {
+  const reply = await client.requestPost(P.dayPrice, { itemId: itemId ?? null, date: beginOfDate(date).getTime(), dayMomentVOList });
   return listReply(reply, BPlacePriceInfoModel.fromJson, P.dayPrice, { whenAbsent: 'parseError' });
-};
+}
 
 // ---- goods ----
 
-proto.getBAllGoodList = async function (this: HttpManager, givenBusinessId, pageNum = 1) {
+export async function getBAllGoodList(client: HttpManagerCore, givenBusinessId?: string, pageNum: number = 1): Promise<HttpReplyModel<BGoodListModel>> {
   let owner: string | null;
-  if (AppInfoManager.instance.is2B) {
+  if (session.isMerchant) {
     owner = businessId();
     // The merchant build lists only the merchant's own goods, so it needs the merchant.
     if (owner === null) return HttpReplyModel.failure<BGoodListModel>(NO_MERCHANT_TEXT);
   } else {
     owner = givenBusinessId ?? null;
   }
-  const reply = await this.requestPost(P.goodList, { businessId: owner, pageNum, pageSize: PAGE_SIZE });
+  const reply = await client.requestPost(P.goodList, { businessId: owner, pageNum, pageSize: PAGE_SIZE });
   return withNextPageFlag(recordReply(reply, BGoodListModel.fromJson, P.goodList));
-};
+}
 
-proto.getBGoodLatestDetail = async function (this: HttpManager, itemId) {
-  const reply = await this.requestPost(P.goodDetail, { itemId: itemId ?? null, businessId: businessId() });
+export async function getBGoodLatestDetail(client: HttpManagerCore, itemId: number | undefined): Promise<HttpReplyModel<BGoodDetailModel>> {
+  const reply = await client.requestPost(P.goodDetail, { itemId: itemId ?? null, businessId: businessId() });
   return recordReply(reply, BGoodDetailModel.fromJson, P.goodDetail);
-};
+}
 
-proto.createBGood = async function (this: HttpManager, ...args: GoodArgs) {
-  const reply = await this.requestPost(P.goodAdd, { businessId: businessId(), ...goodBody(args) });
+export async function createBGood(client: HttpManagerCore, ...args: GoodArgs): Promise<HttpReplyModel<BGoodDetailModel>> {
+  const reply = await client.requestPost(P.goodAdd, { businessId: businessId(), ...goodBody(args) });
   return recordReply(reply, (m) => new BGoodDetailModel({ itemRs: ItemRs.fromJson(m) }), P.goodAdd);
-};
+}
 
-proto.updateBGood = async function (this: HttpManager, id, ...args: GoodArgs) {
-  return this.requestPost(P.goodUpdate, { id: id ?? null, businessId: businessId(), ...goodBody(args) }) as Promise<HttpReplyModel<JsonValue>>;
-};
+export async function updateBGood(client: HttpManagerCore, id: number | undefined, ...args: GoodArgs): Promise<HttpReplyModel<JsonValue>> {
+  return client.requestPost(P.goodUpdate, { id: id ?? null, businessId: businessId(), ...goodBody(args) }) as Promise<HttpReplyModel<JsonValue>>;
+}
 
-proto.onSellBGood = async function (this: HttpManager, id) {
-  return this.requestPost(P.putAway, { id: id ?? null, businessId: businessId() }) as Promise<HttpReplyModel<JsonValue>>;
-};
+export async function onSellBGood(client: HttpManagerCore, id: number | undefined): Promise<HttpReplyModel<JsonValue>> {
+  return client.requestPost(P.putAway, { id: id ?? null, businessId: businessId() }) as Promise<HttpReplyModel<JsonValue>>;
+}
 
-proto.offSellBGood = async function (this: HttpManager, id) {
-  return this.requestPost(P.soldOut, { id: id ?? null, businessId: businessId() }) as Promise<HttpReplyModel<JsonValue>>;
-};
+export async function offSellBGood(client: HttpManagerCore, id: number | undefined): Promise<HttpReplyModel<JsonValue>> {
+  return client.requestPost(P.soldOut, { id: id ?? null, businessId: businessId() }) as Promise<HttpReplyModel<JsonValue>>;
+}
 
-proto.deleteBGood = async function (this: HttpManager, id) {
-  return this.requestPost(P.goodDelete, { businessId: businessId(), id: id ?? null }) as Promise<HttpReplyModel<JsonValue>>;
-};
+export async function deleteBGood(client: HttpManagerCore, id: number | undefined): Promise<HttpReplyModel<JsonValue>> {
+  return client.requestPost(P.goodDelete, { businessId: businessId(), id: id ?? null }) as Promise<HttpReplyModel<JsonValue>>;
+}
 
 // ---- groups and orders ----
 
-proto.startNewGroupFromB = async function (this: HttpManager, groupTimeRqList, introduce, itemId, maxNum, minNum, name) {
-  return this.requestPost(P.addGroup, { businessId: businessId(), ...newGroupFields(groupTimeRqList, introduce, itemId, maxNum, minNum, name) }) as Promise<HttpReplyModel<JsonValue>>;
-};
+export async function startNewGroupFromB(client: HttpManagerCore, groupTimeRqList: BNewGroupTimePlaceModel[], introduce: string | undefined, itemId: number | undefined, maxNum: number | undefined, minNum: number | undefined, name: string | undefined): Promise<HttpReplyModel<JsonValue>> {
+  return client.requestPost(P.addGroup, { businessId: businessId(), ...newGroupFields(groupTimeRqList, introduce, itemId, maxNum, minNum, name) }) as Promise<HttpReplyModel<JsonValue>>;
+}
 
-proto.getBOrderList = async function (this: HttpManager, status, startTime, endTime) {
-  const reply = await this.requestPost(P.orderList, {
+/**
+     * `status` is the tab (`BOrderListTab`). Pages by time: `endTime` asks for orders newer than
+     * it, `startTime` for older ones.
+     */
+export async function getBOrderList(client: HttpManagerCore, status: number, startTime?: Date, endTime?: Date): Promise<HttpReplyModel<BOrderListHttpModel>> {
+  const reply = await client.requestPost(P.orderList, {
     businessId: businessId(),
     startTime: startTime ? startTime.getTime() : null,
     endTime: endTime ? endTime.getTime() : null,
@@ -252,19 +226,20 @@ proto.getBOrderList = async function (this: HttpManager, status, startTime, endT
     status,
   });
   return withNextPageFlag(recordReply(reply, BOrderListHttpModel.fromJson, P.orderList));
-};
+}
 
-proto.getOrderDetail = async function (this: HttpManager, groupId) {
-  const reply = await this.requestPost(P.orderDetail, { groupId: groupId ?? null, businessId: businessId() });
+export async function getOrderDetail(client: HttpManagerCore, groupId: string | undefined): Promise<HttpReplyModel<BGroupDetailModel>> {
+  const reply = await client.requestPost(P.orderDetail, { groupId: groupId ?? null, businessId: businessId() });
   return recordReply(reply, BGroupDetailModel.fromJson, P.orderDetail);
-};
+}
 
-proto.operateBOrder = async function (this: HttpManager, confirm, groupId, opts = {}) {
-  return this.requestPost(P.confirm, {
+/** Accepts (`confirm` true, with the windows and their places) or refuses (with a reason). */
+export async function operateBOrder(client: HttpManagerCore, confirm: boolean, groupId: string | undefined, opts: { groupList?: BNewGroupTimePlaceModel[]; remark?: string } = {}): Promise<HttpReplyModel<JsonValue>> {
+  return client.requestPost(P.confirm, {
     businessId: businessId(),
     confirm,
     groupId: groupId ?? null,
     remark: opts.remark ?? null,
     groupTimeRqList: opts.groupList ?? null,
   }) as Promise<HttpReplyModel<JsonValue>>;
-};
+}

@@ -1,7 +1,6 @@
-import { AppInfoManager } from '../AppInfoManager';
-import { HttpManager } from '../HttpManagerCore';
-import './ossApi';
+import { HttpManager } from '../HttpManager';
 import type { TransportReply, TransportRequest } from './transport';
+import { playRole } from '../../testing/role';
 
 function managerAnswering(body: string) {
   const sent: TransportRequest[] = [];
@@ -15,7 +14,7 @@ function managerAnswering(body: string) {
 }
 
 beforeEach(() => {
-  jest.spyOn(AppInfoManager.prototype, 'is2B', 'get').mockReturnValue(true);
+  playRole(true);
 });
 afterEach(() => jest.restoreAllMocks());
 

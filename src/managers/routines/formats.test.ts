@@ -2,12 +2,6 @@ import { GroupTimeVo } from '../../httpModels/group/GroupTimeVo';
 import { JsonFloat } from '../../vendors/json';
 import * as V from './formats';
 
-// Who is signed in, as the user managers would tell it.
-const mockSession: { is2B: boolean; merchant?: { businessId?: string }; customer?: { userId?: string } } = { is2B: false };
-jest.mock('../AppInfoManager', () => ({ AppInfoManager: { instance: { get is2B() { return mockSession.is2B; } } } }));
-jest.mock('../UserInfoManger', () => ({ UserInfoManger: { instance: { get userInfo() { return mockSession.customer; } } } }));
-jest.mock('../BUserInfoManger', () => ({ BUserInfoManger: { instance: { get userInfo() { return mockSession.merchant; } } } }));
-
 // The examples assume the phone's clock in UTC+8 (TZ=Asia/Shanghai).
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
 
@@ -184,15 +178,3 @@ describe('map-service texts and coordinates', () => {
   );
 });
 
-describe('userIdHelper', () => {
-  it.each([
-    ['merchant signed in', true, { businessId: 'B77' }, { userId: 'U1' }, 'B77'],
-    ['customer signed in', false, { businessId: 'B77' }, { userId: 'U1' }, 'U1'],
-    ['merchant without id', true, {}, { userId: 'U1' }, 'noid'],
-    ['customer with an empty id', false, undefined, { userId: '' }, 'noid'],
-    ['nobody signed in', false, undefined, undefined, 'noid'],
-  ])('%s', (_name, is2B, merchant, customer, id) => {
-    Object.assign(mockSession, { is2B, merchant, customer });
-    expect(V.userIdHelper()).toBe(id);
-  });
-});

@@ -6,14 +6,6 @@ import type { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
 import { JsonFloat } from '../../vendors/json';
 import { latLng, type LatLng } from '../../platform/map/mapTypes';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-// The user managers reach the API client, whose records use these formats: read them only when
-// asked, so that loading a record never loads the managers.
-const appInfo = () => (require('../AppInfoManager') as typeof import('../AppInfoManager')).AppInfoManager.instance;
-const userManager = () => (require('../UserInfoManger') as typeof import('../UserInfoManger')).UserInfoManger.instance;
-const bUserManager = () => (require('../BUserInfoManger') as typeof import('../BUserInfoManger')).BUserInfoManger.instance;
-/* eslint-enable @typescript-eslint/no-require-imports */
-
 /** A time of day: hour 0-23, minute 0-59 (`durationToTimeOfDay` may give hour 24 and more). */
 export interface TimeOfDay {
   hour: number;
@@ -189,12 +181,6 @@ export function localStringToLat(text?: string | null): LatLng | undefined {
   const latitude = decimal(parts[1]);
   if (longitude === undefined || latitude === undefined) return undefined;
   return latLng(latitude, longitude);
-}
-
-/** The signed-in user's id in the running build: business id, user id, or "noid". */
-export function userIdHelper(): string {
-  const id = appInfo().is2B ? bUserManager().userInfo?.businessId : userManager().userInfo?.userId;
-  return id === undefined || id === null || id === '' ? 'noid' : String(id);
 }
 
 /** The one table of group and order status texts. */

@@ -13,13 +13,13 @@ import { BSelectedPlaceInfo } from '../../models/BSelectPlace';
 import { AppSettings } from '../../vendors/AppSettings';
 import { closeAllOverlays, OverlayHost } from '../../widgets/overlay/OverlayHost';
 import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
-import { AppInfoManager } from '../AppInfoManager';
 import { BUserInfoManger } from '../BUserInfoManger';
 import { HttpManager } from '../HttpManager';
 import type { Transport } from '../http/transport';
 import { RouteManager } from '../RouteManager';
 import { VendorManager } from '../VendorManager';
 import { setPlaceSelectionBoard } from './orderActions';
+import { playRole } from '../../testing/role';
 
 /** The app's client over Node's own HTTP, to the stand-in. */
 const nodeTransport: Transport = (req) =>
@@ -44,8 +44,8 @@ afterAll(() => s.close());
 beforeEach(() => {
   const merchant = findMerchantByPhone(s.world, DEMO_MERCHANT_PHONE)!;
   jest.replaceProperty(AppSettings, 'apiBaseUrl', s.url);
-  jest.spyOn(AppInfoManager.prototype, 'is2B', 'get').mockReturnValue(true);
-  jest.replaceProperty(BUserInfoManger.instance, 'userInfo', { businessId: merchant.businessId, token: issueTokens(s.world, merchant).token } as BUserInfo);
+  playRole(true);
+  BUserInfoManger.instance.userInfo = { businessId: merchant.businessId, token: issueTokens(s.world, merchant).token } as BUserInfo;
   jest.spyOn(HttpManager, 'instance', 'get').mockReturnValue(new HttpManager({ transport: nodeTransport }));
   jest.spyOn(RouteManager, 'push').mockResolvedValue(undefined);
   hideSnackBar();

@@ -39,7 +39,7 @@ let board: jest.Mock<ReturnType<PlaceSelectionBoard>, Parameters<PlaceSelectionB
 let pushed: ReactElement[];
 
 beforeEach(() => {
-  jest.replaceProperty(BUserInfoManger.instance, 'userInfo', { businessId: 'B1' } as BUserInfo);
+  BUserInfoManger.instance.userInfo = { businessId: 'B1' } as BUserInfo;
   board = jest.fn();
   setPlaceSelectionBoard(board);
   pushed = [];

@@ -50,8 +50,10 @@ async function codeFor(phone: string, smsType: string): Promise<string> {
   throw new Error(`no ${smsType} code for ${phone}`);
 }
 
+// The stand-in hashes passwords off the event loop, so its answer takes real time, not turns.
 async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 50 && !check(); i++) await settle(1);
+  const deadline = Date.now() + 5_000;
+  while (!check() && Date.now() < deadline) await settle(1);
 }
 
 function type(page: Page, field: string, text: string): void {

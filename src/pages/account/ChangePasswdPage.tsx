@@ -2,15 +2,15 @@ import React, { useMemo, useState, type ReactElement } from 'react';
 import { Keyboard } from 'react-native';
 
 import { HttpManager } from '../../managers/HttpManager';
+import { currentRole } from '../../managers/role';
 import { RouteManager } from '../../managers/RouteManager';
 import { VendorManager } from '../../managers/VendorManager';
 import { Form, FormFieldKey, FormKey, useTextEditingController } from '../../widgets/formState';
 import { navigatorContext, useBuildContext } from '../../widgets/overlay/BuildContext';
-import { usePhoneSuggestions } from '../../widgets/phoneSuggestions';
 import { TextFormFieldWithCloseButton } from '../../widgets/TextFormFieldWithCloseButton';
-import { useVerCodeCountDown, VerCodeButton } from '../../widgets/VerCodeButton';
+import { useVerCodeCountDown } from '../../widgets/VerCodeButton';
+import { CodeField, PhoneField } from '../login/accountForm';
 import { AccountFormScaffold } from './AccountFormScaffold';
-import { accountPhone, changePasswdOrPhone, runningIdentity } from './accountSecurity';
 
 const required = (message: string) => (text: string) => (text === '' ? message : undefined);
 
@@ -19,12 +19,11 @@ export function ChangePasswdPage(): ReactElement {
   const context = useBuildContext();
   const formKey = useMemo(() => new FormKey(), []);
   const phoneFieldKey = useMemo(() => new FormFieldKey(), []);
-  const phoneController = useTextEditingController(accountPhone());
+  const phoneController = useTextEditingController(currentRole().accountPhone());
   const codeController = useTextEditingController();
   const passwordController = useTextEditingController();
   const confirmPasswordController = useTextEditingController();
   const [isLoading, setLoading] = useState(false);
-  const { suggestionsCallback } = usePhoneSuggestions();
   const countDown = useVerCodeCountDown('ChangePasswd');
 
   const sendVercodeClick = () =>
@@ -33,7 +32,7 @@ export function ChangePasswdPage(): ReactElement {
       phoneFieldKey,
       phoneController,
       setLoading,
-      send: (phone) => HttpManager.instance.sendVerCode(phone, runningIdentity(), 'changePassword'),
+      send: (phone) => HttpManager.instance.sendVerCode(phone, currentRole().identity, 'changePassword'),
     });
 
   const okClick = async () => {
@@ -41,7 +40,7 @@ export function ChangePasswdPage(): ReactElement {
     if (!formKey.currentState?.validate()) return;
     setLoading(true);
     const phone = phoneController.text.trim();
-    const reply = await changePasswdOrPhone(codeController.text, phone, 'changePassword', { password: passwordController.text });
+    const reply = await currentRole().changePasswdOrPhone(codeController.text, phone, 'changePassword', { password: passwordController.text });
     if (reply.isSuccess) {
       VendorManager.showSnackBar('修改成功', navigatorContext);
       // Left already by back: popping now would close the screen beneath.
@@ -54,30 +53,8 @@ export function ChangePasswdPage(): ReactElement {
   return (
     <AccountFormScaffold title="设置新密码" isLoading={isLoading} onConfirm={() => void okClick()} testID="ChangePasswdPage">
       <Form formKey={formKey}>
-        <TextFormFieldWithCloseButton
-          controller={phoneController}
-          label="手机号"
-          hint="请输入手机号"
-          validator={required('手机号不能为空')}
-          formFieldKey={phoneFieldKey}
-          prefixGap={28.0}
-          suggestionsCallback={suggestionsCallback}
-          onSuggestionSelected={(s) => {
-            phoneController.text = s;
-          }}
-          testID="change-passwd-phone"
-        />
-        <TextFormFieldWithCloseButton
-          controller={codeController}
-          label="验证码"
-          hint="请输入验证码"
-          validator={required('验证码不能为空')}
-          prefixGap={28.0}
-          maxLength={10}
-          showClearButton={false}
-          suffix={<VerCodeButton countDown={countDown.countDown} onPress={() => void sendVercodeClick()} testID="change-passwd-send" />}
-          testID="change-passwd-code"
-        />
+        <PhoneField controller={phoneController} formFieldKey={phoneFieldKey} prefixGap={28.0} testID="change-passwd-phone" />
+        <CodeField controller={codeController} countDown={countDown.countDown} onSend={() => void sendVercodeClick()} prefixGap={28.0} testID="change-passwd-code" sendTestID="change-passwd-send" />
         <TextFormFieldWithCloseButton
           controller={passwordController}
           label="新密码"

@@ -2,17 +2,19 @@ import React, { useMemo, useState, type ReactElement } from 'react';
 import { Keyboard } from 'react-native';
 
 import { HttpManager } from '../../managers/HttpManager';
+import { currentRole } from '../../managers/role';
 import { RouteManager } from '../../managers/RouteManager';
 import { ShareDBManager } from '../../managers/ShareDBManager';
 import { VendorManager } from '../../managers/VendorManager';
 import { debugWarn, errorKind } from '../../vendors/log';
-import { Form, FormFieldKey, FormKey, useTextEditingController, type TextEditingController } from '../../widgets/formState';
+import { Form, FormFieldKey, FormKey, useTextEditingController } from '../../widgets/formState';
 import { navigatorContext, useBuildContext } from '../../widgets/overlay/BuildContext';
-import { usePhoneSuggestions } from '../../widgets/phoneSuggestions';
-import { TextFormFieldWithCloseButton } from '../../widgets/TextFormFieldWithCloseButton';
-import { useVerCodeCountDown, VerCodeButton } from '../../widgets/VerCodeButton';
+import { useVerCodeCountDown } from '../../widgets/VerCodeButton';
+import { CodeField, PhoneField } from '../login/accountForm';
 import { AccountFormScaffold } from './AccountFormScaffold';
-import { accountPhone, changePasswdOrPhone, PHONE_MIN_LENGTH, runningIdentity } from './accountSecurity';
+
+/** Phone checks of the phone change count the characters as typed. */
+export const PHONE_MIN_LENGTH = 11;
 
 export const PHONE_CHANGED_NOTICE = '手机号修改成功，密码不变，请重新登陆。';
 
@@ -32,12 +34,11 @@ export function ChangePhonePage(): ReactElement {
   const formKey = useMemo(() => new FormKey(), []);
   const oldPhoneFieldKey = useMemo(() => new FormFieldKey(), []);
   const newPhoneFieldKey = useMemo(() => new FormFieldKey(), []);
-  const oldPhoneController = useTextEditingController(accountPhone());
+  const oldPhoneController = useTextEditingController(currentRole().accountPhone());
   const oldCodeController = useTextEditingController();
   const newPhoneController = useTextEditingController();
   const newCodeController = useTextEditingController();
   const [isLoading, setLoading] = useState(false);
-  const { suggestionsCallback } = usePhoneSuggestions();
   const countDown = useVerCodeCountDown('ChangeMobile');
   const countDownNew = useVerCodeCountDown('ChangeMobileNew');
 
@@ -47,7 +48,7 @@ export function ChangePhonePage(): ReactElement {
       phoneFieldKey: isNew ? newPhoneFieldKey : oldPhoneFieldKey,
       phoneController: isNew ? newPhoneController : oldPhoneController,
       setLoading,
-      send: (phone) => HttpManager.instance.sendVerCode(phone, runningIdentity(), 'changePhone'),
+      send: (phone) => HttpManager.instance.sendVerCode(phone, currentRole().identity, 'changePhone'),
     });
 
   const okClick = async () => {
@@ -56,7 +57,7 @@ export function ChangePhonePage(): ReactElement {
     setLoading(true);
     const oldPhone = oldPhoneController.text.trim();
     const newPhone = newPhoneController.text.trim();
-    const reply = await changePasswdOrPhone(oldCodeController.text, oldPhone, 'changePhone', { newPhone, newPhoneToAuthCode: newCodeController.text });
+    const reply = await currentRole().changePasswdOrPhone(oldCodeController.text, oldPhone, 'changePhone', { newPhone, newPhoneToAuthCode: newCodeController.text });
     if (reply.isSuccess) {
       ShareDBManager.instance.addUserPhone(newPhone).catch((e: unknown) => debugWarn('remembering the new phone failed', errorKind(e)));
       VendorManager.showSnackBar(PHONE_CHANGED_NOTICE, navigatorContext, { duration: 6 });
@@ -67,43 +68,31 @@ export function ChangePhonePage(): ReactElement {
     if (!reply.isSuccess) VendorManager.showSnackBar(reply.errorMsg, context);
   };
 
-  const phoneField = (controller: TextEditingController, fieldKey: FormFieldKey, label: string, hint: string, emptyMessage: string, testID: string) => (
-    <TextFormFieldWithCloseButton
-      controller={controller}
-      label={label}
-      hint={hint}
-      validator={phoneValidator(emptyMessage)}
-      formFieldKey={fieldKey}
-      prefixGap={28.0}
-      suggestionsCallback={suggestionsCallback}
-      onSuggestionSelected={(s) => {
-        controller.text = s;
-      }}
-      testID={testID}
-    />
-  );
-
-  const codeField = (controller: TextEditingController, hint: string, emptyMessage: string, seconds: number, isNew: boolean, testID: string) => (
-    <TextFormFieldWithCloseButton
-      controller={controller}
-      label="验证码"
-      hint={hint}
-      validator={required(emptyMessage)}
-      prefixGap={43.0}
-      maxLength={10}
-      showClearButton={false}
-      suffix={<VerCodeButton countDown={seconds} onPress={() => void sendVercodeClick(isNew)} testID={`${testID}-send`} />}
-      testID={testID}
-    />
-  );
-
   return (
     <AccountFormScaffold title="修改手机号" isLoading={isLoading} onConfirm={() => void okClick()} testID="ChangePhonePage">
       <Form formKey={formKey}>
-        {phoneField(oldPhoneController, oldPhoneFieldKey, '原手机号', '请输入原手机号', '原手机号不能为空', 'change-phone-old')}
-        {codeField(oldCodeController, '请输入原手机验证码', '请输入原手机收到的验证码', countDown.countDown, false, 'change-phone-old-code')}
-        {phoneField(newPhoneController, newPhoneFieldKey, '新手机号', '请输入新手机号', '新手机号不能为空', 'change-phone-new')}
-        {codeField(newCodeController, '请输入新手机验证码', '请输入新手机收到的验证码', countDownNew.countDown, true, 'change-phone-new-code')}
+        <PhoneField controller={oldPhoneController} formFieldKey={oldPhoneFieldKey} label="原手机号" hint="请输入原手机号" validator={phoneValidator('原手机号不能为空')} prefixGap={28.0} testID="change-phone-old" />
+        <CodeField
+          controller={oldCodeController}
+          hint="请输入原手机验证码"
+          validator={required('请输入原手机收到的验证码')}
+          countDown={countDown.countDown}
+          onSend={() => void sendVercodeClick(false)}
+          prefixGap={43.0}
+          testID="change-phone-old-code"
+          sendTestID="change-phone-old-code-send"
+        />
+        <PhoneField controller={newPhoneController} formFieldKey={newPhoneFieldKey} label="新手机号" hint="请输入新手机号" validator={phoneValidator('新手机号不能为空')} prefixGap={28.0} testID="change-phone-new" />
+        <CodeField
+          controller={newCodeController}
+          hint="请输入新手机验证码"
+          validator={required('请输入新手机收到的验证码')}
+          countDown={countDownNew.countDown}
+          onSend={() => void sendVercodeClick(true)}
+          prefixGap={43.0}
+          testID="change-phone-new-code"
+          sendTestID="change-phone-new-code-send"
+        />
       </Form>
     </AccountFormScaffold>
   );

@@ -9,7 +9,6 @@ import { resetSqliteFiles } from '../../../jest/expoSqlite';
 import { BUserInfo } from '../../httpModels/b_user_info/BUserInfo';
 import { asMap } from '../../httpModels/jsonRead';
 import { UserInfo } from '../../httpModels/user_info/UserInfo';
-import { AppInfoManager } from '../../managers/AppInfoManager';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import { ScriptedApi } from '../../managers/http/accountTestKit';
 import { navigationHistory } from '../../managers/navigation';
@@ -24,6 +23,7 @@ import { AppNavigator } from '../../widgets/AppNavigator';
 import { navigatorContext } from '../../widgets/overlay/BuildContext';
 import { closeAllOverlays } from '../../widgets/overlay/OverlayHost';
 import { hideSnackBar } from '../../widgets/overlay/SnackBarHost';
+import { playRole } from '../../testing/role';
 
 /** Lets pending promises, timers of 0 ms and the navigator's state changes run. */
 export const settle = (times = 4): Promise<void> => settleTurns(times);
@@ -43,7 +43,7 @@ export async function freshInstall({ is2B }: { is2B: boolean }): Promise<void> {
   UserInfoManger.resetForTests();
   BUserInfoManger.resetForTests();
   await ShareDBManager.instance.init();
-  jest.spyOn(AppInfoManager.prototype, 'is2B', 'get').mockReturnValue(is2B);
+  playRole(is2B);
 }
 
 /** A customer signed in with the given profile (JSON fields of `allInfo`), stored as well. */

@@ -1,12 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image } from 'expo-image';
 import React, { useState, type ReactElement, type ReactNode } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TopBannerModel } from '../../httpModels/banner/TopBannerModel';
 import type { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
 import { AppColors, AppTheme } from '../../vendors/theme';
+import { HorizontalPager } from '../../widgets/HorizontalPager';
 import { NetworkSvgImage } from '../../widgets/NetworkSvgImage';
+import { PageDots, type PageDotsLook } from '../../widgets/PageDots';
 import { SvgIcon } from '../../widgets/SvgIcon';
 import { orDash } from './groupCellTexts';
 
@@ -15,10 +17,10 @@ export const TAB_BAR_HEIGHT = 60;
 export const CATE_BAR_HEIGHT = 80;
 const RULE_HEIGHT = 8;
 const CATE_ICON = 32;
+const BANNER_DOTS: PageDotsLook = { size: 3, currentWidth: 9, gap: 8, colour: AppColors.bannerDot, currentColour: AppColors.white };
 
 export interface ActivityHeaderProps {
   topInset: number;
-  width: number;
   bannerHeight: number;
   /** The header's collapse, 0 to fully expanded. */
   collapse: Animated.AnimatedInterpolation<number> | number;
@@ -42,14 +44,14 @@ export function expandedHeightFor(bannerHeight: number, topInset: number): numbe
  * `collapse`, the title bar staying where it is.
  */
 export function ActivityHeader(props: ActivityHeaderProps): ReactElement {
-  const { topInset, width, bannerHeight, collapse, bannerList, tabBar } = props;
+  const { topInset, bannerHeight, collapse, bannerList, tabBar } = props;
   const expanded = expandedHeightFor(bannerHeight, topInset);
   const flexibleHeight = Math.max(0, expanded - TOOLBAR_HEIGHT - topInset - TAB_BAR_HEIGHT);
   const up = typeof collapse === 'number' ? -collapse : Animated.multiply(collapse, -1);
   return (
     <Animated.View style={[styles.header, { height: expanded, transform: [{ translateY: up }] }]} pointerEvents="box-none" testID="ActivityHeader">
       <View style={[styles.flexible, { top: TOOLBAR_HEIGHT + topInset, height: flexibleHeight }]}>
-        {bannerList.length > 0 ? <BannerArea {...props} width={width} height={flexibleHeight} /> : null}
+        {bannerList.length > 0 ? <BannerArea {...props} height={flexibleHeight} /> : null}
       </View>
       {tabBar ? <HdAppBarWidget height={TAB_BAR_HEIGHT}>{tabBar}</HdAppBarWidget> : null}
       <Animated.View style={[styles.titleBar, { paddingTop: topInset, height: TOOLBAR_HEIGHT + topInset, transform: [{ translateY: collapse }] }]}>
@@ -59,27 +61,16 @@ export function ActivityHeader(props: ActivityHeaderProps): ReactElement {
   );
 }
 
-function BannerArea({ bannerList, bigCates, width, height, onBannerTap, onBigCateTap }: ActivityHeaderProps & { height: number }): ReactElement {
+/** The carousel (it never turns by itself), its dots and the category bar. */
+function BannerArea({ bannerList, bigCates, height, onBannerTap, onBigCateTap }: ActivityHeaderProps & { height: number }): ReactElement {
   const [page, setPage] = useState(0);
   const carouselHeight = Math.max(0, height - CATE_BAR_HEIGHT);
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const p = width > 0 ? Math.round(e.nativeEvent.contentOffset.x / width) : 0;
-    if (p !== page) setPage(Math.max(0, Math.min(bannerList.length - 1, p)));
-  };
   return (
     <View style={styles.fill}>
-      <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} scrollEventThrottle={16} onScroll={onScroll} style={{ height: carouselHeight }} testID="banner-carousel">
-        {bannerList.map((b, i) => (
-          <View key={b.id ?? `banner-${i}`} style={{ width, height: carouselHeight }}>
-            {topBarImgBuider(b, onBannerTap)}
-          </View>
-        ))}
-      </ScrollView>
-      <View style={styles.dots} pointerEvents="none" testID="banner-dots">
-        {bannerList.map((_b, i) => (
-          <View key={i} style={[styles.dot, i === page ? styles.dotCurrent : null]} />
-        ))}
+      <View style={{ height: carouselHeight }}>
+        <HorizontalPager count={bannerList.length} renderPage={(i) => topBarImgBuider(bannerList[i], onBannerTap)} onPageChange={setPage} testID="banner-carousel" />
       </View>
+      <PageDots count={bannerList.length} current={Math.min(page, bannerList.length - 1)} look={BANNER_DOTS} style={styles.dots} testID="banner-dots" />
       <View style={styles.cateBar}>
         <View style={styles.cateRow}>{bigCateBuilder(bigCates, onBigCateTap)}</View>
         <View style={styles.rule} />
@@ -125,9 +116,7 @@ const styles = StyleSheet.create({
   banner: { flex: 1, marginHorizontal: 12, marginVertical: 8, borderRadius: 8, overflow: 'hidden', justifyContent: 'flex-end' },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 56 },
   bannerTitle: { color: AppColors.white, fontSize: 15, fontWeight: '500', marginHorizontal: 12, marginBottom: 10 },
-  dots: { position: 'absolute', right: 21, bottom: 88, flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 3, height: 3, marginLeft: 8, backgroundColor: AppColors.bannerDot },
-  dotCurrent: { width: 9, backgroundColor: AppColors.white },
+  dots: { position: 'absolute', right: 21, bottom: 88 },
   cateBar: { height: CATE_BAR_HEIGHT },
   cateRow: { flex: 1, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   cate: { alignItems: 'center', minWidth: 56 },

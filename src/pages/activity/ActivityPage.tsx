@@ -93,7 +93,7 @@ export function ActivityPage(): ReactElement {
     return () => clearTimeout(t);
   }, [refreshMainInfo]);
 
-  const bigCateTap = useCallback((cate: BStoreCate) => void RouteManager.push(context, <StoreListPage cate={cate} />), [context]);
+  const bigCateTap = useCallback((cate: BStoreCate) => void RouteManager.push(context, <StoreListPage category={cate} />), [context]);
   // A banner leads nowhere yet.
   const topBarAdClick = useCallback((_banner: TopBannerModel) => undefined, []);
 
@@ -109,7 +109,6 @@ export function ActivityPage(): ReactElement {
   const header = (tabBar?: ReactElement) => (
     <ActivityHeader
       topInset={insets.top}
-      width={width}
       bannerHeight={bannerHeight}
       collapse={collapse}
       bannerList={bannerList}

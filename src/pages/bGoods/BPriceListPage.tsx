@@ -64,16 +64,19 @@ export function BPriceListPage({ rules, readOnly, priceType }: BPriceListPagePro
             const texts = ruleRowTexts(rule, priceType);
             return (
               <View key={i}>
-                <Pressable accessibilityRole="button" disabled={readOnly} onPress={() => void cellClick(rule)} style={styles.row} testID={`rule-row-${i}`}>
-                  <View style={styles.leading}>
-                    <Text style={styles.price} numberOfLines={1} adjustsFontSizeToFit>
-                      {texts.price}
-                    </Text>
-                  </View>
-                  <View style={styles.texts}>
-                    <Text style={styles.title}>{texts.time}</Text>
-                    <Text style={styles.subtitle}>{texts.repeat}</Text>
-                  </View>
+                <View style={styles.row}>
+                  {/* The switch stands beside the tappable part, so that switching opens nothing. */}
+                  <Pressable accessibilityRole="button" disabled={readOnly} onPress={() => void cellClick(rule)} style={styles.rowBody} testID={`rule-row-${i}`}>
+                    <View style={styles.leading}>
+                      <Text style={styles.price} numberOfLines={1} adjustsFontSizeToFit>
+                        {texts.price}
+                      </Text>
+                    </View>
+                    <View style={styles.texts}>
+                      <Text style={styles.title}>{texts.time}</Text>
+                      <Text style={styles.subtitle}>{texts.repeat}</Text>
+                    </View>
+                  </Pressable>
                   <Switch
                     value={rule.status === 1}
                     disabled={readOnly}
@@ -81,7 +84,7 @@ export function BPriceListPage({ rules, readOnly, priceType }: BPriceListPagePro
                     trackColor={{ true: AppColors.primary, false: AppColors.disabled }}
                     testID={`rule-switch-${i}`}
                   />
-                </Pressable>
+                </View>
                 <Divider />
               </View>
             );
@@ -119,7 +122,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { color: AppColors.secondaryText, fontSize: 14, textAlign: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 64, paddingHorizontal: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  rowBody: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 64 },
   leading: { width: 80 },
   price: { fontSize: 15, color: AppColors.text },
   texts: { flex: 1, marginHorizontal: 12 },

@@ -3,13 +3,13 @@ import React from 'react';
 
 import { BAllInfo } from '../../httpModels/b_user_info/BAllInfo';
 import { BUserInfo } from '../../httpModels/b_user_info/BUserInfo';
-import { AppInfoManager } from '../../managers/AppInfoManager';
 import { BRegisterProgress, BUserInfoManger } from '../../managers/BUserInfoManger';
 import { VendorManager } from '../../managers/VendorManager';
 import { AppModelsProvider, useReadModel } from '../../models/AppModels';
 import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import type { TabbarBModel } from '../../models/TabbarBModel';
 import { BMainPage, merchantShellBody } from './BMainPage';
+import { playRole } from '../../testing/role';
 
 // The gate screens have their own tests; here only which one the shell shows matters.
 jest.mock('../login/LoginPage', () => ({ LoginPage: () => require('react').createElement(require('react-native').Text, { testID: 'LoginPage' }) }));
@@ -52,7 +52,7 @@ let refresh: jest.SpyInstance<Promise<boolean>, []>;
 
 beforeEach(() => {
   BUserInfoManger.resetForTests();
-  jest.spyOn(AppInfoManager.instance, 'is2B', 'get').mockReturnValue(true);
+  playRole(true, 'instance');
   refresh = jest.spyOn(BUserInfoManger.instance, 'refreshUserInfo').mockResolvedValue(false);
 });
 

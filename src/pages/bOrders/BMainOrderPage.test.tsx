@@ -3,18 +3,28 @@ import React from 'react';
 
 import { BAllInfo } from '../../httpModels/b_user_info/BAllInfo';
 import { BUserInfo } from '../../httpModels/b_user_info/BUserInfo';
-import { AppInfoManager } from '../../managers/AppInfoManager';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import { ConnectionManager } from '../../managers/ConnectionManager';
+import { fakeTransport } from '../../managers/http/apiTestKit';
 import { VendorManager } from '../../managers/VendorManager';
+import { AppModelsProvider } from '../../models/AppModels';
 import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import { BMainOrderPage, ORDER_REFRESH_MS } from './BMainOrderPage';
+import { playRole } from '../../testing/role';
 
 function signIn(status: number | undefined): void {
   const user = new BUserInfo();
   user.businessId = 'b1';
   user.allInfo = BAllInfo.fromJson({ businessVO: { status: status ?? null } } as never);
   BUserInfoManger.instance.userInfo = user;
+}
+
+function renderTab() {
+  return render(
+    <AppModelsProvider is2B>
+      <BMainOrderPage />
+    </AppModelsProvider>,
+  );
 }
 
 let heard: RefreshEventType[];
@@ -24,7 +34,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   BUserInfoManger.resetForTests();
   ConnectionManager.resetForTests();
-  jest.spyOn(AppInfoManager.instance, 'is2B', 'get').mockReturnValue(true);
+  playRole(true, 'instance');
+  fakeTransport();
   heard = [];
   const sub = VendorManager.instance.eventBus.listen(RefreshListEvent, (e) => heard.push(e.type));
   stopListening = () => sub.cancel();
@@ -54,7 +65,7 @@ describe('BMainOrderPage review polling', () => {
     { who: 'approved', status: 1, fires: 0 },
   ])('every 10 seconds asks the shell to re-read a merchant $who: $fires', ({ status, fires }) => {
     signIn(status);
-    render(<BMainOrderPage />);
+    renderTab();
     tick(ORDER_REFRESH_MS - 10);
     expect(heard).toEqual([]);
     tick(10);
@@ -63,7 +74,7 @@ describe('BMainOrderPage review polling', () => {
 
   it.each(['inactive', 'paused'] as const)('skips the refresh while the app is %s', (state) => {
     signIn(2);
-    render(<BMainOrderPage />);
+    renderTab();
     ConnectionManager.instance.lifecycleState = state;
     tick(ORDER_REFRESH_MS);
     expect(heard).toEqual([]);
@@ -74,7 +85,7 @@ describe('BMainOrderPage review polling', () => {
 
   it('stops when the tab closes', () => {
     signIn(2);
-    render(<BMainOrderPage />).unmount();
+    renderTab().unmount();
     tick(3 * ORDER_REFRESH_MS);
     expect(heard).toEqual([]);
   });

@@ -1,49 +1,147 @@
-import React, { useEffect, type ReactElement } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import { AppState, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
 
-import { BRegisterProgress, BUserInfoManger } from '../../managers/BUserInfoManger';
+import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import { ConnectionManager } from '../../managers/ConnectionManager';
+import { RouteManager } from '../../managers/RouteManager';
 import { VendorManager } from '../../managers/VendorManager';
+import { useReadModel } from '../../models/AppModels';
+import { BOrderListModelProvider, useWatchBOrderListModel } from '../../models/BOrderListModelProvider';
 import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
-import { AppColors } from '../../vendors/theme';
-import { AppTopBar } from '../../widgets/AppTopBar';
-import { bRegistrationPanel } from '../../widgets/tabs/BRegistrationPanel';
+import { AppColors, AppTheme } from '../../vendors/theme';
+import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { BMainOrderListPage } from './BMainOrderListPage';
+import { orderRefreshAction, type OrderRefreshTrigger } from './orderRefreshGate';
+import { BOrderTabsLoader, ORDER_TABS } from './orderTabsLoader';
 
 export const ORDER_REFRESH_MS = 10_000;
+export const SIGN_OUT_LABEL = '退出登录';
 
-/**
- * While the registration is not complete the orders tab's refresh asks the shell to re-read the
- * merchant instead of loading orders: this is how a merchant waiting for review sees the result.
- */
-function refresh(): void {
-  if (BUserInfoManger.instance.registerProgress === BRegisterProgress.allDone) return;
-  VendorManager.instance.eventBus.fire(new RefreshListEvent(RefreshEventType.BMainPage));
+interface OrderRoute {
+  key: string;
+  title: string;
 }
 
-// Placeholder: the orders tab is being built; only its review polling is in place.
+const ROUTES: OrderRoute[] = ORDER_TABS.map((t, i) => ({ key: String(i), title: t.title }));
+const doNothing = () => undefined;
+
+/** The merchant's orders tab: "新订单", "已退款" and "已完成", kept fresh while it is shown. */
 export function BMainOrderPage(): ReactElement {
+  return (
+    <BOrderListModelProvider>
+      <OrderTabs />
+    </BOrderListModelProvider>
+  );
+}
+
+function OrderTabs(): ReactElement {
+  const context = useBuildContext();
+  const model = useWatchBOrderListModel();
+  const tabbar = useReadModel('TabbarBModel');
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [loader] = useState(() => new BOrderTabsLoader(model, () => context.mounted && redraw()));
+  const [index, setIndex] = useState(0);
+  const shown = useRef(0);
+  const layout = useWindowDimensions();
+
+  const refresh = useCallback(
+    (trigger: OrderRefreshTrigger, tabIndex?: number) => {
+      const action = orderRefreshAction({
+        progress: BUserInfoManger.instance.registerProgress,
+        bottomTab: tabbar.tabIndex,
+        lifecycle: ConnectionManager.instance.lifecycleState,
+        trigger,
+      });
+      if (action === 'pollReview') VendorManager.instance.eventBus.fire(new RefreshListEvent(RefreshEventType.BMainPage));
+      else if (action === 'requestOrders') void loader.requestNewerOrder(tabIndex ?? shown.current);
+    },
+    [loader, tabbar],
+  );
+
   useEffect(() => {
-    const timer = setInterval(() => {
-      const state = ConnectionManager.instance.lifecycleState;
-      if (state === 'inactive' || state === 'paused') return;
-      refresh();
-    }, ORDER_REFRESH_MS);
-    const resumed = AppState.addEventListener('change', (status) => {
-      if (status === 'active') refresh();
+    refresh('firstFrame', 0);
+    const timer = setInterval(() => refresh('tick'), ORDER_REFRESH_MS);
+    const lifecycle = AppState.addEventListener('change', (status) => {
+      if (status === 'active') refresh('resume');
     });
+    const bottomTabChanged = () => refresh('bottomTabChange');
+    tabbar.addListener(bottomTabChanged);
     return () => {
       clearInterval(timer);
-      resumed.remove();
+      lifecycle.remove();
+      tabbar.removeListener(bottomTabChanged);
     };
-  }, []);
+  }, [refresh, tabbar]);
 
-  const panel = bRegistrationPanel();
+  const onIndexChange = (i: number) => {
+    shown.current = i;
+    setIndex(i);
+    if (loader.list(i).length === 0) refresh('emptyTabShown', i);
+  };
+
+  const progress = BUserInfoManger.instance.registerProgress;
+  const renderScene = ({ route }: { route: OrderRoute }) => {
+    const i = Number(route.key);
+    return (
+      <BMainOrderListPage
+        orders={loader.list(i)}
+        progress={progress}
+        title={route.title}
+        onRefresh={async () => ((await loader.requestNewerOrder(i, true)) === 'failed' ? 'fail' : 'success')}
+        onLoad={async () => ((await loader.requestOlderOrder(i)) === 'failed' ? 'fail' : 'success')}
+        onRefused={doNothing}
+        onAccepted={doNothing}
+        hasNext={loader.hasNextList[i]}
+      />
+    );
+  };
+
   return (
-    <View style={styles.fill} testID="BMainOrderPage">
-      <AppTopBar title="订单" leading="none" />
-      {panel}
+    <View style={styles.page} testID="BMainOrderPage">
+      <TabView<OrderRoute>
+        navigationState={{ index, routes: ROUTES }}
+        onIndexChange={onIndexChange}
+        renderScene={renderScene}
+        renderTabBar={(props) => <OrderTopBar {...props} onSignOut={() => void RouteManager.logoutAndShowLoginPage(context)} />}
+        initialLayout={{ width: layout.width }}
+        // A tab's body is built when it is first shown, then kept with its scroll position.
+        lazy
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: AppColors.background } });
+type OrderTopBarProps = SceneRendererProps & { navigationState: NavigationState<OrderRoute>; onSignOut: () => void };
+
+/** The app bar of the tab: sign-out at the start (no question asked), the order tabs as its title. */
+function OrderTopBar({ onSignOut, ...tabBarProps }: OrderTopBarProps): ReactElement {
+  const top = React.useContext(SafeAreaInsetsContext)?.top ?? 0;
+  return (
+    <View style={[styles.topBar, { paddingTop: top }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel={SIGN_OUT_LABEL} onPress={onSignOut} style={styles.signOut} testID="sign-out">
+        <Svg width={24} height={24} viewBox="0 0 24 24">
+          <Path d="M10 4 H5 V20 H10 M9 12 H20 M16 8 L20 12 L16 16" fill="none" stroke={AppColors.text} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+        </Svg>
+      </Pressable>
+      <TabBar
+        {...tabBarProps}
+        style={styles.tabBar}
+        indicatorStyle={styles.indicator}
+        activeColor={AppTheme.tabBar.labelColor}
+        inactiveColor={AppTheme.tabBar.labelColor}
+      />
+      <View style={styles.signOut} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  topBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppTheme.topBar.backgroundColor },
+  signOut: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  tabBar: { flex: 1, backgroundColor: AppTheme.topBar.backgroundColor, elevation: 0, shadowOpacity: 0 },
+  indicator: { backgroundColor: AppTheme.tabBar.indicatorColor, height: AppTheme.tabBar.indicatorThickness },
+});

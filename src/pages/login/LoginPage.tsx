@@ -3,13 +3,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppInfoManager } from '../../managers/AppInfoManager';
-import { BUserInfoManger } from '../../managers/BUserInfoManger';
-import { HttpManager } from '../../managers/HttpManager';
-import { INVALID_SIGN_IN } from '../../managers/http/accountApi';
 import { navigationHistory } from '../../managers/navigation';
+import { currentRole } from '../../managers/role';
 import { RouteManager } from '../../managers/RouteManager';
-import { UserInfoManger } from '../../managers/UserInfoManger';
 import { VendorManager } from '../../managers/VendorManager';
 import { debugWarn, errorKind } from '../../vendors/log';
 import { AppColors } from '../../vendors/theme';
@@ -19,11 +15,10 @@ import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
 import { navigatorContext, useBuildContext, type BuildContext } from '../../widgets/overlay/BuildContext';
 import { TapDissmissKeyboardWidget } from '../../widgets/TapDismissKeyboardWidget';
 import { TextFormFieldWithCloseButton } from '../../widgets/TextFormFieldWithCloseButton';
-import { BMainPage } from '../bMain/BMainPage';
-import { MainPage } from '../main/MainPage';
-import { enterWithReply, passwordValidator, PhoneField, submitAccountForm } from './accountForm';
+import { passwordValidator, PhoneField, submitAccountForm } from './accountForm';
 import { LoginWithVerCodePage } from './LoginWithVerCodePage';
 import { RegisterPage } from './RegisterPage';
+import { signInSteps } from './signInSteps';
 
 function useRouteCount(): number {
   return useSyncExternalStore(
@@ -42,7 +37,7 @@ export function LoginPage(): ReactElement {
   const [isLoading, setLoading] = useState(false);
   const routeCount = useRouteCount();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  const is2B = AppInfoManager.instance.is2B;
+  const is2B = currentRole().isMerchant;
 
   useEffect(() => {
     VendorManager.showAlertProtocolIfNeed(context).catch((e: unknown) => debugWarn('the agreement check failed', errorKind(e)));
@@ -57,7 +52,7 @@ export function LoginPage(): ReactElement {
       step: () => {
         const phone = phoneController.text.trim();
         const password = passwordController.text;
-        return is2B ? signInMerchant(ctx, phone, password) : signInCustomer(ctx, phone, password);
+        return signInSteps().byPassword(ctx, phone, password);
       },
       // The screen may have been replaced by now: the notice goes to the navigator, which stays.
       report: (errorMsg) => {
@@ -120,31 +115,6 @@ function loginWithVerCodeClick(context: BuildContext): void {
 
 function registeClick(context: BuildContext): void {
   void RouteManager.push(context, <RegisterPage />);
-}
-
-/**
- * The merchant is signed in (and stored) before the business information is asked for, since that
- * request goes out under the new token. A failure of that request still opens the shell, which
- * asks again by itself. Returns the error text to show, if any.
- */
-async function signInMerchant(context: BuildContext, phone: string, password: string): Promise<string | undefined> {
-  const reply = await HttpManager.instance.loginB(phone, password);
-  if (!reply.isSuccess) return reply.errorMsg;
-  if (!reply.data) return INVALID_SIGN_IN;
-  const manager = BUserInfoManger.instance;
-  await manager.saveUserInfoTmp(reply.data, phone);
-  const allInfo = await HttpManager.instance.getBAllInfo();
-  if (allInfo.isSuccess) {
-    if (manager.userInfo) manager.userInfo.allInfo = allInfo.data;
-    await manager.syncUserInfo();
-  }
-  void RouteManager.replaceAll(context, <BMainPage />, { isFullScreen: true });
-  return allInfo.errorMsg;
-}
-
-async function signInCustomer(context: BuildContext, phone: string, password: string): Promise<string | undefined> {
-  const reply = await HttpManager.instance.login(phone, { password });
-  return enterWithReply(context, reply, (user) => UserInfoManger.instance.saveUserInfo(user, phone), <MainPage />, { isFullScreen: true });
 }
 
 const styles = StyleSheet.create({

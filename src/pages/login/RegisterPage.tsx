@@ -1,25 +1,20 @@
 import React, { type ReactElement } from 'react';
 
-import { AppInfoManager } from '../../managers/AppInfoManager';
-import { BUserInfoManger } from '../../managers/BUserInfoManger';
-import { HttpManager } from '../../managers/HttpManager';
-import { UserInfoManger } from '../../managers/UserInfoManger';
+import { currentRole } from '../../managers/role';
 import { VendorManager } from '../../managers/VendorManager';
 import { FilledButton } from '../../widgets/buttons';
 import { Form, useTextEditingController } from '../../widgets/formState';
 import type { BuildContext } from '../../widgets/overlay/BuildContext';
 import { TextFormFieldWithCloseButton } from '../../widgets/TextFormFieldWithCloseButton';
-import { MainPage } from '../main/MainPage';
-import { RegisterBTypeSelectPage } from '../register/RegisterBTypeSelectPage';
-import { accountStyles, AgreementLine, CodeField, CodeScreen, enterWithReply, passwordValidator, PhoneField, submitAccountForm, useCodeForm } from './accountForm';
+import { accountStyles, AgreementLine, CodeField, CodeScreen, passwordValidator, PhoneField, submitAccountForm, useCodeForm } from './accountForm';
+import { signInSteps } from './signInSteps';
 
 export const PASSWORDS_DIFFER = '两次输入的密码不同';
 
 /** Sign-up with phone, SMS code and password, for both builds. */
 export function RegisterPage(): ReactElement {
-  const is2B = AppInfoManager.instance.is2B;
   const { context, formKey, phoneFieldKey, phoneController, codeController, isLoading, setLoading, countDown, sendVercodeClick } = useCodeForm('Register', (phone) =>
-    is2B ? HttpManager.instance.sendRegisterVerCodeB(phone) : HttpManager.instance.sendRegisterVerCode(phone),
+    currentRole().sendRegisterVerCode(phone),
   );
   const passwordController = useTextEditingController();
   const confirmPasswordController = useTextEditingController();
@@ -39,7 +34,7 @@ export function RegisterPage(): ReactElement {
         const phone = phoneController.text.trim();
         const code = codeController.text;
         const password = passwordController.text;
-        return is2B ? signUpMerchant(ctx, phone, password, code) : signUpCustomer(ctx, phone, password, code);
+        return signInSteps().signUp(ctx, phone, password, code);
       },
       report: (errorMsg) => {
         if (ctx.mounted) VendorManager.showSnackBar(errorMsg, ctx);
@@ -76,14 +71,4 @@ export function RegisterPage(): ReactElement {
       <AgreementLine lead="注册即同意" context={context} />
     </CodeScreen>
   );
-}
-
-async function signUpMerchant(context: BuildContext, phone: string, password: string, code: string): Promise<string | undefined> {
-  const reply = await HttpManager.instance.registerB(phone, password, code);
-  return enterWithReply(context, reply, (user) => BUserInfoManger.instance.saveUserInfo(user, phone), <RegisterBTypeSelectPage />, { isFullScreen: true });
-}
-
-async function signUpCustomer(context: BuildContext, phone: string, password: string, code: string): Promise<string | undefined> {
-  const reply = await HttpManager.instance.register(phone, password, code);
-  return enterWithReply(context, reply, (user) => UserInfoManger.instance.saveUserInfo(user, phone), <MainPage />, { isFullScreen: true });
 }

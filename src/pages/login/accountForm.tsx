@@ -102,7 +102,14 @@ export async function enterWithReply<T>(
   return undefined;
 }
 
-export interface PhoneFieldProps {
+/** The texts of a form line; the account screens' own by default. */
+export interface FieldTexts {
+  label?: string;
+  hint?: string;
+  validator?: (text: string) => string | undefined;
+}
+
+export interface PhoneFieldProps extends FieldTexts {
   controller: TextEditingController;
   formFieldKey?: FormFieldKey;
   autofocus?: boolean;
@@ -111,14 +118,14 @@ export interface PhoneFieldProps {
 }
 
 /** The phone line of the account forms, offering the phones remembered on this device. */
-export function PhoneField({ controller, formFieldKey, autofocus, prefixGap, testID }: PhoneFieldProps): ReactElement {
+export function PhoneField({ controller, formFieldKey, autofocus, prefixGap, testID, label = '手机号', hint = '请输入手机号', validator = phoneValidator }: PhoneFieldProps): ReactElement {
   const { suggestionsCallback } = usePhoneSuggestions();
   return (
     <TextFormFieldWithCloseButton
       controller={controller}
-      label="手机号"
-      hint="请输入手机号"
-      validator={phoneValidator}
+      label={label}
+      hint={hint}
+      validator={validator}
       formFieldKey={formFieldKey}
       autofocus={autofocus}
       prefixGap={prefixGap}
@@ -131,7 +138,7 @@ export function PhoneField({ controller, formFieldKey, autofocus, prefixGap, tes
   );
 }
 
-export interface CodeFieldProps {
+export interface CodeFieldProps extends FieldTexts {
   controller: TextEditingController;
   /** Seconds until another code may be asked for. */
   countDown: number;
@@ -142,13 +149,13 @@ export interface CodeFieldProps {
 }
 
 /** The SMS code line of the code screens, with the button that asks for a code. */
-export function CodeField({ controller, countDown, onSend, prefixGap, testID, sendTestID }: CodeFieldProps): ReactElement {
+export function CodeField({ controller, countDown, onSend, prefixGap, testID, sendTestID, label = '验证码', hint = '请输入验证码', validator = codeValidator }: CodeFieldProps): ReactElement {
   return (
     <TextFormFieldWithCloseButton
       controller={controller}
-      label="验证码"
-      hint="请输入验证码"
-      validator={codeValidator}
+      label={label}
+      hint={hint}
+      validator={validator}
       prefixGap={prefixGap}
       maxLength={10}
       showClearButton={false}

@@ -5,7 +5,6 @@ import { Pressable, Text } from 'react-native';
 
 import { deferred, settleTurns, type Deferred } from '../../../jest/asyncTurns';
 import { resetSqliteFiles } from '../../../jest/expoSqlite';
-import { AppInfoManager } from '../../managers/AppInfoManager';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import { ScriptedApi } from '../../managers/http/accountTestKit';
 import { navigationHistory } from '../../managers/navigation';
@@ -16,6 +15,7 @@ import { VendorManager } from '../../managers/VendorManager';
 import { AppNavigator } from '../../widgets/AppNavigator';
 import { useBuildContext } from '../../widgets/overlay/BuildContext';
 import { hideSnackBar } from '../../widgets/overlay/SnackBarHost';
+import { playRole } from '../../testing/role';
 
 export { deferred, type Deferred };
 
@@ -29,7 +29,7 @@ export async function freshInstall(is2B: boolean): Promise<{ api: ScriptedApi; a
   await ShareDBManager.instance.init();
   UserInfoManger.resetForTests();
   BUserInfoManger.resetForTests();
-  jest.spyOn(AppInfoManager.instance, 'is2B', 'get').mockReturnValue(is2B);
+  playRole(is2B, 'instance');
   const agreementCheck = jest.spyOn(VendorManager, 'showAlertProtocolIfNeed').mockResolvedValue(undefined);
   hideSnackBar();
   return { api: new ScriptedApi(), agreementCheck };

@@ -49,4 +49,18 @@ describe('the "我的" tab', () => {
       ['BSettingPage', undefined],
     ]);
   });
+
+  it('opens the orders on the tab of each shortcut', () => {
+    render(<MyPage />);
+    fireEvent.press(screen.getByText('查看全部'));
+    for (const title of ['待付款', '进行中', '已完成', '售后/退款']) fireEvent.press(screen.getByText(title));
+    const pushed = (navPush as jest.Mock).mock.calls.map(([el]) => [el.type.name, el.props.initialTab]);
+    expect(pushed).toEqual([
+      ['COrderPage', 0],
+      ['COrderPage', 1],
+      ['COrderPage', 2],
+      ['COrderPage', 3],
+      ['COrderPage', 4],
+    ]);
+  });
 });

@@ -1,22 +1,44 @@
-import React, { type ReactElement } from 'react';
+import React, { useCallback, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
+import type { StoreInfoModel } from '../../httpModels/store/StoreInfoModel';
+import { HttpManager } from '../../managers/HttpManager';
+import { RouteManager } from '../../managers/RouteManager';
 import { AppColors } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
+import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { RefreshList } from '../../widgets/RefreshList';
+import { GoodListPage } from '../good/GoodListPage';
+import { useTwentyRowPages } from './twentyRowPages';
+import { StoreCellWidget } from './StoreCellWidget';
 
 export interface StoreListPageProps {
   /** Absent: every venue. */
-  cate?: BStoreCate;
+  category?: BStoreCate;
 }
 
-// Placeholder: the venue list is being built.
-export function StoreListPage(_props: StoreListPageProps): ReactElement {
+/** The venues, of one top-level category or of all; a venue opens its goods. */
+export function StoreListPage({ category }: StoreListPageProps): ReactElement {
+  const context = useBuildContext();
+  const cid = category?.id;
+  const fetchPage = useCallback((page: number) => HttpManager.instance.getStoreList(cid, page), [cid]);
+  const list = useTwentyRowPages(fetchPage);
+  const cellClick = useCallback((store: StoreInfoModel) => void RouteManager.push(context, <GoodListPage businessId={store.businessId} />), [context]);
   return (
     <View style={styles.fill} testID="StoreListPage">
       <AppTopBar title="场馆列表" />
-      <BEmptyInfoWidget message="暂无场馆" />
+      <RefreshList
+        data={list.rows}
+        keyExtractor={(s, i) => s.businessId ?? `i${i}`}
+        renderItem={(s) => <StoreCellWidget model={s} onTap={cellClick} />}
+        emptyView={<BEmptyInfoWidget message="什么都没有" />}
+        onRefresh={list.onRefresh}
+        onLoad={list.hasMore ? list.onLoad : undefined}
+        controller={list.controller}
+        style={styles.fill}
+      />
     </View>
   );
 }

@@ -1,13 +1,10 @@
-import React, { type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
-import { BMainPage } from '../pages/bMain/BMainPage';
-import { LoginPage } from '../pages/login/LoginPage';
 import type { BuildContext } from '../widgets/overlay/BuildContext';
 import { debugWarn, errorKind } from '../vendors/log';
-import { AppInfoManager } from './AppInfoManager';
 import { BUserInfoManger } from './BUserInfoManger';
 import { navPop, navPopUntilName, navPush, navReplace, navReplaceAll } from './navigation';
-import { UserInfoManger } from './UserInfoManger';
+import { currentRole } from './role';
 
 /** The route name that flows ending several screens deep return to. */
 export const STOP_POP = 'stopPop';
@@ -19,11 +16,36 @@ export interface PushOptions {
   name?: string;
 }
 
+/** The screens the root view hands over, which code below the screens opens without importing them. */
+export interface RootScreens {
+  /** The sign-in screen. */
+  signIn: () => ReactElement;
+  /** The running build's home: the shell that shows the step its user is at. */
+  home: () => ReactElement;
+}
+
+let rootScreens: RootScreens | undefined;
+
+function screens(): RootScreens {
+  if (!rootScreens) throw new Error('RouteManager: the root view has not handed over its screens');
+  return rootScreens;
+}
+
 /**
  * The ways screens move between each other. Results travel back through the value a route is
  * closed with: a push resolves with it, or with nothing when the route is left by back or gesture.
  */
 export class RouteManager {
+  /** Called by the root view before anything navigates. */
+  static setRootScreens(given: RootScreens): void {
+    rootScreens = given;
+  }
+
+  /** The running build's home screen. */
+  static home(): ReactElement {
+    return screens().home();
+  }
+
   static push<T = unknown>(_context: BuildContext, page: ReactElement, opts: PushOptions = {}): Promise<T | undefined> {
     return navPush<T>(page, opts);
   }
@@ -50,13 +72,14 @@ export class RouteManager {
   /** Back to the merchant registration: the new root shows the step the progress calls for. */
   static bGoToRegisterPage(context: BuildContext): void {
     BUserInfoManger.instance.registrationSkipped = false;
-    void RouteManager.replaceAll(context, <BMainPage />, { isFullScreen: true });
+    void RouteManager.replaceAll(context, screens().home(), { isFullScreen: true });
   }
 
   /** Signs the running role's user out and leaves the sign-in screen as the only route. */
   static async logoutAndShowLoginPage(context: BuildContext): Promise<void> {
-    const clearing = AppInfoManager.instance.is2B ? BUserInfoManger.instance.clearUserInfo() : UserInfoManger.instance.clearUserInfo();
-    clearing.catch((e: unknown) => debugWarn('clearing the signed-in user failed', errorKind(e)));
-    await RouteManager.replaceAll(context, <LoginPage />, { isFullScreen: true });
+    currentRole()
+      .clearUserInfo()
+      .catch((e: unknown) => debugWarn('clearing the signed-in user failed', errorKind(e)));
+    await RouteManager.replaceAll(context, screens().signIn(), { isFullScreen: true });
   }
 }

@@ -1,0 +1,20 @@
+import { debugWarn, errorKind } from '../vendors/log';
+import { navigatorContext } from '../widgets/overlay/BuildContext';
+import { RouteManager } from './RouteManager';
+import { session } from './session';
+import { VendorManager } from './VendorManager';
+
+/**
+ * What an expired sign-in leads to, wired once at start-up: the running role's user is signed
+ * out, the sign-in screen becomes the only route, and a snack bar says why. Returns the unwiring.
+ */
+export function signOutWhenSignInExpires(): () => void {
+  return session.onSignInExpired(() => {
+    try {
+      RouteManager.logoutAndShowLoginPage(navigatorContext).catch((e: unknown) => debugWarn('forced sign-out failed', errorKind(e)));
+    } catch (e) {
+      debugWarn('forced sign-out failed', errorKind(e));
+    }
+    VendorManager.showSnackBar('请重新登陆', navigatorContext);
+  });
+}

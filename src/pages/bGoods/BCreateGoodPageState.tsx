@@ -1,0 +1,423 @@
+import React from 'react';
+import { Keyboard, type TextInput } from 'react-native';
+
+import type { BGoodDetailModel } from '../../httpModels/good/BGoodDetailModel';
+import type { BGoodModel } from '../../httpModels/good/BGoodModel';
+import type { PriceTimeSpecialModel } from '../../httpModels/good/PriceTimeSpecialModel';
+import type { BPlaceModel } from '../../httpModels/place/BPlaceModel';
+import { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
+import type { HttpReplyModel } from '../../httpModels/HttpReplyModel';
+import { AliyunOSSManager } from '../../managers/AliyunOSSManager';
+import { AppInfoManager } from '../../managers/AppInfoManager';
+import { HttpManager } from '../../managers/HttpManager';
+import { RouteManager } from '../../managers/RouteManager';
+import { VendorManager } from '../../managers/VendorManager';
+import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
+import { PageStatus, toggledPageStatus } from '../../models/PageStatus';
+import { BPlacePage, BPlacePageMode } from '../bPlaces/BPlacePage';
+import { BPlaceSelectPage } from '../bPlaces/BPlaceSelectPage';
+import { FormKey, TextEditingController } from '../../widgets/formState';
+import type { BuildContext } from '../../widgets/overlay/BuildContext';
+import { BPriceListPage } from './BPriceListPage';
+import { askLabel, askLaunchOffer } from './goodDialogs';
+import { showConfirmDialog, showDeleteConfirmDialog } from '../../widgets/ConfirmDialog';
+import { formFromFetchedGood, imageUploadName, nextImageNumber, validateMessage, withLabel, type GoodFormValues } from './goodForm';
+import { isOnSale } from './goodModes';
+import { parseDecimal, parseWhole, priceTextOnBlur } from './priceText';
+import { makeUploadUuid } from './uploadUuid';
+
+export const EDIT_FIRST_TEXT = '请先点击右上角‘编辑’按钮，进入编辑模式。';
+
+/**
+ * The state of one good screen: the form of a new or existing good, its mode, and the calls on
+ * the good. It outlives every draw of the screen; `redraw` asks for one, and after any wait the
+ * state changes only while the screen is shown.
+ */
+export class BCreateGoodPageState {
+  readonly nameController = new TextEditingController();
+  readonly introduceController = new TextEditingController();
+  readonly minNumController = new TextEditingController();
+  readonly maxNumController = new TextEditingController();
+  readonly playTimeController = new TextEditingController();
+  readonly priceController = new TextEditingController();
+  readonly maxCountController = new TextEditingController();
+  readonly formKey = new FormKey();
+  /** The price field, so that hiding the keyboard also lets the field tidy its text. */
+  priceInput: TextInput | null = null;
+
+  readonly uploadUuid = makeUploadUuid();
+  imageUrls: string[] = [];
+  category: BStoreCate | undefined;
+  labels: readonly string[] = [];
+  places: BPlaceModel[] = [];
+  priceRules: PriceTimeSpecialModel[] = [];
+  priceType = 1;
+  currentGood: BGoodModel | undefined;
+  detail: BGoodDetailModel | undefined;
+  pageStatus = PageStatus.create;
+  isLoading = false;
+
+  /** The numbers this screen's successful uploads named their images with. */
+  private readonly takenImageNumbers = new Set<number>();
+  /** Counts what runs from a tap until its dialog, picker or request has ended, and uploads. */
+  private running = 0;
+  /** Only the latest fetch of the good fills the screen. */
+  private fetchSeq = 0;
+
+  constructor(
+    readonly good: BGoodModel | undefined,
+    private readonly context: BuildContext,
+    private readonly redraw: () => void,
+  ) {
+    // The first draw already shows the mode that `refreshStatus` will choose.
+    this.pageStatus = good ? PageStatus.show : PageStatus.create;
+    this.currentGood = good;
+  }
+
+  /** Applies `change` and redraws, only while the screen is shown. */
+  safeSetState(change: () => void = () => {}): void {
+    if (!this.context.mounted) return;
+    change();
+    this.redraw();
+  }
+
+  dispose(): void {
+    for (const c of [this.nameController, this.introduceController, this.minNumController, this.maxNumController, this.playTimeController, this.priceController, this.maxCountController]) c.dispose();
+  }
+
+  /** Runs `action` unless one started by an earlier tap is still under way. */
+  private async once(action: () => Promise<void>): Promise<void> {
+    if (this.running > 0) return;
+    await this.holding(action);
+  }
+
+  /** Runs `action` while no tap starts another. */
+  private async holding(action: () => Promise<void>): Promise<void> {
+    this.running += 1;
+    try {
+      await action();
+    } finally {
+      this.running -= 1;
+    }
+  }
+
+  hideKeyboard(): void {
+    this.priceInput?.blur();
+    Keyboard.dismiss();
+    this.onPriceBlur();
+  }
+
+  onPriceBlur(): void {
+    this.priceController.text = priceTextOnBlur(this.priceController.text);
+  }
+
+  // ---- start and fetch ----
+
+  refreshStatus(): void {
+    if (!this.good) {
+      this.pageStatus = PageStatus.create;
+      return;
+    }
+    this.pageStatus = PageStatus.show;
+    this.currentGood = this.good;
+    void this.refreshDetail();
+  }
+
+  async refreshDetail(): Promise<void> {
+    const id = this.currentGood?.id ?? this.detail?.itemRs?.itemVO?.id;
+    if (id === undefined) return;
+    const seq = ++this.fetchSeq;
+    this.safeSetState(() => {
+      this.pageStatus = PageStatus.show;
+      this.isLoading = true;
+    });
+    const reply = await HttpManager.instance.getBGoodLatestDetail(id);
+    if (!this.context.mounted || seq !== this.fetchSeq) return;
+    this.safeSetState(() => {
+      if (reply.isSuccess && reply.data) {
+        this.detail = reply.data;
+        this.currentGood = reply.data.itemRs?.itemVO;
+        this.refreshInfo();
+      }
+      this.isLoading = false;
+    });
+    reply.showErrorSnakbarIfNeed(this.context);
+  }
+
+  private formValues(): GoodFormValues {
+    return {
+      name: this.nameController.text,
+      introduce: this.introduceController.text,
+      minNum: this.minNumController.text,
+      maxNum: this.maxNumController.text,
+      playTime: this.playTimeController.text,
+      price: this.priceController.text,
+      maxCount: this.maxCountController.text,
+      category: this.category,
+      priceType: this.priceType,
+      imageUrls: this.imageUrls,
+      places: this.places,
+      labels: this.labels,
+      priceRules: this.priceRules,
+    };
+  }
+
+  /** Fills the form from the fetched good; a screen opened empty keeps what was entered. */
+  refreshInfo(): void {
+    if (!this.good) return;
+    const v = formFromFetchedGood(this.formValues(), this.currentGood, this.detail);
+    this.nameController.text = v.name;
+    this.introduceController.text = v.introduce;
+    this.minNumController.text = v.minNum;
+    this.maxNumController.text = v.maxNum;
+    this.playTimeController.text = v.playTime;
+    this.priceController.text = v.price;
+    this.maxCountController.text = v.maxCount;
+    this.category = v.category;
+    this.priceType = v.priceType;
+    this.imageUrls = v.imageUrls;
+    this.places = v.places;
+    this.labels = v.labels;
+    this.priceRules = v.priceRules;
+  }
+
+  // ---- create and update ----
+
+  validate(): boolean {
+    const fieldsValid = this.formKey.currentState?.validate() ?? false;
+    const message = validateMessage(fieldsValid, this.category, this.imageUrls.length);
+    VendorManager.showSnackBar(message, this.context);
+    return message === undefined;
+  }
+
+  /** The thirteen values both calls send, in their order; valid only after `validate`. */
+  private goodArgs() {
+    return [
+      this.nameController.text.trim(),
+      this.introduceController.text.trim(),
+      this.imageUrls,
+      parseWhole(this.maxCountController.text),
+      parseWhole(this.minNumController.text),
+      parseWhole(this.maxNumController.text),
+      parseWhole(this.playTimeController.text) ?? 0,
+      parseDecimal(this.priceController.text) ?? 0,
+      this.priceType,
+      this.category ?? new BStoreCate(),
+      this.labels,
+      this.places,
+      this.priceRules,
+    ] as const;
+  }
+
+  async createGood(): Promise<void> {
+    if (!this.validate()) return;
+    this.safeSetState(() => (this.isLoading = true));
+    const reply = await HttpManager.instance.createBGood(...this.goodArgs());
+    if (reply.isSuccess) VendorManager.instance.eventBus.fire(new RefreshListEvent(RefreshEventType.GoodList));
+    // Closed meanwhile: the list hears of the good; nothing here is left to change or close.
+    if (!this.context.mounted) return;
+    this.safeSetState(() => (this.isLoading = false));
+    if (!reply.showErrorSnakbarIfNeed(this.context)) return;
+    VendorManager.showSnackBar('创建成功', this.context);
+    this.detail = reply.data;
+    if (this.detail?.itemRs?.itemVO?.id === undefined) {
+      // Without its id the good cannot be shown here, and "创建" again would make it twice: the
+      // list, which reloads, shows it.
+      RouteManager.pop(this.context, { arguments: true });
+      return;
+    }
+    await this.refreshDetail();
+  }
+
+  async updateGood(): Promise<void> {
+    if (!this.validate()) return;
+    this.safeSetState(() => (this.isLoading = true));
+    const reply = await HttpManager.instance.updateBGood(this.currentGood?.id, ...this.goodArgs());
+    if (reply.isSuccess) VendorManager.instance.eventBus.fire(new RefreshListEvent(RefreshEventType.GoodList));
+    if (!this.context.mounted) return;
+    this.safeSetState(() => (this.isLoading = false));
+    if (!reply.showErrorSnakbarIfNeed(this.context)) return;
+    VendorManager.showSnackBar('更新成功', this.context);
+    this.safeSetState(() => (this.pageStatus = PageStatus.show));
+    await this.refreshDetail();
+  }
+
+  // ---- modes and the good's lifecycle ----
+
+  editClick(): void {
+    if (isOnSale(this.currentGood)) {
+      VendorManager.showSnackBar('商品下架后才能编辑', this.context);
+      return;
+    }
+    this.safeSetState(() => (this.pageStatus = toggledPageStatus(this.pageStatus)));
+  }
+
+  bottomRightButtonClick(): Promise<void> {
+    return this.once(async () => {
+      this.hideKeyboard();
+      switch (this.pageStatus) {
+        case PageStatus.create:
+          return this.createGood();
+        case PageStatus.edit:
+          return this.updateGood();
+        case PageStatus.show:
+          return this.onOrOffSellGood();
+      }
+    });
+  }
+
+  /** A call on the good under the overlay; true when it succeeded and the screen is still shown. */
+  private async goodCall(call: () => Promise<HttpReplyModel<unknown>>): Promise<boolean> {
+    this.safeSetState(() => (this.isLoading = true));
+    const reply = await call();
+    if (!this.context.mounted) return false;
+    this.safeSetState(() => (this.isLoading = false));
+    return reply.showErrorSnakbarIfNeed(this.context);
+  }
+
+  async onOrOffSellGood(): Promise<void> {
+    const id = this.currentGood?.id;
+    if (isOnSale(this.currentGood)) {
+      if (!(await showConfirmDialog({ title: '确认下架商品？', actionText: '下架', destructive: true }))) return;
+      if (!(await this.goodCall(() => HttpManager.instance.offSellBGood(id)))) return;
+      VendorManager.instance.eventBus.fire(new RefreshListEvent(RefreshEventType.GoodList));
+      VendorManager.showSnackBar('商品已下架', this.context);
+      await this.refreshDetail();
+      return;
+    }
+    // The places the server holds for the good, not those picked since.
+    if ((this.detail?.itemRs?.siteRsList?.length ?? 0) === 0) {
+      VendorManager.showSnackBar('请先关联场地', this.context);
+      return;
+    }
+    if (!(await showConfirmDialog({ title: '确认上架商品？', actionText: '上架' }))) return;
+    if (!(await this.goodCall(() => HttpManager.instance.onSellBGood(id)))) return;
+    void this.refreshDetail();
+    await this.onSellSuccess();
+  }
+
+  async onSellSuccess(): Promise<void> {
+    VendorManager.instance.eventBus.fire(new RefreshListEvent(RefreshEventType.GoodList));
+    const launch = await askLaunchOffer();
+    if (launch && this.context.mounted) await this.releaseNewGoodGroup();
+  }
+
+  /** "发起拼团": the board for the shown good; the launch page comes back here by the route name. */
+  launchClick(): Promise<void> {
+    return this.once(() => this.releaseNewGoodGroup());
+  }
+
+  async releaseNewGoodGroup(): Promise<void> {
+    const shown = this.detail?.itemRs?.itemVO;
+    if (!shown) {
+      VendorManager.showSnackBar('无效的数据', this.context);
+      return;
+    }
+    await RouteManager.push(this.context, <BPlacePage mode={BPlacePageMode.releaseNewGroup} good={shown} />);
+  }
+
+  deleteClick(): Promise<void> {
+    return this.once(async () => {
+      this.hideKeyboard();
+      if (!(await showDeleteConfirmDialog('确认删除商品？'))) return;
+      if (!(await this.goodCall(() => HttpManager.instance.deleteBGood(this.currentGood?.id)))) return;
+      RouteManager.pop(this.context, { arguments: true });
+    });
+  }
+
+  // ---- pickers, labels and images ----
+
+  selectTypeClick(): Promise<void> {
+    return this.once(async () => {
+      this.hideKeyboard();
+      this.safeSetState(() => (this.isLoading = true));
+      const chosen = await VendorManager.selectPlaceTypeClick(this.context, this.category);
+      this.safeSetState(() => {
+        this.isLoading = false;
+        // The places stay as they are under a new category.
+        if (chosen instanceof BStoreCate) this.category = chosen;
+      });
+    });
+  }
+
+  /** The place and rule rows refuse in `show`; true when the caller may go on. */
+  private editingOrSay(): boolean {
+    this.hideKeyboard();
+    if (this.pageStatus !== PageStatus.show) return true;
+    VendorManager.showSnackBar(EDIT_FIRST_TEXT, this.context);
+    return false;
+  }
+
+  selectPlaceClick(): Promise<void> {
+    return this.once(async () => {
+      if (!this.editingOrSay()) return;
+      if (!this.category) {
+        VendorManager.showSnackBar('请选择所属类目', this.context);
+        return;
+      }
+      const chosen = await RouteManager.push<BPlaceModel[]>(this.context, <BPlaceSelectPage cate={this.category} preselected={this.places} readOnly={false} includeMerged />);
+      if (Array.isArray(chosen)) this.safeSetState(() => (this.places = chosen));
+    });
+  }
+
+  selectPriceClick(): Promise<void> {
+    return this.once(async () => {
+      if (!this.editingOrSay()) return;
+      const saved = await RouteManager.push<PriceTimeSpecialModel[]>(this.context, <BPriceListPage rules={this.priceRules} readOnly={false} priceType={this.priceType} />);
+      // The list was changed in place whichever way it was left: the count is redrawn either way.
+      this.safeSetState(() => {
+        if (Array.isArray(saved)) this.priceRules = saved;
+      });
+    });
+  }
+
+  setPriceType(priceType: number): void {
+    this.safeSetState(() => (this.priceType = priceType));
+  }
+
+  addLabelClick(): Promise<void> {
+    return this.once(async () => {
+      this.hideKeyboard();
+      const text = await askLabel();
+      const next = withLabel(this.labels, text);
+      VendorManager.showSnackBar(next.error, this.context);
+      this.safeSetState(() => (this.labels = next.labels));
+    });
+  }
+
+  deleteLabelClick(label: string): void {
+    this.safeSetState(() => (this.labels = this.labels.filter((l) => l !== label)));
+  }
+
+  addImgClick(): Promise<void> {
+    return this.once(async () => {
+      this.hideKeyboard();
+      await AppInfoManager.showPicImageView(this.context, (file) => {
+        // The sheet may hand the file over before or after it has closed: the upload holds the
+        // screen either way.
+        if (file) void this.holding(() => this.upload(file.path));
+      });
+    });
+  }
+
+  private async upload(path: string): Promise<void> {
+    const n = nextImageNumber(this.imageUrls.length, this.takenImageNumbers);
+    this.safeSetState(() => (this.isLoading = true));
+    const reply = await AliyunOSSManager.instance.upload(path, imageUploadName(this.uploadUuid, n));
+    // Stored under that name even if the screen has gone: the number is not handed out again.
+    if (reply.isSuccess) this.takenImageNumbers.add(n);
+    const url = reply.data?.url;
+    this.safeSetState(() => {
+      if (reply.isSuccess && url) this.imageUrls = [...this.imageUrls, url];
+      this.isLoading = false;
+    });
+    if (this.context.mounted) reply.showErrorSnakbarIfNeed(this.context);
+  }
+
+  deleteImgClick(url: string): void {
+    this.hideKeyboard();
+    const index = this.imageUrls.indexOf(url);
+    if (index < 0) return;
+    this.safeSetState(() => (this.imageUrls = this.imageUrls.filter((_u, i) => i !== index)));
+  }
+}

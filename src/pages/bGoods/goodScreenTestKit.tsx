@@ -1,0 +1,112 @@
+// Test support only: the good screen over the app's navigator with a scripted API server.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import type { BGoodModel } from '../../httpModels/good/BGoodModel';
+import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
+import { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
+import { AliyunOSSManager } from '../../managers/AliyunOSSManager';
+import { AppInfoManager, type PickedImageFile } from '../../managers/AppInfoManager';
+import { BUserInfoManger } from '../../managers/BUserInfoManger';
+import type { ScriptedApi } from '../../managers/http/accountTestKit';
+import { RouteManager } from '../../managers/RouteManager';
+import { MediaType, OSSObject } from '../../aliyun_oss_client/OSSObject';
+import { navigatorContext } from '../../widgets/overlay/BuildContext';
+import { freshApp, renderApp, settle, signInMerchant, topScreen } from '../account/screenTestKit';
+import { BCreateGoodPage } from './BCreateGoodPage';
+
+export const CATE = new BStoreCate({ id: 101, name: '羽毛球' });
+
+export type Page = ReturnType<typeof topScreen>;
+
+/** A signed-in merchant whose place types are loaded, on a plain home screen. */
+export async function merchantApp(): Promise<ScriptedApi> {
+  const api = await freshApp({ is2B: true });
+  await signInMerchant({ businessId: 'b1' });
+  BUserInfoManger.instance.subCateList = [CATE, new BStoreCate({ id: 102, name: '篮球' })];
+  await renderApp({ is2B: true });
+  return api;
+}
+
+/** Opens the good screen as the management tab does; `result` settles when it closes. */
+export async function openGood(good?: BGoodModel): Promise<{ result: Promise<unknown> }> {
+  let result!: Promise<unknown>;
+  await act(async () => {
+    result = RouteManager.push(navigatorContext, <BCreateGoodPage good={good} />, { name: 'stopPop' });
+  });
+  await settle();
+  return { result };
+}
+
+export const goodPage = (): Page => topScreen('BCreateGoodPage');
+
+export async function tap(page: Page, testID: string): Promise<void> {
+  fireEvent.press(page.getByTestId(testID));
+  await settle();
+}
+
+export async function tapText(text: string): Promise<void> {
+  fireEvent.press(screen.getByText(text));
+  await settle();
+}
+
+export function type(page: Page, field: string, text: string): void {
+  fireEvent.changeText(page.getByTestId(`good-${field}-input`), text);
+}
+
+export function fieldValue(page: Page, field: string): string {
+  return page.getByTestId(`good-${field}-input`).props.value as string;
+}
+
+/** The photo sheet gives these files in turn (absent: left without one), and uploads succeed unless told. */
+export function pickPhotos(...files: (string | undefined)[]): { names: string[]; failNext(text: string): void } {
+  const names: string[] = [];
+  let failText: string | undefined;
+  jest.spyOn(AppInfoManager, 'showPicImageView').mockImplementation(async (_context, callback) => {
+    const path = files.shift();
+    callback(path === undefined ? undefined : ({ path } as PickedImageFile));
+  });
+  jest.spyOn(AliyunOSSManager.instance, 'upload').mockImplementation(async (_path, name) => {
+    names.push(name);
+    if (failText !== undefined) {
+      const text = failText;
+      failText = undefined;
+      return HttpReplyModel.failure<OSSObject>(`上传失败: ${text}`);
+    }
+    const object = new OSSObject(new Uint8Array(), MediaType.jpeg, name);
+    object.url = `https://oss/b1/${name}.jpeg`;
+    return HttpReplyModel.success(object);
+  });
+  return {
+    names,
+    failNext(text) {
+      failText = text;
+    },
+  };
+}
+
+/** Fills every field with a valid value, picks the category and adds one photo. */
+export async function fillValidGood(page: Page): Promise<void> {
+  type(page, 'name', ' 双打 ');
+  type(page, 'introduce', ' 两人 ');
+  type(page, 'minNum', '2');
+  type(page, 'maxNum', '4');
+  type(page, 'playTime', '90');
+  type(page, 'price', '19.99');
+  type(page, 'maxCount', '1');
+  await tap(page, 'good-category');
+  await tapText('羽毛球');
+  await tap(page, 'good-add-image');
+}
+
+/** Picks "/人" (1) or "/场" (2) from the unit drop-down. */
+export async function choosePriceType(page: Page, priceType: 1 | 2): Promise<void> {
+  // The test renderer measures nothing: give the anchor's box a place on screen.
+  for (let node = page.getByTestId('good-price-type').parent; node; node = node.parent) {
+    const instance = node.instance as { measureInWindow?: unknown } | null;
+    if (instance?.measureInWindow) instance.measureInWindow = (cb: (x: number, y: number, w: number, h: number) => void) => cb(200, 300, 60, 36);
+  }
+  await tap(page, 'good-price-type');
+  fireEvent.press(screen.getByTestId(`good-price-type-${priceType}`));
+  await settle();
+}

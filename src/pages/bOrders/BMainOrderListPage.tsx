@@ -1,0 +1,121 @@
+import React, { useCallback, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
+import { BRegisterProgress } from '../../managers/BUserInfoManger';
+import { RouteManager } from '../../managers/RouteManager';
+import { VendorManager } from '../../managers/VendorManager';
+import { AppColors, OrderColors } from '../../vendors/theme';
+import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
+import { BGoToRegisterWidget } from '../../widgets/BGoToRegisterWidget';
+import { BWaitingReviewWidget } from '../../widgets/BWaitingReviewWidget';
+import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
+import { useBuildContext, type BuildContext } from '../../widgets/overlay/BuildContext';
+import { RefreshList, useRefreshController, type RefreshTaskReturn } from '../../widgets/RefreshList';
+import { BGroupDetailPage } from './BGroupDetailPage';
+import { BOrderCellWidget } from './BOrderCellWidget';
+import { BOrderPopUpWidget } from './BOrderPopUpWidget';
+
+export const INVALID_ORDER_ID_TEXT = '无效的订单ID';
+export const NO_ORDERS_TEXT = '没有订单';
+
+export interface BMainOrderListPageProps {
+  /** The tab's orders, newest first. */
+  orders: readonly BOrderHttpModel[];
+  progress: BRegisterProgress;
+  /** Also keeps the tab's list apart from the others'. */
+  title: string;
+  /** Replaces the tab's list with the newest orders. */
+  onRefresh: () => RefreshTaskReturn;
+  /** Appends the next older page. */
+  onLoad: () => RefreshTaskReturn;
+  onRefused: (order: BOrderHttpModel) => void;
+  onAccepted: (order: BOrderHttpModel) => void;
+  hasNext: boolean;
+}
+
+type OrderRoutine = (order: BOrderHttpModel, context: BuildContext) => Promise<boolean>;
+
+/** One order tab: the cards, or the review or registration panel until the review has passed. */
+export function BMainOrderListPage(props: BMainOrderListPageProps): ReactElement {
+  const { orders, progress, title, onRefresh, onLoad, hasNext } = props;
+  const context = useBuildContext();
+  const controller = useRefreshController();
+  const [isLoading, setLoading] = useState(false);
+  const latest = useRef(props);
+  latest.current = props;
+
+  // Stable handlers keep the memoised cards from drawing again on every change of the page.
+  const runRoutine = useCallback(
+    async (order: BOrderHttpModel, routine: OrderRoutine, after: (order: BOrderHttpModel) => void) => {
+      setLoading(true);
+      const done = await routine(order, context);
+      if (!context.mounted) return;
+      setLoading(false);
+      if (done) {
+        after(order);
+        controller.callRefresh();
+      }
+    },
+    [context, controller],
+  );
+  const onAccept = useCallback((order: BOrderHttpModel) => void runRoutine(order, VendorManager.acceptOrderClick, latest.current.onAccepted), [runRoutine]);
+  const onRefuse = useCallback((order: BOrderHttpModel) => void runRoutine(order, VendorManager.refuseOrderClick, latest.current.onRefused), [runRoutine]);
+  const openDetail = useCallback(
+    async (order: BOrderHttpModel) => {
+      if (order.groupId === undefined) {
+        VendorManager.showSnackBar(INVALID_ORDER_ID_TEXT, context);
+        return;
+      }
+      let handled = false;
+      await RouteManager.push(context, <BGroupDetailPage groupId={order.groupId} onOrderHandled={() => (handled = true)} />);
+      // An order accepted or refused on its detail would otherwise stay here as it was.
+      if (handled && context.mounted) controller.callRefresh();
+    },
+    [context, controller],
+  );
+  const onTap = useCallback((order: BOrderHttpModel) => void openDetail(order), [openDetail]);
+
+  let content: ReactElement;
+  switch (progress) {
+    case BRegisterProgress.allDone:
+      content = (
+        <RefreshList
+          data={orders}
+          keyExtractor={(o, i) => o.groupId ?? `index-${i}`}
+          renderItem={(o) => <BOrderCellWidget order={o} onTap={onTap} onAccept={onAccept} onRefuse={onRefuse} />}
+          emptyView={<BEmptyInfoWidget message={NO_ORDERS_TEXT} />}
+          controller={controller}
+          onRefresh={onRefresh}
+          onLoad={orders.length > 0 && hasNext ? onLoad : undefined}
+          contentContainerStyle={styles.listContent}
+          testID={`order-list-${title}`}
+        />
+      );
+      break;
+    case BRegisterProgress.inReview:
+    case BRegisterProgress.inReviewFail:
+      content = <BWaitingReviewWidget />;
+      break;
+    default:
+      content = <BGoToRegisterWidget />;
+  }
+
+  return (
+    <LoadingContainerWidget isLoading={isLoading} isError={false}>
+      <View style={styles.page}>
+        <View style={styles.hiddenFilters} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <BOrderPopUpWidget />
+          <BOrderPopUpWidget />
+        </View>
+        {content}
+      </View>
+    </LoadingContainerWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: OrderColors.listBackground },
+  hiddenFilters: { height: 0, overflow: 'hidden', flexDirection: 'row', backgroundColor: AppColors.white },
+  listContent: { paddingTop: 12, flexGrow: 1 },
+});

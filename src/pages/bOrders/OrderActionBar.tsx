@@ -1,0 +1,57 @@
+import React, { memo, type ReactElement } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppTheme } from '../../vendors/theme';
+import { FilledButton, OutlinedButton } from '../../widgets/buttons';
+import { useAcceptCountdown } from './acceptCountdown';
+import { ACCEPT_LABEL_END, ACCEPT_LABEL_START } from './orderCardTexts';
+
+export interface AcceptCountdownProps {
+  payTime: number | undefined;
+}
+
+/**
+ * The countdown itself, "mm:ss": the only part of a card or the detail that redraws each second,
+ * and it redraws as bare text, without a view of its own.
+ */
+export const AcceptCountdown = memo(function AcceptCountdown({ payTime }: AcceptCountdownProps): string {
+  return useAcceptCountdown(payTime);
+});
+
+/** The accept button's label around the countdown. */
+export function AcceptCountdownText({ payTime }: AcceptCountdownProps): ReactElement {
+  return (
+    <Text style={styles.acceptText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6} testID="accept-countdown">
+      {ACCEPT_LABEL_START}
+      <AcceptCountdown payTime={payTime} />
+      {ACCEPT_LABEL_END}
+    </Text>
+  );
+}
+
+export interface OrderActionBarProps {
+  payTime: number | undefined;
+  onRefuse: () => void;
+  onAccept: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** "拒单" and the accept button with its countdown; both stay usable when the time has run out. */
+export function OrderActionBar({ payTime, onRefuse, onAccept, style }: OrderActionBarProps): ReactElement {
+  return (
+    <View style={[styles.bar, style]}>
+      <OutlinedButton onPress={onRefuse} testID="refuse-order">
+        拒单
+      </OutlinedButton>
+      <FilledButton style={styles.accept} onPress={onAccept} testID="accept-order">
+        <AcceptCountdownText payTime={payTime} />
+      </FilledButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  accept: { flex: 1 },
+  acceptText: { color: AppTheme.filledButton.textColor, fontSize: 15 },
+});

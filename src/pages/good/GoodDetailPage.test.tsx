@@ -1,0 +1,90 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
+import { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
+import { ScriptedApi } from '../../managers/http/accountTestKit';
+import { navigationHistory } from '../../managers/navigation';
+import { freshApp, open, renderApp, settle, signInCustomer, topScreen } from '../account/screenTestKit';
+import { GoodDetailPage } from './GoodDetailPage';
+import { detailPictureUrls, detailPriceText, groupCardSizeText } from './goodDetailTexts';
+import { BGoodDetailModel } from '../../httpModels/good/BGoodDetailModel';
+import { asMap } from '../../httpModels/jsonRead';
+import { parseJson } from '../../vendors/json';
+
+const DETAIL = '/qoro/seller/getItemDetails';
+
+const group = (g: Record<string, unknown>) => ({ itemImg: 'x', itemName: '羽毛球', name: '周末局', status: 30, ...g });
+const detail = (d: Record<string, unknown>) => BGoodDetailModel.fromJson(asMap(parseJson(JSON.stringify(d))));
+
+describe('goods detail texts', () => {
+  it.each([
+    [1234.5, '/人', '¥1,234.5/人'],
+    [30, '/场', '¥30/场'],
+    [undefined, undefined, '¥-'],
+  ])('price %p with unit %p reads %p', (price, unit, text) => {
+    expect(detailPriceText(price, unit)).toBe(text);
+  });
+
+  it.each([
+    [{ minNum: 4, maxNum: 8, groupCount: 8 }, '4-8人 拼团中'],
+    [{ minNum: 4, maxNum: 8, groupCount: 5 }, '4-8人 拼团中 还可加入3人'],
+    [{ minNum: 4, groupCount: 2 }, '4人 拼团中'],
+    [{ maxNum: 6, groupCount: 2 }, '--6人 拼团中 还可加入4人'],
+    [{ minNum: 4, maxNum: 6, status: 99 }, '4-6人 - 还可加入6人'],
+  ])('a forming group %p reads %p', (g, text) => {
+    expect(groupCardSizeText(new BOrderHttpModel({ itemImg: 'x', itemName: '羽毛球', status: 30, ...g }))).toBe(text);
+  });
+
+  it('shows only the pictures that have an address, in list order', () => {
+    const d = detail({ itemRs: { itemImgRs: [{ url: 'a', sort: 2 }, { sort: 1 }, { url: 'c', sort: 0 }] } });
+    expect(detailPictureUrls(d)).toEqual(['a', 'c']);
+    expect(detailPictureUrls(undefined)).toEqual([]);
+  });
+});
+
+describe('the goods detail', () => {
+  let api: ScriptedApi;
+  beforeEach(async () => {
+    api = await freshApp({ is2B: false });
+    await signInCustomer({ userId: 'u1' });
+    await renderApp({ is2B: false });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('lists the forming groups with the good price and joins one by its id alone', async () => {
+    api.on(
+      DETAIL,
+      ScriptedApi.data(
+        JSON.stringify({
+          itemRs: { itemVO: { id: 5, name: '羽毛球双打', price: 123450, priceType: 1 }, businessVO: { name: '飞羽', city: '杭州市', area: '余杭区' } },
+          groupRsList: [group({ groupId: 'g1', minNum: 4, maxNum: 8, groupCount: 5, payPrice: 1 }), group({ groupId: 'g2', minNum: 4, maxNum: 8, groupCount: 8 })],
+        }),
+      ),
+    );
+    await open(<GoodDetailPage itemId={5} />);
+    await settle(4);
+    expect(api.to(DETAIL).map((s) => s.body)).toEqual(['{"userId":"u1","itemId":5}']);
+    const page = topScreen('GoodDetailPage');
+    expect(page.getAllByText('¥1,234.5/人')).toHaveLength(3);
+    expect(page.getByText('4-8人 拼团中 还可加入3人')).toBeTruthy();
+    expect(page.getByText('杭州市余杭区-')).toBeTruthy();
+    await act(async () => fireEvent.press(page.getAllByTestId('join-group')[1]));
+    await settle(4);
+    const top = navigationHistory.history[navigationHistory.history.length - 1];
+    expect(top).toBeDefined();
+    expect(topScreen('CAddGroupConfirmPage')).toBeTruthy();
+  });
+
+  it('shows the retry view after a failed load and no groups block without groups', async () => {
+    api.on(DETAIL, HttpReplyModel.failure('网络错误'));
+    await open(<GoodDetailPage itemId={5} />);
+    await settle(4);
+    expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
+    api.on(DETAIL, ScriptedApi.data(JSON.stringify({ itemRs: { itemVO: { id: 5, name: '桌游' } }, groupRsList: [] })));
+    await act(async () => fireEvent.press(screen.getByText('加载失败，点击重试')));
+    await settle(4);
+    expect(topScreen('GoodDetailPage').getByText('桌游')).toBeTruthy();
+    expect(topScreen('GoodDetailPage').queryByText('正在拼团')).toBeNull();
+  });
+});

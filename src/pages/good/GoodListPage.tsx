@@ -1,0 +1,60 @@
+import React, { useCallback, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { BGoodModel } from '../../httpModels/good/BGoodModel';
+import { HttpManager } from '../../managers/HttpManager';
+import { RouteManager, STOP_POP } from '../../managers/RouteManager';
+import { AppSettings } from '../../vendors/AppSettings';
+import { AppColors } from '../../vendors/theme';
+import { AppTopBar } from '../../widgets/AppTopBar';
+import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
+import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { RefreshList } from '../../widgets/RefreshList';
+import { BPlacePage, BPlacePageMode } from '../bPlaces/BPlacePage';
+import { useTwentyRowPages } from '../store/twentyRowPages';
+import { GoodCellWidget } from './GoodCellWidget';
+import { GoodDetailPage } from './GoodDetailPage';
+
+export interface GoodListPageProps {
+  /** The venue; absent: the default merchant's goods. */
+  businessId?: string;
+}
+
+/** A venue's bookable goods; "订" starts a new group for one on the place-time board. */
+export function GoodListPage({ businessId }: GoodListPageProps): ReactElement {
+  const context = useBuildContext();
+  const owner = businessId ?? AppSettings.defaultBusinessId;
+  const fetchPage = useCallback(
+    async (page: number) => {
+      const reply = await HttpManager.instance.getBAllGoodList(owner, page);
+      return reply.copyWithNewReplyObj(reply.data?.list);
+    },
+    [owner],
+  );
+  const list = useTwentyRowPages(fetchPage);
+  const cellClick = useCallback(
+    (good: BGoodModel) => {
+      if (good.id !== undefined) void RouteManager.push(context, <GoodDetailPage itemId={good.id} />, { name: STOP_POP });
+    },
+    [context],
+  );
+  const orderClick = useCallback((good: BGoodModel) => void RouteManager.push(context, <BPlacePage mode={BPlacePageMode.releaseNewGroup} good={good} />), [context]);
+  return (
+    <View style={styles.fill} testID="GoodListPage">
+      <AppTopBar title="商品列表" />
+      <RefreshList
+        data={list.rows}
+        keyExtractor={(g, i) => (g.id === undefined ? `i${i}` : String(g.id))}
+        renderItem={(g) => <GoodCellWidget model={g} onTap={cellClick} onOrder={orderClick} />}
+        emptyView={<BEmptyInfoWidget message="什么都没有" />}
+        onRefresh={list.onRefresh}
+        onLoad={list.hasMore ? list.onLoad : undefined}
+        controller={list.controller}
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: AppColors.pageGround }, content: { paddingTop: 12 } });

@@ -1,0 +1,57 @@
+import React, { useCallback, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { OrderInfoModelC } from '../../httpModels/order/OrderInfoModelC';
+import { HttpManager } from '../../managers/HttpManager';
+import { RouteManager } from '../../managers/RouteManager';
+import { VendorManager } from '../../managers/VendorManager';
+import { RefreshEventType } from '../../models/BusEvents';
+import { useRefreshEvent } from '../../models/useRefreshEvent';
+import { AppColors } from '../../vendors/theme';
+import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
+import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { RefreshList } from '../../widgets/RefreshList';
+import { useTwentyRowPages } from '../store/twentyRowPages';
+import { COrderCellWidget } from './COrderCellWidget';
+import { COrderDetailPage } from './COrderDetailPage';
+
+export interface COrderListPageProps {
+  /** The order statuses asked for; absent: every order. */
+  statuses?: readonly number[];
+}
+
+/** One tab of the customer's orders; reloads whenever an order changes in its detail. */
+export function COrderListPage({ statuses }: COrderListPageProps): ReactElement {
+  const context = useBuildContext();
+  const insets = useSafeAreaInsets();
+  const fetchPage = useCallback((page: number) => HttpManager.instance.getOrderListC(statuses ? [...statuses] : undefined, page), [statuses]);
+  const list = useTwentyRowPages(fetchPage);
+  useRefreshEvent(RefreshEventType.COrderListPage, () => void list.onRefresh());
+  const cellClick = useCallback(
+    (order: OrderInfoModelC) => {
+      const groupId = order.groupRs?.groupId;
+      const orderId = order.orderVo?.orderId;
+      if (groupId !== undefined && orderId !== undefined) void RouteManager.push(context, <COrderDetailPage groupId={groupId} orderId={orderId} />);
+      else VendorManager.showSnackBar('无效的订单', context);
+    },
+    [context],
+  );
+  return (
+    <View style={styles.fill}>
+      <RefreshList
+        data={list.rows}
+        keyExtractor={(o, i) => o.orderVo?.orderId ?? `i${i}`}
+        renderItem={(o) => <COrderCellWidget model={o} onTap={cellClick} onPay={cellClick} />}
+        emptyView={<BEmptyInfoWidget message="什么都没有" />}
+        onRefresh={list.onRefresh}
+        onLoad={list.hasMore ? list.onLoad : undefined}
+        controller={list.controller}
+        style={styles.fill}
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: AppColors.pageGround }, content: { paddingTop: 12 } });

@@ -1,0 +1,151 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
+import { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
+import { ScriptedApi, type SentRequest } from '../../managers/http/accountTestKit';
+import { navigationHistory } from '../../managers/navigation';
+import { VendorManager } from '../../managers/VendorManager';
+import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
+import { AppSettings } from '../../vendors/AppSettings';
+import { freshApp, open, renderApp, settle, signInCustomer, topScreen } from '../account/screenTestKit';
+import { GoodListPage } from '../good/GoodListPage';
+import { COrderPage } from '../order/COrderPage';
+import { StoreListPage } from './StoreListPage';
+
+// The rows are drawn all at once, as a tall screen would: the footer shows only after the last row.
+jest.mock('react-native/Libraries/Lists/FlatList', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual('react-native/Libraries/Lists/FlatList');
+  const FlatList = actual.default ?? actual;
+  const AllRows = React.forwardRef((props: object, ref) => React.createElement(FlatList, { initialNumToRender: 1000, ...props, ref }));
+  return { __esModule: true, default: AllRows };
+});
+
+const STORES = '/qoro/seller/getBusinessItemList';
+const GOODS = '/qoro/business/item/getItemList';
+const ORDERS = '/qoro/order/getMyOrderList';
+
+const stores = (n: number, from = 0) => ({ list: Array.from({ length: n }, (_, i) => ({ businessId: `b${from + i}`, name: `场馆${from + i}` })) });
+const goods = (n: number, from = 0) => ({ list: Array.from({ length: n }, (_, i) => ({ id: from + i + 1, name: `商品${from + i}`, price: 3000, priceType: 1, minNum: 4, maxNum: 6 })), hasNextPage: true });
+const pageOf = (sent: SentRequest) => (JSON.parse(sent.body) as { pageNum: number }).pageNum;
+
+let api: ScriptedApi;
+
+async function openAndLoad(page: React.ReactElement): Promise<void> {
+  await open(page);
+  await settle(6);
+}
+
+beforeEach(async () => {
+  api = await freshApp({ is2B: false });
+  await signInCustomer({ userId: 'u1', nickName: '小张' });
+  await renderApp({ is2B: false });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+
+const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+
+/** Pushes the list past its end: the footer takes a new load once the last one's result has shown. */
+async function pullUp(testID: string): Promise<void> {
+  await pause(400);
+  await act(async () => {
+    fireEvent.press(topScreen(testID).getByTestId('RefreshList-footer'));
+  });
+  await settle(6);
+}
+
+async function pullDown(): Promise<void> {
+  await act(async () => {
+    VendorManager.instance.eventBus.fire(new RefreshListEvent(RefreshEventType.COrderListPage));
+  });
+  await settle(6);
+}
+
+describe('the venue list', () => {
+  it('pages by exactly 20: 20 asks page 2, 19 or 21 end it, a later 20 goes on', async () => {
+    const sizes = [20, 20, 21];
+    api.on(STORES, (sent) => ScriptedApi.data(JSON.stringify(stores(sizes[pageOf(sent) - 1] ?? 0, (pageOf(sent) - 1) * 20))));
+    await openAndLoad(<StoreListPage category={new BStoreCate({ id: 1, name: '运动健身' })} />);
+    expect(api.to(STORES).map((s) => s.body)).toEqual([
+      '{"userId":"u1","city":null,"area":null,"cid":1,"startTime":null,"endTime":null,"keyword":null,"latitude":null,"longitude":null,"pageNum":1,"pageSize":20,"scope":null,"sort":2,"minPrice":null,"maxPrice":null}',
+    ]);
+    await pullUp('StoreListPage');
+    await pullUp('StoreListPage');
+    expect(api.to(STORES).map(pageOf)).toEqual([1, 2, 3]);
+      expect(topScreen('StoreListPage').getAllByTestId('store-cell')).toHaveLength(61);
+    expect(topScreen('StoreListPage').queryByTestId('RefreshList-footer')).toBeNull();
+  });
+
+  it('empties to "什么都没有" when a refresh has no list', async () => {
+    api.on(STORES, ScriptedApi.data('{}'));
+    await openAndLoad(<StoreListPage />);
+    expect(JSON.parse(api.to(STORES)[0].body).cid).toBeNull();
+    expect(topScreen('StoreListPage').getByText('什么都没有')).toBeTruthy();
+  });
+
+  it('opens the goods of a tapped venue, or of the default merchant for a venue without id', async () => {
+    api.on(STORES, ScriptedApi.data(JSON.stringify({ list: [{ name: '无编号场馆' }] })));
+    api.on(GOODS, ScriptedApi.data(JSON.stringify(goods(0))));
+    await openAndLoad(<StoreListPage />);
+    await act(async () => fireEvent.press(topScreen('StoreListPage').getByTestId('store-cell')));
+    await settle(6);
+    expect(navigationHistory.history.length).toBe(3);
+    expect(JSON.parse(api.to(GOODS)[0].body)).toEqual({ businessId: AppSettings.defaultBusinessId, pageNum: 1, pageSize: 20 });
+    expect(topScreen('GoodListPage').getByText('什么都没有')).toBeTruthy();
+  });
+});
+
+describe('the goods list', () => {
+  it('ends load-more after a failed page until the next refresh', async () => {
+    let fail = false;
+    api.on(GOODS, (sent) => (fail ? HttpReplyModel.failure('服务器错误 500') : ScriptedApi.data(JSON.stringify(goods(20, (pageOf(sent) - 1) * 20)))));
+    await openAndLoad(<GoodListPage businessId="b7" />);
+    expect(JSON.parse(api.to(GOODS)[0].body)).toEqual({ businessId: 'b7', pageNum: 1, pageSize: 20 });
+    expect(topScreen('GoodListPage').getAllByTestId('good-cell')).toHaveLength(20);
+    fail = true;
+    await pullUp('GoodListPage');
+    expect(screen.getByText('服务器错误 500')).toBeTruthy();
+    expect(topScreen('GoodListPage').queryByTestId('RefreshList-footer')).toBeNull();
+    expect(topScreen('GoodListPage').getAllByTestId('good-cell')).toHaveLength(20);
+  });
+});
+
+describe('the order lists', () => {
+  it('asks "全部" without a status, the refund tab for 60 and 70, and reloads every shown list on the event', async () => {
+    api.on(ORDERS, ScriptedApi.data(JSON.stringify({ list: [{ groupRs: { groupId: 'g1', name: '周末羽毛球', itemImg: 'x', itemName: '羽毛球', status: 30 }, orderVO: { orderId: 'o1', status: 10 } }] })));
+    await openAndLoad(<COrderPage initialTab={4} />);
+    expect(api.to(ORDERS).map((s) => JSON.parse(s.body).orderStatus)).toEqual([[60, 70]]);
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: '全部' })));
+    await settle(6);
+    expect(api.to(ORDERS).map((s) => JSON.parse(s.body).orderStatus)).toEqual([[60, 70], null]);
+    await pullDown();
+    expect(api.to(ORDERS).slice(2).map((s) => JSON.parse(s.body).orderStatus).sort()).toEqual([[60, 70], null].sort());
+    expect(screen.getAllByText('待支付').length).toBeGreaterThan(0);
+  });
+
+  it('drops a next page whose reply lands after a newer refresh started', async () => {
+    let hold: ((r: HttpReplyModel) => void) | undefined;
+    const rows = (n: number, from: number) => Array.from({ length: n }, (_, i) => ({ groupRs: { groupId: `g${from + i}`, name: `团${from + i}`, itemImg: 'x', itemName: '羽毛球' }, orderVO: { orderId: `o${from + i}`, status: 20 } }));
+    api.on(ORDERS, (sent) => {
+      if (pageOf(sent) === 2) return new Promise<HttpReplyModel>((resolve) => (hold = resolve));
+      return ScriptedApi.data(JSON.stringify({ list: rows(20, 0) }));
+    });
+    await openAndLoad(<COrderPage initialTab={0} />);
+    await pullUp('COrderPage');
+    await pullDown();
+    await act(async () => hold?.(ScriptedApi.data(JSON.stringify({ list: rows(5, 100) }))));
+    await settle(6);
+    expect(screen.queryByText('团100')).toBeNull();
+    expect(screen.getAllByTestId('order-cell')).toHaveLength(20);
+  });
+
+  it('says "无效的订单" for a row without ids', async () => {
+    api.on(ORDERS, ScriptedApi.data(JSON.stringify({ list: [{ groupRs: { name: '无编号', itemImg: 'x', itemName: '羽毛球' }, orderVO: { status: 10 } }] })));
+    await openAndLoad(<COrderPage initialTab={1} />);
+    await act(async () => fireEvent.press(screen.getByTestId('order-pay')));
+    expect(screen.getByText('无效的订单')).toBeTruthy();
+  });
+});
