@@ -176,7 +176,8 @@ describe('BMainPage tabs before the registration is complete', () => {
     users.userInfo = merchant(2);
     renderShell();
     await settle();
-    expect(screen.getAllByText(IN_REVIEW, { includeHiddenElements: true })).toHaveLength(3);
+    // One on each tab, and the management tab has it on both of its sub-tabs.
+    expect(screen.getAllByText(IN_REVIEW, { includeHiddenElements: true })).toHaveLength(4);
 
     refresh.mockImplementation(async () => {
       users.userInfo!.allInfo = merchant(1).allInfo;
