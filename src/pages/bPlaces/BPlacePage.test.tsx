@@ -412,6 +412,18 @@ describe('the customer build', () => {
     expect(currentSnackText()).toBe('商户ID非法');
     expect(api.sent).toHaveLength(0);
   });
+
+  it("a failed place list shows the reply's own text and keeps the slots; a failed price list keeps the prices", async () => {
+    const api = await openCustomerBoard(good({ businessId: 'store-9' }));
+    api.on(PLACES, HttpReplyModel.failure('店铺不存在'));
+    await tick();
+    expect(currentSnackText()).toBe('店铺不存在');
+    expect(api.to(PRICES)).toHaveLength(1);
+    api.on(PLACES, ok([placeJson(1, '1号场')])).on(PRICES, HttpReplyModel.failure('价格服务繁忙'));
+    await tick();
+    expect(currentSnackText()).toBe('价格服务繁忙');
+    expect(column(0).getAllByText('¥30/人')).toHaveLength(2);
+  });
 });
 
 describe('the screen closes cleanly', () => {
