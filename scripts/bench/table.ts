@@ -14,11 +14,25 @@ export interface BenchContext {
 export interface WebBuilds {
   customer: string;
   merchant: string;
+  /** The stand-in the builds were exported against, when there is one. */
+  standInUrl?: string;
 }
 
 export interface BenchSection {
   title: string;
   run(context: BenchContext): Promise<BenchRow[]> | BenchRow[];
+}
+
+/**
+ * A row with a target says whether its figure meets it in a `result` column; the run ends by
+ * naming every row that falls short.
+ */
+export type Verdict = 'ok' | 'short';
+export const verdict = (ok: boolean): Verdict => (ok ? 'ok' : 'short');
+
+/** The rows that fall short of their target, each named by its first cell. */
+export function shortRows(rows: readonly BenchRow[]): string[] {
+  return rows.filter((row) => row.result === 'short').map((row) => show(Object.values(row)[0]));
 }
 
 export function median(values: readonly number[]): number {
