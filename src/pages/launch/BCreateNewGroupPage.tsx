@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { BGoodModel } from '../../httpModels/good/BGoodModel';
 import { AppInfoManager } from '../../managers/AppInfoManager';
 import { HttpManager } from '../../managers/HttpManager';
+import { moneyRefusal } from '../../managers/http/money';
 import { RouteManager, STOP_POP } from '../../managers/RouteManager';
 import { VendorManager } from '../../managers/VendorManager';
 import type { BSelectedPlaceInfo } from '../../models/BSelectPlace';
@@ -105,6 +106,12 @@ export function BCreateNewGroupPage({ selectedPlaces, good, date }: BCreateNewGr
     }
     if (startedWithoutOrder.current) {
       VendorManager.showSnackBar(BAD_ORDER_TEXT, context);
+      return;
+    }
+    // The slots' prices come from the server; a total that cannot be paid is said here, not sent.
+    const refused = moneyRefusal(total);
+    if (refused) {
+      VendorManager.showSnackBar(refused, context);
       return;
     }
     if (sending.current) return;
