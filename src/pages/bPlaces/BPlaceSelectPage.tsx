@@ -15,7 +15,7 @@ import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
 import { useBuildContext } from '../../widgets/overlay/BuildContext';
 import { showDialog } from '../../widgets/overlay/OverlayHost';
 import { SelectMark } from '../../widgets/SelectMark';
-import { fillAllPlaceListIfNeed } from './fillAllPlaceList';
+import { fillAllPlaceListIfNeed, placeListNeedsFill } from './fillAllPlaceList';
 import { preselectedPlaces, selectablePlaces, toggledTicks } from './placeSelection';
 import { BottomButtonBar, ValueRow } from './placeViews';
 
@@ -35,7 +35,7 @@ export const NO_PLACE_TEXT = '没有实际场地可供选择\n\n请先去“管�
 function showTypeDialog(current: BStoreCate | undefined): Promise<BStoreCate | true | undefined> {
   const types = BUserInfoManger.instance.subCateList ?? [];
   return showDialog<BStoreCate | true>((close) => (
-    <CateChoiceDialog title="选择所属类目" cates={types} current={current} withAll allMarked={current === undefined} close={close} testID="PlaceTypeDialog" />
+    <CateChoiceDialog title="选择所属类目" cates={types} current={current} withAll allMarked={current === undefined} close={close} testID="PlaceTypeDialog" closeTestID="PlaceTypeDialog-close" />
   ));
 }
 
@@ -56,10 +56,12 @@ export function BPlaceSelectPage({ cate, preselected, readOnly = false, includeM
 
   useEffect(() => {
     void (async () => {
-      setLoading(true);
-      await fillAllPlaceListIfNeed(model, context);
-      if (!context.mounted) return;
-      setLoading(false);
+      if (placeListNeedsFill(model)) {
+        setLoading(true);
+        await fillAllPlaceListIfNeed(model, context);
+        if (!context.mounted) return;
+        setLoading(false);
+      }
       if (preselected) setTicks(preselectedPlaces(selectablePlaces(model.placeList, filterRef.current, includeMerged), preselected));
       redraw();
     })();
