@@ -2,12 +2,12 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import type { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
-import { AppColors, AppTheme } from '../../vendors/theme';
-import { BSubTypeSelectCellWidget } from '../../widgets/BSubTypeSelectCellWidget';
-import type { BuildContext } from '../../widgets/overlay/BuildContext';
-import { showDialog } from '../../widgets/overlay/OverlayHost';
-import { BUserInfoManger } from '../BUserInfoManger';
+import type { BStoreCate } from '../httpModels/store_cate/BStoreCate';
+import { AppColors, AppTheme } from '../vendors/theme';
+import { BSubTypeSelectCellWidget } from './BSubTypeSelectCellWidget';
+import type { BuildContext } from './overlay/BuildContext';
+import { showDialog } from './overlay/OverlayHost';
+import { BUserInfoManger } from '../managers/BUserInfoManger';
 
 /**
  * The merchant's place-type picker: the chosen category, true for "全部" (offered only with
