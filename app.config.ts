@@ -7,37 +7,99 @@ const CUSTOMER_APP_ID = 'cn.murevale.qoro';
 
 // Development defaults point at the stand-in server (npm run server).
 const DEV_PASSPHRASE = 'qoro-dev-store-passphrase-000001';
+const DEV_SERVER = 'http://localhost:8710';
+const DEV_BUCKET = 'qoro-dev';
+const RELEASE_BUCKET = 'qoro-pemu';
 
-const isMerchant = process.env.APP_VARIANT === 'merchant';
-const isRelease = process.env.QORO_RELEASE === '1' || process.env.EAS_BUILD_PROFILE === 'production';
+type Env = Record<string, string | undefined>;
 
-function setting(name: string, devDefault: string): string {
-  const value = process.env[name];
-  if (value !== undefined && value !== '') return value;
-  return devDefault;
+function given(env: Env, name: string): string | undefined {
+  const value = env[name];
+  return value !== undefined && value !== '' ? value : undefined;
 }
 
-function storePassphrase(): string {
-  const given = process.env.QORO_STORE_PASSPHRASE;
-  if (isRelease && (given === undefined || given === '')) {
-    throw new Error('QORO_STORE_PASSPHRASE must be set for a release build');
-  }
-  const value = given && given !== '' ? given : DEV_PASSPHRASE;
-  if (!/^[\x20-\x7e]{32}$/.test(value)) {
-    throw new Error('QORO_STORE_PASSPHRASE must be 32 printable ASCII characters');
-  }
-  return value;
-}
-
-function ossScheme(devDefault: string): string {
-  const value = setting('QORO_OSS_SCHEME', devDefault);
+function ossScheme(env: Env, devDefault: string): string {
+  const value = given(env, 'QORO_OSS_SCHEME') ?? devDefault;
   if (value !== 'https' && value !== 'http') throw new Error('QORO_OSS_SCHEME must be https or http');
   return value;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => {
+/** What each setting is when nobody sets it, for development against a stand-in at `server`. */
+function developmentValues(server: string): Record<string, string> {
+  return {
+    QORO_API_BASE_URL: server,
+    QORO_AMAP_WEB_BASE_URL: `${server}/amap`,
+    QORO_AMAP_WEB_KEY: 'dev-amap-web-key',
+    QORO_AMAP_ANDROID_KEY: 'dev-amap-android-key',
+    QORO_AMAP_IOS_KEY: 'dev-amap-ios-key',
+    QORO_OSS_ENDPOINT: server.replace(/^https?:\/\//, ''),
+    QORO_OSS_BUCKET: DEV_BUCKET,
+    QORO_AGREEMENT_BASE_URL: `${server}/agreement`,
+    QORO_STORE_PASSPHRASE: DEV_PASSPHRASE,
+    // The first demo venue of the stand-in, and a picture it serves.
+    QORO_DEFAULT_BUSINESS_ID: '200000',
+    QORO_PLACEHOLDER_AVATAR_URL: `${server}/static/market/img/210/avatar.svg`,
+  };
+}
+
+/** Addresses that carry the user's tokens and the agreements they accept: never in the clear. */
+const HTTPS_ONLY = ['QORO_API_BASE_URL', 'QORO_AGREEMENT_BASE_URL'];
+
+/**
+ * The settings of a build, from its environment. A release build that would still talk to the
+ * stand-in, carry the development map keys or send the API's traffic in the clear fails here with
+ * one message naming everything left to set, so one rebuild fixes them all.
+ */
+export function buildSettings(env: Env) {
+  const isMerchant = env.APP_VARIANT === 'merchant';
+  const isRelease = env.QORO_RELEASE === '1' || env.EAS_BUILD_PROFILE === 'production';
+  const devServer = given(env, 'QORO_DEV_SERVER') ?? DEV_SERVER;
+  const defaults = developmentValues(devServer);
+  // The app's own bucket is the one fixed value a release may take without being told.
+  if (isRelease) defaults.QORO_OSS_BUCKET = RELEASE_BUCKET;
+  const setting = (name: string) => given(env, name) ?? defaults[name];
+
+  const problems: string[] = [];
+  if (isRelease) {
+    const development = [developmentValues(DEV_SERVER), developmentValues(devServer)];
+    for (const name of Object.keys(defaults)) {
+      const value = setting(name);
+      if (development.some((d) => d[name] === value)) problems.push(`${name} is still at its development value`);
+    }
+    for (const name of HTTPS_ONLY) {
+      if (!setting(name).startsWith('https://')) problems.push(`${name} is not an https address: ${setting(name)}`);
+    }
+  }
+  const storePassphrase = setting('QORO_STORE_PASSPHRASE');
+  if (!/^[\x20-\x7e]{32}$/.test(storePassphrase)) problems.push('QORO_STORE_PASSPHRASE must be 32 printable ASCII characters');
+  if (problems.length > 0) throw new Error(`This build cannot be made:\n- ${problems.join('\n- ')}`);
+
   const applicationId = isMerchant ? MERCHANT_APP_ID : CUSTOMER_APP_ID;
-  const devServer = setting('QORO_DEV_SERVER', 'http://localhost:8710');
+  return {
+    isMerchant,
+    extra: {
+      applicationId,
+      release: isRelease,
+      apiBaseUrl: setting('QORO_API_BASE_URL'),
+      aMapWebBaseUrl: setting('QORO_AMAP_WEB_BASE_URL'),
+      aMapWebKey: setting('QORO_AMAP_WEB_KEY'),
+      aMapAndroidKey: setting('QORO_AMAP_ANDROID_KEY'),
+      aMapIosKey: setting('QORO_AMAP_IOS_KEY'),
+      ossEndpoint: setting('QORO_OSS_ENDPOINT'),
+      ossBucket: setting('QORO_OSS_BUCKET'),
+      // The bucket is reached as a subdomain of the endpoint; the stand-in on localhost speaks plain HTTP.
+      ossScheme: ossScheme(env, isRelease ? 'https' : devServer.startsWith('https://') ? 'https' : 'http'),
+      agreementBaseUrl: setting('QORO_AGREEMENT_BASE_URL'),
+      storePassphrase,
+      servicePhone: given(env, 'QORO_SERVICE_PHONE') ?? '400-800-1234',
+      defaultBusinessId: setting('QORO_DEFAULT_BUSINESS_ID'),
+      placeholderAvatarUrl: setting('QORO_PLACEHOLDER_AVATAR_URL'),
+    },
+  };
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const { isMerchant, extra } = buildSettings(process.env);
   return {
     ...config,
     name: 'Tessaro Base',
@@ -46,28 +108,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     scheme: isMerchant ? 'qorob' : 'qoro',
-    android: { package: applicationId },
-    ios: { bundleIdentifier: applicationId, supportsTablet: false },
+    android: { package: extra.applicationId },
+    ios: { bundleIdentifier: extra.applicationId, supportsTablet: false },
     web: { bundler: 'metro', output: 'single' },
     plugins: ['expo-sqlite'],
-    extra: {
-      applicationId,
-      release: isRelease,
-      apiBaseUrl: setting('QORO_API_BASE_URL', devServer),
-      aMapWebBaseUrl: setting('QORO_AMAP_WEB_BASE_URL', `${devServer}/amap`),
-      aMapWebKey: setting('QORO_AMAP_WEB_KEY', 'dev-amap-web-key'),
-      aMapAndroidKey: setting('QORO_AMAP_ANDROID_KEY', 'dev-amap-android-key'),
-      aMapIosKey: setting('QORO_AMAP_IOS_KEY', 'dev-amap-ios-key'),
-      ossEndpoint: setting('QORO_OSS_ENDPOINT', devServer.replace(/^https?:\/\//, '')),
-      ossBucket: setting('QORO_OSS_BUCKET', isRelease ? 'qoro-pemu' : 'qoro-dev'),
-      // The bucket is reached as a subdomain of the endpoint; the stand-in on localhost speaks plain HTTP.
-      ossScheme: ossScheme(isRelease ? 'https' : devServer.startsWith('https://') ? 'https' : 'http'),
-      agreementBaseUrl: setting('QORO_AGREEMENT_BASE_URL', `${devServer}/agreement`),
-      storePassphrase: storePassphrase(),
-      servicePhone: setting('QORO_SERVICE_PHONE', '400-800-1234'),
-      // The development default is the first demo venue of the stand-in.
-      defaultBusinessId: setting('QORO_DEFAULT_BUSINESS_ID', '200000'),
-      placeholderAvatarUrl: setting('QORO_PLACEHOLDER_AVATAR_URL', `${devServer}/static/market/img/210/avatar.svg`),
-    },
+    extra,
   };
 };

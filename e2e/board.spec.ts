@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { agree, signInByPassword } from './support/accounts';
-import { expect, test } from './support/fixtures';
+import { expect, pickDateInDialog, test } from './support/fixtures';
 
 // The demo world's merchant (server/routes/marketSeed.ts).
 const DEMO_MERCHANT = { phone: '13900000001', password: 'qoro123456' };
@@ -32,7 +32,7 @@ function board(page: Page) {
 async function pickDay(page: Page, daysFromToday: number): Promise<void> {
   const day = await appDay(page, daysFromToday);
   await board(page).getByTestId('board-filter-date').click();
-  await page.getByTestId('date-picker-input').fill(day.input);
+  await pickDateInDialog(page, day.input);
   await page.getByRole('button', { name: '确定' }).click();
   await expect(board(page).getByTestId('board-filter-date')).toHaveText(day.text);
 }

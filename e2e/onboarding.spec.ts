@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { jpegPhoto } from './fixtures/photos';
 import { agree, createAccount, freshPhone, readSmsCode, signInByPassword, signUpViaScreens, TEST_PASSWORD } from './support/accounts';
-import { expect, restartApp, test, type StandInControl } from './support/fixtures';
+import { expect, pickDateInDialog, restartApp, test, type StandInControl } from './support/fixtures';
 
 interface CustomerSummary {
   phone: string;
@@ -64,9 +64,11 @@ test.describe('a customer new to the app', () => {
     const avatar = editor.getByTestId('avatar').locator('img').first();
     await expect.poll(() => avatar.evaluate((img) => (img as HTMLImageElement).naturalWidth).catch(() => 0), { timeout: 15_000 }).toBeGreaterThan(0);
 
+    await expect(editor.getByPlaceholder('给自己起个昵称')).toHaveCSS('text-align', 'center');
     await editor.getByPlaceholder('给自己起个昵称').fill('小王');
     await editor.getByText('选择出生日期').click();
-    await page.getByTestId('date-picker-input').fill('1990-03-02');
+    await expect(page.getByTestId('date-picker-year').locator('option:checked')).toHaveText(/^\d{4}年$/);
+    await pickDateInDialog(page, '1990-03-02');
     await page.getByText('确定', { exact: true }).click();
     await expect(editor.getByText('1990-03-02')).toBeVisible();
     await editor.getByText('女', { exact: true }).click();

@@ -109,7 +109,7 @@ test.describe('a signed-in merchant', () => {
       await page.getByTestId('bottom-bar').getByRole('tab', { name: label }).click();
       const tab = page.getByTestId(pages[i]);
       await expect(tab).toBeVisible();
-      await expect(tab.getByText('资质审核中')).toBeVisible();
+      await expect(tab.getByText('资质审核中').filter({ visible: true })).toHaveCount(1);
     }
 
     // The orders tab asks the shell to re-read the merchant every 10 seconds during review.

@@ -9,6 +9,8 @@ import path from 'node:path';
 
 import type { BindParams, Database, SqlJsStatic, SqlValue } from 'sql.js';
 
+import { setAsideName, STORE_FILE_NAME, type StoreFileLayer } from '../src/platform/storeLocation';
+
 type BindValue = string | number | null | boolean | Uint8Array;
 type Params = BindValue[] | Record<string, BindValue>;
 
@@ -44,6 +46,40 @@ export async function sqliteFile(name: string, directory?: string): Promise<Data
     files.set(key, db);
   }
   return db;
+}
+
+/** The names of the database "files" of a folder, as a directory listing would show them. */
+export function sqliteFileNames(directory?: string): string[] {
+  const prefix = `${directory ?? defaultDatabaseDirectory}/`;
+  return [...files.keys()].filter((k) => k.startsWith(prefix)).map((k) => k.slice(prefix.length));
+}
+
+/** Renames a database "file", as a file system would. */
+export function renameSqliteFile(name: string, newName: string, directory?: string): void {
+  const db = files.get(filePath(name, directory));
+  if (!db) return;
+  files.delete(filePath(name, directory));
+  files.set(filePath(newName, directory), db);
+}
+
+/** Replaces a database "file" by its bytes with the header overwritten: no engine can open it. */
+export async function damageSqliteFile(name: string, directory?: string): Promise<void> {
+  const db = await sqliteFile(name, directory);
+  const bytes = db.export();
+  bytes.fill(0x41, 0, 100);
+  db.close();
+  files.set(filePath(name, directory), new (await sqlJs()).Database(bytes));
+}
+
+/** The app's store layer over these "files": the store in `directory`, set aside by renaming. */
+export function storeFilesOverSqlite(directory = defaultDatabaseDirectory): StoreFileLayer {
+  return {
+    current: () => ({ name: STORE_FILE_NAME, directory }),
+    async setAside(file, stamp) {
+      renameSqliteFile(file.name, setAsideName(file.name, stamp), file.directory);
+      return file;
+    },
+  };
 }
 
 function normalise(params: unknown[]): BindParams {

@@ -2,6 +2,7 @@ import { rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { startStandIn, type StandIn } from '../server/standIn';
+import { boardSection } from './bench/board';
 import { bundleSection } from './bench/bundle';
 import { orderCardsSection } from './bench/orderCards';
 import { parseSection } from './bench/parse';
@@ -11,7 +12,7 @@ import { exportWeb } from './buildWeb';
 
 // npm run bench: each section gives rows, printed as one table. A new benchmark is a module
 // exporting a BenchSection (or a function returning rows, wrapped here as one), added to this list.
-const sections: BenchSection[] = [startupSection, bundleSection, parseSection, orderCardsSection];
+const sections: BenchSection[] = [startupSection, bundleSection, parseSection, orderCardsSection, boardSection];
 
 async function main(): Promise<void> {
   let standIn: StandIn | undefined;

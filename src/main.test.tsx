@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetSqliteFiles, sqliteFile } from '../jest/expoSqlite';
+import { damageSqliteFile, resetSqliteFiles, sqliteFile, storeFilesOverSqlite } from '../jest/expoSqlite';
 import { UserInfo } from './httpModels/user_info/UserInfo';
 import { Launch, startUp } from './main';
 import { AppInfoManager } from './managers/AppInfoManager';
@@ -19,17 +19,20 @@ jest.mock('expo-application', () => ({
   nativeApplicationVersion: '1.0.0',
 }));
 
+const storeDb = () => sqliteFile('share.db');
+
 /** Rows an earlier run of the app left in the store. */
 async function storedBefore(rows: Record<string, string>): Promise<void> {
   ShareDBManager.resetForTests();
   await ShareDBManager.instance.init();
-  const db = await sqliteFile('share.db');
+  const db = await storeDb();
   for (const [k, v] of Object.entries(rows)) db.run('INSERT OR REPLACE INTO ShareInfoTable (tKey, tValue) VALUES (?, ?)', [k, v]);
   ShareDBManager.resetForTests();
 }
 
 beforeEach(() => {
   resetSqliteFiles();
+  ShareDBManager.storeFiles = storeFilesOverSqlite();
   AppInfoManager.resetForTests();
   ShareDBManager.resetForTests();
   ConnectionManager.resetForTests();
@@ -74,8 +77,19 @@ describe('start-up', () => {
     expect(screen.queryByTestId('startup-failed')).toBeNull();
     expect(UserInfoManger.instance.userInfo).toBeUndefined();
     expect(BUserInfoManger.instance.userInfo).toBeUndefined();
-    const db = await sqliteFile('share.db');
+    const db = await storeDb();
     expect(db.exec("SELECT tValue FROM ShareInfoTable WHERE tKey = 'key_LastUserInfo'")[0].values[0][0]).toBe(unreadable);
+  });
+
+  it('reaches the root with nobody signed in when the store file itself is damaged', async () => {
+    mockApplicationId = 'cn.murevale.qoro';
+    const user = Object.assign(new UserInfo(), { userId: 'u9', token: 't', refreshToken: 'r' });
+    await storedBefore({ key_LastUserInfo: encryptAES(JSON.stringify(user.toJson())) });
+    await damageSqliteFile('share.db');
+    render(<Launch ready={startUp()} />);
+    expect(await screen.findByTestId('MainPage', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByTestId('startup-failed')).toBeNull();
+    expect(UserInfoManger.instance.userInfo).toBeUndefined();
   });
 
   it('shows the failure, not the root, when an initialisation fails', async () => {

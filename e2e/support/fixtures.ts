@@ -63,3 +63,11 @@ export async function restartApp(page: Page): Promise<void> {
 }
 
 export { expect };
+
+/** Picks a day ("yyyy-MM-dd") in the open date dialog of the web build and leaves it open. */
+export async function pickDateInDialog(page: Page, day: string): Promise<void> {
+  const [year, month, date] = day.split('-').map(Number);
+  await page.getByTestId('date-picker-year').selectOption(String(year));
+  await page.getByTestId('date-picker-month').selectOption(String(month - 1));
+  await page.getByTestId('date-picker-day').selectOption(String(date));
+}

@@ -3,9 +3,10 @@ import { accountsDomain } from './accounts';
 import { agreementDomain } from './agreement';
 import { amapDomain } from './amap';
 import { marketDomain } from './market';
+import { marketStockControlDomain } from './marketStockControl';
 import { ossDomain } from './oss';
 import { orderControlDomain } from './orderControl';
 import { goodControlDomain } from './goodControl';
 
 /** Every domain of the stand-in, registered in this order. */
-export const domains: Domain[] = [accountsDomain, ossDomain, agreementDomain, marketDomain, amapDomain, orderControlDomain, goodControlDomain];
+export const domains: Domain[] = [accountsDomain, ossDomain, agreementDomain, marketDomain, amapDomain, orderControlDomain, goodControlDomain, marketStockControlDomain];

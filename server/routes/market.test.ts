@@ -266,7 +266,6 @@ describe('places, goods and the priced day', () => {
     const mixed = { ...st.b, cid: 101, cname: null, introduce: null, name: '混合', type: 2 };
     expect((await post('/qoro/business/site/add', { ...mixed, relevanceSiteId: [st.places[0].id, bing.id] }, st.bToken)).msg).toBe('合并场地须为同一类型的场地');
     expect((await post('/qoro/business/site/add', { ...mixed, relevanceSiteId: [st.places[0].id, st.places[0].id] }, st.bToken)).msg).toBe('合并场地至少选择两个场地');
-    expect((await post('/qoro/business/site/deleted', { ...st.b, id: st.places[0].id }, st.bToken)).msg).toBe('该场地已被合并场地使用，不能删除');
 
     // A booking on the merged place holds both of its members.
     const start = tomorrow() + 15 * HOUR_MS;

@@ -272,7 +272,8 @@ function orderDetail(world: World, req: Req, who: CustomerAccount, m: MarketStat
   const group = m.groups.get(order.groupId)!;
   const store = merchantById(world, group.businessId);
   return ok({
-    phone: store?.business.phone ?? store?.phone ?? null,
+    // The number the order was placed with: the customer's own.
+    phone: who.phone,
     rs: groupJson(world, group, req),
     orderVO: orderJson(world, order, req),
     businessVO: store ? storeJson(world, store, req) : null,

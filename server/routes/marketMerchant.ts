@@ -138,9 +138,16 @@ function placeDelete(world: World, req: Req): Res {
   if (!place) return fail('场地不存在');
   // An order waiting for the merchant still names the place: it is unfinished business too.
   if (bookingsOn(m, place.id, world.now(), Number.MAX_SAFE_INTEGER, undefined, true).some((bk) => bk.group.status !== S.done)) return fail('场地有未完成的订单，不能删除');
-  if ([...m.places.values()].some((p) => p.type === 2 && p.relevanceSiteId.includes(place.id))) return fail('该场地已被合并场地使用，不能删除');
-  m.places.delete(place.id);
-  for (const g of m.goods.values()) g.siteIds = g.siteIds.filter((id) => id !== place.id);
+  // The bookings checked above already cover the merged places holding this one: they go too,
+  // goods lose every place that went, and a good left without any place goes off sale.
+  const gone = new Set([place.id, ...[...m.places.values()].filter((p) => p.type === 2 && p.relevanceSiteId.includes(place.id)).map((p) => p.id)]);
+  for (const id of gone) m.places.delete(id);
+  for (const g of m.goods.values()) {
+    const kept = g.siteIds.filter((id) => !gone.has(id));
+    if (kept.length === g.siteIds.length) continue;
+    g.siteIds = kept;
+    if (kept.length === 0) g.status = 2;
+  }
   return ok();
 }
 

@@ -1,4 +1,4 @@
-import { JsonFloat, type JsonMap, type JsonValue } from '../vendors/json';
+import { exactInteger, JsonFloat, type JsonMap, type JsonValue } from '../vendors/json';
 
 export type { JsonMap, JsonValue } from '../vendors/json';
 
@@ -46,11 +46,7 @@ export function jText(map: JsonMap, key: string): string | undefined {
 export function jInt(map: JsonMap, key: string): number | undefined {
   const v = present(map, key);
   if (v === undefined) return undefined;
-  if (typeof v === 'number') return v;
-  if (typeof v === 'bigint') {
-    if (v > 9223372036854775807n || v < -9223372036854775808n) fail(key, '64-bit integer', v);
-    return Number(v);
-  }
+  if (typeof v === 'number' || typeof v === 'bigint') return exactInteger(v, `"${key}"`);
   return fail(key, 'integer', v);
 }
 
@@ -59,8 +55,7 @@ export function jReal(map: JsonMap, key: string): number | undefined {
   const v = present(map, key);
   if (v === undefined) return undefined;
   if (v instanceof JsonFloat) return v.value;
-  if (typeof v === 'number') return v;
-  if (typeof v === 'bigint') return Number(v);
+  if (typeof v === 'number' || typeof v === 'bigint') return exactInteger(v, `"${key}"`);
   return fail(key, 'number', v);
 }
 

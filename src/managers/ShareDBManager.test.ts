@@ -1,4 +1,6 @@
-import { resetSqliteFiles, sqliteFile } from '../../jest/expoSqlite';
+import { damageSqliteFile, resetSqliteFiles, sqliteFile, sqliteFileNames, storeFilesOverSqlite } from '../../jest/expoSqlite';
+import { storeFiles } from '../platform/storeFile';
+import { platformDatabaseDirectory } from '../platform/storeLocation';
 import { BUserInfo } from '../httpModels/b_user_info/BUserInfo';
 import { jInt, type JsonMap } from '../httpModels/jsonRead';
 import { UserInfo } from '../httpModels/user_info/UserInfo';
@@ -7,6 +9,8 @@ import { readStoredRecord, ShareDBManager } from './ShareDBManager';
 import { encryptAES } from './routines/crypto';
 
 const PASSPHRASE = 'test-passphrase-for-unit-vectors';
+const STORE_DIR = '/data/user/0/cn.murevale.qoro/databases';
+const storeDb = () => sqliteFile('share.db', STORE_DIR);
 let savedPassphrase: string;
 
 async function freshStore(): Promise<ShareDBManager> {
@@ -17,7 +21,7 @@ async function freshStore(): Promise<ShareDBManager> {
 
 /** The raw row, as another reader of the file would see it. */
 async function rawValue(key: string): Promise<string | null | undefined> {
-  const db = await sqliteFile('share.db');
+  const db = await storeDb();
   const stmt = db.prepare('SELECT tValue FROM ShareInfoTable WHERE tKey = ?', [key]);
   const row = stmt.step() ? (stmt.getAsObject().tValue as string | null) : undefined;
   stmt.free();
@@ -25,11 +29,12 @@ async function rawValue(key: string): Promise<string | null | undefined> {
 }
 
 async function putRaw(key: string, value: string): Promise<void> {
-  (await sqliteFile('share.db')).run('INSERT OR REPLACE INTO ShareInfoTable (tKey, tValue) VALUES (?, ?)', [key, value]);
+  (await storeDb()).run('INSERT OR REPLACE INTO ShareInfoTable (tKey, tValue) VALUES (?, ?)', [key, value]);
 }
 
 beforeEach(() => {
   resetSqliteFiles();
+  ShareDBManager.storeFiles = storeFilesOverSqlite(STORE_DIR);
   savedPassphrase = AppSettings.storePassphrase;
   AppSettings.storePassphrase = PASSPHRASE;
 });
@@ -38,10 +43,27 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+describe('where the store lies', () => {
+  it.each([
+    ['android', '/data/user/0/cn.murevale.qoro/files/SQLite', '/data/user/0/cn.murevale.qoro/databases'],
+    ['android', '/data/user/0/cn.murevale.qoro/files/SQLite/', '/data/user/0/cn.murevale.qoro/databases'],
+    ['ios', '/var/mobile/Containers/Data/Application/X/Documents/SQLite', '/var/mobile/Containers/Data/Application/X/Documents'],
+    ['web', '/SQLite', undefined],
+    ['android', undefined, undefined],
+  ])('on %s, beside the engine default %p, in %p', (os, engineDefault, directory) => {
+    expect(platformDatabaseDirectory(os, engineDefault)).toBe(directory);
+  });
+
+  it("opens share.db in the platform's folder on phones, not in the engine's own", () => {
+    // Jest runs as the iOS build, over an engine whose default folder is /jest/SQLite.
+    expect(storeFiles.current()).toEqual({ name: 'share.db', directory: '/jest' });
+  });
+});
+
 describe('opening the store', () => {
   it('creates the table in a new file at schema version 1', async () => {
     await freshStore();
-    const db = await sqliteFile('share.db');
+    const db = await storeDb();
     expect(db.exec("SELECT sql FROM sqlite_master WHERE name = 'ShareInfoTable'")[0].values[0][0]).toBe(
       'CREATE TABLE ShareInfoTable (tKey text PRIMARY KEY NOT NULL, tValue TEXT)',
     );
@@ -52,6 +74,24 @@ describe('opening the store', () => {
     await (await freshStore()).saveProtocolVersion('1.2.0');
     const again = await freshStore();
     expect(await again.getProtocolVersion()).toBe('1.2.0');
+  });
+
+  it.each([
+    ['its header overwritten', () => damageSqliteFile('share.db', STORE_DIR)],
+    ['its table gone', async () => (await storeDb()).run('DROP TABLE ShareInfoTable')],
+  ])('keeps a store with %s aside and starts a fresh one with nobody signed in', async (_, damage) => {
+    const before = await freshStore();
+    await before.saveLastLoginUserInfo(Object.assign(new UserInfo(), { userId: 'u1', token: 't' }));
+    await damage();
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_767_000_000_000);
+    const store = await freshStore();
+    now.mockRestore();
+    expect(await store.getLastLoginUserInfo()).toBeUndefined();
+    await store.saveProtocolVersion('1.0.0');
+    expect(await store.getProtocolVersion()).toBe('1.0.0');
+    expect(sqliteFileNames(STORE_DIR).sort()).toEqual(['share.db', 'share.db.damaged-1767000000000']);
+    // The next start opens the fresh store as it is.
+    expect(await (await freshStore()).getProtocolVersion()).toBe('1.0.0');
   });
 
   it('refuses every operation before init', async () => {
@@ -118,7 +158,7 @@ describe('values by key', () => {
 
   it('lets a database error reach the caller', async () => {
     const store = await freshStore();
-    (await sqliteFile('share.db')).run('DROP TABLE ShareInfoTable');
+    (await storeDb()).run('DROP TABLE ShareInfoTable');
     await expect(store.getObjectForKey('k')).rejects.toThrow(/no such table/);
     await expect(store.setObjectForKey('k', 'v')).rejects.toThrow(/no such table/);
   });
@@ -228,7 +268,7 @@ describe('the stored user', () => {
 
   it('does not mistake a database error for an unreadable record', async () => {
     const store = await freshStore();
-    (await sqliteFile('share.db')).run('DROP TABLE ShareInfoTable');
+    (await storeDb()).run('DROP TABLE ShareInfoTable');
     await expect(store.getLastLoginUserInfo()).rejects.toThrow(/no such table/);
     await expect(store.getLastLoginUserInfoB()).rejects.toThrow(/no such table/);
   });

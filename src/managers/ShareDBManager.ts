@@ -3,7 +3,9 @@ import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 import { BUserInfo } from '../httpModels/b_user_info/BUserInfo';
 import { asMap, JsonShapeError } from '../httpModels/jsonRead';
 import { UserInfo } from '../httpModels/user_info/UserInfo';
-import { parseJson, stringifyJson, type JsonMap } from '../vendors/json';
+import { exactInteger, parseJson, stringifyJson, type JsonMap } from '../vendors/json';
+import { storeFiles } from '../platform/storeFile';
+import type { StoreFile, StoreFileLayer } from '../platform/storeLocation';
 import { debugWarn } from '../vendors/log';
 import { decryptAES, encryptAES } from './routines/crypto';
 
@@ -23,6 +25,27 @@ export function readStoredRecord<T>(cipherText: string | undefined, fromJson: (m
     // Only the kind of failure: the message could quote the decrypted record and its tokens.
     debugWarn('stored user record unreadable, read as signed out:', e instanceof Error ? e.name : typeof e);
     return undefined;
+  }
+}
+
+/** Opens the file and makes sure it is a store of ours, closing it again when it is not. */
+async function openStore(file: StoreFile): Promise<SQLiteDatabase> {
+  const db = await openDatabaseAsync(file.name, undefined, file.directory);
+  try {
+    const row = await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
+    if ((row?.user_version ?? 0) === 0) {
+      // A new file. Other versions (none yet) are left as they are: nothing upgrades or downgrades.
+      await db.withTransactionAsync(async () => {
+        await db.execAsync(`CREATE TABLE ${ShareDBManager.tableName} (tKey text PRIMARY KEY NOT NULL, tValue TEXT)`);
+        await db.execAsync(`PRAGMA user_version = ${ShareDBManager.dbVersion}`);
+      });
+    }
+    // Reading the table reads its pages: a damaged file fails here rather than at the first use.
+    await db.getFirstAsync(`SELECT count(*) FROM ${ShareDBManager.tableName}`);
+    return db;
+  } catch (e) {
+    await db.closeAsync().catch(() => undefined);
+    throw e;
   }
 }
 
@@ -49,17 +72,23 @@ export class ShareDBManager {
     return this.database;
   }
 
+  /** Where the store lies; tests hand in a layer over their own files. */
+  static storeFiles: StoreFileLayer = storeFiles;
+
+  /**
+   * Opens the store, or creates it. A file that cannot be opened or read (its header overwritten,
+   * say) would fail every start: it is kept aside under another name and a fresh store, with
+   * nobody signed in, takes its place.
+   */
   async init(): Promise<void> {
-    const db = await openDatabaseAsync(ShareDBManager.dbFileName);
-    const row = await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
-    if ((row?.user_version ?? 0) === 0) {
-      // A new file. Other versions (none yet) are left as they are: nothing upgrades or downgrades.
-      await db.withTransactionAsync(async () => {
-        await db.execAsync(`CREATE TABLE ${ShareDBManager.tableName} (tKey text PRIMARY KEY NOT NULL, tValue TEXT)`);
-        await db.execAsync(`PRAGMA user_version = ${ShareDBManager.dbVersion}`);
-      });
+    const layer = ShareDBManager.storeFiles;
+    const file = layer.current();
+    try {
+      this.database = await openStore(file);
+    } catch (e) {
+      debugWarn('local store unreadable, kept aside and started afresh:', e instanceof Error ? e.name : typeof e);
+      this.database = await openStore(await layer.setAside(file, String(Date.now())));
     }
-    this.database = db;
   }
 
   /** An absent value writes nothing and leaves a stored one in place. */
@@ -125,7 +154,7 @@ export class ShareDBManager {
     const text = await this.getObjectForKey(ShareDBManager.keyVerCodeSendDate + purpose);
     if (text === undefined) return undefined;
     if (!/^[+-]?\d+$/.test(text)) throw new Error(`${ShareDBManager.keyVerCodeSendDate}${purpose}: not an integer`);
-    const ms = Number(text);
+    const ms = exactInteger(BigInt(text), `${ShareDBManager.keyVerCodeSendDate}${purpose}`);
     const date = new Date(ms);
     if (Number.isNaN(date.getTime())) throw new Error(`${ShareDBManager.keyVerCodeSendDate}${purpose}: out of range`);
     return date;

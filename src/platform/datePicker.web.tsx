@@ -4,21 +4,51 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../vendors/theme';
 import { TextButton } from '../widgets/buttons';
 import { showDialog } from '../widgets/overlay/OverlayHost';
-import { isDayInRange, type DatePickerOptions, type ShowDatePicker } from './datePicker.types';
+import { isDayInRange, localDayOf, type DatePickerOptions, type ShowDatePicker } from './datePicker.types';
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 
-/** The text an `<input type="date">` holds: the local day as yyyy-MM-dd. */
-function inputText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+function daysInMonth(year: number, month: number): number {
+  return new Date(year, month + 1, 0).getDate();
 }
 
-function parseInputText(text: string): Date | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return undefined;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  // Rejects days the calendar does not have (the browser may let "02-31" through when typed).
-  return d.getMonth() === Number(m[2]) - 1 ? d : undefined;
+/** The day picked from the three lists: year, month (0-11) and day, each as the list holds it. */
+export interface PickedDay {
+  year: number;
+  month: number;
+  day: number;
+}
+
+/** The picked day at local midnight; a day past the month's end is the month's last day. */
+export function dayOf(p: PickedDay): Date {
+  return new Date(p.year, p.month, Math.min(p.day, daysInMonth(p.year, p.month)));
+}
+
+const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+interface ListProps {
+  value: number;
+  values: number[];
+  label: (v: number) => string;
+  onChange: (v: number) => void;
+  testID: string;
+  name: string;
+}
+
+// The browser's own date input writes the day in the order of the browser's language (05/06/2024
+// in an English browser); these lists write it as the Chinese screens around them do.
+function DayPartList({ value, values, label, onChange, testID, name }: ListProps): ReactElement {
+  return createElement(
+    'select',
+    {
+      value: String(value),
+      onChange: (e: { target: { value: string } }) => onChange(Number(e.target.value)),
+      'data-testid': testID,
+      'aria-label': name,
+      style: { fontSize: 16, padding: 8, border: `1px solid ${AppColors.divider}`, borderRadius: 4, color: AppColors.text, backgroundColor: AppColors.white },
+    },
+    values.map((v) => createElement('option', { key: v, value: String(v) }, label(v))),
+  );
 }
 
 interface DialogProps {
@@ -26,25 +56,23 @@ interface DialogProps {
   onDone: (picked: Date | undefined) => void;
 }
 
-/** The browser's own date input, which offers its calendar, inside one of our dialogs. */
+/** Year, month and day lists inside one of our dialogs. */
 function WebDateDialog({ options, onDone }: DialogProps): ReactElement {
-  const [text, setText] = useState(inputText(options.initialDate));
-  const picked = parseInputText(text);
-  // Typing can go past the input's min and max; such a day is not taken.
-  const valid = picked !== undefined && isDayInRange(picked, options.firstDate, options.lastDate);
+  const first = localDayOf(options.firstDate);
+  const last = localDayOf(options.lastDate);
+  const start = localDayOf(options.initialDate);
+  const [p, setP] = useState<PickedDay>({ year: start.getFullYear(), month: start.getMonth(), day: start.getDate() });
+  const picked = dayOf(p);
+  // The lists offer whole years and months; a day outside the first and last days is not taken.
+  const valid = isDayInRange(picked, first, last);
   return (
     <View style={styles.dialog}>
       <Text style={styles.title}>选择日期</Text>
-      {createElement('input', {
-        type: 'date',
-        value: text,
-        min: inputText(options.firstDate),
-        max: inputText(options.lastDate),
-        onChange: (e: { target: { value: string } }) => setText(e.target.value),
-        'data-testid': 'date-picker-input',
-        'aria-label': '日期',
-        style: { fontSize: 16, padding: 8, border: '1px solid #DDDDDD', borderRadius: 4, color: AppColors.text },
-      })}
+      <View style={styles.lists}>
+        <DayPartList name="年" testID="date-picker-year" value={p.year} values={range(first.getFullYear(), last.getFullYear())} label={(y) => `${y}年`} onChange={(year) => setP({ ...p, year })} />
+        <DayPartList name="月" testID="date-picker-month" value={p.month} values={range(0, 11)} label={(m) => `${pad(m + 1)}月`} onChange={(month) => setP({ ...p, month })} />
+        <DayPartList name="日" testID="date-picker-day" value={picked.getDate()} values={range(1, daysInMonth(p.year, p.month))} label={(d) => `${pad(d)}日`} onChange={(day) => setP({ ...p, day })} />
+      </View>
       <View style={styles.actions}>
         <TextButton onPress={() => onDone(undefined)}>取消</TextButton>
         <TextButton disabled={!valid} onPress={() => valid && onDone(picked)}>
@@ -61,5 +89,6 @@ export const showDatePicker: ShowDatePicker = (options) =>
 const styles = StyleSheet.create({
   dialog: { alignSelf: 'stretch', backgroundColor: AppColors.white, borderRadius: 8, padding: 16 },
   title: { fontSize: 16, fontWeight: '500', color: AppColors.text, marginBottom: 12 },
+  lists: { flexDirection: 'row', justifyContent: 'space-between' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
 });

@@ -9,6 +9,8 @@ import { useBuildContext } from './overlay/BuildContext';
 
 export interface AppTopBarProps {
   title?: string;
+  /** Shown in the title's place instead of the text (a tab bar). */
+  titleView?: ReactNode;
   /** The control at the start: back (default), close (full-screen pages) or none. */
   leading?: 'back' | 'close' | 'none';
   /** Replaces the default, which closes the page without a value. */
@@ -18,7 +20,7 @@ export interface AppTopBarProps {
 }
 
 /** The top bar of a page: a centred title with back or close at the start. */
-export function AppTopBar({ title, leading = 'back', onLeadingPress, actions }: AppTopBarProps): ReactElement {
+export function AppTopBar({ title, titleView, leading = 'back', onLeadingPress, actions }: AppTopBarProps): ReactElement {
   const context = useBuildContext();
   // Outside a safe-area provider (a bare test render, an overlay) there is no inset to keep clear.
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
@@ -42,9 +44,13 @@ export function AppTopBar({ title, leading = 'back', onLeadingPress, actions }: 
             </Pressable>
           )}
         </View>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {title ?? ''}
-        </Text>
+        {titleView !== undefined ? (
+          <View style={styles.titleView}>{titleView}</View>
+        ) : (
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {title ?? ''}
+          </Text>
+        )}
         <View style={[styles.side, styles.actions]}>{actions}</View>
       </View>
     </View>
@@ -58,4 +64,5 @@ const styles = StyleSheet.create({
   actions: { justifyContent: 'flex-end', paddingRight: 8 },
   leading: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
   title: { flex: 1, textAlign: 'center', ...AppTheme.text.title },
+  titleView: { flex: 1, alignItems: 'center' },
 });

@@ -115,19 +115,14 @@ describe('accepting an order', () => {
     expect([currentSnackText(), t.sent]).toEqual([undefined, []]);
   });
 
-  it('will not send a choice that leaves a window without a place', async () => {
-    const t = fakeTransport();
-    board.mockResolvedValue([pick(3, 'a', may1, 0, 1)]);
+  it.each([
+    ['one window', () => [pick(3, 'a', may1, 0, 1)]],
+    ['every window (an empty answer)', () => []],
+  ])('will not send a choice that leaves %s without a place', async (_name, picks) => {
+    const t = fakeTransport({ [CONFIRM]: {} });
+    board.mockResolvedValue(picks());
     await expect(VendorManager.acceptOrderClick(twoWindows(), context)).resolves.toBe(false);
     expect([currentSnackText(), t.sent]).toEqual(['请为每个时段选择场地', []]);
-  });
-
-  it('sends an empty choice as no list', async () => {
-    const t = fakeTransport({ [CONFIRM]: { error: '请选择场地和时段' } });
-    board.mockResolvedValue([]);
-    await expect(VendorManager.acceptOrderClick(twoWindows(), context)).resolves.toBe(false);
-    expect(JSON.parse(t.sent[0].body).groupTimeRqList).toBeNull();
-    expect(currentSnackText()).toBe('请选择场地和时段');
   });
 
   it("shows the server's refusal and answers false", async () => {

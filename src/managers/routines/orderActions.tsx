@@ -45,14 +45,15 @@ export async function acceptOrderClick(group: BOrderHttpModel, context: BuildCon
   }
   const picks = await placeSelectionBoard(context, group);
   if (!picks) return false;
-  if (picks.length > 0 && picks.length !== windows.length) {
+  // An empty answer leaves every window without a place, like a short one: nothing is sent.
+  if (picks.length !== windows.length) {
     showSnackBar(MISSING_PLACE_TEXT, context);
     return false;
   }
   const groupList = picks.map(
     (pick, i) => new BNewGroupTimePlaceModel({ startTime: windows[i].startTime!, endTime: windows[i].endTime!, siteId: pick.placeInfo.siteId, siteName: pick.placeInfo.siteName }),
   );
-  const reply = await HttpManager.instance.operateBOrder(true, group.groupId, { groupList: groupList.length > 0 ? groupList : undefined });
+  const reply = await HttpManager.instance.operateBOrder(true, group.groupId, { groupList });
   if (!reply.isSuccess) {
     reply.showErrorSnakbarIfNeed(context);
     return false;

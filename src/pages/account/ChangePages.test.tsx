@@ -203,6 +203,23 @@ describe('the phone change', () => {
     expect(is2B ? await ShareDBManager.instance.getLastLoginUserInfoB() : await ShareDBManager.instance.getLastLoginUserInfo()).toBeUndefined();
   });
 
+  it('has the new number remembered before the sign-in screen reads the list, however slow the write', async () => {
+    const page = await openPhoneChange(false);
+    const store = ShareDBManager.instance;
+    const remember = store.addUserPhone.bind(store);
+    jest.spyOn(store, 'addUserPhone').mockImplementation(async (phone) => {
+      // A slow disk: the write ends several turns after the request.
+      for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
+      await remember(phone);
+    });
+    const reads = jest.spyOn(store, 'getAllUserPhone');
+    fill(page, { old: '13800000001', oldCode: '111111', next: '13800000002', nextCode: '222222' });
+    await tap(page, 'ChangePhonePage-confirm');
+    await settle(12);
+    expect(screen.getByTestId('LoginPage')).toBeTruthy();
+    expect(await reads.mock.results.at(-1)?.value).toEqual(['13800000002', '13800000001']);
+  });
+
   it('stays with the entries and the running cooldown when the server refuses', async () => {
     const page = await openPhoneChange(false);
     api.on(CHANGE, HttpReplyModel.failure('该手机号已注册'));

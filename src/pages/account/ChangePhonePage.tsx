@@ -59,7 +59,8 @@ export function ChangePhonePage(): ReactElement {
     const newPhone = newPhoneController.text.trim();
     const reply = await currentRole().changePasswdOrPhone(oldCodeController.text, oldPhone, 'changePhone', { newPhone, newPhoneToAuthCode: newCodeController.text });
     if (reply.isSuccess) {
-      ShareDBManager.instance.addUserPhone(newPhone).catch((e: unknown) => debugWarn('remembering the new phone failed', errorKind(e)));
+      // Remembered before the sign-in screen reads the list, so that it offers the new number at once.
+      await ShareDBManager.instance.addUserPhone(newPhone).catch((e: unknown) => debugWarn('remembering the new phone failed', errorKind(e)));
       VendorManager.showSnackBar(PHONE_CHANGED_NOTICE, navigatorContext, { duration: 6 });
       // The old number no longer signs in, so the sign-out goes on even if the screen was left.
       void RouteManager.logoutAndShowLoginPage(context);

@@ -11,6 +11,7 @@ import { navigatorContext } from '../../widgets/overlay/BuildContext';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
 import { BPlacePage, BPlacePageMode } from '../bPlaces/BPlacePage';
 import { bodyOf, firedTargets, ok, routeCount, settle } from '../account/screenTestKit';
+import { AppInfoManager } from '../../managers/AppInfoManager';
 import { EDIT_FIRST_TEXT } from './BCreateGoodPageState';
 import { fieldValue, goodPage, merchantApp, openGood, tap, tapText, type } from './goodScreenTestKit';
 
@@ -220,6 +221,18 @@ describe('on and off sale', () => {
     expect(goodPage().getByText('发起拼团')).toBeTruthy();
   });
 
+  it('offers nothing and fetches nothing when the put-on fails', async () => {
+    api.on(DETAIL, detail()).on(PUT_AWAY, HttpReplyModel.failure('商品不存在'));
+    const fired = firedTargets();
+    await openGood(listed(2));
+    await tap(goodPage(), 'good-main');
+    await answer('action');
+    expect(currentSnackText()).toBe('商品不存在');
+    expect(screen.queryByTestId('LaunchOfferDialog')).toBeNull();
+    expect([fired, api.to(DETAIL).length]).toEqual([[], 1]);
+    expect(goodPage().getByText('上架')).toBeTruthy();
+  });
+
   it('stays in show when "取消" turns the offer down', async () => {
     api.on(DETAIL, detail()).on(PUT_AWAY, ok());
     await openGood(listed(2));
@@ -289,5 +302,34 @@ describe('deleting', () => {
     late.release(ok() as HttpReplyModel);
     await settle();
     expect(routeCount()).toBe(before);
+  });
+});
+
+describe('one run per tap', () => {
+  it.each([
+    ['"上架"', 'good-main', () => screen.getAllByTestId('ConfirmDialog')],
+    ['the label row', 'good-labels', () => screen.getAllByTestId('LabelDialog')],
+  ])('opens one dialog for %s however often it is tapped', async (_name, testID, dialogs) => {
+    api.on(DETAIL, detail());
+    await openGood(listed(2));
+    if (testID === 'good-labels') await tap(goodPage(), 'good-edit');
+    fireEvent.press(goodPage().getByTestId(testID));
+    fireEvent.press(goodPage().getByTestId(testID));
+    await settle();
+    expect(dialogs()).toHaveLength(1);
+  });
+
+  it('opens one photo sheet until it has closed', async () => {
+    api.on(DETAIL, detail());
+    let closeSheet!: () => void;
+    const sheet = jest.spyOn(AppInfoManager, 'showPicImageView').mockImplementation(() => new Promise<void>((resolve) => (closeSheet = resolve)));
+    await openGood(listed(2));
+    await tap(goodPage(), 'good-edit');
+    await tap(goodPage(), 'good-add-image');
+    await tap(goodPage(), 'good-add-image');
+    expect(sheet).toHaveBeenCalledTimes(1);
+    await act(async () => closeSheet());
+    await tap(goodPage(), 'good-add-image');
+    expect(sheet).toHaveBeenCalledTimes(2);
   });
 });

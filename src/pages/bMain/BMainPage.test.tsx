@@ -87,12 +87,21 @@ describe('merchantShellBody', () => {
     expect(merchantShellBody(progress, true)).toBe('tabs');
     },
   );
+
+  it.each([
+    [false, 'reading', 'login'],
+    [true, 'reading', 'readingInfo'],
+    [true, 'failed', 'retryInfo'],
+    [true, 'done', 'readingInfo'],
+  ] as const)('signed in %p without business information, its read %s, gives %s', (signedIn, infoRead, body) => {
+    expect(merchantShellBody(BRegisterProgress.noAccountOrShouldLogin, false, signedIn, infoRead)).toBe(body);
+  });
 });
 
 describe('BMainPage gates', () => {
   it.each([
     { who: 'nobody signed in', user: undefined, shows: 'LoginPage' },
-    { who: 'a merchant without business information', user: merchant(null), shows: 'LoginPage' },
+    { who: 'a merchant whose business information cannot be read', user: merchant(null), shows: 'LoadingContainerRetry' },
     { who: 'a merchant who has not chosen a category', user: merchant(undefined), shows: 'RegisterBTypeSelectPage' },
     { who: 'a merchant in review', user: merchant(2), shows: 'BMainOrderPage' },
     { who: 'an approved merchant', user: merchant(1), shows: 'BMainOrderPage' },
@@ -110,7 +119,7 @@ describe('BMainPage gates', () => {
     expect(screen.getByTestId('RegisterBSteperPage')).toBeTruthy();
   });
 
-  it('a merchant without information sees sign-in until the first refresh answers, then the right body', async () => {
+  it('a merchant without information sees it being read, not the sign-in, until the refresh answers', async () => {
     const users = BUserInfoManger.instance;
     users.userInfo = merchant(null);
     let answer!: (ok: boolean) => void;
@@ -122,13 +131,30 @@ describe('BMainPage gates', () => {
     );
     renderShell();
     await settle();
-    expect(screen.getByTestId('LoginPage')).toBeTruthy();
+    expect(screen.queryByTestId('LoginPage')).toBeNull();
+    expect(screen.getByTestId('LoadingWidget')).toBeTruthy();
 
     users.userInfo.allInfo = merchant(1).allInfo;
     await act(async () => answer(true));
     expect(screen.queryByTestId('LoginPage')).toBeNull();
     for (const name of TABS) expect(screen.getByTestId(name, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText(IN_REVIEW, { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('reads again from the retry view after a failed read and then shows the right body', async () => {
+    const users = BUserInfoManger.instance;
+    users.userInfo = merchant(null);
+    renderShell();
+    await settle();
+    expect(refresh).toHaveBeenCalledTimes(1);
+    refresh.mockImplementation(async () => {
+      users.userInfo!.allInfo = merchant(2).allInfo;
+      return true;
+    });
+    fireEvent.press(screen.getByTestId('LoadingContainerRetry'));
+    await settle();
+    expect(refresh).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('BMainOrderPage')).toBeVisible();
   });
 
   it('redraws even when the refresh fails', async () => {
@@ -176,7 +202,8 @@ describe('BMainPage tabs before the registration is complete', () => {
     users.userInfo = merchant(2);
     renderShell();
     await settle();
-    expect(screen.getAllByText(IN_REVIEW, { includeHiddenElements: true })).toHaveLength(3);
+    // One on each tab, and the management tab has it on both of its sub-tabs.
+    expect(screen.getAllByText(IN_REVIEW, { includeHiddenElements: true })).toHaveLength(4);
 
     refresh.mockImplementation(async () => {
       users.userInfo!.allInfo = merchant(1).allInfo;

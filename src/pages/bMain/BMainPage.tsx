@@ -8,6 +8,7 @@ import { RefreshEventType } from '../../models/BusEvents';
 import { useRefreshEvent } from '../../models/useRefreshEvent';
 import { debugWarn, errorKind } from '../../vendors/log';
 import { AppColors } from '../../vendors/theme';
+import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
 import { useBuildContext } from '../../widgets/overlay/BuildContext';
 import { Tab1Page, Tab2Page, Tab3Page } from '../../widgets/tabs/TabPages';
 import { TabScaffold } from '../../widgets/tabs/TabScaffold';
@@ -18,17 +19,23 @@ import { LoginPage } from '../login/LoginPage';
 import { RegisterBSteperPage } from '../register/RegisterBSteperPage';
 import { RegisterBTypeSelectPage } from '../register/RegisterBTypeSelectPage';
 
-export type MerchantShellBody = 'login' | 'selectBussType' | 'registerStep' | 'tabs';
+export type MerchantShellBody = 'login' | 'readingInfo' | 'retryInfo' | 'selectBussType' | 'registerStep' | 'tabs';
+
+/** How far the shell's own read of the business information has come. */
+export type InfoRead = 'reading' | 'failed' | 'done';
 
 /**
  * What the merchant shell shows, decided afresh on every draw. In review, after a refused review
- * and once approved the tabs show; until approval each tab shows the review panel itself.
+ * and once approved the tabs show; until approval each tab shows the review panel itself. A
+ * merchant who is signed in but whose business information has not arrived sees it being read,
+ * or a retry after a failed read, never the sign-in screen again.
  */
-export function merchantShellBody(progress: BRegisterProgress, registrationSkipped: boolean): MerchantShellBody {
+export function merchantShellBody(progress: BRegisterProgress, registrationSkipped: boolean, signedIn = false, infoRead: InfoRead = 'done'): MerchantShellBody {
   if (registrationSkipped) return 'tabs';
   switch (progress) {
     case BRegisterProgress.noAccountOrShouldLogin:
-      return 'login';
+      if (!signedIn) return 'login';
+      return infoRead === 'failed' ? 'retryInfo' : 'readingInfo';
     case BRegisterProgress.selectBussType:
       return 'selectBussType';
     case BRegisterProgress.uploadStorePic:
@@ -55,10 +62,18 @@ export function BMainPage(): ReactElement {
     if (tabbar.tabIndex !== 0) tabbar.tabIndex = 0;
   }, [tabbar]);
 
+  const [infoRead, setInfoRead] = useState<InfoRead>('reading');
   const refreshUserInfo = useCallback(() => {
+    if (context.mounted) setInfoRead('reading');
     BUserInfoManger.instance
       .refreshUserInfo()
-      .catch((e: unknown) => debugWarn('merchant refresh failed', errorKind(e)))
+      .then((ok) => {
+        if (context.mounted) setInfoRead(ok ? 'done' : 'failed');
+      })
+      .catch((e: unknown) => {
+        debugWarn('merchant refresh failed', errorKind(e));
+        if (context.mounted) setInfoRead('failed');
+      })
       .finally(() => {
         if (context.mounted) redraw();
       });
@@ -71,14 +86,19 @@ export function BMainPage(): ReactElement {
   useRefreshEvent(RefreshEventType.BMainPage, refreshUserInfo);
 
   const users = BUserInfoManger.instance;
+  const which = merchantShellBody(users.registerProgress, users.registrationSkipped, users.userInfo !== undefined, infoRead);
   return (
     <View style={styles.fill} testID="BMainPage">
-      {body(merchantShellBody(users.registerProgress, users.registrationSkipped))}
+      {which === 'readingInfo' || which === 'retryInfo' ? (
+        <LoadingContainerWidget isLoading={which === 'readingInfo'} isError={which === 'retryInfo'} onRetry={refreshUserInfo} fullScreenLoading />
+      ) : (
+        body(which)
+      )}
     </View>
   );
 }
 
-function body(which: MerchantShellBody): ReactElement {
+function body(which: Exclude<MerchantShellBody, 'readingInfo' | 'retryInfo'>): ReactElement {
   switch (which) {
     case 'login':
       return <LoginPage />;

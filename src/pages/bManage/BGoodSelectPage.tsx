@@ -1,19 +1,63 @@
 import React, { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { RouteManager } from '../../managers/RouteManager';
+import { useReadModel } from '../../models/AppModels';
 import { AppColors } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
+import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
+import { FilledButton } from '../../widgets/buttons';
+import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { hasMoreRules } from '../../widgets/paging/usePagedList';
+import { RefreshList, useRefreshController } from '../../widgets/RefreshList';
+import { bRegistrationPanel } from '../../widgets/tabs/BRegistrationPanel';
+import { BGoodListCellWidget } from './BGoodListCellWidget';
+import { useSharedGoodsPaging } from './BGoodListPage';
+import { useFirstLoadWhenEmpty, useFooterFollowsList } from './sharedListStore';
 
-/** The picker closes with the chosen good, with true for "全部", or with nothing. */
-export type BGoodSelectPageProps = Record<string, never>;
+export const NO_GOODS_ON_SALE_TEXT = '没有任何商品\n\n请先去“管理”页面创建';
 
-// Placeholder: the goods picker is being built; it closes with nothing.
-export function BGoodSelectPage(_props: BGoodSelectPageProps): ReactElement {
+/**
+ * Picks one good on sale, for the place-time board's good filter: closes with the good, with
+ * `true` for "全部", or with nothing by the back button. It pages the shared goods list, so a
+ * reload here also changes the management tab's "商品" list.
+ */
+export function BGoodSelectPage(): ReactElement {
+  const context = useBuildContext();
+  const model = useReadModel('BListModel');
+  const controller = useRefreshController();
+  const goods = useSharedGoodsPaging(model, context, hasMoreRules.hasNextPage);
+
+  useFirstLoadWhenEmpty(controller, model.goodList.length === 0);
+  useFooterFollowsList(controller, goods.state.noMore);
+
+  const onSale = goods.rows.filter((g) => g.status === 1);
+  const panel = bRegistrationPanel();
   return (
     <View style={styles.fill} testID="BGoodSelectPage">
       <AppTopBar title="选择商品" />
+      {panel ?? (
+        // Rows in a plain scroll body: its footer stays offered while no good of the pages so far
+        // is on sale, so that goods on sale further on can still be reached.
+        <RefreshList onRefresh={() => goods.refresh()} onLoad={goods.state.noMore ? undefined : () => goods.loadMore()} controller={controller} contentContainerStyle={styles.content}>
+          {onSale.length > 0 ? (
+            <FilledButton onPress={() => RouteManager.pop(context, { arguments: true })} style={styles.all} testID="good-select-all">
+              全部
+            </FilledButton>
+          ) : null}
+          {onSale.length > 0 ? (
+            onSale.map((g, i) => <BGoodListCellWidget key={`${String(g.id)}-${i}`} model={g} onTap={() => RouteManager.pop(context, { arguments: g })} />)
+          ) : (
+            <BEmptyInfoWidget message={NO_GOODS_ON_SALE_TEXT} />
+          )}
+        </RefreshList>
+      )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: AppColors.background } });
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: AppColors.pageGround },
+  content: { paddingTop: 12, flexGrow: 1 },
+  all: { marginHorizontal: 12, marginBottom: 12 },
+});

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import React from 'react';
+import React, { type ReactElement } from 'react';
 
 import { BAllInfo } from '../../httpModels/b_user_info/BAllInfo';
 import { BUserInfo } from '../../httpModels/b_user_info/BUserInfo';
@@ -7,8 +7,9 @@ import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import { ConnectionManager } from '../../managers/ConnectionManager';
 import { fakeTransport } from '../../managers/http/apiTestKit';
 import { VendorManager } from '../../managers/VendorManager';
-import { AppModelsProvider } from '../../models/AppModels';
+import { AppModelsProvider, useReadModel } from '../../models/AppModels';
 import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
+import type { TabbarBModel } from '../../models/TabbarBModel';
 import { BMainOrderPage, ORDER_REFRESH_MS } from './BMainOrderPage';
 import { playRole } from '../../testing/role';
 
@@ -19,10 +20,17 @@ function signIn(status: number | undefined): void {
   BUserInfoManger.instance.userInfo = user;
 }
 
+let tabbar: TabbarBModel;
+
+function OrdersWithBar(): ReactElement {
+  tabbar = useReadModel('TabbarBModel');
+  return <BMainOrderPage />;
+}
+
 function renderTab() {
   return render(
     <AppModelsProvider is2B>
-      <BMainOrderPage />
+      <OrdersWithBar />
     </AppModelsProvider>,
   );
 }
@@ -88,5 +96,17 @@ describe('BMainOrderPage review polling', () => {
     renderTab().unmount();
     tick(3 * ORDER_REFRESH_MS);
     expect(heard).toEqual([]);
+  });
+
+  it('asks on every change of the bottom tab, whichever tab is then shown', () => {
+    signIn(2);
+    renderTab();
+    for (const i of [1, 2, 0]) {
+      act(() => {
+        tabbar.tabIndex = i;
+      });
+    }
+    tick(0);
+    expect(heard).toEqual(Array(3).fill(RefreshEventType.BMainPage));
   });
 });

@@ -315,7 +315,9 @@ describe('place selection for an order', () => {
     expect(dayOf(asked() - 1)).toBe(tomorrow.getTime());
 
     await tap(column(1).getAllByText('¥30/人')[0]);
-    await tap(column(0).getAllByText('¥30/人')[1]);
+    // The second day spans 14:00-15:00: its 10:00 slot lies above the grid and is not drawn.
+    expect(column(0).getAllByText('¥30/人')).toHaveLength(1);
+    await tap(column(0).getByText('¥30/人'));
     expect(mainButton()).toBeEnabled();
     await tap(mainButton());
     expect(brief(await result)).toEqual(['2号场 10 +1', '1号场 14 +2']);

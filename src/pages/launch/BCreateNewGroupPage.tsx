@@ -1,25 +1,276 @@
-import React, { type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useRef, useState, type ReactElement } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BGoodModel } from '../../httpModels/good/BGoodModel';
+import { AppInfoManager } from '../../managers/AppInfoManager';
+import { HttpManager } from '../../managers/HttpManager';
+import { RouteManager, STOP_POP } from '../../managers/RouteManager';
+import { VendorManager } from '../../managers/VendorManager';
 import type { BSelectedPlaceInfo } from '../../models/BSelectPlace';
+import { groupRulesText } from '../../vendors/groupRules';
+import { formatFloat } from '../../vendors/json';
 import { AppColors } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
+import { FilledButton } from '../../widgets/buttons';
+import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
+import { navigatorContext, useBuildContext } from '../../widgets/overlay/BuildContext';
+import { AgreementRow } from '../group/AgreementRow';
+import { AGREE_FIRST_TEXT, BAD_ORDER_TEXT } from '../group/CAddGroupConfirmPage';
+import { RulesBlock, WhiteBlock } from '../group/groupBlocks';
+import { orDash } from '../group/groupDetailActions';
+import { COrderDetailPage } from '../order/COrderDetailPage';
+import { openGroupAgreement } from '../web/groupAgreement';
+import { launchPrice, launchWindows, NOTE_MAX, sizeValue, slotShare, TITLE_MAX, validateLaunch, type LaunchErrors, type LaunchFields } from './launchForm';
 
 export interface BCreateNewGroupPageProps {
-  /** The board's own list of picked slots (shared, not copied). */
+  /** The slots picked on the board, in pick order, all on `date`. */
   selectedPlaces: BSelectedPlaceInfo[];
-  good?: BGoodModel;
+  good: BGoodModel;
+  /** The board's day, local midnight. */
   date: Date;
 }
 
-// Placeholder: the group launch confirmation is being built.
-export function BCreateNewGroupPage(_props: BCreateNewGroupPageProps): ReactElement {
+export const INVALID_GOOD_TEXT = '无效的商品。';
+
+const two = (n: number) => String(n).padStart(2, '0');
+const sizeText = (n: number | undefined) => (n === undefined ? '' : String(n));
+
+/**
+ * "确认订单", the last step of starting a group for slots picked on the board. The merchant
+ * publishes a group for a good and returns to the good form; the customer starts a group with
+ * its first order and goes on to that order's detail to pay.
+ */
+export function BCreateNewGroupPage({ selectedPlaces, good, date }: BCreateNewGroupPageProps): ReactElement {
+  const context = useBuildContext();
+  const insets = useSafeAreaInsets();
+  const [isLoading, setLoading] = useState(false);
+  const [agreed, setAgreed] = useState(true);
+  const [fields, setFields] = useState<LaunchFields>({ title: '', minSize: sizeText(good.minNum), maxSize: sizeText(good.maxNum), note: '' });
+  const [errors, setErrors] = useState<LaunchErrors>({});
+  // From the tap to the reply, and for good once a customer's group was taken without its order's ids.
+  const sending = useRef(false);
+  const startedWithoutOrder = useRef(false);
+
+  const is2B = () => AppInfoManager.instance.is2B;
+  const calcPrice = () => launchPrice(is2B(), good, selectedPlaces);
+  const set = (key: keyof LaunchFields) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
+
+  const validate = (): boolean => {
+    const found = validateLaunch(fields, good);
+    setErrors(found);
+    return Object.keys(found).length === 0;
+  };
+
+  const okClick = async () => {
+    Keyboard.dismiss();
+    if (!validate()) {
+      VendorManager.showSnackBar('订单信息有误，请修正后再提交', context);
+      return;
+    }
+    if (good.id === undefined) {
+      VendorManager.showSnackBar(INVALID_GOOD_TEXT, context);
+      return;
+    }
+    if (sending.current) return;
+    sending.current = true;
+    setLoading(true);
+    try {
+      const reply = await HttpManager.instance.startNewGroupFromB(launchWindows(selectedPlaces, date), fields.note, good.id, sizeValue(fields.maxSize), sizeValue(fields.minSize), fields.title);
+      if (reply.isSuccess) {
+        // The navigator's context: the notice stays while the launch screens close.
+        VendorManager.showSnackBar('发起成功', navigatorContext);
+        RouteManager.popUntilName(context, STOP_POP);
+      }
+      reply.showErrorSnakbarIfNeed(context);
+    } finally {
+      sending.current = false;
+      if (context.mounted) setLoading(false);
+    }
+  };
+
+  const payClick = async (total: number) => {
+    Keyboard.dismiss();
+    if (!validate()) {
+      VendorManager.showSnackBar('订单信息有误，请修正后再提交。', context);
+      return;
+    }
+    if (!agreed) {
+      VendorManager.showSnackBar(AGREE_FIRST_TEXT, context);
+      return;
+    }
+    if (!good.businessId || good.id === undefined) {
+      VendorManager.showSnackBar(INVALID_GOOD_TEXT, context);
+      return;
+    }
+    if (startedWithoutOrder.current) {
+      VendorManager.showSnackBar(BAD_ORDER_TEXT, context);
+      return;
+    }
+    if (sending.current) return;
+    sending.current = true;
+    setLoading(true);
+    try {
+      const reply = await HttpManager.instance.startNewGroupFromC(
+        good.businessId,
+        launchWindows(selectedPlaces, date),
+        fields.note,
+        good.id,
+        sizeValue(fields.maxSize),
+        sizeValue(fields.minSize),
+        fields.title,
+        total,
+      );
+      if (reply.isSuccess) {
+        const order = reply.data;
+        if (order?.groupId && order.orderId) void RouteManager.replace(context, <COrderDetailPage groupId={order.groupId} orderId={order.orderId} />);
+        else {
+          // The group and its order exist ("我的订单" lists them); a second start would make another.
+          startedWithoutOrder.current = true;
+          VendorManager.showSnackBar(BAD_ORDER_TEXT, context);
+        }
+      }
+      reply.showErrorSnakbarIfNeed(context);
+    } finally {
+      sending.current = false;
+      if (context.mounted) setLoading(false);
+    }
+  };
+
+  const merchant = is2B();
+  const total = calcPrice();
+  const dayText = `${two(date.getMonth() + 1)}月${two(date.getDate())}日`;
+  const hhmm = (ms: number | undefined) => VendorManager.formattedTimeOfDayHHmm(VendorManager.durationToTimeOfDay(ms ?? 0));
+
   return (
     <View style={styles.fill} testID="BCreateNewGroupPage">
       <AppTopBar title="确认订单" />
+      <LoadingContainerWidget isLoading={isLoading} isError={false}>
+        <ScrollView style={styles.fill} alwaysBounceVertical keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
+          <WhiteBlock>
+            <View style={styles.summary}>
+              <Text style={styles.label}>
+                建议：{orDash(good.minNum)}-{orDash(good.maxNum)}人
+              </Text>
+              <Text style={styles.label} testID="launch-price">
+                {merchant ? '价格：' : '总价：'}
+                <Text style={styles.price}>¥{formatFloat(total)}</Text>
+                {merchant ? (good.priceUnit ?? '-') : '/人'}
+              </Text>
+            </View>
+          </WhiteBlock>
+          <WhiteBlock title="已选时间：">
+            {selectedPlaces.map((p, i) => (
+              <View key={i} style={styles.slotRow} testID="launch-slot">
+                <Text style={styles.slotText}>{`${dayText} ${hhmm(p.priceInfo.minTime)}-${hhmm(p.priceInfo.maxTime)}`}</Text>
+                <Text style={styles.slotPrice}>¥{VendorManager.formattedPrice(slotShare(p, good))}/人</Text>
+              </View>
+            ))}
+          </WhiteBlock>
+          <WhiteBlock title="活动标题">
+            <CountedField value={fields.title} onChange={set('title')} max={TITLE_MAX} placeholder="请输入标题" error={errors.title} testID="launch-title" />
+          </WhiteBlock>
+          <WhiteBlock title="拼团人数">
+            <View style={styles.sizeRow}>
+              <TextInput style={styles.sizeField} value={fields.minSize} onChangeText={set('minSize')} keyboardType="number-pad" textAlign="center" accessibilityLabel="最低人数" testID="launch-min" />
+              <Text style={styles.label}> 至 </Text>
+              <TextInput style={styles.sizeField} value={fields.maxSize} onChangeText={set('maxSize')} keyboardType="number-pad" textAlign="center" accessibilityLabel="最高人数" testID="launch-max" />
+              <Text style={styles.label}> 人</Text>
+            </View>
+            <View style={styles.sizeRow}>
+              <Text style={[styles.error, styles.sizeError]} testID="launch-min-error">
+                {errors.minSize ?? ''}
+              </Text>
+              <Text style={[styles.error, styles.sizeError]} testID="launch-max-error">
+                {errors.maxSize ?? ''}
+              </Text>
+            </View>
+          </WhiteBlock>
+          <WhiteBlock title="备注">
+            <CountedField value={fields.note} onChange={set('note')} max={NOTE_MAX} placeholder="请填写（选填）" error={errors.note} lines={3} testID="launch-note" />
+          </WhiteBlock>
+          <RulesBlock title="拼团规则" text={groupRulesText()} />
+        </ScrollView>
+        <View style={[styles.bar, { paddingBottom: insets.bottom, minHeight: (merchant ? 44 : 90) + insets.bottom }]}>
+          {merchant ? (
+            <FilledButton style={styles.publish} onPress={() => void okClick()} testID="launch-publish">
+              确认发布
+            </FilledButton>
+          ) : (
+            <>
+              <AgreementRow agreed={agreed} onToggle={() => setAgreed((a) => !a)} onOpen={() => void openGroupAgreement(context)} />
+              <View style={styles.payRow}>
+                <Text style={styles.label}>
+                  您需支付 <Text style={styles.price}>¥{formatFloat(total)}</Text>
+                </Text>
+                <FilledButton style={styles.submit} onPress={() => void payClick(total)} testID="launch-submit">
+                  提交订单
+                </FilledButton>
+              </View>
+            </>
+          )}
+        </View>
+      </LoadingContainerWidget>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: AppColors.background } });
+interface CountedFieldProps {
+  value: string;
+  onChange: (text: string) => void;
+  max: number;
+  placeholder: string;
+  error?: string;
+  lines?: number;
+  testID: string;
+}
+
+/** A text field that takes at most `max` characters and shows how many are left, as "N字". */
+function CountedField({ value, onChange, max, placeholder, error, lines = 1, testID }: CountedFieldProps): ReactElement {
+  return (
+    <View>
+      <View style={styles.countedRow}>
+        <TextInput
+          style={[styles.field, lines > 1 ? { minHeight: lines * 22, textAlignVertical: 'top' } : null]}
+          value={value}
+          onChangeText={onChange}
+          maxLength={max}
+          placeholder={placeholder}
+          placeholderTextColor={AppColors.secondaryText}
+          multiline={lines > 1}
+          numberOfLines={lines}
+          testID={testID}
+        />
+        <Text style={styles.counter} testID={`${testID}-count`}>
+          {max - value.length}字
+        </Text>
+      </View>
+      {error ? (
+        <Text style={styles.error} testID={`${testID}-error`}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: AppColors.formBackground },
+  summary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  label: { fontSize: 14, color: AppColors.text },
+  price: { color: AppColors.priceRed, fontSize: 16, fontWeight: '500' },
+  slotRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
+  slotText: { fontSize: 13, color: AppColors.text },
+  slotPrice: { fontSize: 13, color: AppColors.priceRed },
+  countedRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  field: { flex: 1, fontSize: 14, color: AppColors.text, paddingVertical: 6 },
+  counter: { marginLeft: 8, paddingTop: 8, fontSize: 12, color: AppColors.secondaryText },
+  error: { fontSize: 12, color: AppColors.danger, marginTop: 2 },
+  sizeRow: { flexDirection: 'row', alignItems: 'center' },
+  sizeField: { width: 110, height: 36, borderWidth: StyleSheet.hairlineWidth, borderColor: AppColors.outlinedBorder, borderRadius: 4, fontSize: 14, color: AppColors.text },
+  sizeError: { width: 140 },
+  bar: { backgroundColor: AppColors.cardBackground, paddingHorizontal: 16, justifyContent: 'center', shadowColor: AppColors.shadow, shadowOpacity: 0.08, shadowRadius: 6, elevation: 4 },
+  publish: { height: 44 },
+  payRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
+  submit: { width: 150, backgroundColor: AppColors.payOrange, borderRadius: 20 },
+});

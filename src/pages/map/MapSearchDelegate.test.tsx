@@ -100,6 +100,17 @@ describe('the store search', () => {
     expect(currentSnackText()).toBe('网络链接错误 timeout');
   });
 
+  it('shows "搜索中..." again while a search after a failed one runs', async () => {
+    await openSearch();
+    await search('咖啡');
+    await answer(calls[0], HttpReplyModel.failure('网络链接错误 timeout', []));
+    await search('咖啡');
+    expect(screen.getByText('搜索中...')).toBeTruthy();
+    expect(screen.queryByText('搜索失败：网络链接错误 timeout')).toBeNull();
+    await answer(calls[1], found('咖啡', 1));
+    expect(resultRows()).toHaveLength(PAGE);
+  });
+
   it('drops the answer of an older search that comes back after a newer one', async () => {
     await openSearch();
     await search('咖');

@@ -12,8 +12,8 @@ import { RefreshList, type RefreshResult } from '../../widgets/RefreshList';
 import { PoiRow } from './PoiRow';
 import { SearchDelegate } from './SearchDelegate';
 
-/** What the results view hears: a fetched page, or the failure of the first one. */
-export type ResultEvent = { kind: 'page'; list: MapPoisInfo[] } | { kind: 'failed'; errorMsg: string };
+/** What the results view hears: a search under way, a fetched page, or the failure of the first one. */
+export type ResultEvent = { kind: 'searching' } | { kind: 'page'; list: MapPoisInfo[] } | { kind: 'failed'; errorMsg: string };
 
 /**
  * Carries the pages of one search to the results view. It remembers the newest event, so a view
@@ -77,6 +77,8 @@ export class MapSearchDelegate extends SearchDelegate<MapPoisInfo> {
 
   override showResults(context: BuildContext): void {
     this.resultController ??= new ResultStream();
+    // A new search starts over, whatever the last one ended in (a failure included).
+    this.resultController.add({ kind: 'searching' });
     super.showResults(context);
     this.pageNum = 1;
     this.searched = { city: this.localModel.city.name ?? '', query: this.query };
@@ -189,7 +191,7 @@ function SearchResultsView({ delegate, context }: { delegate: MapSearchDelegate;
     });
   }, [stream]);
 
-  if (!latest) return delegate.infoWidget(SEARCHING_TEXT);
+  if (!latest || latest.kind === 'searching') return delegate.infoWidget(SEARCHING_TEXT);
   if (latest.kind === 'failed') return delegate.infoWidget(`搜索失败：${latest.errorMsg}`);
   if (latest.list.length === 0 && delegate.searchResults.length === 0) return delegate.infoWidget(notFoundText(delegate.cityName));
   return (

@@ -1,18 +1,274 @@
-import React, { type ReactElement } from 'react';
-import { View } from 'react-native';
+import * as Clipboard from 'expo-clipboard';
+import { Image } from 'expo-image';
+import React, { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { HttpReplyModel } from '../../httpModels/HttpReplyModel';
+import type { MyOrderModel } from '../../httpModels/order/MyOrderModel';
+import { HttpManager } from '../../managers/HttpManager';
+import { RouteManager } from '../../managers/RouteManager';
+import { VendorManager } from '../../managers/VendorManager';
+import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
+import { PaymentMethod } from '../../models/PaymentMethod';
+import { groupRulesText } from '../../vendors/groupRules';
+import { AppColors, AppTheme } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
+import { FilledButton, OutlinedButton, TextButton } from '../../widgets/buttons';
+import { showConfirmDialog, showDeleteConfirmDialog } from '../../widgets/ConfirmDialog';
+import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
+import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { GroupDetailPage } from '../group/GroupDetailPage';
+import { IconLine, RulesBlock, WhiteBlock } from '../group/groupBlocks';
+import { OrderQrCard } from './OrderQrCard';
+import { orderButtons, orderDash, payWayOf, qrCard, showsPaymentCard, sizeLine, type OrderAction, type OrderButton } from './orderDetailView';
+import { replyTimedOut } from './replyTimedOut';
 
 export interface COrderDetailPageProps {
   groupId: string;
   orderId: string;
 }
 
-// Placeholder until the order detail lands.
-export function COrderDetailPage(_props: COrderDetailPageProps): ReactElement {
+export const INVALID_ORDER_TEXT = '非法订单';
+
+const fire = (type: RefreshEventType) => VendorManager.instance.eventBus.fire(new RefreshListEvent(type));
+
+/**
+ * One order of the signed-in customer with its group: what was booked, the code to show at the
+ * venue, the order data, the payment way while it waits for payment, the group rules, and the
+ * actions its status allows (pay, cancel, refund, delete).
+ */
+export function COrderDetailPage({ groupId, orderId }: COrderDetailPageProps): ReactElement {
+  const context = useBuildContext();
+  const insets = useSafeAreaInsets();
+  const [isLoading, setLoading] = useState(false);
+  const [isError, setError] = useState(false);
+  const [payMethod, setPayMethod] = useState(PaymentMethod.zhiFuBao);
+  const [orderDetail, setOrderDetail] = useState<MyOrderModel | undefined>(undefined);
+  // Held from an action's tap to its reply: the overlay comes a frame late for a quick second tap.
+  const busy = useRef(false);
+
+  const refreshOrderDetail = useCallback(async () => {
+    setLoading(true);
+    setError(false);
+    const reply = await HttpManager.instance.getMyOrderDetail(groupId, orderId);
+    if (!context.mounted) return;
+    if (reply.isSuccess && reply.data) setOrderDetail(reply.data);
+    else {
+      // A success without a readable order ends like a failure: the retry view, not a spinner.
+      reply.showErrorSnakbarIfNeed(context);
+      setError(true);
+    }
+    setLoading(false);
+  }, [context, groupId, orderId]);
+
+  useEffect(() => {
+    void refreshOrderDetail();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const loadedOrderId = orderDetail?.orderVo?.orderId;
+
+  const payClick = async () => {
+    if (!orderDetail?.rs?.groupId) {
+      VendorManager.showSnackBar('订单信息错误。', context);
+      return;
+    }
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    const reply = await HttpManager.instance.payOrderFromC(orderId, payWayOf(payMethod));
+    busy.current = false;
+    if (!context.mounted) return;
+    if (reply.isSuccess) {
+      VendorManager.showSnackBar('支付成功。', context);
+      fire(RefreshEventType.CGroupDetailPage);
+      void refreshOrderDetail();
+    } else {
+      reply.showErrorSnakbarIfNeed(context);
+      // The payment may have gone through on the server: show its state rather than guess.
+      if (replyTimedOut(reply)) void refreshOrderDetail();
+    }
+    setLoading(false);
+  };
+
+  /** Cancel, refund and delete: the loaded order's id, a question, then the call. */
+  const confirmedAction = async (ask: () => Promise<true | undefined>, send: (id: string) => Promise<HttpReplyModel<unknown>>, onDone: () => void) => {
+    if (!loadedOrderId) {
+      VendorManager.showSnackBar(INVALID_ORDER_TEXT, context);
+      return;
+    }
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      if ((await ask()) !== true || !context.mounted) return;
+      setLoading(true);
+      const reply = await send(loadedOrderId);
+      if (!context.mounted) return;
+      if (reply.isSuccess) onDone();
+      else {
+        reply.showErrorSnakbarIfNeed(context);
+        setLoading(false);
+      }
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const cancelOrderClick = () =>
+    confirmedAction(
+      () => showConfirmDialog({ title: '确认取消订单？' }),
+      (id) => HttpManager.instance.cancelOrderFromC(id),
+      () => {
+        VendorManager.showSnackBar('订单取消成功。', context);
+        fire(RefreshEventType.CGroupDetailPage);
+        void refreshOrderDetail();
+      },
+    );
+
+  const refundClick = () =>
+    confirmedAction(
+      () => showConfirmDialog({ title: '确认申请退款？' }),
+      (id) => HttpManager.instance.refundOrderFromC(id),
+      () => {
+        VendorManager.showSnackBar('退款申请成功。', context);
+        fire(RefreshEventType.CGroupDetailPage);
+        void refreshOrderDetail();
+      },
+    );
+
+  const deleteOrderClick = () =>
+    confirmedAction(
+      () => showDeleteConfirmDialog('确认删除订单？'),
+      (id) => HttpManager.instance.deleteOrderFromC(id),
+      () => {
+        VendorManager.showSnackBar('删除订单成功。', context);
+        fire(RefreshEventType.COrderListPage);
+        RouteManager.pop(context);
+      },
+    );
+
+  const actions: Record<OrderAction, () => void> = {
+    pay: () => void payClick(),
+    cancel: () => void cancelOrderClick(),
+    refund: () => void refundClick(),
+    delete: () => void deleteOrderClick(),
+    // "分享", "评价", "退款中", "退款成功" are not offered yet.
+    none: () => undefined,
+  };
+
+  const group = orderDetail?.rs;
+  const order = orderDetail?.orderVo;
+  const status = order?.status;
+  const perPerson = VendorManager.calcGroupPriceOnePerson(group?.payPriceYuan, group?.minNum, group?.priceType);
+  const qr = qrCard(status);
+  const buttons = orderDetail ? orderButtons(status) : {};
+
   return (
-    <View style={{ flex: 1 }} testID="COrderDetailPage">
+    <View style={styles.fill} testID="COrderDetailPage">
       <AppTopBar title="订单详情" />
+      <LoadingContainerWidget isLoading={isLoading} isError={isError} onRetry={() => void refreshOrderDetail()}>
+        <ScrollView style={styles.fill} alwaysBounceVertical>
+          <WhiteBlock>
+            <View style={styles.groupRow}>
+              <Image source={{ uri: group?.itemImg ?? '' }} style={styles.itemImg} contentFit="cover" accessible={false} />
+              <View style={styles.groupNames}>
+                <Text style={styles.groupName}>{group?.name ?? ''}</Text>
+                <Text style={styles.itemName}>{group?.itemName ?? ''}</Text>
+                <Text style={styles.price} testID="order-per-person">
+                  ¥{VendorManager.formattedPrice(perPerson)}/人
+                </Text>
+              </View>
+              <TextButton onPress={() => void RouteManager.push(context, <GroupDetailPage groupId={groupId} />)} testID="order-group-detail">
+                活动详情 ›
+              </TextButton>
+            </View>
+            <IconLine icon="lib/assets/svg/time.svg" text={`时间：${VendorManager.timeStringForGroupTime(group?.groupTimeVOS)}`} />
+            <IconLine icon="lib/assets/svg/dianPu.svg" iconSize={16} text={`场馆：${orderDash(orderDetail?.businessVO?.name)}`} />
+            <IconLine icon="lib/assets/svg/people.svg" text={sizeLine(group?.minNum, group?.maxNum)} testID="order-size" />
+            <View style={styles.statusRow}>
+              <Text style={styles.status} testID="order-status">
+                {VendorManager.orderStatusText(status)}
+              </Text>
+              {status === 30 ? (
+                <>
+                  {VendorManager.inMemberHeaderBuilder(group?.userImgs ?? [])}
+                  <Text style={styles.joined}>{orderDash(group?.groupCount)}人已参团</Text>
+                </>
+              ) : null}
+            </View>
+          </WhiteBlock>
+          {qr === 'none' ? null : <OrderQrCard orderId={order?.orderId} used={qr === 'used'} />}
+          <WhiteBlock title="订单信息">
+            <View style={styles.infoRow}>
+              <Text style={styles.info} testID="order-number">
+                订单编号：{orderDash(order?.orderId)}
+              </Text>
+              <OutlinedButton style={styles.copy} textStyle={styles.copyText} onPress={() => void Clipboard.setStringAsync(order?.orderId ?? '')} testID="order-copy">
+                复制
+              </OutlinedButton>
+            </View>
+            <Text style={styles.info}>手机号码：{orderDash(orderDetail?.phone)}</Text>
+            <Text style={styles.info}>拼团总金额：¥{VendorManager.formattedPrice(order?.payPriceYuan)}</Text>
+            <Text style={styles.info}>本单金额：¥{VendorManager.formattedPrice(perPerson)}</Text>
+            <Text style={styles.info}>创建时间：{VendorManager.formattedDateyyyMMddHHmm(group?.createTime)}</Text>
+            <Text style={styles.info}>支付时间：{VendorManager.formattedDateyyyMMddHHmm(order?.payTime)}</Text>
+          </WhiteBlock>
+          {showsPaymentCard(status) ? (
+            <WhiteBlock title="支付方式" testID="order-payment">
+              {VendorManager.paymentBuilder(PaymentMethod.zhiFuBao, setPayMethod, payMethod === PaymentMethod.zhiFuBao)}
+              {VendorManager.paymentBuilder(PaymentMethod.wechat, setPayMethod, payMethod === PaymentMethod.wechat)}
+            </WhiteBlock>
+          ) : null}
+          <RulesBlock title="拼团规则" text={groupRulesText()} />
+        </ScrollView>
+        <View style={[styles.bottomBar, { paddingBottom: insets.bottom }]}>
+          <View style={styles.buttons}>
+            {buttons.single ? <BottomButton button={buttons.single} onPress={actions[buttons.single.action]} wide /> : null}
+            {buttons.left ? <BottomButton button={buttons.left} onPress={actions[buttons.left.action]} /> : null}
+            {buttons.right ? <BottomButton button={buttons.right} onPress={actions[buttons.right.action]} wide /> : null}
+          </View>
+        </View>
+      </LoadingContainerWidget>
     </View>
   );
 }
+
+function BottomButton({ button, onPress, wide = false }: { button: OrderButton; onPress: () => void; wide?: boolean }): ReactElement {
+  const style = [styles.button, wide ? styles.wide : null];
+  const testID = `order-button-${button.text}`;
+  if (button.look === 'outlined') {
+    return (
+      <OutlinedButton style={style} onPress={onPress} testID={testID}>
+        {button.text}
+      </OutlinedButton>
+    );
+  }
+  return (
+    <FilledButton style={[style, button.look === 'filledOrange' ? styles.orange : null]} onPress={onPress} testID={testID}>
+      {button.text}
+    </FilledButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: AppColors.formBackground },
+  groupRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  itemImg: { width: 64, height: 64, borderRadius: 4 },
+  groupNames: { flex: 1, marginLeft: 10 },
+  groupName: { ...AppTheme.text.headline2 },
+  itemName: { marginTop: 2, fontSize: 12, color: AppColors.secondaryText },
+  price: { marginTop: 4, fontSize: 15, fontWeight: '500', color: AppColors.priceRed },
+  statusRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, minHeight: 24 },
+  status: { fontSize: 14, fontWeight: '500', color: AppColors.statusOrange, marginRight: 8 },
+  joined: { marginLeft: 8, fontSize: 13, color: AppColors.text },
+  infoRow: { flexDirection: 'row', alignItems: 'center' },
+  info: { fontSize: 13, lineHeight: 26, color: AppColors.text },
+  copy: { marginLeft: 8, minWidth: 45, minHeight: 25, paddingHorizontal: 8 },
+  copyText: { fontSize: 12 },
+  bottomBar: { backgroundColor: AppColors.cardBackground, shadowColor: AppColors.shadow, shadowOpacity: 0.08, shadowRadius: 6, elevation: 4 },
+  buttons: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, gap: 12 },
+  button: { height: 36, minWidth: 96 },
+  wide: { flex: 1 },
+  orange: { backgroundColor: AppColors.payOrange },
+});

@@ -246,7 +246,8 @@ const styles = StyleSheet.create({
     marginTop: 32,
   },
   avatarImage: { width: AVATAR, height: AVATAR },
-  nickName: { marginTop: 32, height: 48, borderBottomWidth: 1, borderBottomColor: '#EEEEEE', fontSize: 16, color: AppColors.text },
+  // Centred in the style as well: the web build does not read TextInput's textAlign prop.
+  nickName: { marginTop: 32, height: 48, borderBottomWidth: 1, borderBottomColor: '#EEEEEE', fontSize: 16, color: AppColors.text, textAlign: 'center' },
   birthday: { marginTop: 16, height: 48, borderRadius: 24, backgroundColor: '#F7F7F7', alignItems: 'center', justifyContent: 'center' },
   birthdayText: { fontSize: 16, color: AppColors.text },
   birthdayHint: { fontSize: 16, color: '#BBBBBB' },

@@ -16,41 +16,53 @@ async function geolocationGranted(): Promise<boolean> {
   }
 }
 
+/** The browser's "permission denied" error: no later fix will come on this page. */
+const PERMISSION_DENIED = 1;
+
 /**
  * The browser's fix when the site is already allowed to read it, else the development position.
- * Never prompts: a prompt would leave the map without a centre while it waits.
+ * Never prompts: a prompt would leave the map without a centre while it waits. A passing error of
+ * an allowed browser (no fix yet, a time-out) stands in the development position only until the
+ * browser's next fix, so the locate button follows the browser again afterwards.
  */
 export function browserPositionSource(): PositionSource {
   const dev = fixedPositionSource(DEV_POSITION, 'dev');
   return {
     kind: 'dev',
     watch(onFix) {
-      let stop: (() => void) | undefined;
+      let stopBrowser: (() => void) | undefined;
+      let stopDev: (() => void) | undefined;
       let stopped = false;
-      let fellBack = false;
+      const standAtDev = () => {
+        if (!stopped && !stopDev) stopDev = dev.watch(onFix);
+      };
       void geolocationGranted().then((granted) => {
         if (stopped) return;
         if (!granted) {
-          stop = dev.watch(onFix);
+          standAtDev();
           return;
         }
         const id = navigator.geolocation.watchPosition(
-          (p) => onFix({ latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy, time: p.timestamp, source: 'browser' }),
-          () => {
-            // Allowed but no fix (or revoked): stand at the development position instead.
-            navigator.geolocation.clearWatch(id);
-            if (!stopped && !fellBack) {
-              fellBack = true;
-              stop = dev.watch(onFix);
+          (p) => {
+            stopDev?.();
+            stopDev = undefined;
+            onFix({ latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy, time: p.timestamp, source: 'browser' });
+          },
+          (error) => {
+            if (error.code === PERMISSION_DENIED) {
+              navigator.geolocation.clearWatch(id);
+              stopBrowser = undefined;
             }
+            standAtDev();
           },
           { enableHighAccuracy: true, maximumAge: REPORT_INTERVAL_MS },
         );
-        stop = () => navigator.geolocation.clearWatch(id);
+        stopBrowser = () => navigator.geolocation.clearWatch(id);
       });
       return () => {
         stopped = true;
-        stop?.();
+        stopBrowser?.();
+        stopDev?.();
       };
     },
   };

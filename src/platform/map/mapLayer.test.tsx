@@ -128,17 +128,38 @@ describe('the browser position', () => {
     expect(await firstFix()).toMatchObject({ latitude: 31.23, longitude: 121.47, source: 'browser' });
   });
 
-  it('falls back to the development position when the allowed browser has no fix', async () => {
-    const clearWatch = jest.fn();
-    withNavigator('granted', {
-      watchPosition: jest.fn((_ok: PositionCallback, fail?: PositionErrorCallback | null) => {
-        setTimeout(() => fail?.({ code: 2, message: 'no fix' } as GeolocationPositionError), 0);
-        return 9;
-      }) as never,
-      clearWatch,
-    });
-    expect(await firstFix()).toMatchObject({ latitude: DEV_POSITION.latitude });
-    expect(clearWatch).toHaveBeenCalledWith(9);
+  it.each([
+    ['has no fix yet', 2, true],
+    ['timed out', 3, true],
+    ['was refused after all', 1, false],
+  ])('stands at the development position when the allowed browser %s, and follows the browser again if it can', async (_what, code, browserAgain) => {
+    jest.useFakeTimers();
+    try {
+      const clearWatch = jest.fn();
+      let ok!: PositionCallback;
+      withNavigator('granted', {
+        watchPosition: jest.fn((success: PositionCallback, fail?: PositionErrorCallback | null) => {
+          ok = success;
+          setTimeout(() => fail?.({ code, message: 'no fix' } as GeolocationPositionError), 0);
+          return 9;
+        }) as never,
+        clearWatch,
+      });
+      const fixes: { latitude: number; source?: string }[] = [];
+      const stop = browserPositionSource().watch((fix) => fixes.push(fix));
+      await jest.advanceTimersByTimeAsync(1);
+      expect(fixes.at(-1)).toMatchObject({ latitude: DEV_POSITION.latitude });
+      expect(clearWatch).toHaveBeenCalledTimes(browserAgain ? 0 : 1);
+      if (browserAgain) {
+        ok({ coords: { latitude: 31.23, longitude: 121.47, accuracy: 12 }, timestamp: 5 } as GeolocationPosition);
+        await jest.advanceTimersByTimeAsync(10 * REPORT_INTERVAL_MS);
+        // The stand-in position stops once the browser has a fix again.
+        expect(fixes.at(-1)).toMatchObject({ latitude: 31.23, source: 'browser' });
+      }
+      stop();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

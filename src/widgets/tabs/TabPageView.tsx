@@ -6,6 +6,8 @@ export interface TabPageViewProps {
   index: number;
   /** One tab holder per page, in bar order. */
   children: ReactNode;
+  /** The pages' test ids are this followed by "-" and the position; a view nested in another names its own. */
+  testIDPrefix?: string;
 }
 
 /**
@@ -13,7 +15,7 @@ export interface TabPageViewProps {
  * stays mounted: a hidden one is only taken out of layout, which keeps its scroll offset (the
  * browser restores it too when the page is shown again) and lets its timers run on.
  */
-export function TabPageView({ index, children }: TabPageViewProps): ReactElement {
+export function TabPageView({ index, children, testIDPrefix = 'tab-page' }: TabPageViewProps): ReactElement {
   return (
     <View style={styles.fill}>
       {Children.toArray(children).map((child, i) => (
@@ -22,7 +24,7 @@ export function TabPageView({ index, children }: TabPageViewProps): ReactElement
           style={[styles.fill, i === index ? null : styles.hidden]}
           accessibilityElementsHidden={i !== index}
           importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
-          testID={`tab-page-${i}`}
+          testID={`${testIDPrefix}-${i}`}
         >
           {child}
         </View>

@@ -19,6 +19,7 @@ import { showSnackBar } from '../../../managers/routines/snackBar';
 import { BSelectedPlaceInfo } from '../../../models/BSelectPlace';
 import type { TabbarBModel } from '../../../models/TabbarBModel';
 import { showDatePicker } from '../../../platform/datePicker';
+import { stringifyJson } from '../../../vendors/json';
 import { navigatorContext, type BuildContext } from '../../../widgets/overlay/BuildContext';
 import { BGoodSelectPage } from '../../bManage/BGoodSelectPage';
 import { BGroupDetailPage } from '../../bOrders/BGroupDetailPage';
@@ -199,13 +200,14 @@ export class BoardState {
       await BUserInfoManger.instance.refreshUserInfo();
       if (key !== this.currentKey()) return;
     }
+    // A refresh that brings what is shown already draws nothing (the tick every 10 seconds mostly does).
+    const shown = this.drawnValues();
     this.places = reply.data;
     this.refreshStoreTimeInfo();
     if (good?.id === undefined) {
-      this.safeSetState(() => {
-        this.prices = [];
-        this.refreshStoreTimeInfo();
-      });
+      this.prices = [];
+      this.refreshStoreTimeInfo();
+      if (this.drawnValues() !== shown) this.safeSetState();
       return;
     }
     const dayWindows = this.dayWindows();
@@ -218,7 +220,18 @@ export class BoardState {
       this.refreshStoreTimeInfo();
       if (is2B && this.preselectPending && this.groupRs?.groupTimeVOS) this.runPreselection();
     }
-    this.safeSetState();
+    if (this.drawnValues() !== shown) this.safeSetState();
+  }
+
+  /** What a refresh changes of the drawing, as one text: equal texts draw alike. */
+  private drawnValues(): string {
+    return stringifyJson({
+      places: this.places.map((p) => p.toJson()),
+      prices: this.prices.map((p) => p.toJson()),
+      hours: { ...this.hours, dayHours: this.hours.dayHours.map((r) => r.toJson()) },
+      picks: this.picks.map((p) => (p ? [p.placeInfo.siteId ?? null, p.placeInfo.siteName ?? null, p.priceInfo.toJson(), p.date.getTime()] : null)),
+      date: this.selectedDate.getTime(),
+    });
   }
 
   /** The order's own slots of the day shown are picked; then the board moves to the next day to pick. */

@@ -85,14 +85,14 @@ export function placeCells(place: BPlaceInfoModel, input: ColumnInput): CellSpec
   return cells;
 }
 
-/** Two cell lists draw the same: every placed and shown field equal (the slots' own objects aside). */
+/** Two cells draw the same: every placed and shown field equal (the slots' own objects aside). */
+export function sameCell(x: CellSpec, y: CellSpec): boolean {
+  return x.top === y.top && x.height === y.height && x.gap === y.gap && x.text === y.text && x.colour === y.colour && (x.slot === undefined) === (y.slot === undefined);
+}
+
 export function sameCells(a: readonly CellSpec[] | undefined, b: readonly CellSpec[] | undefined): boolean {
   if (a === b) return true;
   if (!a || !b || a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) {
-    const x = a[i];
-    const y = b[i];
-    if (x.top !== y.top || x.height !== y.height || x.gap !== y.gap || x.text !== y.text || x.colour !== y.colour || (x.slot === undefined) !== (y.slot === undefined)) return false;
-  }
+  for (let i = 0; i < a.length; i++) if (!sameCell(a[i], b[i])) return false;
   return true;
 }

@@ -1,4 +1,4 @@
-import { contentHeight, contentWidth, gridHeight, labelStarts, labelText, rowStarts, viewHeight } from './geometry';
+import { contentHeight, contentWidth, drawnColumns, drawnSpan, gridHeight, labelStarts, labelText, rowStarts, viewHeight } from './geometry';
 import { INITIAL_HOURS, type BoardHours } from './hours';
 import { BPlacePageMode } from './mode';
 
@@ -53,5 +53,33 @@ describe('the scrolled box', () => {
     expect(viewHeight(mode, 844, 47, 34)).toBe(height);
     expect(contentHeight(viewHeight(mode, 844, 47, 34), frame([9, 0], [10, 0]))).toBe(height);
     expect(contentHeight(viewHeight(mode, 844, 47, 34), frame([0, 0], [23, 0], 60, 2))).toBe(2920);
+  });
+});
+
+describe('what of the box is drawn', () => {
+  it.each([
+    ['at the start', 0, { start: 0, end: 585 }],
+    ['a small step on: the same', 8, { start: 0, end: 585 }],
+    ['an overscroll: as at the start', -30, { start: 0, end: 585 }],
+    ['past a half view', 200, { start: 0, end: 780 }],
+    ['further on, with half a view before', 700, { start: 390, end: 1170 }],
+  ])('%s', (_name, offset, span) => {
+    expect(drawnSpan(offset, 390)).toEqual(span);
+  });
+
+  it('always holds the visible part', () => {
+    for (let offset = 0; offset < 5000; offset += 37) {
+      const span = drawnSpan(offset, 390);
+      expect(span.start).toBeLessThanOrEqual(offset);
+      expect(span.end).toBeGreaterThanOrEqual(offset + 390);
+    }
+  });
+
+  it.each([
+    [{ start: 0, end: 585 }, 40, { first: 0, last: 5 }],
+    [{ start: 0, end: 585 }, 3, { first: 0, last: 2 }],
+    [{ start: 780, end: 1365 }, 40, { first: 7, last: 13 }],
+  ])('span %o of %s places draws columns %o', (span, count, columns) => {
+    expect(drawnColumns(span, count)).toEqual(columns);
   });
 });

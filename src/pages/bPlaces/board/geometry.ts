@@ -68,3 +68,31 @@ export function labelText(minutes: number): string {
 export function rowHeight(h: BoardHours): number {
   return h.slotMinutes * h.pixelsPerMinute;
 }
+
+/** A span of the scrolled box, in pixels along one axis: what is drawn of it. */
+export interface DrawnSpan {
+  start: number;
+  end: number;
+}
+
+/**
+ * What of one axis is drawn: the visible part, widened to a grid of half views with one more half
+ * view before it. A scroll step that stays within it changes nothing; a step past it draws the
+ * newly reached part and never draws again what is already drawn.
+ */
+export function drawnSpan(offset: number, view: number): DrawnSpan {
+  const step = Math.max(50, view / 2);
+  const from = Math.max(0, offset);
+  return { start: Math.max(0, (Math.floor(from / step) - 1) * step), end: (Math.floor((from + view) / step) + 1) * step };
+}
+
+export function sameSpan(a: DrawnSpan, b: DrawnSpan): boolean {
+  return a.start === b.start && a.end === b.end;
+}
+
+/** The places whose columns meet the drawn span: first and last index, both included. */
+export function drawnColumns(span: DrawnSpan, placeCount: number): { first: number; last: number } {
+  const first = Math.max(0, Math.floor((span.start - TIME_BAR_WIDTH) / COLUMN_WIDTH));
+  const last = Math.min(placeCount - 1, Math.floor((span.end - TIME_BAR_WIDTH) / COLUMN_WIDTH));
+  return { first, last };
+}

@@ -1,0 +1,82 @@
+import React, { useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { BGoodListModel } from '../../httpModels/good/BGoodListModel';
+import type { BGoodModel } from '../../httpModels/good/BGoodModel';
+import { HttpManager } from '../../managers/HttpManager';
+import { RouteManager, STOP_POP } from '../../managers/RouteManager';
+import { useReadModel } from '../../models/AppModels';
+import { LIST_PAGE_SIZE, type BListModel } from '../../models/BListModel';
+import { RefreshEventType } from '../../models/BusEvents';
+import { useRefreshEvent } from '../../models/useRefreshEvent';
+import { AppColors } from '../../vendors/theme';
+import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
+import { useBuildContext, type BuildContext } from '../../widgets/overlay/BuildContext';
+import { hasMoreRules, usePagedList, type PagedList } from '../../widgets/paging/usePagedList';
+import { RefreshList, useRefreshController } from '../../widgets/RefreshList';
+import { bRegistrationPanel } from '../../widgets/tabs/BRegistrationPanel';
+import { BCreateGoodPage } from '../bGoods/BCreateGoodPage';
+import { BGoodListCellWidget } from './BGoodListCellWidget';
+import { rowKey, sharedGoodList, sharedListStore, useFirstLoadWhenEmpty, useFooterFollowsList } from './sharedListStore';
+
+export const NO_GOODS_TEXT = '没有商品\n\n点击右上角“添加”按钮开始添加';
+
+/**
+ * Pages of the merchant's goods into the shared `BListModel.goodList`; `hasMore` reads one
+ * page's reply. The goods list and the goods picker read "more" each their own way.
+ */
+export function useSharedGoodsPaging(model: BListModel, context: BuildContext, hasMore: (rows: readonly BGoodModel[], data: BGoodListModel | undefined) => boolean): PagedList<BGoodModel, void, BGoodListModel> {
+  const [store] = useState(() => sharedListStore(sharedGoodList(model)));
+  return usePagedList((page) => HttpManager.instance.getBAllGoodList(undefined, page), {
+    context,
+    store,
+    rowsOf: (data: BGoodListModel | undefined) => data?.list,
+    hasMore,
+    emptyRefresh: 'keep',
+    keyOf: rowKey,
+  });
+}
+
+/**
+ * The merchant's goods, the "商品" sub-tab of the management tab. Rows live in the shared
+ * `BListModel.goodList`, which the goods picker also reloads; a page is "more" when it came full.
+ */
+export function BGoodListPage(): ReactElement {
+  const context = useBuildContext();
+  const model = useReadModel('BListModel');
+  const controller = useRefreshController();
+  const goods = useSharedGoodsPaging(model, context, hasMoreRules.fullPage(LIST_PAGE_SIZE));
+
+  useFirstLoadWhenEmpty(controller, model.goodList.length === 0);
+  useFooterFollowsList(controller, goods.state.noMore);
+
+  useRefreshEvent(RefreshEventType.GoodList, () => controller.callRefresh());
+
+  const cellClick = async (good: BGoodModel) => {
+    const result = await RouteManager.push(context, <BCreateGoodPage good={good} />, { name: STOP_POP });
+    if (result !== undefined && result !== null && context.mounted) controller.callRefresh();
+  };
+
+  const panel = bRegistrationPanel();
+  return (
+    <View style={styles.fill} testID="BGoodListPage">
+      {panel ?? (
+        <RefreshList
+          data={goods.rows}
+          keyExtractor={(g, i) => `${String(g.id)}-${i}`}
+          renderItem={(g) => <BGoodListCellWidget model={g} onTap={() => void cellClick(g)} />}
+          emptyView={<BEmptyInfoWidget message={NO_GOODS_TEXT} />}
+          onRefresh={() => goods.refresh()}
+          onLoad={goods.state.noMore ? undefined : () => goods.loadMore()}
+          controller={controller}
+          contentContainerStyle={styles.content}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: AppColors.pageGround },
+  content: { paddingTop: 12, flexGrow: 1 },
+});

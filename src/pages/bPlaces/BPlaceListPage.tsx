@@ -1,0 +1,76 @@
+import React, { useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { BPlaceListModel } from '../../httpModels/place/BPlaceListModel';
+import type { BPlaceModel } from '../../httpModels/place/BPlaceModel';
+import { HttpManager } from '../../managers/HttpManager';
+import { RouteManager } from '../../managers/RouteManager';
+import { useReadModel } from '../../models/AppModels';
+import { RefreshEventType } from '../../models/BusEvents';
+import { useRefreshEvent } from '../../models/useRefreshEvent';
+import { AppColors } from '../../vendors/theme';
+import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
+import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { hasMoreRules, usePagedList } from '../../widgets/paging/usePagedList';
+import { RefreshList, useRefreshController } from '../../widgets/RefreshList';
+import { bRegistrationPanel } from '../../widgets/tabs/BRegistrationPanel';
+import { rowKey, sharedListStore, sharedPlaceList, useFirstLoadWhenEmpty, useFooterFollowsList } from '../bManage/sharedListStore';
+import { BCreateMergePlacePage } from './BCreateMergePlacePage';
+import { BCreatePlacePage } from './BCreatePlacePage';
+import { BPlaceListCellWidget } from './BPlaceListCellWidget';
+
+export const NO_PLACES_TEXT = '没有场地\n\n点击右上角“添加”按钮开始添加';
+
+/**
+ * The merchant's places, the "场地" sub-tab of the management tab. Rows live in the shared
+ * `BListModel.placeList`, which the place picker may also fill; the list offers load-more only
+ * while the shared list does not hold every page.
+ */
+export function BPlaceListPage(): ReactElement {
+  const context = useBuildContext();
+  const model = useReadModel('BListModel');
+  const controller = useRefreshController();
+  const [store] = useState(() => sharedListStore(sharedPlaceList(model)));
+  const places = usePagedList((page) => HttpManager.instance.getBAllPlaceList(page), {
+    context,
+    store,
+    rowsOf: (data: BPlaceListModel | undefined) => data?.list,
+    hasMore: hasMoreRules.hasNextPage,
+    emptyRefresh: 'keep',
+    keyOf: rowKey,
+  });
+
+  useFirstLoadWhenEmpty(controller, model.placeList.length === 0);
+  useFooterFollowsList(controller, places.state.noMore);
+
+  useRefreshEvent(RefreshEventType.PlaceList, () => controller.callRefresh());
+
+  const cellClick = async (place: BPlaceModel) => {
+    const page = place.type === 1 ? <BCreatePlacePage place={place} /> : <BCreateMergePlacePage place={place} />;
+    const result = await RouteManager.push(context, page);
+    if (result !== undefined && result !== null && context.mounted) controller.callRefresh();
+  };
+
+  const panel = bRegistrationPanel();
+  return (
+    <View style={styles.fill} testID="BPlaceListPage">
+      {panel ?? (
+        <RefreshList
+          data={places.rows}
+          keyExtractor={(p, i) => `${String(p.id)}-${i}`}
+          renderItem={(p) => <BPlaceListCellWidget model={p} onTap={() => void cellClick(p)} />}
+          emptyView={<BEmptyInfoWidget message={NO_PLACES_TEXT} />}
+          onRefresh={() => places.refresh()}
+          onLoad={places.state.noMore ? undefined : () => places.loadMore()}
+          controller={controller}
+          contentContainerStyle={styles.content}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: AppColors.pageGround },
+  content: { paddingTop: 12, flexGrow: 1 },
+});

@@ -1,0 +1,67 @@
+import { nodeFetch, nodeTransport } from '../../../jest/nodeHttp';
+import { createMerchantAccount, issueTokens } from '../../../server/auth';
+import { startStandIn, type StandIn } from '../../../server/standIn';
+import { HttpManager } from '../../managers/HttpManager';
+import { BListModel } from '../../models/BListModel';
+import { AppSettings } from '../../vendors/AppSettings';
+import { navigatorContext } from '../../widgets/overlay/BuildContext';
+import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
+import { freshInstall, signInMerchant } from '../account/screenTestKit';
+import { fillAllPlaceListIfNeed } from './fillAllPlaceList';
+
+// The picker's loading of every place, against the stand-in's paging of a merchant with 45.
+
+const PLACE_LIST = '/qoro/business/site/getList';
+let s: StandIn;
+let pagesAsked: number[];
+
+beforeAll(async () => {
+  s = await startStandIn({ quiet: true });
+});
+afterAll(() => s.close());
+
+beforeEach(async () => {
+  s.reset();
+  hideSnackBar();
+  await freshInstall({ is2B: true });
+  jest.replaceProperty(AppSettings, 'apiBaseUrl', s.url);
+  const client = new HttpManager({ transport: nodeTransport });
+  jest.spyOn(HttpManager, 'instance', 'get').mockReturnValue(client);
+  const merchant = createMerchantAccount(s.world, { phone: '13912340000', status: 1, business: { name: '测试馆', cid: 1 } });
+  const user = await signInMerchant({ businessId: merchant.businessId, status: 1, cid: 1 });
+  user.businessId = merchant.businessId;
+  user.token = issueTokens(s.world, merchant).token;
+  pagesAsked = [];
+  const load = client.getBAllPlaceList.bind(client);
+  jest.spyOn(client, 'getBAllPlaceList').mockImplementation((pageNum) => {
+    pagesAsked.push(pageNum ?? 1);
+    return load(pageNum);
+  });
+  await nodeFetch(`${s.url}/__control/market/stock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ businessId: merchant.businessId, places: 45 }) });
+});
+afterEach(() => jest.restoreAllMocks());
+
+it('loads pages 1, 2 and 3 of 45 places and no more', async () => {
+  const model = new BListModel();
+  await fillAllPlaceListIfNeed(model, navigatorContext);
+  expect(pagesAsked).toEqual([1, 2, 3]);
+  expect(model.placeList.map((p) => p.name)).toEqual(Array.from({ length: 45 }, (_, i) => `场地${String(i + 1).padStart(2, '0')}`));
+  expect(model.placeListComplete).toBe(true);
+});
+
+it('stops at a failing page with its text and keeps what came before it in an empty list', async () => {
+  s.faults.add({ path: PLACE_LIST, code: '500', msg: '服务器开小差', times: 1 });
+  const model = new BListModel();
+  await fillAllPlaceListIfNeed(model, navigatorContext);
+  expect([pagesAsked, model.placeList.length, currentSnackText()]).toEqual([[1], 0, '服务器开小差']);
+
+  s.faults.clear();
+  const load = jest.mocked(HttpManager.instance.getBAllPlaceList).getMockImplementation()!;
+  jest.mocked(HttpManager.instance.getBAllPlaceList).mockImplementation((pageNum) => {
+    if (pageNum === 3) s.faults.add({ path: PLACE_LIST, code: '500', msg: '第三页失败', times: 1 });
+    return load(pageNum);
+  });
+  pagesAsked = [];
+  await fillAllPlaceListIfNeed(model, navigatorContext);
+  expect([pagesAsked, model.placeList.length, model.placeListComplete, currentSnackText()]).toEqual([[1, 2, 3], 40, false, '第三页失败']);
+});

@@ -1,0 +1,45 @@
+import type { BPlaceModel } from '../../httpModels/place/BPlaceModel';
+import { HttpManager } from '../../managers/HttpManager';
+import type { BListModel } from '../../models/BListModel';
+import { stringifyJson } from '../../vendors/json';
+import type { BuildContext } from '../../widgets/overlay/BuildContext';
+
+/** Places are matched by id; one without an id only by everything it holds. */
+function placeKey(place: BPlaceModel): string {
+  return place.id === undefined ? `record:${stringifyJson(place.toJson())}` : `id:${place.id}`;
+}
+
+/**
+ * Makes the shared place list hold every place of the merchant, so that a picker can offer them
+ * all. A list known to be complete is kept. Otherwise pages 1, 2, … are loaded until one has no
+ * next page, no list, or nothing that an earlier page did not bring (a server that keeps sending
+ * the same page must not keep the picker loading), and the whole list is stored.
+ *
+ * A failed page shows its text and stops. What it loaded so far is kept only when the shared list
+ * was empty: a list the merchant already sees is not swapped for a shorter one.
+ */
+export async function fillAllPlaceListIfNeed(model: BListModel, context: BuildContext): Promise<void> {
+  if (model.placeListComplete && model.placeList.length > 0) return;
+  const loaded: BPlaceModel[] = [];
+  const seen = new Set<string>();
+  for (let pageNum = 1; ; pageNum += 1) {
+    const reply = await HttpManager.instance.getBAllPlaceList(pageNum);
+    if (!reply.isSuccess) {
+      reply.showErrorSnakbarIfNeed(context);
+      if (model.placeList.length === 0 && loaded.length > 0) model.setPlaceList(loaded, false);
+      return;
+    }
+    const list = reply.data?.list;
+    if (!list) break;
+    const fresh = list.filter((p) => {
+      const key = placeKey(p);
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    });
+    if (fresh.length === 0) break;
+    loaded.push(...fresh);
+    if (!reply.data?.hasNextPage) break;
+  }
+  model.setPlaceList(loaded, true);
+}

@@ -1,0 +1,78 @@
+// Test support only: the group and order screens rendered on their own, with the dialog host,
+// a scripted API server and the navigation calls recorded instead of made.
+import { act, render } from '@testing-library/react-native';
+import React, { type ReactElement } from 'react';
+
+import { settleTurns } from '../../../jest/asyncTurns';
+import { ScriptedApi } from '../../managers/http/accountTestKit';
+import { RouteManager } from '../../managers/RouteManager';
+import { VendorManager } from '../../managers/VendorManager';
+import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
+import { OverlayHost } from '../../widgets/overlay/OverlayHost';
+
+/** Jest's fake clock marks the timer functions it puts in place. */
+const fakeClock = () => (setTimeout as unknown as { clock?: unknown }).clock !== undefined;
+
+/** Lets pending replies and redraws run, under the real clock or Jest's fake one. */
+export async function settle(times = 4): Promise<void> {
+  if (!fakeClock()) return settleTurns(times);
+  for (let i = 0; i < times; i++) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+  }
+}
+
+/** A success reply of the API server with the given data. */
+export const ok = (data: unknown = null) => ScriptedApi.data(JSON.stringify(data));
+
+/** A group record as the server sends it; `fields` replace the defaults. */
+export function groupJson(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    groupId: 'g1',
+    name: '周末羽毛球双打',
+    itemId: 11,
+    itemImg: 'https://img.example.cn/item.jpg',
+    itemName: '羽毛球双打畅玩',
+    groupTimeVOS: [{ startTime: Date.now() + 30 * 3_600_000, endTime: Date.now() + 31 * 3_600_000 }],
+    minNum: 4,
+    maxNum: 6,
+    payPrice: 3000,
+    priceType: 1,
+    createTime: Date.UTC(2026, 5, 27, 2, 0),
+    status: 30,
+    initiatorName: '阿杰',
+    groupCount: 2,
+    userImgs: ['https://img.example.cn/a.jpg', 'https://img.example.cn/b.jpg'],
+    introduce: '中级水平',
+    ...fields,
+  };
+}
+
+/** Navigation as recorded: every push, replace and pop, with the element it was given. */
+export function recordNavigation() {
+  return {
+    push: jest.spyOn(RouteManager, 'push').mockResolvedValue(undefined),
+    replace: jest.spyOn(RouteManager, 'replace').mockResolvedValue(undefined),
+    pop: jest.spyOn(RouteManager, 'pop').mockImplementation(() => undefined),
+    popUntilName: jest.spyOn(RouteManager, 'popUntilName').mockImplementation(() => undefined),
+  };
+}
+
+/** Collects the refresh targets fired on the app's event bus. */
+export function firedTargets(): RefreshEventType[] {
+  const seen: RefreshEventType[] = [];
+  VendorManager.instance.eventBus.listen(RefreshListEvent, (e) => seen.push(e.type));
+  return seen;
+}
+
+/** Renders one screen beside the dialog host and lets its first load run. */
+export async function renderScreen(page: ReactElement): Promise<void> {
+  render(
+    <>
+      {page}
+      <OverlayHost />
+    </>,
+  );
+  await settle();
+}
