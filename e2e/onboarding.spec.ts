@@ -17,7 +17,7 @@ async function customerOnStandIn(standIn: StandInControl, phone: string): Promis
 const MARCH_2_1990 = Date.UTC(1990, 2, 1, 16, 0, 0);
 
 async function expectHomeTabs(page: Page): Promise<void> {
-  await expect(page.getByRole('tab')).toHaveText(['活动', '我的']);
+  await expect(page.getByTestId('bottom-bar').getByRole('tab')).toHaveText(['活动', '我的']);
 }
 
 /** A customer who has finished onboarding, signed in through the sign-in screen. */

@@ -2,6 +2,7 @@ import type { Domain } from '../world';
 import { accountsDomain } from './accounts';
 import { agreementDomain } from './agreement';
 import { amapDomain } from './amap';
+import { homeControlDomain } from './homeControl';
 import { marketDomain } from './market';
 import { marketStockControlDomain } from './marketStockControl';
 import { ossDomain } from './oss';
@@ -9,4 +10,4 @@ import { orderControlDomain } from './orderControl';
 import { goodControlDomain } from './goodControl';
 
 /** Every domain of the stand-in, registered in this order. */
-export const domains: Domain[] = [accountsDomain, ossDomain, agreementDomain, marketDomain, amapDomain, orderControlDomain, goodControlDomain, marketStockControlDomain];
+export const domains: Domain[] = [accountsDomain, ossDomain, agreementDomain, marketDomain, amapDomain, orderControlDomain, goodControlDomain, marketStockControlDomain, homeControlDomain];

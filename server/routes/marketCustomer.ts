@@ -39,10 +39,11 @@ import { readWindows, toTimeWindows, type WantedWindow } from './marketWindows';
 /** Joining closes this long before the group's first window. */
 const JOIN_CLOSES_BEFORE_MS = 2 * HOUR_MS;
 
+// Listed out of display order on purpose: the app orders banners by `sort` itself.
 const BANNERS = [
+  { id: 3, sort: 3, title: '西溪湿地露营季', hue: 30, type: 'none', value: '' },
   { id: 1, sort: 1, title: '周末约球，拼团更划算', hue: 150, type: 'none', value: '' },
   { id: 2, sort: 2, title: '剧本杀新本上线', hue: 280, type: 'none', value: '' },
-  { id: 3, sort: 3, title: '西溪湿地露营季', hue: 30, type: 'none', value: '' },
 ];
 
 function firstStart(g: Group): number {

@@ -1,7 +1,7 @@
 import { decryptAES, encryptAES } from './routines/crypto';
 import { showSnackBar } from './routines/snackBar';
 import { showAlertProtocolIfNeed, showProtocolShiyong, showProtocolYinsi } from './routines/agreement';
-import { selectPlaceTypeClick } from '../widgets/cateSelect';
+import { selectPlaceTypeClick } from './routines/cateSelect';
 import { showHelper } from '../widgets/helpDialog';
 import { inMemberHeaderBuilder, navigationBarBuilder, paymentBuilder } from '../widgets/builders';
 import { acceptOrderClick, refuseOrderClick } from './routines/orderActions';

@@ -10,6 +10,11 @@ export class ActivityPageModel extends ChangeNotifier {
   readonly recommendCate = new BStoreCate({ id: RECOMMEND_CATE_ID, name: '推荐' });
   /** The loaded groups of each category tab, by category id. */
   readonly orderListForCate = new Map<number, GroupInfoModel[]>();
+  /**
+   * The next page to ask for each category; absent: there is none. Kept beside the lists and
+   * changed only together with them, so that a counter always describes the list it sits beside.
+   */
+  readonly nextPageForCate = new Map<number, number>();
   private _cateList: BStoreCate[] = [];
 
   /** The category tabs; never empty, the first is always "推荐". */
@@ -22,9 +27,10 @@ export class ActivityPageModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Stores the groups of one category, replacing what it held (a first page). */
-  setOrderListForCate(cateId: number, list: GroupInfoModel[]): void {
+  /** Stores the groups of one category, replacing what it held (a first page), with its next page. */
+  setOrderListForCate(cateId: number, list: GroupInfoModel[], nextPage?: number): void {
     this.orderListForCate.set(cateId, list);
+    setOrDelete(this.nextPageForCate, cateId, nextPage);
     this.notifyListeners();
   }
 
@@ -38,4 +44,9 @@ export class ActivityPageModel extends ChangeNotifier {
     if (stored) this.orderListForCate.set(cateId, [...stored, ...list]);
     this.notifyListeners();
   }
+}
+
+function setOrDelete(map: Map<number, number>, key: number, value: number | undefined): void {
+  if (value === undefined) map.delete(key);
+  else map.set(key, value);
 }

@@ -59,6 +59,11 @@ export const AppColors = {
   boardBar: '#F6F6F6',
   boardClosedText: '#666666',
   transparent: 'transparent',
+  // The home tab: group rows, banners and the category bar.
+  cellSubText: '#666666',
+  cateRule: '#F2F2F2',
+  bannerShade: 'rgba(0,0,0,0.45)',
+  bannerDot: '#BBBBBB',
 } as const;
 
 export const AppTheme = {

@@ -17,16 +17,17 @@ export interface CateChoiceDialogProps {
   /** A category, true for "全部", nothing for the close icon. */
   close: (value?: BStoreCate | true) => void;
   testID?: string;
+  closeTestID?: string;
 }
 
 /** A dialog body listing categories to choose one: a titled header with a close icon, then the rows. */
-export function CateChoiceDialog({ title, cates, current, withAll = false, allMarked = false, close, testID }: CateChoiceDialogProps): ReactElement {
+export function CateChoiceDialog({ title, cates, current, withAll = false, allMarked = false, close, testID, closeTestID }: CateChoiceDialogProps): ReactElement {
   return (
     <View style={styles.dialog} testID={testID}>
       <View style={styles.header}>
         <View style={styles.side} />
         <Text style={styles.title}>{title}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={() => close()} style={styles.side} testID={testID ? `${testID}-close` : undefined}>
+        <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={() => close()} style={styles.side} testID={closeTestID}>
           <Svg width={20} height={20} viewBox="0 0 24 24">
             <Path d="M6 6 L18 18 M18 6 L6 18" stroke={AppColors.text} strokeWidth={2} strokeLinecap="round" />
           </Svg>

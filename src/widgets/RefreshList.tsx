@@ -1,5 +1,5 @@
 import React, { useEffect, useReducer, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
-import { Animated, FlatList, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, FlatList, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { refreshFooter, refreshHeader, type RefreshIndicatorTexts } from './refresh/listTexts';
 import { debugWarn } from '../vendors/log';
@@ -67,6 +67,7 @@ interface ListHandle {
   finishRefresh(result: RefreshResult): void;
   finishLoad(result: RefreshResult): void;
   resetFooter(): void;
+  scrollToOffset(y: number): void;
 }
 
 /** Drives a list from code. One controller serves one list at a time. */
@@ -105,6 +106,11 @@ export class RefreshController {
   resetFooter(): void {
     this.list?.resetFooter();
   }
+
+  /** Scrolls the list to a content offset at once. */
+  scrollToOffset(y: number): void {
+    this.list?.scrollToOffset(y);
+  }
 }
 
 export function useRefreshController(): RefreshController {
@@ -127,6 +133,8 @@ interface RefreshCommonProps {
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Sees every scroll event after the list has read it. */
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }
 
 export interface RefreshListDataProps<T> extends RefreshCommonProps {
@@ -137,6 +145,8 @@ export interface RefreshListDataProps<T> extends RefreshCommonProps {
   listHeader?: ReactElement | null;
   /** Shown in place of the rows while there are none. */
   emptyView?: ReactElement | null;
+  /** Where each row sits, for rows of a known height: the list then skips measuring them. */
+  getItemLayout?: (data: ArrayLike<T> | null | undefined, index: number) => { length: number; offset: number; index: number };
 }
 
 export interface RefreshListContentProps extends RefreshCommonProps {
@@ -255,6 +265,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
     finishRefresh: (result) => sendRef.current({ type: 'refreshDone', result }),
     finishLoad: (result) => sendRef.current({ type: 'loadDone', result }),
     resetFooter: () => sendRef.current({ type: 'resetFooter' }),
+    scrollToOffset: (y) => scrollToOffset(scrollRef, y),
   };
 
   useEffect(() => {
@@ -288,11 +299,19 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
     </Pressable>
   ) : null;
 
-  const scrollProps = { ...gesture.scroll, contentContainerStyle, style: styles.fill };
+  const scrollProps = {
+    ...gesture.scroll,
+    onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      gesture.scroll.onScroll(e);
+      latest.current.onScroll?.(e);
+    },
+    contentContainerStyle,
+    style: styles.fill,
+  };
 
   let body: ReactElement;
   if (isDataProps(props)) {
-    const { data, renderItem, keyExtractor, listHeader, emptyView } = props;
+    const { data, renderItem, keyExtractor, listHeader, emptyView, getItemLayout } = props;
     body = (
       <FlatList<T>
         {...scrollProps}
@@ -303,6 +322,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
         ListHeaderComponent={listHeader ?? null}
         ListEmptyComponent={s.task === 'refresh' && s.header === 'running' ? null : (emptyView ?? null)}
         ListFooterComponent={footerView}
+        getItemLayout={getItemLayout}
       />
     );
   } else {
@@ -334,10 +354,14 @@ function HeaderIndicator({ offset, text }: { offset: Animated.Value; text: strin
 }
 
 function scrollToStart<T>(ref: RefObject<FlatList<T> | ScrollView | null>): void {
+  scrollToOffset(ref, 0);
+}
+
+function scrollToOffset<T>(ref: RefObject<FlatList<T> | ScrollView | null>, y: number): void {
   const node = ref.current;
   if (!node) return;
-  if ('scrollToOffset' in node) node.scrollToOffset({ offset: 0, animated: false });
-  else node.scrollTo({ y: 0, animated: false });
+  if ('scrollToOffset' in node) node.scrollToOffset({ offset: y, animated: false });
+  else node.scrollTo({ y, animated: false });
 }
 
 function scrollToEnd<T>(ref: RefObject<FlatList<T> | ScrollView | null>): void {

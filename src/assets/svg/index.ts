@@ -34,6 +34,9 @@ export const SvgAssets = {
   'lib/assets/svg/my-return.svg': require('./my-return.svg'),
   'lib/assets/svg/my-setting.svg': require('./my-setting.svg'),
   'lib/assets/svg/edit.svg': require('./edit.svg'),
+  'lib/assets/svg/ball.svg': require('./ball.svg'),
+  'lib/assets/svg/shop-cell.svg': require('./shop-cell.svg'),
+  'lib/assets/svg/local-cell.svg': require('./local-cell.svg'),
 } as const;
 
 export type SvgAssetName = keyof typeof SvgAssets;

@@ -1,16 +1,167 @@
-import React, { type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 
-import { AppColors } from '../../vendors/theme';
-import { AppTopBar } from '../../widgets/AppTopBar';
+import type { TopBannerModel } from '../../httpModels/banner/TopBannerModel';
+import type { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
+import { HttpManager } from '../../managers/HttpManager';
+import { RouteManager } from '../../managers/RouteManager';
+import { UserInfoManger } from '../../managers/UserInfoManger';
+import { useWatchModel } from '../../models/AppModels';
+import { debugWarn, errorKind } from '../../vendors/log';
+import { AppColors, AppTheme } from '../../vendors/theme';
+import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
+import { NestedScrollHostContext } from '../../widgets/nestedRefresh/NestedScrollHost';
+import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { StoreListPage } from '../store/StoreListPage';
+import { ActivityHeader, expandedHeightFor, TAB_BAR_HEIGHT, TOOLBAR_HEIGHT } from './ActivityHeader';
+import { activityStorageKey, ActivityListPage } from './ActivityListPage';
+import { bannerHeightFor, orderBanners, orderSubCates } from './activityOrder';
+import { orDash } from './groupCellTexts';
+import { HeaderScroll } from './headerScroll';
 
-// Placeholder: the activity home tab is being built.
+/** The page starts loading this long after its first frame. */
+export const START_DELAY_MS = 100;
+
+interface CateRoute {
+  key: string;
+  title: string;
+  cate: BStoreCate & { id: number };
+}
+
+/**
+ * The customer's home tab "线下活动": banners, top-level categories and one tab of groups per
+ * sub-category under a collapsing header. Categories and loaded lists live in the app-wide
+ * model, so they outlive the page.
+ */
 export function ActivityPage(): ReactElement {
+  const context = useBuildContext();
+  const model = useWatchModel('ActivityPageModel');
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [bannerHeight, setBannerHeight] = useState(0);
+  const [isLoading, setIsLoading] = useState(false);
+  const [isError, setIsError] = useState(false);
+  const [bannerList, setBannerList] = useState<TopBannerModel[]>([]);
+  // The tabs as built by the last completed start; absent until then.
+  const [tabs, setTabs] = useState<CateRoute[] | undefined>(undefined);
+  const [index, setIndex] = useState(0);
+  const latestWidth = useRef(width);
+  latestWidth.current = width;
+
+  const expandedHeight = expandedHeightFor(bannerHeight, insets.top);
+  const pinnedHeight = TOOLBAR_HEIGHT + insets.top + (tabs ? TAB_BAR_HEIGHT : 0);
+  const host = useMemo(() => new HeaderScroll(expandedHeight, pinnedHeight), [expandedHeight, pinnedHeight]);
+  const distance = Math.max(0, expandedHeight - pinnedHeight);
+  const collapse = useMemo(() => (distance > 0 ? host.y.interpolate({ inputRange: [0, distance], outputRange: [0, distance], extrapolate: 'clamp' }) : 0), [host, distance]);
+
+  const refreshMainInfo = useCallback(async () => {
+    const safe = (fn: () => void) => {
+      if (context.mounted) fn();
+    };
+    setIsLoading(true);
+    setIsError(false);
+    const users = UserInfoManger.instance;
+    if (!users.allSubCateList && !(await users.refreshSubCateAndShowErrorIfNeed(context))) {
+      safe(() => {
+        setIsLoading(false);
+        setIsError(true);
+      });
+      return;
+    }
+    const cates = orderSubCates(users.allSubCateList ?? [], users.userInfo?.allInfo?.categoryRsList);
+    // Categories already loaded keep their lists and next pages; the others start at page 1.
+    model.cateList = cates;
+    const banners = await HttpManager.instance.getTopBanner();
+    if (!context.mounted) return;
+    if (banners.isSuccess) {
+      if (banners.data) setBannerList(orderBanners(banners.data));
+    } else {
+      banners.showErrorSnakbarIfNeed(context);
+    }
+    setTabs(model.cateList.filter((c): c is BStoreCate & { id: number } => c.id !== undefined).map((c) => ({ key: String(c.id), title: orDash(c.name), cate: c })));
+    setIndex(0);
+    setIsLoading(false);
+  }, [context, model]);
+
+  useEffect(() => {
+    const t = setTimeout(() => {
+      refreshMainInfo().catch((e: unknown) => debugWarn('loading the home tab failed', errorKind(e)));
+      setBannerHeight(bannerHeightFor(latestWidth.current));
+    }, START_DELAY_MS);
+    return () => clearTimeout(t);
+  }, [refreshMainInfo]);
+
+  const bigCateTap = useCallback((cate: BStoreCate) => void RouteManager.push(context, <StoreListPage category={cate} />), [context]);
+  // A banner leads nowhere yet.
+  const topBarAdClick = useCallback((_banner: TopBannerModel) => undefined, []);
+
+  useEffect(() => {
+    const shown = tabs?.[index];
+    if (shown) host.show(activityStorageKey(shown.cate.id));
+  }, [host, tabs, index]);
+
+  const renderScene = ({ route }: SceneRendererProps & { route: CateRoute }) => (
+    <ActivityListPage model={model} cate={route.cate} storageKey={activityStorageKey(route.cate.id)} headerHeight={bannerHeight} />
+  );
+
+  const header = (tabBar?: ReactElement) => (
+    <ActivityHeader
+      topInset={insets.top}
+      bannerHeight={bannerHeight}
+      collapse={collapse}
+      bannerList={bannerList}
+      bigCates={UserInfoManger.instance.allCateList}
+      onBannerTap={topBarAdClick}
+      onBigCateTap={bigCateTap}
+      tabBar={tabBar}
+    />
+  );
+
   return (
     <View style={styles.fill} testID="ActivityPage">
-      <AppTopBar title="活动" leading="none" />
+      <LoadingContainerWidget isLoading={isLoading} isError={isError} onRetry={() => void refreshMainInfo()}>
+        <NestedScrollHostContext.Provider value={host}>
+          {tabs ? (
+            <TabView<CateRoute>
+              navigationState={{ index, routes: tabs }}
+              onIndexChange={setIndex}
+              renderScene={renderScene}
+              renderTabBar={(p) => header(<SegTabBar {...p} />)}
+              lazy
+              renderLazyPlaceholder={() => <View style={styles.fill} />}
+              initialLayout={{ width }}
+              style={styles.fill}
+            />
+          ) : (
+            header()
+          )}
+        </NestedScrollHostContext.Provider>
+      </LoadingContainerWidget>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: AppColors.background } });
+/** The scrollable bar of sub-category tabs. */
+function SegTabBar(props: SceneRendererProps & { navigationState: NavigationState<CateRoute> }): ReactElement {
+  return (
+    <TabBar
+      {...props}
+      scrollEnabled
+      style={styles.tabBar}
+      tabStyle={styles.tab}
+      indicatorStyle={styles.indicator}
+      activeColor={AppTheme.tabBar.labelColor}
+      inactiveColor={AppColors.cellSubText}
+      pressColor="transparent"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: AppColors.background },
+  tabBar: { backgroundColor: AppColors.white, elevation: 0, shadowOpacity: 0 },
+  tab: { width: 'auto', minWidth: 64, paddingHorizontal: 12 },
+  indicator: { backgroundColor: AppTheme.tabBar.indicatorColor, height: AppTheme.tabBar.indicatorThickness },
+});

@@ -35,7 +35,7 @@ export const NO_PLACE_TEXT = '没有实际场地可供选择\n\n请先去“管�
 function showTypeDialog(current: BStoreCate | undefined): Promise<BStoreCate | true | undefined> {
   const types = BUserInfoManger.instance.subCateList ?? [];
   return showDialog<BStoreCate | true>((close) => (
-    <CateChoiceDialog title="选择所属类目" cates={types} current={current} withAll allMarked={current === undefined} close={close} testID="PlaceTypeDialog" />
+    <CateChoiceDialog title="选择所属类目" cates={types} current={current} withAll allMarked={current === undefined} close={close} testID="PlaceTypeDialog" closeTestID="PlaceTypeDialog-close" />
   ));
 }
 

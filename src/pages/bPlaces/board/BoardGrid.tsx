@@ -97,7 +97,7 @@ export function BoardGrid(props: BoardGridProps): ReactElement {
             <TimeLabels hours={hours} spanY={spanY} />
           </Animated.View>
           <Animated.View style={[styles.nameBar, { width: names.length * COLUMN_WIDTH, transform: [{ translateY: bars.y }] }]} testID="board-name-bar">
-            <PlaceNames names={names.join('\n')} first={first} last={last} />
+            <PlaceNames names={names} first={first} last={last} />
           </Animated.View>
         </View>
       </Animated.ScrollView>
@@ -161,23 +161,25 @@ const TimeLabels = memo(
   (a, b) => sameSpan(a.spanY, b.spanY) && sameFrame(a.hours, b.hours),
 );
 
-/** The names come joined by line breaks, so that equal lists compare equal. */
-const PlaceNames = memo(function PlaceNames({ names, first, last }: { names: string; first: number; last: number }): ReactElement {
-  const list = names === '' ? [] : names.split('\n');
-  return (
-    <>
-      {list.map((name, i) =>
-        i >= first && i <= last ? (
-          <View key={i} style={[styles.name, { left: i * COLUMN_WIDTH }]}>
-            <Text style={styles.nameText} numberOfLines={2} ellipsizeMode="tail">
-              {name}
-            </Text>
-          </View>
-        ) : null,
-      )}
-    </>
-  );
-});
+const PlaceNames = memo(
+  function PlaceNames({ names, first, last }: { names: readonly string[]; first: number; last: number }): ReactElement {
+    return (
+      <>
+        {names.map((name, i) =>
+          i >= first && i <= last ? (
+            <View key={i} style={[styles.name, { left: i * COLUMN_WIDTH }]}>
+              <Text style={styles.nameText} numberOfLines={2} ellipsizeMode="tail">
+                {name}
+              </Text>
+            </View>
+          ) : null,
+        )}
+      </>
+    );
+  },
+  // A new list of the same names draws the same.
+  (a, b) => a.first === b.first && a.last === b.last && a.names.length === b.names.length && a.names.every((n, i) => n === b.names[i]),
+);
 
 interface PlaceColumnProps {
   index: number;

@@ -14,7 +14,7 @@ import { ConnectionManager } from '../../../managers/ConnectionManager';
 import { HttpManager } from '../../../managers/HttpManager';
 import { RouteManager } from '../../../managers/RouteManager';
 import { beginOfDate } from '../../../vendors/formats';
-import { selectPlaceTypeClick } from '../../../widgets/cateSelect';
+import { selectPlaceTypeClick } from '../../../managers/routines/cateSelect';
 import { showSnackBar } from '../../../managers/routines/snackBar';
 import { BSelectedPlaceInfo } from '../../../models/BSelectPlace';
 import type { TabbarBModel } from '../../../models/TabbarBModel';

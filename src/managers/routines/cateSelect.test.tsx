@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { BStoreCate } from '../httpModels/store_cate/BStoreCate';
-import { closeAllOverlays, OverlayHost } from './overlay/OverlayHost';
-import { BUserInfoManger } from '../managers/BUserInfoManger';
+import { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
+import { closeAllOverlays, OverlayHost } from '../../widgets/overlay/OverlayHost';
+import { BUserInfoManger } from '../BUserInfoManger';
 import { selectPlaceTypeClick } from './cateSelect';
 
 const tennis = new BStoreCate({ id: 11, name: '网球' });

@@ -1,0 +1,80 @@
+import React, { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+
+import type { GroupInfoModel } from '../../httpModels/group/GroupInfoModel';
+import type { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
+import { HttpManager } from '../../managers/HttpManager';
+import { RouteManager } from '../../managers/RouteManager';
+import type { ActivityPageModel } from '../../models/ActivityPageModel';
+import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
+import {
+  RefreshTabViewForNestedScrollView,
+  RefreshTabViewForNestedScrollViewController,
+} from '../../widgets/nestedRefresh/RefreshTabViewForNestedScrollView';
+import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { usePagedList } from '../../widgets/paging/usePagedList';
+import { GroupDetailPage } from '../group/GroupDetailPage';
+import { catePagedOptions, catePageFetch } from './catePaging';
+import { GROUP_CELL_HEIGHT, GroupCellWidget } from './GroupCellWidget';
+
+/** A tab that has never loaded its list loads it this long after it is first shown. */
+export const FIRST_REFRESH_DELAY_MS = 100;
+
+export function activityStorageKey(cateId: number): string {
+  return `activityStorageKey-${cateId}`;
+}
+
+export interface ActivityListPageProps {
+  /** Holds the category's list and next page, which outlive the tab. */
+  model: ActivityPageModel;
+  /** A category with an id. */
+  cate: BStoreCate & { id: number };
+  storageKey: string;
+  headerHeight: number;
+}
+
+/**
+ * One category tab of the home page: its groups, refreshed by the ring and paged at the bottom.
+ * A load-more waits for its page; a failed refresh or load-more shows its text and keeps the rows.
+ */
+export function ActivityListPage({ model, cate, storageKey, headerHeight }: ActivityListPageProps): ReactElement {
+  const context = useBuildContext();
+  const [controller] = useState(() => new RefreshTabViewForNestedScrollViewController());
+  const options = useMemo(() => catePagedOptions(model, cate.id, context), [model, cate.id, context]);
+  const groups = usePagedList(
+    catePageFetch(cate.id, (cid, page) => HttpManager.instance.getMainPageInfo(cid, page)),
+    options,
+  );
+  const list = model.orderListForCate.get(cate.id);
+
+  useEffect(() => {
+    if (list) return;
+    const t = setTimeout(() => controller.trigerRefresh(), FIRST_REFRESH_DELAY_MS);
+    return () => clearTimeout(t);
+    // Only when first shown: a list that arrives later needs no refresh of its own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
+  const onTapCell = useCallback(
+    (model: GroupInfoModel) => {
+      const groupId = model.model.groupId;
+      if (groupId !== undefined) void RouteManager.push(context, <GroupDetailPage groupId={groupId} />);
+    },
+    [context],
+  );
+
+  return (
+    <RefreshTabViewForNestedScrollView<GroupInfoModel>
+      controller={controller}
+      storageKey={storageKey}
+      headerHeight={headerHeight}
+      onRefresh={() => groups.refresh()}
+      onLoad={() => groups.loadMore()}
+      data={groups.rows}
+      renderItem={(g) => <GroupCellWidget model={g} onTap={onTapCell} />}
+      keyExtractor={(g, i) => g.model.groupId ?? `row-${i}`}
+      emptyView={<BEmptyInfoWidget message="什么都没有" />}
+      rowHeight={GROUP_CELL_HEIGHT}
+      testID={`ActivityListPage-${cate.id}`}
+    />
+  );
+}
