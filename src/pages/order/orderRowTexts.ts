@@ -1,5 +1,5 @@
 import type { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
-import { calcGroupPriceOnePerson } from '../../managers/routines/formats';
+import { calcGroupPriceOnePerson } from '../../vendors/formats';
 import { formatFloat } from '../../vendors/json';
 
 /** The five tabs of the customer's orders: title and the statuses each asks for (none: all). */
