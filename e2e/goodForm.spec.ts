@@ -163,9 +163,9 @@ test('a merchant creates a good, puts it on sale, launches from it, takes it off
   expect((await storedGood(standIn))!.price).toBe(2500);
 
   await f.getByLabel('返回').click();
-  const row = page.getByText(GOOD_NAME).first();
-  await expect(row).toBeVisible();
-  await expect(page.getByText(/25/).first()).toBeVisible();
+  const row = page.getByTestId('BGoodListCellWidget').filter({ hasText: GOOD_NAME });
+  await expect(row).toHaveCount(1);
+  await expect(row.getByText('¥25/场')).toBeVisible();
 
   await row.click();
   await expect(form(page).getByText('商品详情')).toBeVisible();
@@ -173,6 +173,31 @@ test('a merchant creates a good, puts it on sale, launches from it, takes it off
   await form(page).getByTestId('good-delete').click();
   await confirm(page, '确认删除商品？', '删除');
   await expect(page.getByTestId('BCreateGoodPage')).toHaveCount(0);
-  await expect(page.getByText(GOOD_NAME)).toHaveCount(0);
+  await expect(page.getByTestId('BGoodListCellWidget').filter({ hasText: GOOD_NAME })).toHaveCount(0);
   expect(await storedGood(standIn)).toBeUndefined();
+});
+
+test('a group launched from a good on sale comes back to the good', async ({ page, standIn }) => {
+  const row = page.getByTestId('BGoodListCellWidget').filter({ hasText: '羽毛球双打畅玩' });
+  await row.click();
+  const f = form(page);
+  await expect(f.getByTestId('good-main')).toHaveText('下架');
+  await f.getByTestId('good-launch').click();
+
+  const board = page.getByTestId('BPlacePage').last();
+  await board.getByTestId('board-column-0').getByText(/^¥/).first().click();
+  await expect(board.getByTestId('board-main')).toBeEnabled();
+  await board.getByTestId('board-main').click();
+
+  const launch = page.getByTestId('BCreateNewGroupPage');
+  await launch.getByTestId('launch-title-input').fill('周末双打约起');
+  await launch.getByTestId('launch-min').fill('4');
+  await launch.getByTestId('launch-max').fill('6');
+  await launch.getByTestId('launch-publish').click();
+  await expect(page.getByText('发起成功')).toBeVisible();
+  await expect(page.getByTestId('BCreateNewGroupPage')).toHaveCount(0);
+  // Only the shell's own board tab is left: the pushed board closed with the launch page.
+  await expect(page.getByTestId('BPlacePage')).toHaveCount(1);
+  await expect(form(page).getByText('商品详情')).toBeVisible();
+  expect((await standIn.requests('/qoro/business/order/addGroup')).length).toBe(1);
 });

@@ -1,7 +1,7 @@
 import React, { useEffect, useReducer, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { Animated, FlatList, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { refreshFooter, refreshHeader, type RefreshIndicatorTexts } from '../managers/routines/listTexts';
+import { refreshFooter, refreshHeader, type RefreshIndicatorTexts } from './refresh/listTexts';
 import { debugWarn } from '../vendors/log';
 import {
   canPull,

@@ -10,7 +10,7 @@ import { jsonFloat } from '../../vendors/json';
 import type { HttpManagerCore } from '../HttpManagerCore';
 import { session } from '../session';
 import { ShareDBManager } from '../ShareDBManager';
-import { localStringToLat } from '../routines/formats';
+import { localStringToLat } from '../../vendors/formats';
 import { listReply, rawReply, recordReply } from './replyShapes';
 
 /** "identity" on the wire. */

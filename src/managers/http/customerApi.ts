@@ -11,7 +11,7 @@ import { OrderInfoModelC } from '../../httpModels/order/OrderInfoModelC';
 import { StoreInfoModel } from '../../httpModels/store/StoreInfoModel';
 import type { HttpManagerCore } from '../HttpManagerCore';
 import { session } from '../session';
-import { yuanToCents } from './money';
+import { yuanToCents } from '../../vendors/money';
 import { newGroupFields } from './newGroupFields';
 import { listReply, pageListReply, rawReply, recordReply } from './replyShapes';
 

@@ -16,8 +16,8 @@ import type { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
 import { jsonFloat } from '../../vendors/json';
 import { session } from '../session';
 import type { HttpManagerCore } from '../HttpManagerCore';
-import { beginOfDate } from '../routines/formats';
-import { yuanToCents } from './money';
+import { beginOfDate } from '../../vendors/formats';
+import { yuanToCents } from '../../vendors/money';
 import { newGroupFields } from './newGroupFields';
 import { listReply, recordReply } from './replyShapes';
 

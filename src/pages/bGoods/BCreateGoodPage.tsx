@@ -4,8 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type Keyboard
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import type { BGoodModel } from '../../httpModels/good/BGoodModel';
-import { priceUnitText } from '../../httpModels/good/BGoodModel';
+import { priceUnitText, type BGoodModel } from '../../httpModels/good/BGoodModel';
 import { PageStatus } from '../../models/PageStatus';
 import { AppColors } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
@@ -36,7 +35,6 @@ export function BCreateGoodPage({ good }: BCreateGoodPageProps): ReactElement {
   const [state] = useState(() => new BCreateGoodPageState(good, context, redraw));
   useEffect(() => {
     state.refreshStatus();
-    redraw();
     return () => state.dispose();
   }, [state]);
   const insets = useSafeAreaInsets();

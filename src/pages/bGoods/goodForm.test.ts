@@ -1,11 +1,11 @@
 import { BGoodDetailModel } from '../../httpModels/good/BGoodDetailModel';
+import { BGoodModel } from '../../httpModels/good/BGoodModel';
 import { asMap } from '../../httpModels/jsonRead';
 import { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
 import { PageStatus } from '../../models/PageStatus';
 import { parseJson } from '../../vendors/json';
 import { formFromFetchedGood, goodFieldChecks, imageUploadName, nextImageNumber, remainingText, shownGood, validateMessage, withLabel, type GoodFormValues } from './goodForm';
 import { goodPageLayout } from './goodModes';
-import { BGoodModel } from '../../httpModels/good/BGoodModel';
 
 const detailOf = (json: unknown) => BGoodDetailModel.fromJson(asMap(parseJson(JSON.stringify(json))));
 

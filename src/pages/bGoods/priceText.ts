@@ -1,4 +1,4 @@
-import { yuanToCents } from '../../managers/http/money';
+import { yuanToCents } from '../../vendors/money';
 
 /*
  * The texts of the price fields (a rule's price and a good's unit price), both typed in yuan.

@@ -85,53 +85,55 @@ export function BGroupDetailPage({ groupId, onOrderHandled }: BGroupDetailPagePr
           <Image source={{ uri: group?.itemImg ?? '' }} contentFit="cover" transition={0} style={[styles.picture, { height: height / 2 }]} accessible={false} testID="group-picture" />
           <ScrollView style={styles.fill} alwaysBounceVertical contentContainerStyle={styles.scroll}>
             <View style={styles.spacer} />
-            <View style={styles.block}>
-              <Text style={styles.groupName}>{group?.name ?? '-'}</Text>
-              <Text style={styles.line}>活动项目：{group?.itemName ?? '-'}</Text>
-              <Text style={styles.line}>{groupSizeText(group?.minNum, group?.maxNum)}</Text>
-              <Text style={styles.line}>{detailPriceText(group)}</Text>
-              <View style={styles.row}>
-                <Image source={{ uri: AppSettings.placeholderAvatarUrl }} contentFit="cover" transition={0} style={styles.avatar} accessible={false} testID="initiator-avatar" />
-                <Text style={styles.line}>{group?.initiatorName ?? '-'}</Text>
-                <Text style={styles.badge}>发起者</Text>
+            <View style={styles.blocks}>
+              <View style={styles.block}>
+                <Text style={styles.groupName}>{group?.name ?? '-'}</Text>
+                <Text style={styles.line}>活动项目：{group?.itemName ?? '-'}</Text>
+                <Text style={styles.line}>{groupSizeText(group?.minNum, group?.maxNum)}</Text>
+                <Text style={styles.line}>{detailPriceText(group)}</Text>
+                <View style={styles.row}>
+                  <Image source={{ uri: AppSettings.placeholderAvatarUrl }} contentFit="cover" transition={0} style={styles.avatar} accessible={false} testID="initiator-avatar" />
+                  <Text style={styles.line}>{group?.initiatorName ?? '-'}</Text>
+                  <Text style={styles.badge}>发起者</Text>
+                </View>
               </View>
-            </View>
-            <View style={styles.block}>
-              <View style={styles.row}>
-                <Text style={[styles.title, styles.grow]}>场地信息</Text>
-                {controls.changePlace ? (
-                  <OutlinedButton onPress={() => VendorManager.showSnackBar(CHANGE_PLACE_UNAVAILABLE_TEXT, context)} testID="change-place">
-                    更换
-                  </OutlinedButton>
+              <View style={styles.block}>
+                <View style={styles.row}>
+                  <Text style={[styles.title, styles.grow]}>场地信息</Text>
+                  {controls.changePlace ? (
+                    <OutlinedButton onPress={() => VendorManager.showSnackBar(CHANGE_PLACE_UNAVAILABLE_TEXT, context)} testID="change-place">
+                      更换
+                    </OutlinedButton>
+                  ) : null}
+                </View>
+                {rows === undefined ? (
+                  <Text style={styles.line}>{NO_PLACE_INFO_TEXT}</Text>
+                ) : (
+                  rows.map((r, i) => (
+                    <View key={i} style={styles.row} testID="place-row">
+                      <Text style={[styles.line, styles.grow]}>{r.time}</Text>
+                      <Text style={styles.line}>{r.place}</Text>
+                    </View>
+                  ))
+                )}
+              </View>
+              <View style={styles.block}>
+                <Text style={styles.title}>备注</Text>
+                <Text style={styles.line}>-</Text>
+              </View>
+              <View style={styles.block}>
+                <Text style={styles.title}>活动介绍</Text>
+                <Text style={styles.line}>-</Text>
+              </View>
+              <View style={[styles.bottomBar, { marginBottom: bottomInset }]}>
+                {controls.actions && group ? (
+                  <OrderActionBar
+                    payTime={group.payTime}
+                    onRefuse={() => void runRoutine(VendorManager.refuseOrderClick)}
+                    onAccept={() => void runRoutine(VendorManager.acceptOrderClick)}
+                  />
                 ) : null}
               </View>
-              {rows === undefined ? (
-                <Text style={styles.line}>{NO_PLACE_INFO_TEXT}</Text>
-              ) : (
-                rows.map((r, i) => (
-                  <View key={i} style={styles.row} testID="place-row">
-                    <Text style={[styles.line, styles.grow]}>{r.time}</Text>
-                    <Text style={styles.line}>{r.place}</Text>
-                  </View>
-                ))
-              )}
-            </View>
-            <View style={styles.block}>
-              <Text style={styles.title}>备注</Text>
-              <Text style={styles.line}>-</Text>
-            </View>
-            <View style={styles.block}>
-              <Text style={styles.title}>活动介绍</Text>
-              <Text style={styles.line}>-</Text>
-            </View>
-            <View style={[styles.bottomBar, { marginBottom: bottomInset }]}>
-              {controls.actions && group ? (
-                <OrderActionBar
-                  payTime={group.payTime}
-                  onRefuse={() => void runRoutine(VendorManager.refuseOrderClick)}
-                  onAccept={() => void runRoutine(VendorManager.acceptOrderClick)}
-                />
-              ) : null}
             </View>
           </ScrollView>
         </View>
@@ -146,6 +148,8 @@ const styles = StyleSheet.create({
   picture: { position: 'absolute', top: 0, left: 0, right: 0 },
   scroll: { flexGrow: 1 },
   spacer: { height: PICTURE_OVERLAP_TOP },
+  // The gaps between the blocks show the page, not the picture.
+  blocks: { flexGrow: 1, backgroundColor: OrderColors.listBackground },
   block: { backgroundColor: AppColors.white, padding: 16, gap: 8, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },

@@ -323,6 +323,20 @@ describe('place selection for an order', () => {
     expect(brief(await result)).toEqual(['2号场 10 +1', '1号场 14 +2']);
   });
 
+  it("preselects each day's windows on that day's prices", async () => {
+    const group = order([
+      { startTime: at(tomorrow, 10), endTime: at(tomorrow, 11), siteId: 1 },
+      { startTime: at(dayAfterNext, 14), endTime: at(dayAfterNext, 15), siteId: 2 },
+    ]);
+    const { api, result } = await openSelection(group);
+    const days = api.to(PRICES).map((r) => (JSON.parse(r.body) as { date: number }).date);
+    expect(days.slice(-2)).toEqual([tomorrow.getTime(), dayAfterNext.getTime()]);
+    expect(within(row(0)).getByText('1号场')).toBeTruthy();
+    expect(within(row(1)).getByText('2号场')).toBeTruthy();
+    await tap(mainButton());
+    expect(brief(await result)).toEqual(['1号场 10 +1', '2号场 14 +2']);
+  });
+
   it.each([
     ['an order without a group id says "商品ID不能为空" and stays, without prices', order([{ startTime: at(tomorrow, 10), endTime: at(tomorrow, 11) }], { groupId: null }), '商品ID不能为空', false],
     ['an order without windows says "无效的时间" and closes', order([]), '无效的时间', true],
@@ -411,6 +425,18 @@ describe('the customer build', () => {
     const api = await openCustomerBoard(good({ businessId: null }));
     expect(currentSnackText()).toBe('商户ID非法');
     expect(api.sent).toHaveLength(0);
+  });
+
+  it("a failed place list shows the reply's own text and keeps the slots; a failed price list keeps the prices", async () => {
+    const api = await openCustomerBoard(good({ businessId: 'store-9' }));
+    api.on(PLACES, HttpReplyModel.failure('店铺不存在'));
+    await tick();
+    expect(currentSnackText()).toBe('店铺不存在');
+    expect(api.to(PRICES)).toHaveLength(1);
+    api.on(PLACES, ok([placeJson(1, '1号场')])).on(PRICES, HttpReplyModel.failure('价格服务繁忙'));
+    await tick();
+    expect(currentSnackText()).toBe('价格服务繁忙');
+    expect(column(0).getAllByText('¥30/人')).toHaveLength(2);
   });
 });
 

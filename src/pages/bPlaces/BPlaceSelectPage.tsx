@@ -15,7 +15,7 @@ import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
 import { useBuildContext } from '../../widgets/overlay/BuildContext';
 import { showDialog } from '../../widgets/overlay/OverlayHost';
 import { SelectMark } from '../../widgets/SelectMark';
-import { fillAllPlaceListIfNeed } from './fillAllPlaceList';
+import { fillAllPlaceListIfNeed, placeListNeedsFill } from './fillAllPlaceList';
 import { preselectedPlaces, selectablePlaces, toggledTicks } from './placeSelection';
 import { BottomButtonBar, ValueRow } from './placeViews';
 
@@ -56,10 +56,12 @@ export function BPlaceSelectPage({ cate, preselected, readOnly = false, includeM
 
   useEffect(() => {
     void (async () => {
-      setLoading(true);
-      await fillAllPlaceListIfNeed(model, context);
-      if (!context.mounted) return;
-      setLoading(false);
+      if (placeListNeedsFill(model)) {
+        setLoading(true);
+        await fillAllPlaceListIfNeed(model, context);
+        if (!context.mounted) return;
+        setLoading(false);
+      }
       if (preselected) setTicks(preselectedPlaces(selectablePlaces(model.placeList, filterRef.current, includeMerged), preselected));
       redraw();
     })();

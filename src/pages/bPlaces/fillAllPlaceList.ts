@@ -9,6 +9,11 @@ function placeKey(place: BPlaceModel): string {
   return place.id === undefined ? `record:${stringifyJson(place.toJson())}` : `id:${place.id}`;
 }
 
+/** A list known to hold every place is kept; an empty or partial one is loaded whole. */
+export function placeListNeedsFill(model: BListModel): boolean {
+  return !model.placeListComplete || model.placeList.length === 0;
+}
+
 /**
  * Makes the shared place list hold every place of the merchant, so that a picker can offer them
  * all. A list known to be complete is kept. Otherwise pages 1, 2, … are loaded until one has no
@@ -19,7 +24,7 @@ function placeKey(place: BPlaceModel): string {
  * was empty: a list the merchant already sees is not swapped for a shorter one.
  */
 export async function fillAllPlaceListIfNeed(model: BListModel, context: BuildContext): Promise<void> {
-  if (model.placeListComplete && model.placeList.length > 0) return;
+  if (!placeListNeedsFill(model)) return;
   const loaded: BPlaceModel[] = [];
   const seen = new Set<string>();
   for (let pageNum = 1; ; pageNum += 1) {

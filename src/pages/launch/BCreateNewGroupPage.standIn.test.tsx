@@ -91,7 +91,7 @@ describe('the customer starts a group', () => {
     expect(screen.getByTestId('launch-price')).toHaveTextContent('总价：¥66.667/人');
     expect(screen.getAllByText('¥33.333/人')).toHaveLength(2);
     expect(screen.getByText(`${String(day.getMonth() + 1).padStart(2, '0')}月${String(day.getDate()).padStart(2, '0')}日 15:00-16:00`)).toBeTruthy();
-    type('launch-title', '周末一起打球');
+    type('launch-title-input', '周末一起打球');
     expect(screen.getByTestId('launch-title-count')).toHaveTextContent('14字');
     fireEvent.press(screen.getByTestId('launch-submit'));
     fireEvent.press(screen.getByTestId('launch-submit'));
@@ -116,7 +116,7 @@ describe('the customer starts a group', () => {
     const { model, court, day } = demoGood();
     await renderScreen(<BCreateNewGroupPage selectedPlaces={[slot(court, day, 10, 30, 1)]} good={model} date={day} />);
     if (consentOff) fireEvent.press(screen.getByTestId('agreement-toggle'));
-    type('launch-title', title);
+    type('launch-title-input', title);
     fireEvent.press(screen.getByTestId('launch-submit'));
     await settle();
     expect(currentSnackText()).toBe(text);
@@ -127,7 +127,7 @@ describe('the customer starts a group', () => {
     signIn('customer');
     const { model, court, day } = demoGood({ minNum: 4, maxNum: 8 });
     await renderScreen(<BCreateNewGroupPage selectedPlaces={[slot(court, day, 11, 30, 1)]} good={model} date={day} />);
-    type('launch-title', '周末');
+    type('launch-title-input', '周末');
     type('launch-min', '5');
     type('launch-max', '4');
     expect(screen.getByTestId('launch-max-error')).toHaveTextContent('');
@@ -140,7 +140,7 @@ describe('the customer starts a group', () => {
     signIn('customer');
     const { model, court, day } = demoGood({ businessId: undefined });
     await renderScreen(<BCreateNewGroupPage selectedPlaces={[slot(court, day, 12, 30, 1)]} good={model} date={day} />);
-    type('launch-title', '周末');
+    type('launch-title-input', '周末');
     fireEvent.press(screen.getByTestId('launch-submit'));
     await settle();
     expect(currentSnackText()).toBe('无效的商品。');
@@ -151,11 +151,11 @@ describe('the customer starts a group', () => {
     const { model, court, day } = demoGood();
     const taken = demoGood().court;
     await renderScreen(<BCreateNewGroupPage selectedPlaces={[slot(court, day, 13, 30, 1), slot(taken, day, 13, 30, 1)]} good={model} date={day} />);
-    type('launch-title', '撞场');
+    type('launch-title-input', '撞场');
     fireEvent.press(screen.getByTestId('launch-submit'));
     await settle(8);
     expect(currentSnackText()).toBe('4号场该时段已被占用');
-    expect(screen.getByTestId('launch-title').props.value).toBe('撞场');
+    expect(screen.getByTestId('launch-title-input').props.value).toBe('撞场');
     expect(screen.queryByTestId('LoadingWidget')).toBeNull();
   });
 });
@@ -169,8 +169,8 @@ describe('the merchant publishes a group', () => {
     expect(screen.getByTestId('launch-price')).toHaveTextContent('价格：¥30.0/人');
     expect(screen.getAllByText('¥600/人')).toHaveLength(2);
     expect(screen.queryByTestId('agreement-toggle')).toBeNull();
-    type('launch-title', '晚场双打');
-    type('launch-note', '自带球拍');
+    type('launch-title-input', '晚场双打');
+    type('launch-note-input', '自带球拍');
     fireEvent.press(screen.getByTestId('launch-publish'));
     await settle(8);
     expect(currentSnackText()).toBe('发起成功');
@@ -196,7 +196,7 @@ describe('the merchant publishes a group', () => {
     const { model, court, day } = demoGood({ id: undefined });
     const before = marketOf(s.world).groups.size;
     await renderScreen(<BCreateNewGroupPage selectedPlaces={[slot(court, day, 20, 10, 1)]} good={model} date={day} />);
-    type('launch-title', '晚场');
+    type('launch-title-input', '晚场');
     fireEvent.press(screen.getByTestId('launch-publish'));
     await settle();
     expect(currentSnackText()).toBe('无效的商品。');
@@ -209,6 +209,6 @@ describe('the merchant publishes a group', () => {
     await renderScreen(<BCreateNewGroupPage selectedPlaces={[slot(court, day, 21, 10, 1)]} good={model} date={day} />);
     fireEvent.press(screen.getByTestId('launch-publish'));
     expect(currentSnackText()).toBe('订单信息有误，请修正后再提交');
-    expect(screen.getByTestId('launch-title-error')).toHaveTextContent('请输入标题');
+    expect(screen.getByText('请输入标题')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import React, { useRef, useState, type ReactElement } from 'react';
+import React, { useMemo, useRef, useState, type ReactElement } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,8 @@ import { formatFloat } from '../../vendors/json';
 import { AppColors } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { FilledButton } from '../../widgets/buttons';
+import { CountedTextField } from '../../widgets/CountedTextField';
+import { Form, FormKey, useControllerText, useFormField, useTextEditingController, type FieldValidator, type TextEditingController } from '../../widgets/formState';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
 import { navigatorContext, useBuildContext } from '../../widgets/overlay/BuildContext';
 import { AgreementRow } from '../group/AgreementRow';
@@ -46,21 +48,24 @@ export function BCreateNewGroupPage({ selectedPlaces, good, date }: BCreateNewGr
   const insets = useSafeAreaInsets();
   const [isLoading, setLoading] = useState(false);
   const [agreed, setAgreed] = useState(true);
-  const [fields, setFields] = useState<LaunchFields>({ title: '', minSize: sizeText(good.minNum), maxSize: sizeText(good.maxNum), note: '' });
-  const [errors, setErrors] = useState<LaunchErrors>({});
+  const formKey = useMemo(() => new FormKey(), []);
+  const title = useTextEditingController('');
+  const note = useTextEditingController('');
+  const minSize = useTextEditingController(sizeText(good.minNum));
+  const maxSize = useTextEditingController(sizeText(good.maxNum));
   // From the tap to the reply, and for good once a customer's group was taken without its order's ids.
   const sending = useRef(false);
   const startedWithoutOrder = useRef(false);
 
   const is2B = () => AppInfoManager.instance.is2B;
   const calcPrice = () => launchPrice(is2B(), good, selectedPlaces);
-  const set = (key: keyof LaunchFields) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
-
-  const validate = (): boolean => {
-    const found = validateLaunch(fields, good);
-    setErrors(found);
-    return Object.keys(found).length === 0;
-  };
+  const fields = (): LaunchFields => ({ title: title.text, minSize: minSize.text, maxSize: maxSize.text, note: note.text });
+  // Each field shows its own first failing check; the size checks read both sizes.
+  const check =
+    (key: keyof LaunchErrors): FieldValidator =>
+    () =>
+      validateLaunch(fields(), good)[key];
+  const validate = (): boolean => formKey.currentState?.validate() ?? false;
 
   const okClick = async () => {
     Keyboard.dismiss();
@@ -76,7 +81,7 @@ export function BCreateNewGroupPage({ selectedPlaces, good, date }: BCreateNewGr
     sending.current = true;
     setLoading(true);
     try {
-      const reply = await HttpManager.instance.startNewGroupFromB(launchWindows(selectedPlaces, date), fields.note, good.id, sizeValue(fields.maxSize), sizeValue(fields.minSize), fields.title);
+      const reply = await HttpManager.instance.startNewGroupFromB(launchWindows(selectedPlaces, date), note.text, good.id, sizeValue(maxSize.text), sizeValue(minSize.text), title.text);
       if (reply.isSuccess) {
         // The navigator's context: the notice stays while the launch screens close.
         VendorManager.showSnackBar('发起成功', navigatorContext);
@@ -114,11 +119,11 @@ export function BCreateNewGroupPage({ selectedPlaces, good, date }: BCreateNewGr
       const reply = await HttpManager.instance.startNewGroupFromC(
         good.businessId,
         launchWindows(selectedPlaces, date),
-        fields.note,
+        note.text,
         good.id,
-        sizeValue(fields.maxSize),
-        sizeValue(fields.minSize),
-        fields.title,
+        sizeValue(maxSize.text),
+        sizeValue(minSize.text),
+        title.text,
         total,
       );
       if (reply.isSuccess) {
@@ -167,28 +172,22 @@ export function BCreateNewGroupPage({ selectedPlaces, good, date }: BCreateNewGr
               </View>
             ))}
           </WhiteBlock>
-          <WhiteBlock title="活动标题">
-            <CountedField value={fields.title} onChange={set('title')} max={TITLE_MAX} placeholder="请输入标题" error={errors.title} testID="launch-title" />
-          </WhiteBlock>
-          <WhiteBlock title="拼团人数">
-            <View style={styles.sizeRow}>
-              <TextInput style={styles.sizeField} value={fields.minSize} onChangeText={set('minSize')} keyboardType="number-pad" textAlign="center" accessibilityLabel="最低人数" testID="launch-min" />
-              <Text style={styles.label}> 至 </Text>
-              <TextInput style={styles.sizeField} value={fields.maxSize} onChangeText={set('maxSize')} keyboardType="number-pad" textAlign="center" accessibilityLabel="最高人数" testID="launch-max" />
-              <Text style={styles.label}> 人</Text>
-            </View>
-            <View style={styles.sizeRow}>
-              <Text style={[styles.error, styles.sizeError]} testID="launch-min-error">
-                {errors.minSize ?? ''}
-              </Text>
-              <Text style={[styles.error, styles.sizeError]} testID="launch-max-error">
-                {errors.maxSize ?? ''}
-              </Text>
-            </View>
-          </WhiteBlock>
-          <WhiteBlock title="备注">
-            <CountedField value={fields.note} onChange={set('note')} max={NOTE_MAX} placeholder="请填写（选填）" error={errors.note} lines={3} testID="launch-note" />
-          </WhiteBlock>
+          <Form formKey={formKey}>
+            <WhiteBlock title="活动标题">
+              <CountedTextField controller={title} hint="请输入标题" maxLength={TITLE_MAX} validator={check('title')} testID="launch-title" />
+            </WhiteBlock>
+            <WhiteBlock title="拼团人数">
+              <View style={styles.sizeRow}>
+                <SizeField controller={minSize} validator={check('minSize')} label="最低人数" testID="launch-min" />
+                <Text style={styles.label}> 至 </Text>
+                <SizeField controller={maxSize} validator={check('maxSize')} label="最高人数" testID="launch-max" />
+                <Text style={styles.label}> 人</Text>
+              </View>
+            </WhiteBlock>
+            <WhiteBlock title="备注">
+              <CountedTextField controller={note} hint="请填写（选填）" maxLength={NOTE_MAX} validator={check('note')} multiline testID="launch-note" />
+            </WhiteBlock>
+          </Form>
           <RulesBlock title="拼团规则" text={groupRulesText()} />
         </ScrollView>
         <View style={[styles.bar, { paddingBottom: insets.bottom, minHeight: (merchant ? 44 : 90) + insets.bottom }]}>
@@ -215,41 +214,31 @@ export function BCreateNewGroupPage({ selectedPlaces, good, date }: BCreateNewGr
   );
 }
 
-interface CountedFieldProps {
-  value: string;
-  onChange: (text: string) => void;
-  max: number;
-  placeholder: string;
-  error?: string;
-  lines?: number;
+interface SizeFieldProps {
+  controller: TextEditingController;
+  validator: FieldValidator;
+  label: string;
   testID: string;
 }
 
-/** A text field that takes at most `max` characters and shows how many are left, as "N字". */
-function CountedField({ value, onChange, max, placeholder, error, lines = 1, testID }: CountedFieldProps): ReactElement {
+/** One group size: a centred number field with its message under it. */
+function SizeField({ controller, validator, label, testID }: SizeFieldProps): ReactElement {
+  const text = useControllerText(controller);
+  const errorText = useFormField(controller, validator);
   return (
     <View>
-      <View style={styles.countedRow}>
-        <TextInput
-          style={[styles.field, lines > 1 ? { minHeight: lines * 22, textAlignVertical: 'top' } : null]}
-          value={value}
-          onChangeText={onChange}
-          maxLength={max}
-          placeholder={placeholder}
-          placeholderTextColor={AppColors.secondaryText}
-          multiline={lines > 1}
-          numberOfLines={lines}
-          testID={testID}
-        />
-        <Text style={styles.counter} testID={`${testID}-count`}>
-          {max - value.length}字
-        </Text>
-      </View>
-      {error ? (
-        <Text style={styles.error} testID={`${testID}-error`}>
-          {error}
-        </Text>
-      ) : null}
+      <TextInput
+        style={styles.sizeField}
+        value={text}
+        onChangeText={(t) => (controller.text = t)}
+        keyboardType="number-pad"
+        textAlign="center"
+        accessibilityLabel={label}
+        testID={testID}
+      />
+      <Text style={styles.error} testID={`${testID}-error`}>
+        {errorText ?? ''}
+      </Text>
     </View>
   );
 }
@@ -262,13 +251,9 @@ const styles = StyleSheet.create({
   slotRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
   slotText: { fontSize: 13, color: AppColors.text },
   slotPrice: { fontSize: 13, color: AppColors.priceRed },
-  countedRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  field: { flex: 1, fontSize: 14, color: AppColors.text, paddingVertical: 6 },
-  counter: { marginLeft: 8, paddingTop: 8, fontSize: 12, color: AppColors.secondaryText },
-  error: { fontSize: 12, color: AppColors.danger, marginTop: 2 },
-  sizeRow: { flexDirection: 'row', alignItems: 'center' },
+  error: { width: 110, fontSize: 12, color: AppColors.danger, marginTop: 2 },
+  sizeRow: { flexDirection: 'row', alignItems: 'flex-start' },
   sizeField: { width: 110, height: 36, borderWidth: StyleSheet.hairlineWidth, borderColor: AppColors.outlinedBorder, borderRadius: 4, fontSize: 14, color: AppColors.text },
-  sizeError: { width: 140 },
   bar: { backgroundColor: AppColors.cardBackground, paddingHorizontal: 16, justifyContent: 'center', shadowColor: AppColors.shadow, shadowOpacity: 0.08, shadowRadius: 6, elevation: 4 },
   publish: { height: 44 },
   payRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },

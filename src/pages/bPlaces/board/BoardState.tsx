@@ -13,7 +13,7 @@ import { BUserInfoManger } from '../../../managers/BUserInfoManger';
 import { ConnectionManager } from '../../../managers/ConnectionManager';
 import { HttpManager } from '../../../managers/HttpManager';
 import { RouteManager } from '../../../managers/RouteManager';
-import { beginOfDate } from '../../../managers/routines/formats';
+import { beginOfDate } from '../../../vendors/formats';
 import { selectPlaceTypeClick } from '../../../managers/routines/cateSelect';
 import { showSnackBar } from '../../../managers/routines/snackBar';
 import { BSelectedPlaceInfo } from '../../../models/BSelectPlace';
@@ -26,7 +26,7 @@ import { BGroupDetailPage } from '../../bOrders/BGroupDetailPage';
 import { BCreateNewGroupPage } from '../../launch/BCreateNewGroupPage';
 import { chooseGood, chooseType, dateRange, filterEnabled } from './filters';
 import { refreshAllowed } from './gates';
-import { boardHours, INITIAL_HOURS, priceMoments, windowsOnDay, type BoardHours } from './hours';
+import { boardHours, dayOfWindow, INITIAL_HOURS, priceMoments, windowsOnDay, type BoardHours } from './hours';
 import { BPlacePageMode } from './mode';
 import { dayToPick, emptyPicks, filledPicks, mainButtonEnabled, preselect, tapFreeSlot, type Picks } from './picks';
 import { filterKey, SerialRefresh } from './refreshQueue';
@@ -74,6 +74,8 @@ export class BoardState {
   /** Kept as one list for the life of the board: the launch page is handed this very list. */
   readonly picks: Picks;
   preselectPending: boolean;
+  /** Days whose windows have had their preselection (each on its first price reply). */
+  private readonly preselectedDays = new Set<number>();
   isLoading = false;
   isError = false;
   private refreshTimer: ReturnType<typeof setInterval> | undefined;
@@ -240,11 +242,9 @@ export class BoardState {
     this.picks.splice(0, this.picks.length, ...next);
     // Each day's windows are matched on that day's first prices; done once every day was seen.
     this.preselectedDays.add(this.selectedDate.getTime());
-    this.preselectPending = this.windows.some((w, i) => !this.picks[i] && !this.preselectedDays.has(beginOfDate(new Date(w.startTime ?? 0)).getTime()));
+    this.preselectPending = this.windows.some((w, i) => !this.picks[i] && !this.preselectedDays.has(dayOfWindow(w).getTime()));
     this.moveToDayToPick();
   }
-
-  private readonly preselectedDays = new Set<number>();
 
   // ---- place selection ----
 
