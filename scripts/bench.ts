@@ -4,6 +4,7 @@ import path from 'node:path';
 import { startStandIn, type StandIn } from '../server/standIn';
 import { boardSection } from './bench/board';
 import { bundleSection, packagesSection } from './bench/bundle';
+import { homeListSection } from './bench/homeList';
 import { orderCardsSection } from './bench/orderCards';
 import { parseSection } from './bench/parse';
 import { startupBreakdownSection, startupSection } from './bench/startup';
@@ -12,7 +13,7 @@ import { exportWeb } from './buildWeb';
 
 // npm run bench: each section gives rows, printed as one table. A new benchmark is a module
 // exporting a BenchSection (or a function returning rows, wrapped here as one), added to this list.
-const sections: BenchSection[] = [startupSection, startupBreakdownSection, bundleSection, packagesSection, parseSection, orderCardsSection, boardSection];
+const sections: BenchSection[] = [startupSection, startupBreakdownSection, bundleSection, packagesSection, parseSection, orderCardsSection, boardSection, homeListSection];
 
 async function main(): Promise<void> {
   let standIn: StandIn | undefined;
@@ -24,12 +25,16 @@ async function main(): Promise<void> {
         // The builds run against a stand-in, as in the tests; start-up itself calls no server.
         standIn = await startStandIn({ quiet: true });
         outDir = path.resolve('node_modules/.cache/bench', `build-${standIn.port}`);
-        const dirs = { customer: path.join(outDir, 'customer'), merchant: path.join(outDir, 'merchant'), standInUrl: standIn.url };
+        const dirs = { customer: path.join(outDir, 'customer'), merchant: path.join(outDir, 'merchant') };
         console.error('exporting both web builds...');
         await Promise.all([exportWeb('customer', dirs.customer, standIn.url, {}, true), exportWeb('merchant', dirs.merchant, standIn.url, {}, true)]);
         return dirs;
       })();
       return builds;
+    },
+    async standInUrl() {
+      await this.builds();
+      return standIn!.url;
     },
   };
   let failed = false;

@@ -4,13 +4,29 @@ import { AppInfoManager } from './managers/AppInfoManager';
 import { RouteManager } from './managers/RouteManager';
 import { AppModelsProvider } from './models/AppModels';
 import { BMainPage } from './pages/bMain/BMainPage';
+import { BRefusePage } from './pages/bOrders/BRefusePage';
+import { BPlacePage, BPlacePageMode } from './pages/bPlaces/BPlacePage';
+import { FullScreenImageViewPage } from './pages/image/FullScreenImageViewPage';
 import { LoginPage } from './pages/login/LoginPage';
 import { MainPage } from './pages/main/MainPage';
+import { StoreListPage } from './pages/store/StoreListPage';
+import { WebPage } from './pages/web/WebPage';
 import { AppNavigator } from './widgets/AppNavigator';
 
-/** Hands the navigation code the screens it opens by role; the root view does it before drawing. */
+/**
+ * Hands the code below the screens (navigation, shared routines) the screens it opens, so that it
+ * never imports one; the root view does it before drawing.
+ */
 export function handRootScreens(is2B: boolean): void {
-  RouteManager.setRootScreens({ signIn: () => <LoginPage />, home: () => (is2B ? <BMainPage /> : <MainPage />) });
+  RouteManager.setRootScreens({
+    signIn: () => <LoginPage />,
+    home: () => (is2B ? <BMainPage /> : <MainPage />),
+    web: (title, url) => <WebPage title={title} url={url} />,
+    storeList: () => <StoreListPage />,
+    fullImage: (urls, index) => <FullScreenImageViewPage urls={urls} initialIndex={index} />,
+    placeSelectionBoard: (group) => <BPlacePage mode={BPlacePageMode.selectPlace} groupRs={group} />,
+    refused: () => <BRefusePage />,
+  });
 }
 
 /** The root view: the role's app-wide models above the one navigator and its home screen. */

@@ -7,6 +7,7 @@ import { median, verdict, type BenchRow, type BenchSection } from './table';
 
 /** What the probe measures in each run (scripts/bench/boardRender.probe.tsx). */
 interface BoardFigures {
+  openingMs: number;
   firstRenderMs: number;
   refreshMs: number;
   refreshRedrawnCells: number;
@@ -46,7 +47,8 @@ export const boardSection: BenchSection = {
       const stepRedrawn = max((f) => f.stepRedrawnCells / 2);
       const farRedrawn = max((f) => f.farRedrawnCells / 2);
       return [
-        { step: 'first render', 'median ms': first, target: '<= 100 ms', result: verdict(first <= 100), 'cells redrawn': '-', 'cells drawn': max((f) => f.cells / 2) },
+        { step: 'opening, before the replies', 'median ms': m((f) => f.openingMs), target: '-', 'cells redrawn': '-', 'cells drawn': 0 },
+        { step: 'first render of the slots', 'median ms': first, target: '<= 100 ms', result: verdict(first <= 100), 'cells redrawn': '-', 'cells drawn': max((f) => f.cells / 2) },
         { step: 'refresh, unchanged data', 'median ms': refresh, target: '<= 5 ms', result: verdict(refresh <= 5), 'cells redrawn': max((f) => f.refreshRedrawnCells / 2), 'cells drawn': 0 },
         { step: 'scroll step (16 px)', 'median ms': m((f) => f.stepMs), target: 'no cell redrawn', result: verdict(stepRedrawn === 0), 'cells redrawn': stepRedrawn, 'cells drawn': max((f) => f.stepAddedCells / 2) },
         { step: 'scroll past the drawn part', 'median ms': m((f) => f.farMs), target: 'no cell redrawn', result: verdict(farRedrawn === 0), 'cells redrawn': farRedrawn, 'cells drawn': max((f) => f.farAddedCells / 2) },

@@ -136,14 +136,13 @@ export const startupSection: BenchSection = {
     return withSites(builds, async (sites, browser) => {
       const rows: { page: string; times: number[] }[] = [{ page: 'blank HTML page', times: await runs(() => timeToPaint(browser, sites.blank, false)) }];
       for (const build of BUILDS) rows.push({ page: `${build} build, signed out`, times: await runs(() => timeToPaint(browser, sites[build], true)) });
-      if (builds.standInUrl) {
-        for (const build of BUILDS) {
-          const signedIn = await signedInContext(browser, build, sites[build], builds.standInUrl);
-          try {
-            rows.push({ page: `${build} build, signed in`, times: await runs(() => timeToPaint(browser, sites[build], true, signedIn)) });
-          } finally {
-            await signedIn.close();
-          }
+      const standInUrl = await context.standInUrl();
+      for (const build of BUILDS) {
+        const signedIn = await signedInContext(browser, build, sites[build], standInUrl);
+        try {
+          rows.push({ page: `${build} build, signed in`, times: await runs(() => timeToPaint(browser, sites[build], true, signedIn)) });
+        } finally {
+          await signedIn.close();
         }
       }
       const floor = median(rows[0].times);

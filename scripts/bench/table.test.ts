@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { formatTable, median, shortRows, verdict } from './table';
+import { formatTable, median, shortRows, verdict, type BenchRow } from './table';
 
 describe('benchmark tables', () => {
   it.each([
@@ -36,7 +36,7 @@ describe('benchmark tables', () => {
   });
 
   it('names the rows short of their target by their first cell', () => {
-    const rows = [
+    const rows: BenchRow[] = [
       { page: 'customer build', 'x blank': 2.5, result: verdict(2.5 <= 3) },
       { page: 'merchant build', 'x blank': 3.5, result: verdict(3.5 <= 3) },
       { page: 'blank HTML page', 'x blank': 1 },

@@ -9,13 +9,13 @@ export type BenchRow = Record<string, BenchCell>;
 /** What a section may use: the web builds are exported once, on first use, for all sections. */
 export interface BenchContext {
   builds(): Promise<WebBuilds>;
+  /** The address of the stand-in that the builds talk to. */
+  standInUrl(): Promise<string>;
 }
 
 export interface WebBuilds {
   customer: string;
   merchant: string;
-  /** The stand-in the builds were exported against, when there is one. */
-  standInUrl?: string;
 }
 
 export interface BenchSection {

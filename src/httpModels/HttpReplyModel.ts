@@ -1,5 +1,9 @@
-import type { BuildContext } from '../widgets/overlay/BuildContext';
-import { showSnackBar } from '../managers/routines/snackBar';
+import { showNotice } from '../vendors/notice';
+
+/** Who asked for a notice: a screen's context (it only tells who asked; the bar outlives it). */
+interface NoticeContext {
+  readonly mounted: boolean;
+}
 
 /**
  * The result of every server or map-service call: an error text (absent on success) and the
@@ -25,9 +29,9 @@ export class HttpReplyModel<T = unknown> {
   }
 
   /** Shows the error text, if any, as a snack bar; true when there was none (go on). */
-  showErrorSnakbarIfNeed(context?: BuildContext): boolean {
+  showErrorSnakbarIfNeed(_context?: NoticeContext): boolean {
     if (this.errorMsg === undefined) return true;
-    showSnackBar(this.errorMsg, context);
+    showNotice(this.errorMsg);
     return false;
   }
 

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import type { BOrderHttpModel } from '../httpModels/order/BOrderHttpModel';
 import type { BuildContext } from '../widgets/overlay/BuildContext';
 import { debugWarn, errorKind } from '../vendors/log';
 import { BUserInfoManger } from './BUserInfoManger';
@@ -22,6 +23,16 @@ export interface RootScreens {
   signIn: () => ReactElement;
   /** The running build's home: the shell that shows the step its user is at. */
   home: () => ReactElement;
+  /** A web page under a top bar (the agreements). */
+  web: (title: string, url: string) => ReactElement;
+  /** The customer's venue list of every category. */
+  storeList: () => ReactElement;
+  /** The black full-screen viewer over the pictures, on picture `index`. */
+  fullImage: (urls: readonly string[], index: number) => ReactElement;
+  /** The place-time board choosing a place for each time window of the order. */
+  placeSelectionBoard: (group: BOrderHttpModel) => ReactElement;
+  /** The notice that an order was refused. */
+  refused: () => ReactElement;
 }
 
 let rootScreens: RootScreens | undefined;
@@ -39,6 +50,11 @@ export class RouteManager {
   /** Called by the root view before anything navigates. */
   static setRootScreens(given: RootScreens): void {
     rootScreens = given;
+  }
+
+  /** The screens the root view handed over. */
+  static get screens(): RootScreens {
+    return screens();
   }
 
   /** The running build's home screen. */

@@ -2,13 +2,13 @@ import { decryptAES, encryptAES } from './routines/crypto';
 import { showSnackBar } from './routines/snackBar';
 import { showAlertProtocolIfNeed, showProtocolShiyong, showProtocolYinsi } from './routines/agreement';
 import { selectPlaceTypeClick } from './routines/cateSelect';
-import { showHelper } from './routines/helpDialog';
-import { inMemberHeaderBuilder, navigationBarBuilder, paymentBuilder } from './routines/builders';
+import { showHelper } from '../widgets/helpDialog';
+import { inMemberHeaderBuilder, navigationBarBuilder, paymentBuilder } from '../widgets/builders';
 import { acceptOrderClick, refuseOrderClick } from './routines/orderActions';
-import { refreshFooter, refreshHeader } from './routines/listTexts';
+import { refreshFooter, refreshHeader } from '../widgets/refresh/listTexts';
 import { startGroupActivity } from './routines/startGroup';
 import { EventBus } from './routines/eventBus';
-import * as formats from './routines/formats';
+import * as formats from '../vendors/formats';
 import { userIdHelper } from './session';
 
 /**

@@ -1,7 +1,7 @@
 import React, { useEffect, useReducer, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { Animated, FlatList, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { refreshFooter, refreshHeader, type RefreshIndicatorTexts } from '../managers/routines/listTexts';
+import { refreshFooter, refreshHeader, type RefreshIndicatorTexts } from './refresh/listTexts';
 import { debugWarn } from '../vendors/log';
 import {
   canPull,
@@ -147,6 +147,9 @@ export interface RefreshListDataProps<T> extends RefreshCommonProps {
   emptyView?: ReactElement | null;
   /** Where each row sits, for rows of a known height: the list then skips measuring them. */
   getItemLayout?: (data: ArrayLike<T> | null | undefined, index: number) => { length: number; offset: number; index: number };
+  /** Screens of rows kept drawn around the shown one, and rows drawn per turn (the list's defaults when absent). */
+  windowSize?: number;
+  maxToRenderPerBatch?: number;
 }
 
 export interface RefreshListContentProps extends RefreshCommonProps {
@@ -311,7 +314,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
 
   let body: ReactElement;
   if (isDataProps(props)) {
-    const { data, renderItem, keyExtractor, listHeader, emptyView, getItemLayout } = props;
+    const { data, renderItem, keyExtractor, listHeader, emptyView, getItemLayout, windowSize, maxToRenderPerBatch } = props;
     body = (
       <FlatList<T>
         {...scrollProps}
@@ -323,6 +326,8 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
         ListEmptyComponent={s.task === 'refresh' && s.header === 'running' ? null : (emptyView ?? null)}
         ListFooterComponent={footerView}
         getItemLayout={getItemLayout}
+        windowSize={windowSize}
+        maxToRenderPerBatch={maxToRenderPerBatch}
       />
     );
   } else {

@@ -6,6 +6,7 @@ import { FullScreenImageViewPage } from '../pages/image/FullScreenImageViewPage'
 import { RouteManager } from '../managers/RouteManager';
 import { pageAtOffset } from './HorizontalPager';
 import { TopScrollImageWidget } from './TopScrollImageWidget';
+import { handRootScreens } from '../MyApp';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -22,6 +23,9 @@ function dots() {
 function swipeTo(page: number) {
   fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), { nativeEvent: { contentOffset: { x: page * width, y: 0 }, contentSize: { width: width * 3, height: 1 }, layoutMeasurement: { width, height: 1 } } });
 }
+
+// The viewer is a screen the root view hands over.
+beforeAll(() => handRootScreens(false));
 
 describe('TopScrollImageWidget', () => {
   it('takes no space without pictures', () => {

@@ -1,4 +1,4 @@
-import { safeConvertToString } from '../../managers/routines/formats';
+import { safeConvertToString } from '../../vendors/formats';
 import type { JsonMap } from '../jsonRead';
 
 /**

@@ -1,5 +1,5 @@
-import { yuanToCents } from '../../managers/http/money';
-import { durationToTimeOfDay, type TimeOfDay } from '../../managers/routines/formats';
+import { yuanToCents } from '../../vendors/money';
+import { durationToTimeOfDay, type TimeOfDay } from '../../vendors/formats';
 import { WeekDateModel } from '../../models/WeekDateModel';
 import { debugText, jInt, jIntList, type JsonMap } from '../jsonRead';
 import { debugWarn } from '../../vendors/log';

@@ -1,4 +1,4 @@
-import { calcGroupPriceOnePerson } from '../../managers/routines/formats';
+import { calcGroupPriceOnePerson } from '../../vendors/formats';
 import { ItemRs } from '../good/ItemRs';
 import { debugText, jList, jObj, type JsonMap } from '../jsonRead';
 import { BOrderHttpModel } from '../order/BOrderHttpModel';

@@ -1,4 +1,4 @@
-import { formattedPrice } from '../../managers/routines/formats';
+import { formattedPrice } from '../../vendors/formats';
 import { debugText, jInt, jText, type JsonMap } from '../jsonRead';
 import type { SiteDateVos } from './SiteDateVos';
 

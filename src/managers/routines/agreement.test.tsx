@@ -8,7 +8,9 @@ import { closeAllOverlays, OverlayHost } from '../../widgets/overlay/OverlayHost
 import { AppInfoManager } from '../AppInfoManager';
 import { RouteManager } from '../RouteManager';
 import { ShareDBManager } from '../ShareDBManager';
-import { AGREEMENT_REFUSED_TITLE, protocolUrl, showAlertProtocolIfNeed, showProtocolShiyong, showProtocolYinsi } from './agreement';
+import { AGREEMENT_REFUSED_TITLE } from '../../widgets/AgreementDialogs';
+import { protocolUrl, showAlertProtocolIfNeed, showProtocolShiyong, showProtocolYinsi } from './agreement';
+import { handRootScreens } from '../../MyApp';
 
 let mockApplicationId = 'cn.murevale.qoro';
 jest.mock('expo-application', () => ({
@@ -74,6 +76,9 @@ const tap = async (text: string) => {
     fireEvent.press(screen.getByText(text));
   });
 };
+
+// The agreement pages are the root view's web screen.
+beforeAll(() => handRootScreens(false));
 
 describe('agreement pages', () => {
   it('builds the address from the base and the percent-encoded page name', () => {

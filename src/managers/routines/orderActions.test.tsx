@@ -18,6 +18,7 @@ import { RouteManager } from '../RouteManager';
 import { VendorManager } from '../VendorManager';
 import { setPlaceSelectionBoard, type PlaceSelectionBoard } from './orderActions';
 import * as snackBar from './snackBar';
+import { handRootScreens } from '../../MyApp';
 
 const CONFIRM = '/qoro/business/order/confirmOrder';
 const HOUR = 3_600_000;
@@ -55,6 +56,9 @@ afterEach(() => {
   setPlaceSelectionBoard(undefined);
   jest.restoreAllMocks();
 });
+
+// The board and the refusal notice are screens the root view hands over.
+beforeAll(() => handRootScreens(true));
 
 describe('accepting an order', () => {
   const twoWindows = () =>

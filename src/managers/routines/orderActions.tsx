@@ -1,15 +1,11 @@
-import React, { useState, type ReactElement } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import React from 'react';
 
 import { BNewGroupTimePlaceModel } from '../../httpModels/group/BNewGroupTimePlaceModel';
 import type { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
 import type { BSelectedPlaceInfo } from '../../models/BSelectPlace';
-import { BPlacePage, BPlacePageMode } from '../../pages/bPlaces/BPlacePage';
-import { BRefusePage } from '../../pages/bOrders/BRefusePage';
-import { AppColors, AppTheme } from '../../vendors/theme';
-import { FilledButton } from '../../widgets/buttons';
 import { navigatorContext, type BuildContext } from '../../widgets/overlay/BuildContext';
 import { showDialog } from '../../widgets/overlay/OverlayHost';
+import { RefuseReasonDialog } from '../../widgets/RefuseReasonDialog';
 import { HttpManager } from '../HttpManager';
 import { RouteManager } from '../RouteManager';
 import { showSnackBar } from './snackBar';
@@ -22,7 +18,7 @@ export type PlaceSelectionBoard = (context: BuildContext, group: BOrderHttpModel
 
 /** The board closes with one picked slot per time window, or with nothing. */
 const openBoardScreen: PlaceSelectionBoard = (context, group) =>
-  RouteManager.push<BSelectedPlaceInfo[]>(context, <BPlacePage mode={BPlacePageMode.selectPlace} groupRs={group} />);
+  RouteManager.push<BSelectedPlaceInfo[]>(context, RouteManager.screens.placeSelectionBoard(group));
 
 let placeSelectionBoard: PlaceSelectionBoard = openBoardScreen;
 
@@ -34,9 +30,7 @@ export function setPlaceSelectionBoard(open: PlaceSelectionBoard | undefined): v
 export const INVALID_TIME_TEXT = '无效的时间';
 export const ACCEPTED_TEXT = '接单成功';
 export const MISSING_PLACE_TEXT = '请为每个时段选择场地';
-export const DEFAULT_REFUSE_REASON = '场地不足';
 export const EMPTY_REASON_TEXT = '请填写拒单理由';
-const REASON_MAX_LENGTH = 50;
 
 /**
  * Accepts an order: the merchant picks a place for each time window on the board, and each
@@ -82,50 +76,6 @@ export async function refuseOrderClick(group: BOrderHttpModel, context: BuildCon
     reply.showErrorSnakbarIfNeed(context);
     return false;
   }
-  void RouteManager.push(context, <BRefusePage />);
+  void RouteManager.push(context, RouteManager.screens.refused());
   return true;
 }
-
-interface RefuseReasonDialogProps {
-  onRefuse: (reason: string) => void;
-  onCancel: () => void;
-}
-
-function RefuseReasonDialog({ onRefuse, onCancel }: RefuseReasonDialogProps): ReactElement {
-  const [reason, setReason] = useState(DEFAULT_REFUSE_REASON);
-  return (
-    <View style={styles.dialog} testID="RefuseReasonDialog">
-      <Text style={styles.title}>填写拒单理由</Text>
-      <TextInput
-        style={styles.field}
-        value={reason}
-        onChangeText={setReason}
-        maxLength={REASON_MAX_LENGTH}
-        multiline
-        numberOfLines={2}
-        accessibilityLabel="拒单理由"
-        testID="refuse-reason"
-      />
-      <Text style={styles.counter}>
-        {reason.length}/{REASON_MAX_LENGTH}
-      </Text>
-      <View style={styles.buttons}>
-        <FilledButton style={styles.button} onPress={() => onRefuse(reason)}>
-          拒单
-        </FilledButton>
-        <FilledButton style={styles.button} onPress={onCancel}>
-          取消
-        </FilledButton>
-      </View>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  dialog: { alignSelf: 'stretch', backgroundColor: AppColors.white, borderRadius: 8, padding: 20 },
-  title: { ...AppTheme.text.headline2, textAlign: 'center', marginBottom: 16 },
-  field: { borderWidth: StyleSheet.hairlineWidth, borderColor: AppColors.outlinedBorder, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 6, minHeight: 48, maxHeight: 56, fontSize: 15, color: AppColors.text, textAlignVertical: 'top' },
-  counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: 12, color: AppColors.outlinedBorder },
-  buttons: { flexDirection: 'row', gap: 16, marginTop: 16 },
-  button: { flex: 1 },
-});

@@ -3,10 +3,11 @@ import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
 import { ActivityPageModel } from '../../models/ActivityPageModel';
 import { PagedList } from '../../widgets/paging/usePagedList';
-import { showSnackText } from '../../widgets/overlay/SnackBarHost';
+import { setNoticeSink } from '../../vendors/notice';
 import { catePagedOptions, catePageFetch } from './catePaging';
 
-jest.mock('../../widgets/overlay/SnackBarHost', () => ({ ...jest.requireActual('../../widgets/overlay/SnackBarHost'), showSnackText: jest.fn() }));
+// Where the error texts go: the snack bar host's place, taken by the test.
+const showSnackText = jest.fn();
 
 const rows = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => new GroupInfoModel({ model: new BOrderHttpModel({ groupId: `G${from + i}`, itemImg: '', itemName: 'x' }) }));
@@ -26,11 +27,14 @@ const flush = () => new Promise((r) => setImmediate(r));
 function setUp(cateId = 101, model = new ActivityPageModel()) {
   const server = deferredServer();
   const list = new PagedList(catePageFetch(cateId, server.fetch), catePagedOptions(model, cateId, { mounted: true }));
-  const shown = () => jest.mocked(showSnackText).mock.calls.map((c) => c[0]);
+  const shown = () => showSnackText.mock.calls.map((c) => c[0]);
   return { model, server, list, shown, load: () => list.loadMore(), refresh: () => list.refresh() };
 }
 
-beforeEach(() => jest.mocked(showSnackText).mockClear());
+beforeEach(() => {
+  showSnackText.mockClear();
+  setNoticeSink(showSnackText);
+});
 
 describe('paging a category', () => {
   it('asks page 2 after a full first page, nothing after a short one, and one further after each full page', async () => {

@@ -1,5 +1,5 @@
 import type { GroupInfoModel } from '../../httpModels/group/GroupInfoModel';
-import { calcGroupPriceOnePerson } from '../../managers/routines/formats';
+import { calcGroupPriceOnePerson } from '../../vendors/formats';
 import { formatFloat } from '../../vendors/json';
 
 /** "¥25.0": one person's share, written as a real number that always shows a decimal. */

@@ -3,7 +3,7 @@ import React, { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
-import { inMemberHeaderBuilder } from '../../managers/routines/builders';
+import { inMemberHeaderBuilder } from '../../widgets/builders';
 import { AppSettings } from '../../vendors/AppSettings';
 import { AppColors, OrderColors } from '../../vendors/theme';
 import { TapInkWellCellWidget } from '../../widgets/TapInkWellWidget';

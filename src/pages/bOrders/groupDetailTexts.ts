@@ -1,5 +1,5 @@
 import type { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
-import { fromTimeToTimeString } from '../../managers/routines/formats';
+import { fromTimeToTimeString } from '../../vendors/formats';
 import { FORMING, priceUnit, WAITING_MERCHANT } from './orderCardTexts';
 
 /** A number as plain decimal text that always carries a point: 120 gives "120.0", 88.5 "88.5". */

@@ -1,6 +1,6 @@
 import type { GroupTimeVo } from '../../httpModels/group/GroupTimeVo';
 import type { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
-import { formattedPrice, fromTimeToTimeString, orderStatusText } from '../../managers/routines/formats';
+import { formattedPrice, fromTimeToTimeString, orderStatusText } from '../../vendors/formats';
 
 /** Statuses an order card and the group detail act on. */
 export const WAITING_MERCHANT = 20;

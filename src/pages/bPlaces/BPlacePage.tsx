@@ -7,7 +7,7 @@ import type { BGoodModel } from '../../httpModels/good/BGoodModel';
 import type { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
 import { AppInfoManager } from '../../managers/AppInfoManager';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
-import { durationToTimeOfDay, formattedTimeOfDayHHmm, fromTimeToTimeString } from '../../managers/routines/formats';
+import { durationToTimeOfDay, formattedTimeOfDayHHmm, fromTimeToTimeString } from '../../vendors/formats';
 import type { BSelectedPlaceInfo } from '../../models/BSelectPlace';
 import { useReadModel } from '../../models/AppModels';
 import type { TabbarBModel } from '../../models/TabbarBModel';

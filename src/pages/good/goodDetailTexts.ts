@@ -1,6 +1,6 @@
 import type { BGoodDetailModel } from '../../httpModels/good/BGoodDetailModel';
 import type { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
-import { formattedPrice, orderStatusText } from '../../managers/routines/formats';
+import { formattedPrice, orderStatusText } from '../../vendors/formats';
 
 /** The pictures the strip shows: those with an address, in list order. */
 export function detailPictureUrls(detail: BGoodDetailModel | undefined): string[] {

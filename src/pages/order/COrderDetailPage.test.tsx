@@ -103,7 +103,7 @@ describe('paying', () => {
   it.each([
     [2, 'Alipay, untouched', undefined],
     [1, 'WeChat Pay, chosen first', '微信支付'],
-  ])('sends payWay %s for %s, then reloads and tells a group detail', async (payWay, _case, choose) => {
+  ])('sends payWay %s for %s, then reloads and tells a group detail and the order lists', async (payWay, _case, choose) => {
     api.on(DETAIL, orderDetail(10)).on(PAY, ok());
     const fired = firedTargets();
     await renderScreen(<COrderDetailPage groupId="g1" orderId="o1" />);
@@ -115,7 +115,7 @@ describe('paying', () => {
     expect(sentTo(PAY)).toEqual([{ userId: null, orderId: 'o1', payWay }]);
     expect(currentSnackText()).toBe('支付成功。');
     expect(screen.getByTestId('order-status')).toHaveTextContent('拼团中');
-    expect(fired).toContain(RefreshEventType.CGroupDetailPage);
+    expect(fired).toEqual(expect.arrayContaining([RefreshEventType.COrderListPage, RefreshEventType.CGroupDetailPage]));
   });
 
   it('reloads after a payment that timed out, since it may have gone through', async () => {
@@ -173,7 +173,7 @@ describe('cancel, refund and delete', () => {
   it.each([
     ['取消', 10, CANCEL, '订单取消成功。', '已取消'],
     ['申请退款', 40, REFUND, '退款申请成功。', '退款中'],
-  ])('"%s" confirmed sends the loaded order, reloads and tells a group detail', async (button, status, path, done, after) => {
+  ])('"%s" confirmed sends the loaded order, reloads and tells a group detail and the order lists', async (button, status, path, done, after) => {
     api.on(DETAIL, orderDetail(status, { orderId: 'o-loaded' })).on(path, ok());
     const fired = firedTargets();
     await renderScreen(<COrderDetailPage groupId="g1" orderId="o1" />);
@@ -186,7 +186,7 @@ describe('cancel, refund and delete', () => {
     expect(sentTo(path)).toEqual([{ userId: null, orderId: 'o-loaded' }]);
     expect(currentSnackText()).toBe(done);
     expect(screen.getByTestId('order-status')).toHaveTextContent(after);
-    expect(fired).toContain(RefreshEventType.CGroupDetailPage);
+    expect(fired).toEqual(expect.arrayContaining([RefreshEventType.COrderListPage, RefreshEventType.CGroupDetailPage]));
   });
 
   it('a confirmed delete tells the order lists and closes the screen', async () => {

@@ -82,6 +82,8 @@ export function COrderDetailPage({ groupId, orderId }: COrderDetailPageProps): R
     if (!context.mounted) return;
     if (reply.isSuccess) {
       VendorManager.showSnackBar('支付成功。', context);
+      // The order lists shown so far would go on offering "支付" for a paid order.
+      fire(RefreshEventType.COrderListPage);
       fire(RefreshEventType.CGroupDetailPage);
       void refreshOrderDetail();
     } else {
@@ -121,6 +123,7 @@ export function COrderDetailPage({ groupId, orderId }: COrderDetailPageProps): R
       (id) => HttpManager.instance.cancelOrderFromC(id),
       () => {
         VendorManager.showSnackBar('订单取消成功。', context);
+        fire(RefreshEventType.COrderListPage);
         fire(RefreshEventType.CGroupDetailPage);
         void refreshOrderDetail();
       },
@@ -132,6 +135,7 @@ export function COrderDetailPage({ groupId, orderId }: COrderDetailPageProps): R
       (id) => HttpManager.instance.refundOrderFromC(id),
       () => {
         VendorManager.showSnackBar('退款申请成功。', context);
+        fire(RefreshEventType.COrderListPage);
         fire(RefreshEventType.CGroupDetailPage);
         void refreshOrderDetail();
       },

@@ -1,5 +1,5 @@
 import type { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
-import { calcGroupPriceOnePerson } from '../../managers/routines/formats';
+import { calcGroupPriceOnePerson } from '../../vendors/formats';
 import { formatFloat } from '../../vendors/json';
 
 /** The five tabs of the customer's orders: title and the statuses each asks for (none: all). */
@@ -23,9 +23,4 @@ export function orderRowButtons(status: number | undefined): readonly OrderRowBu
   if (status === 10) return ['cancel', 'pay'];
   if (status === 50) return ['comment'];
   return ['share'];
-}
-
-/** The scroll-position key of a tab's list: "COrderList-[30, 40]", "COrderList-null". */
-export function orderListStorageKey(statuses: readonly number[] | undefined): string {
-  return `COrderList-${statuses ? `[${statuses.join(', ')}]` : 'null'}`;
 }

@@ -1,7 +1,7 @@
 import type { BGoodModel } from '../../httpModels/good/BGoodModel';
 import type { ItemVo } from '../../httpModels/store/ItemVo';
 import type { StoreInfoModel } from '../../httpModels/store/StoreInfoModel';
-import { formattedPrice } from '../../managers/routines/formats';
+import { formattedPrice } from '../../vendors/formats';
 import { formatFloat } from '../../vendors/json';
 
 /** "/人" for a price per person (also when the type is unknown), "/场" per booking, "-" otherwise. */

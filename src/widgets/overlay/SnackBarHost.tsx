@@ -1,6 +1,8 @@
 import React, { useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { setNoticeSink } from '../../vendors/notice';
+
 /**
  * The one floating snack bar. A new text replaces the one shown; an absent text shows nothing.
  * The host sits above the navigator, so a snack bar outlives the screen that asked for it.
@@ -37,6 +39,8 @@ export function showSnackText(text: string | null | undefined, durationMs: numbe
     }
   }, durationMs);
 }
+
+setNoticeSink(showSnackText);
 
 export function hideSnackBar(): void {
   if (timer) clearTimeout(timer);

@@ -2,7 +2,7 @@ import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { BottomBarItem } from '../../managers/routines/builders';
+import type { BottomBarItem } from '../builders';
 import { AppColors, AppTheme } from '../../vendors/theme';
 
 export const BOTTOM_BAR_HEIGHT = 56;

@@ -2,7 +2,7 @@ import React, { useEffect, useState, type ReactElement, type ReactNode } from 'r
 import { Keyboard, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { BottomBarItem } from '../../managers/routines/builders';
+import type { BottomBarItem } from '../builders';
 import { AppColors } from '../../vendors/theme';
 import { useSnackBarHeight } from '../overlay/SnackBarHost';
 import { BottomNavigationBar } from './BottomNavigationBar';

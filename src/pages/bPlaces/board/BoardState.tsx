@@ -13,7 +13,7 @@ import { BUserInfoManger } from '../../../managers/BUserInfoManger';
 import { ConnectionManager } from '../../../managers/ConnectionManager';
 import { HttpManager } from '../../../managers/HttpManager';
 import { RouteManager } from '../../../managers/RouteManager';
-import { beginOfDate } from '../../../managers/routines/formats';
+import { beginOfDate } from '../../../vendors/formats';
 import { selectPlaceTypeClick } from '../../../managers/routines/cateSelect';
 import { showSnackBar } from '../../../managers/routines/snackBar';
 import { BSelectedPlaceInfo } from '../../../models/BSelectPlace';

@@ -3,7 +3,7 @@ import type { BPlaceInfoModel } from '../../../httpModels/place/BPlaceInfoModel'
 import type { BPlacePriceInfoModel } from '../../../httpModels/place/BPlacePriceInfoModel';
 import { BPlacePriceModel } from '../../../httpModels/place/BPlacePriceModel';
 import type { BSelectedPlaceInfo } from '../../../models/BSelectPlace';
-import { dateTimeIntervelToTimeOfDay, durationToTimeOfDay } from '../../../managers/routines/formats';
+import { dateTimeIntervelToTimeOfDay, durationToTimeOfDay } from '../../../vendors/formats';
 import { AppColors } from '../../../vendors/theme';
 import { minutesOf } from './geometry';
 import type { BoardHours } from './hours';

@@ -1,4 +1,4 @@
-import { formattedHourMinuteHHmm, type TimeOfDay } from '../../../managers/routines/formats';
+import { formattedHourMinuteHHmm, type TimeOfDay } from '../../../vendors/formats';
 import type { BoardHours } from './hours';
 import { BPlacePageMode } from './mode';
 

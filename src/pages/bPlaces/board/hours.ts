@@ -3,7 +3,7 @@ import type { BGoodModel } from '../../../httpModels/good/BGoodModel';
 import type { GroupTimeVo } from '../../../httpModels/group/GroupTimeVo';
 import type { BPlacePriceInfoModel } from '../../../httpModels/place/BPlacePriceInfoModel';
 import { BPlacePriceModel } from '../../../httpModels/place/BPlacePriceModel';
-import { beginOfDate, dateTimeIntervelToHHmmIntervel, dateTimeIntervelToTimeOfDay, durationToTimeOfDay, type TimeOfDay } from '../../../managers/routines/formats';
+import { beginOfDate, dateTimeIntervelToHHmmIntervel, dateTimeIntervelToTimeOfDay, durationToTimeOfDay, type TimeOfDay } from '../../../vendors/formats';
 import { BPlacePageMode } from './mode';
 
 /** The board's vertical frame: first and last time of the grid, row length and scale. */

@@ -2,7 +2,7 @@ import type { GroupTimeVo } from '../../../httpModels/group/GroupTimeVo';
 import { BPlaceInfoModel } from '../../../httpModels/place/BPlaceInfoModel';
 import type { BPlacePriceInfoModel } from '../../../httpModels/place/BPlacePriceInfoModel';
 import { BSelectedPlaceInfo } from '../../../models/BSelectPlace';
-import { dateTimeIntervelToHHmmIntervel } from '../../../managers/routines/formats';
+import { dateTimeIntervelToHHmmIntervel } from '../../../vendors/formats';
 import { dayOfWindow } from './hours';
 import { BPlacePageMode } from './mode';
 

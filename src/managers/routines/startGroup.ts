@@ -1,10 +1,7 @@
-import React from 'react';
-
-import { StoreListPage } from '../../pages/store/StoreListPage';
 import type { BuildContext } from '../../widgets/overlay/BuildContext';
 import { RouteManager } from '../RouteManager';
 
 /** The customer shell's centre button: the venue list of every category. */
 export function startGroupActivity(context: BuildContext): Promise<void> {
-  return RouteManager.push(context, <StoreListPage />).then(() => undefined);
+  return RouteManager.push(context, RouteManager.screens.storeList()).then(() => undefined);
 }

@@ -1,10 +1,7 @@
-import React from 'react';
-
-import { FullScreenImageViewPage } from '../../pages/image/FullScreenImageViewPage';
 import type { BuildContext } from '../../widgets/overlay/BuildContext';
 import { RouteManager } from '../RouteManager';
 
 /** Opens the black full-screen viewer over the pictures, on picture `index`. */
 export function showFullImageView(context: BuildContext, urls: readonly string[], index: number): Promise<void> {
-  return RouteManager.push(context, <FullScreenImageViewPage urls={urls} initialIndex={index} />, { isFullScreen: true }).then(() => undefined);
+  return RouteManager.push(context, RouteManager.screens.fullImage(urls, index), { isFullScreen: true }).then(() => undefined);
 }

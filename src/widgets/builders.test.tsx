@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { PaymentMethod } from '../../models/PaymentMethod';
+import { PaymentMethod } from '../models/PaymentMethod';
 import { inMemberHeaderBuilder, memberHeaderLayout, navigationBarBuilder, paymentBuilder } from './builders';
 
 describe('paymentBuilder', () => {

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 
-import { AppSettings } from '../../vendors/AppSettings';
-import { closeAllOverlays, OverlayHost } from '../../widgets/overlay/OverlayHost';
+import { AppSettings } from '../vendors/AppSettings';
+import { closeAllOverlays, OverlayHost } from './overlay/OverlayHost';
 import { showHelper } from './helpDialog';
 
 beforeEach(() => {

@@ -1,10 +1,27 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh';
 
-import type { GroupTimeVo } from '../../httpModels/group/GroupTimeVo';
-import type { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
-import { JsonFloat } from '../../vendors/json';
-import { latLng, type LatLng } from '../../platform/map/mapTypes';
+import { JsonFloat } from './json';
+
+/** A slot of a group as far as its times go. */
+interface TimedSlot {
+  startTime?: number | null;
+  endTime?: number | null;
+}
+
+/** A group as far as its head count and status go. */
+interface GroupCount {
+  minNum?: number | null;
+  maxNum?: number | null;
+  groupCount?: number | null;
+  status?: number | null;
+}
+
+/** A point on the map, in degrees. */
+export interface LatLngPoint {
+  latitude: number;
+  longitude: number;
+}
 
 /** A time of day: hour 0-23, minute 0-59 (`durationToTimeOfDay` may give hour 24 and more). */
 export interface TimeOfDay {
@@ -102,7 +119,7 @@ export function fromTimeToTimeString(start: Date, end: Date): string {
 }
 
 /** "2场活动 05月01日（周三）09:00-16:00": how many slots, from the earliest start to the latest end. */
-export function timeStringForGroupTime(slots?: readonly GroupTimeVo[] | null): string {
+export function timeStringForGroupTime(slots?: readonly TimedSlot[] | null): string {
   if (!slots) return '';
   let earliest = LATEST_START_MS;
   let latest = 0;
@@ -115,7 +132,7 @@ export function timeStringForGroupTime(slots?: readonly GroupTimeVo[] | null): s
 }
 
 /** "2-6人团 已成团 还可加3人" and its kin; absent group gives "-". */
-export function groupStatusString(group?: Pick<BOrderHttpModel, 'minNum' | 'maxNum' | 'groupCount' | 'status'> | null): string {
+export function groupStatusString(group?: GroupCount | null): string {
   if (!group) return '-';
   const { minNum, maxNum, groupCount, status } = group;
   let base = '-';
@@ -173,14 +190,20 @@ function decimal(text: string): number | undefined {
 }
 
 /** "longitude,latitude" as a coordinate on the globe; anything else gives absent. */
-export function localStringToLat(text?: string | null): LatLng | undefined {
+export function localStringToLat(text?: string | null): LatLngPoint | undefined {
   if (text === undefined || text === null || text === '') return undefined;
   const parts = text.split(',');
   if (parts.length !== 2) return undefined;
   const longitude = decimal(parts[0]);
   const latitude = decimal(parts[1]);
   if (longitude === undefined || latitude === undefined) return undefined;
-  return latLng(latitude, longitude);
+  return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: wrapLongitude(longitude) };
+}
+
+/** A longitude in [-180, 180); one already in range is left untouched (the wrap would add rounding noise). */
+function wrapLongitude(longitude: number): number {
+  if (longitude >= -180 && longitude < 180) return longitude;
+  return ((((longitude + 180) % 360) + 360) % 360) - 180;
 }
 
 /** The one table of group and order status texts. */

@@ -1,13 +1,13 @@
 import React from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
-import { AppSettings } from '../../vendors/AppSettings';
-import { debugWarn } from '../../vendors/log';
-import { AppColors, AppTheme } from '../../vendors/theme';
-import { OutlinedButton, TextButton } from '../../widgets/buttons';
-import { Divider } from '../../widgets/Divider';
-import type { BuildContext } from '../../widgets/overlay/BuildContext';
-import { showDialog } from '../../widgets/overlay/OverlayHost';
+import { AppSettings } from '../vendors/AppSettings';
+import { debugWarn } from '../vendors/log';
+import { AppColors, AppTheme } from '../vendors/theme';
+import { OutlinedButton, TextButton } from './buttons';
+import { Divider } from './Divider';
+import type { BuildContext } from './overlay/BuildContext';
+import { showDialog } from './overlay/OverlayHost';
 
 /** Opens the dialer on the service number, when the system can open telephone addresses at all. */
 export async function dialServicePhone(phone: string = AppSettings.servicePhone): Promise<void> {

@@ -1,5 +1,5 @@
-import { GroupTimeVo } from '../../httpModels/group/GroupTimeVo';
-import { JsonFloat } from '../../vendors/json';
+import { GroupTimeVo } from '../httpModels/group/GroupTimeVo';
+import { JsonFloat } from './json';
 import * as V from './formats';
 
 // The examples assume the phone's clock in UTC+8 (TZ=Asia/Shanghai).

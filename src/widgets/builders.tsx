@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PaymentMethod } from '../../models/PaymentMethod';
-import { AppColors } from '../../vendors/theme';
-import { Divider } from '../../widgets/Divider';
-import { EmptyWidget } from '../../widgets/emptyWidget';
-import { SelectMark } from '../../widgets/SelectMark';
-import { SvgIcon } from '../../widgets/SvgIcon';
+import { PaymentMethod } from '../models/PaymentMethod';
+import { AppColors } from '../vendors/theme';
+import { Divider } from './Divider';
+import { EmptyWidget } from './emptyWidget';
+import { SelectMark } from './SelectMark';
+import { SvgIcon } from './SvgIcon';
 
 /** One item of a bottom bar: its two 24 × 24 icons and the label under them. */
 export interface BottomBarItem {
