@@ -1,11 +1,11 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
+import type * as ImagePicker from 'expo-image-picker';
 import { createElement } from 'react';
 import { Platform } from 'react-native';
 
+import { loadDevice, loadPicker } from '../platform/onDemandModules';
 import { AppSettings } from '../vendors/AppSettings';
 import { debugWarn } from '../vendors/log';
 import type { BuildContext } from '../widgets/overlay/BuildContext';
@@ -54,8 +54,9 @@ export const NO_CAMERA_PERMISSION_TEXT = '请前往系统设置打开相机访�
 export const NO_PHOTO_PERMISSION_TEXT = '请前往系统设置打开相册访问权限';
 
 type PickSource = 'library' | 'camera';
+type Picker = typeof ImagePicker;
 
-function readDeviceInfo(): DeviceInfo {
+function readDeviceInfo(Device: Awaited<ReturnType<typeof loadDevice>>): DeviceInfo {
   return {
     brand: Device.brand,
     manufacturer: Device.manufacturer,
@@ -70,8 +71,8 @@ function readDeviceInfo(): DeviceInfo {
 }
 
 /** Only a plain refusal counts as one: a permanent one lets the platform's picker decide. */
-function isPlainRefusal(response: ImagePicker.PermissionResponse): boolean {
-  return response.status === ImagePicker.PermissionStatus.DENIED && response.canAskAgain;
+function isPlainRefusal(picker: Picker, response: ImagePicker.PermissionResponse): boolean {
+  return response.status === picker.PermissionStatus.DENIED && response.canAskAgain;
 }
 
 async function fitAsJpeg(asset: ImagePicker.ImagePickerAsset): Promise<PickedImageFile> {
@@ -93,10 +94,11 @@ async function fitAsJpeg(asset: ImagePicker.ImagePickerAsset): Promise<PickedIma
 async function pickImage(source: PickSource, callback: PickImageCallback): Promise<void> {
   let file: PickedImageFile | undefined;
   try {
+    const picker = await loadPicker();
     const result =
       source === 'camera'
-        ? await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], cameraType: ImagePicker.CameraType.back, quality: 1 })
-        : await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
+        ? await picker.launchCameraAsync({ mediaTypes: ['images'], cameraType: picker.CameraType.back, quality: 1 })
+        : await picker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
     const asset = result.canceled ? undefined : result.assets?.[0];
     file = asset ? await fitAsJpeg(asset) : undefined;
   } catch (e) {
@@ -106,15 +108,17 @@ async function pickImage(source: PickSource, callback: PickImageCallback): Promi
   callback(file);
 }
 
-async function askPermission(request: () => Promise<ImagePicker.PermissionResponse>, refusedText: string, action: () => void | Promise<void>): Promise<void> {
+async function askPermission(request: (picker: Picker) => Promise<ImagePicker.PermissionResponse>, refusedText: string, action: () => void | Promise<void>): Promise<void> {
+  let picker: Picker;
   let response: ImagePicker.PermissionResponse;
   try {
-    response = await request();
+    picker = await loadPicker();
+    response = await request(picker);
   } catch (e) {
     debugWarn('permission request failed', e);
     return;
   }
-  if (isPlainRefusal(response)) {
+  if (isPlainRefusal(picker, response)) {
     void showDialog((close) => createElement(NoPermissionDialog, { text: refusedText, onClose: () => close() }));
     return;
   }
@@ -157,8 +161,8 @@ export class AppInfoManager {
     const version = Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '1.0.0';
     this._packageInfo = { packageName, version };
     session.role = packageName === MERCHANT_APPLICATION_ID ? 'merchant' : 'customer';
-    if (Platform.OS === 'ios') this._iosInfo = readDeviceInfo();
-    else if (Platform.OS === 'android') this._androidInfo = readDeviceInfo();
+    if (Platform.OS === 'ios') this._iosInfo = readDeviceInfo(await loadDevice());
+    else if (Platform.OS === 'android') this._androidInfo = readDeviceInfo(await loadDevice());
   }
 
   /** True in the merchant build; valid only after init. */
@@ -190,12 +194,12 @@ export class AppInfoManager {
 
   /** Runs `action` unless the camera permission is refused; a refusal shows "没有权限". */
   static async askCameraPermission(_context: BuildContext, action: () => void | Promise<void>): Promise<void> {
-    await askPermission(() => ImagePicker.requestCameraPermissionsAsync(), NO_CAMERA_PERMISSION_TEXT, action);
+    await askPermission((picker) => picker.requestCameraPermissionsAsync(), NO_CAMERA_PERMISSION_TEXT, action);
   }
 
   /** Runs `action` unless the photo-library permission is refused; a refusal shows "没有权限". */
   static async askPhotoPermission(_context: BuildContext, action: () => void | Promise<void>): Promise<void> {
-    await askPermission(() => ImagePicker.requestMediaLibraryPermissionsAsync(), NO_PHOTO_PERMISSION_TEXT, action);
+    await askPermission((picker) => picker.requestMediaLibraryPermissionsAsync(), NO_PHOTO_PERMISSION_TEXT, action);
   }
 
   /** @internal test hook */

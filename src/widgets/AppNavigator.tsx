@@ -1,10 +1,11 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { type ReactElement } from 'react';
+import React, { Suspense, type ReactElement } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { isFullScreenPage, navigationRef, onNavigationStateChange, pageElement, type RootStackParamList } from '../managers/navigation';
 import { APP_TITLE, AppColors } from '../vendors/theme';
+import { LaunchSurface } from './LaunchSurface';
 import { OverlayHost } from './overlay/OverlayHost';
 import { SnackBarHost } from './overlay/SnackBarHost';
 
@@ -16,8 +17,10 @@ const navTheme: Theme = {
   colors: { ...DefaultTheme.colors, primary: AppColors.primary, background: AppColors.background, card: AppColors.white, text: AppColors.text },
 };
 
+/** A pushed screen; one whose code is still loading shows the launch surface meanwhile. */
 function PageScreen({ route }: { route: { params: RootStackParamList['Page'] } }): ReactElement | null {
-  return pageElement(route.params.pageId) ?? null;
+  const element = pageElement(route.params.pageId);
+  return element ? <Suspense fallback={<LaunchSurface testID="screen-loading" />}>{element}</Suspense> : null;
 }
 
 /** The navigator with its global key, the history observer, and the overlay hosts above it. */

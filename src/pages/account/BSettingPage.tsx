@@ -6,7 +6,7 @@ import { RouteManager } from '../../managers/RouteManager';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { FilledButton } from '../../widgets/buttons';
 import { useBuildContext } from '../../widgets/overlay/BuildContext';
-import { AccountSafePage } from './AccountSafePage';
+import { AccountSafePage } from '../lazyScreens';
 import { NavigateNextIcon, SettingCellWidget } from './SettingCellWidget';
 
 /** The version shown under "关于我们"; a fixed text, not the installed version. */

@@ -12,7 +12,7 @@ import {
 } from '../../widgets/nestedRefresh/RefreshTabViewForNestedScrollView';
 import { useBuildContext } from '../../widgets/overlay/BuildContext';
 import { usePagedList } from '../../widgets/paging/usePagedList';
-import { GroupDetailPage } from '../group/GroupDetailPage';
+import { GroupDetailPage } from '../lazyScreens';
 import { catePagedOptions, catePageFetch } from './catePaging';
 import { GROUP_CELL_HEIGHT, GroupCellWidget } from './GroupCellWidget';
 

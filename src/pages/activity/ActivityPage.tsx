@@ -14,7 +14,7 @@ import { AppColors, AppTheme } from '../../vendors/theme';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
 import { NestedScrollHostContext } from '../../widgets/nestedRefresh/NestedScrollHost';
 import { useBuildContext } from '../../widgets/overlay/BuildContext';
-import { StoreListPage } from '../store/StoreListPage';
+import { StoreListPage } from '../lazyScreens';
 import { ActivityHeader, expandedHeightFor, TAB_BAR_HEIGHT, TOOLBAR_HEIGHT } from './ActivityHeader';
 import { activityStorageKey, ActivityListPage } from './ActivityListPage';
 import { bannerHeightFor, orderBanners, orderSubCates } from './activityOrder';

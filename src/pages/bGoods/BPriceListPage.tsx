@@ -9,7 +9,7 @@ import { AppTopBar } from '../../widgets/AppTopBar';
 import { FilledButton, TextButton } from '../../widgets/buttons';
 import { Divider } from '../../widgets/Divider';
 import { useBuildContext } from '../../widgets/overlay/BuildContext';
-import { BPricePage } from './BPricePage';
+import { BPricePage } from '../lazyScreens';
 import { ruleRowTexts } from './priceRule';
 
 export interface BPriceListPageProps {

@@ -15,7 +15,7 @@ import { useBuildContext, type BuildContext } from '../../widgets/overlay/BuildC
 import { hasMoreRules, usePagedList, type PagedList } from '../../widgets/paging/usePagedList';
 import { RefreshList, useRefreshController } from '../../widgets/RefreshList';
 import { bRegistrationPanel } from '../../widgets/tabs/BRegistrationPanel';
-import { BCreateGoodPage } from '../bGoods/BCreateGoodPage';
+import { BCreateGoodPage } from '../lazyScreens';
 import { BGoodListCellWidget } from './BGoodListCellWidget';
 import { rowKey, sharedGoodList, sharedListStore, useFirstLoadWhenEmpty, useFooterFollowsList } from './sharedListStore';
 

@@ -12,7 +12,7 @@ import { BWaitingReviewWidget } from '../../widgets/BWaitingReviewWidget';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
 import { useBuildContext, type BuildContext } from '../../widgets/overlay/BuildContext';
 import { RefreshList, useRefreshController, type RefreshTaskReturn } from '../../widgets/RefreshList';
-import { BGroupDetailPage } from './BGroupDetailPage';
+import { BGroupDetailPage } from '../lazyScreens';
 import { BOrderCellWidget } from './BOrderCellWidget';
 import { BOrderPopUpWidget } from './BOrderPopUpWidget';
 

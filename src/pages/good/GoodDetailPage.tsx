@@ -16,7 +16,7 @@ import { useBuildContext } from '../../widgets/overlay/BuildContext';
 import { SvgIcon } from '../../widgets/SvgIcon';
 import { TopScrollImageWidget } from '../../widgets/TopScrollImageWidget';
 import { BPlacePage, BPlacePageMode } from '../bPlaces/BPlacePage';
-import { CAddGroupConfirmPage } from '../group/CAddGroupConfirmPage';
+import { CAddGroupConfirmPage } from '../lazyScreens';
 import { detailPictureUrls, detailPriceText, groupCardSizeText, storeAddressText } from './goodDetailTexts';
 
 export interface GoodDetailPageProps {

@@ -13,7 +13,7 @@ import { RefreshList } from '../../widgets/RefreshList';
 import { BPlacePage, BPlacePageMode } from '../bPlaces/BPlacePage';
 import { useTwentyRowPages } from '../store/twentyRowPages';
 import { GoodCellWidget } from './GoodCellWidget';
-import { GoodDetailPage } from './GoodDetailPage';
+import { GoodDetailPage } from '../lazyScreens';
 
 export interface GoodListPageProps {
   /** The venue; absent: the default merchant's goods. */

@@ -13,7 +13,7 @@ import { AppTopBar } from '../../widgets/AppTopBar';
 import { FilledButton } from '../../widgets/buttons';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
 import { useBuildContext } from '../../widgets/overlay/BuildContext';
-import { COrderDetailPage } from '../order/COrderDetailPage';
+import { COrderDetailPage } from '../lazyScreens';
 import { replyTimedOut } from '../order/replyTimedOut';
 import { openGroupAgreement } from '../web/groupAgreement';
 import { AgreementRow } from './AgreementRow';

@@ -22,7 +22,7 @@ import { AgreementRow } from '../group/AgreementRow';
 import { AGREE_FIRST_TEXT, BAD_ORDER_TEXT } from '../group/CAddGroupConfirmPage';
 import { RulesBlock, WhiteBlock } from '../group/groupBlocks';
 import { orDash } from '../group/groupDetailActions';
-import { COrderDetailPage } from '../order/COrderDetailPage';
+import { COrderDetailPage } from '../lazyScreens';
 import { openGroupAgreement } from '../web/groupAgreement';
 import { launchPrice, launchWindows, NOTE_MAX, sizeValue, slotShare, TITLE_MAX, validateLaunch, type LaunchErrors, type LaunchFields } from './launchForm';
 

@@ -16,8 +16,8 @@ import { navigatorContext, useBuildContext, type BuildContext } from '../../widg
 import { TapDissmissKeyboardWidget } from '../../widgets/TapDismissKeyboardWidget';
 import { TextFormFieldWithCloseButton } from '../../widgets/TextFormFieldWithCloseButton';
 import { passwordValidator, PhoneField, submitAccountForm } from './accountForm';
-import { LoginWithVerCodePage } from './LoginWithVerCodePage';
-import { RegisterPage } from './RegisterPage';
+import { LoginWithVerCodePage } from '../lazyScreens';
+import { RegisterPage } from '../lazyScreens';
 import { signInSteps } from './signInSteps';
 
 function useRouteCount(): number {

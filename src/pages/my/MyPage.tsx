@@ -11,9 +11,9 @@ import { AppColors } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { useBuildContext, type BuildContext } from '../../widgets/overlay/BuildContext';
 import { SvgIcon } from '../../widgets/SvgIcon';
-import { BSettingPage } from '../account/BSettingPage';
+import { BSettingPage } from '../lazyScreens';
 import { NavigateNextIcon, SettingCellWidget } from '../account/SettingCellWidget';
-import { COrderPage } from '../order/COrderPage';
+import { COrderPage } from '../lazyScreens';
 import { NickNamePage } from '../profile/NickNamePage';
 
 /** The shortcuts into the order tabs, in the order they stand in the row. */

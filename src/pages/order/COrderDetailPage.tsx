@@ -18,7 +18,7 @@ import { FilledButton, OutlinedButton, TextButton } from '../../widgets/buttons'
 import { showConfirmDialog, showDeleteConfirmDialog } from '../../widgets/ConfirmDialog';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
 import { useBuildContext } from '../../widgets/overlay/BuildContext';
-import { GroupDetailPage } from '../group/GroupDetailPage';
+import { GroupDetailPage } from '../lazyScreens';
 import { IconLine, RulesBlock, WhiteBlock } from '../group/groupBlocks';
 import { OrderQrCard } from './OrderQrCard';
 import { orderButtons, orderDash, payWayOf, qrCard, showsPaymentCard, sizeLine, type OrderAction, type OrderButton } from './orderDetailView';

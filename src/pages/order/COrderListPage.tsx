@@ -14,7 +14,7 @@ import { useBuildContext } from '../../widgets/overlay/BuildContext';
 import { RefreshList } from '../../widgets/RefreshList';
 import { useTwentyRowPages } from '../store/twentyRowPages';
 import { COrderCellWidget } from './COrderCellWidget';
-import { COrderDetailPage } from './COrderDetailPage';
+import { COrderDetailPage } from '../lazyScreens';
 
 export interface COrderListPageProps {
   /** The order statuses asked for; absent: every order. */

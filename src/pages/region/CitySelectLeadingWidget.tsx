@@ -6,7 +6,7 @@ import { RouteManager } from '../../managers/RouteManager';
 import { useWatchModel } from '../../models/AppModels';
 import { AppColors } from '../../vendors/theme';
 import { useBuildContext } from '../../widgets/overlay/BuildContext';
-import { ProvinceSelectPage } from './ProvinceSelectPage';
+import { ProvinceSelectPage } from '../lazyScreens';
 
 /** The city of the app's region at the start of the map screen's top bar; opens the region pickers. */
 export function CitySelectLeadingWidget(): ReactElement {

@@ -6,7 +6,7 @@ import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
 import { useReadModel } from '../../models/AppModels';
 import { useBuildContext } from '../../widgets/overlay/BuildContext';
-import { DistirctSelectPage } from './DistrictSelectPage';
+import { DistirctSelectPage } from '../lazyScreens';
 import { RegionList } from './RegionList';
 
 export interface CitySelectPageProps {

@@ -4,7 +4,7 @@ import type { ProvinceModel } from '../../httpModels/amap/ProvinceModel';
 import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
 import { useBuildContext } from '../../widgets/overlay/BuildContext';
-import { CitySelectPage } from './CitySelectPage';
+import { CitySelectPage } from '../lazyScreens';
 import { RegionList } from './RegionList';
 
 const getAllProvince = () => HttpManager.instance.mapGetAllProvince();

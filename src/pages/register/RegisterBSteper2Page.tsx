@@ -10,7 +10,7 @@ import { debugWarn, errorKind } from '../../vendors/log';
 import { AppColors } from '../../vendors/theme';
 import { ImageUploadBox } from '../../widgets/ImageUploadBox';
 import { useBuildContext } from '../../widgets/overlay/BuildContext';
-import { BInReviewPage } from './BInReviewPage';
+import { BInReviewPage } from '../lazyScreens';
 import { pickAndUploadPhoto, uploadCacheName } from './photoUpload';
 import { RegisterStepFrame } from './RegisterStepFrame';
 

@@ -10,7 +10,7 @@ import { AppTopBar } from '../../widgets/AppTopBar';
 import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
 import { useBuildContext } from '../../widgets/overlay/BuildContext';
 import { RefreshList } from '../../widgets/RefreshList';
-import { GoodListPage } from '../good/GoodListPage';
+import { GoodListPage } from '../lazyScreens';
 import { useTwentyRowPages } from './twentyRowPages';
 import { StoreCellWidget } from './StoreCellWidget';
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { RouteManager } from '../../managers/RouteManager';
 import { protocolUrl } from '../../managers/routines/agreement';
 import type { BuildContext } from '../../widgets/overlay/BuildContext';
-import { WebPage } from './WebPage';
+import { WebPage } from '../lazyScreens';
 
 /** The page name of the group disclaimer among the agreement pages. */
 export const GROUP_DISCLAIMER_NAME = '免责协议';

@@ -1,0 +1,33 @@
+// The phones load one bundle whole, so every screen is there from the start; the web build loads
+// these on demand (lazyScreens.web.tsx).
+export { AccountSafePage } from './account/AccountSafePage';
+export { BSettingPage } from './account/BSettingPage';
+export { ChangePasswdPage } from './account/ChangePasswdPage';
+export { ChangePhonePage } from './account/ChangePhonePage';
+export { BCreateGoodPage } from './bGoods/BCreateGoodPage';
+export { BPriceListPage } from './bGoods/BPriceListPage';
+export { BPricePage } from './bGoods/BPricePage';
+export { BGoodSelectPage } from './bManage/BGoodSelectPage';
+export { BGroupDetailPage } from './bOrders/BGroupDetailPage';
+export { BRefusePage } from './bOrders/BRefusePage';
+export { BCreateMergePlacePage } from './bPlaces/BCreateMergePlacePage';
+export { BCreatePlacePage } from './bPlaces/BCreatePlacePage';
+export { BPlaceSelectPage } from './bPlaces/BPlaceSelectPage';
+export { GoodDetailPage } from './good/GoodDetailPage';
+export { GoodListPage } from './good/GoodListPage';
+export { CAddGroupConfirmPage } from './group/CAddGroupConfirmPage';
+export { GroupDetailPage } from './group/GroupDetailPage';
+export { FullScreenImageViewPage } from './image/FullScreenImageViewPage';
+export { BCreateNewGroupPage } from './launch/BCreateNewGroupPage';
+export { LoginWithVerCodePage } from './login/LoginWithVerCodePage';
+export { RegisterPage } from './login/RegisterPage';
+export { MapPage } from './map/MapPage';
+export { COrderDetailPage } from './order/COrderDetailPage';
+export { COrderPage } from './order/COrderPage';
+export { CitySelectPage } from './region/CitySelectPage';
+export { DistirctSelectPage } from './region/DistrictSelectPage';
+export { ProvinceSelectPage } from './region/ProvinceSelectPage';
+export { BInReviewPage } from './register/BInReviewPage';
+export { RegisterBSteper2Page } from './register/RegisterBSteper2Page';
+export { StoreListPage } from './store/StoreListPage';
+export { WebPage } from './web/WebPage';
