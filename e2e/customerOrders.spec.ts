@@ -144,6 +144,7 @@ test.describe('a customer joining, paying and following an order', () => {
     const number = ((await order.getByTestId('order-number').textContent()) ?? '').replace('订单编号：', '');
     expect(number).not.toBe('');
     await expect(order.getByText('到店出示二维码')).toBeVisible();
+    await expect(order.getByText(`手机号码：${DEMO_CUSTOMER}`)).toBeVisible();
     expect(await readQrCode(page, order.getByTestId('order-qr'))).toBe(number);
 
     await order.getByTestId('order-button-申请退款').click();

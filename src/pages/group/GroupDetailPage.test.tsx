@@ -63,6 +63,13 @@ describe('the sign-up countdown on screen', () => {
     expect(countdown()).toBe('00:00:00');
   });
 
+  it('stops its timer when the screen closes', async () => {
+    await load();
+    expect(jest.getTimerCount()).toBe(1);
+    screen.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it.each([
     ['no window list', { groupTimeVOS: null }],
     ['no complete window', { groupTimeVOS: [{ startTime: NOW + 10 * H }] }],
