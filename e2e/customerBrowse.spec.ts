@@ -55,7 +55,7 @@ test.describe('a customer browsing venues, goods and orders', () => {
     await board.getByTestId('board-main').click();
     const launch = page.getByTestId('BCreateNewGroupPage');
     await expect(launch.getByText('确认订单')).toBeVisible();
-    await launch.getByTestId('launch-title').fill('周末桌游局');
+    await launch.getByTestId('launch-title-input').fill('周末桌游局');
     await launch.getByTestId('launch-submit').click();
     const detail = page.getByTestId('COrderDetailPage');
     await expect(detail.getByTestId('order-status')).toHaveText('待支付');

@@ -190,7 +190,7 @@ test('a group launched from a good on sale comes back to the good', async ({ pag
   await board.getByTestId('board-main').click();
 
   const launch = page.getByTestId('BCreateNewGroupPage');
-  await launch.getByTestId('launch-title').fill('周末双打约起');
+  await launch.getByTestId('launch-title-input').fill('周末双打约起');
   await launch.getByTestId('launch-min').fill('4');
   await launch.getByTestId('launch-max').fill('6');
   await launch.getByTestId('launch-publish').click();

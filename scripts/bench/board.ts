@@ -7,6 +7,7 @@ import { median, type BenchRow, type BenchSection } from './table';
 
 /** What the probe measures in each run (scripts/bench/boardRender.probe.tsx). */
 interface BoardFigures {
+  openingMs: number;
   firstRenderMs: number;
   refreshMs: number;
   refreshRedrawnCells: number;
@@ -42,7 +43,8 @@ export const boardSection: BenchSection = {
       const m = (pick: (f: BoardFigures) => number) => median(runs.map(pick));
       const max = (pick: (f: BoardFigures) => number) => Math.max(...runs.map(pick));
       return [
-        { step: 'first render', 'median ms': m((f) => f.firstRenderMs), target: '<= 100 ms', 'cells redrawn': '-', 'cells drawn': max((f) => f.cells / 2) },
+        { step: 'opening, before the replies', 'median ms': m((f) => f.openingMs), target: '-', 'cells redrawn': '-', 'cells drawn': 0 },
+        { step: 'first render of the slots', 'median ms': m((f) => f.firstRenderMs), target: '<= 100 ms', 'cells redrawn': '-', 'cells drawn': max((f) => f.cells / 2) },
         { step: 'refresh, unchanged data', 'median ms': m((f) => f.refreshMs), target: '<= 5 ms', 'cells redrawn': max((f) => f.refreshRedrawnCells / 2), 'cells drawn': 0 },
         { step: 'scroll step (16 px)', 'median ms': m((f) => f.stepMs), target: 'no cell redrawn', 'cells redrawn': max((f) => f.stepRedrawnCells / 2), 'cells drawn': max((f) => f.stepAddedCells / 2) },
         { step: 'scroll past the drawn part', 'median ms': m((f) => f.farMs), target: 'no cell redrawn', 'cells redrawn': max((f) => f.farRedrawnCells / 2), 'cells drawn': max((f) => f.farAddedCells / 2) },

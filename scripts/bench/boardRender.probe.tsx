@@ -53,6 +53,7 @@ function redrawnCells(before: Map<Node, unknown>): { redrawn: number; added: num
 }
 
 export interface Figures {
+  openingMs: number;
   firstRenderMs: number;
   refreshMs: number;
   refreshRedrawnCells: number;
@@ -85,6 +86,9 @@ async function once(): Promise<Figures> {
       </AppModelsProvider>
     </Profiler>,
   );
+  // The screen opens before the replies are in; the day's slots are drawn when they arrive.
+  const openingMs = work;
+  work = 0;
   await settleTurns(4);
   const firstRenderMs = work;
   const cells = cellNodes().size;
@@ -123,7 +127,7 @@ async function once(): Promise<Figures> {
   const { redrawn: farRedrawnCells, added: farAddedCells } = redrawnCells(before);
   view.unmount();
   jest.restoreAllMocks();
-  return { firstRenderMs, refreshMs, refreshRedrawnCells, stepMs, stepRedrawnCells, stepAddedCells, farMs, farRedrawnCells, farAddedCells, cells };
+  return { openingMs, firstRenderMs, refreshMs, refreshRedrawnCells, stepMs, stepRedrawnCells, stepAddedCells, farMs, farRedrawnCells, farAddedCells, cells };
 }
 
 it('measures the place-time board', async () => {

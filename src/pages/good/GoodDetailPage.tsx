@@ -170,6 +170,6 @@ const styles = StyleSheet.create({
   joinButton: { height: 30, paddingHorizontal: 16 },
   joinText: { fontSize: 14 },
   rules: { fontSize: 13, lineHeight: 20, color: AppColors.secondaryText },
-  bottom: { position: 'absolute', left: 16, right: 16 },
-  startButton: { height: 44 },
+  bottom: { position: 'absolute', left: 0, right: 0 },
+  startButton: { height: 44, borderRadius: 0 },
 });

@@ -42,7 +42,8 @@ export function GroupDetailPage({ groupId }: GroupDetailPageProps): ReactElement
   const [isLoading, setLoading] = useState(false);
   const [isError, setError] = useState(false);
   const [model, setModel] = useState<BGroupDetailModel | undefined>(undefined);
-  const [, setTick] = useState(0);
+  // The clock as of the last redraw: a load and each tick of a live countdown move it on.
+  const [now, setNow] = useState(() => Date.now());
   const modelRef = useRef<BGroupDetailModel | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
@@ -51,7 +52,8 @@ export function GroupDetailPage({ groupId }: GroupDetailPageProps): ReactElement
     if (timer.current !== undefined) clearInterval(timer.current);
     timer.current = setInterval(() => {
       if (!context.mounted) return;
-      if (countdownAt(signUpDeadline(modelRef.current?.groupRs?.groupTimeVOS), Date.now()).active) setTick((n) => n + 1);
+      const at = Date.now();
+      if (countdownAt(signUpDeadline(modelRef.current?.groupRs?.groupTimeVOS), at).active) setNow(at);
     }, 1000);
   }, [context]);
 
@@ -63,6 +65,7 @@ export function GroupDetailPage({ groupId }: GroupDetailPageProps): ReactElement
     if (reply.isSuccess && reply.data) {
       modelRef.current = reply.data;
       setModel(reply.data);
+      setNow(Date.now());
       if (reply.data.groupRs?.status === FORMING) startTimer();
     } else {
       reply.showErrorSnakbarIfNeed(context);
@@ -85,7 +88,7 @@ export function GroupDetailPage({ groupId }: GroupDetailPageProps): ReactElement
 
   const group = model?.groupRs;
   const deadline = signUpDeadline(group?.groupTimeVOS);
-  const countdown = countdownAt(deadline, Date.now());
+  const countdown = countdownAt(deadline, now);
   const button = groupDetailButton(model);
 
   const addGroupClick = () => {

@@ -1,14 +1,14 @@
 import { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
-import { ORDER_TABS, orderListStorageKey, orderRowButtons, orderRowPriceText } from './orderRowTexts';
+import { ORDER_TABS, orderRowButtons, orderRowPriceText } from './orderRowTexts';
 
 describe('customer order rows', () => {
-  it('asks each tab for its statuses and keeps a scroll key per tab', () => {
-    expect(ORDER_TABS.map((t) => [t.title, t.statuses ?? null, orderListStorageKey(t.statuses)])).toEqual([
-      ['全部', null, 'COrderList-null'],
-      ['待付款', [10], 'COrderList-[10]'],
-      ['进行中', [30, 40], 'COrderList-[30, 40]'],
-      ['已完成', [50], 'COrderList-[50]'],
-      ['售后/退款', [60, 70], 'COrderList-[60, 70]'],
+  it('asks each tab for its statuses', () => {
+    expect(ORDER_TABS.map((t) => [t.title, t.statuses ?? null])).toEqual([
+      ['全部', null],
+      ['待付款', [10]],
+      ['进行中', [30, 40]],
+      ['已完成', [50]],
+      ['售后/退款', [60, 70]],
     ]);
   });
 

@@ -24,8 +24,3 @@ export function orderRowButtons(status: number | undefined): readonly OrderRowBu
   if (status === 50) return ['comment'];
   return ['share'];
 }
-
-/** The scroll-position key of a tab's list: "COrderList-[30, 40]", "COrderList-null". */
-export function orderListStorageKey(statuses: readonly number[] | undefined): string {
-  return `COrderList-${statuses ? `[${statuses.join(', ')}]` : 'null'}`;
-}

@@ -8,7 +8,6 @@
  */
 export function isLoadableWebAddress(url: string | undefined | null): boolean {
   if (typeof url !== 'string') return false;
-  // eslint-disable-next-line no-control-regex
   const cleaned = url.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
   return /^https?:[/\\]{2}[^/\\?#\s]+/i.test(cleaned);
 }
