@@ -340,7 +340,7 @@ describe("a started group's price comes from the good, not from the app", () => 
     ['two per-person windows add up', good({}), [at(wednesday, 10), at(wednesday, 11)], 20000],
     ['a weekly rule prices its days', good({ rules: [weekend] }), [at(wednesday, 10), at(saturday, 10)], 22000],
     ['a per-booking window is shared by the smallest party, whole cents', good({ priceType: 2, minNum: 3 }), [at(wednesday, 10)], 3333],
-    ['two shared windows keep their fractions until the end', good({ priceType: 2, minNum: 3 }), [at(wednesday, 10), at(wednesday, 11)], 6666],
+    ['two shared windows keep their fractions until the end', good({ priceType: 2, minNum: 3 }), [at(wednesday, 10), at(wednesday, 11)], 6667],
     ['a per-booking good without a party size is one share', good({ priceType: 2 }), [at(wednesday, 10)], 10000],
   ])('%s', (_, g, windows, cents) => {
     expect(startPriceOf(g, windows)).toBe(cents);
@@ -348,7 +348,7 @@ describe("a started group's price comes from the good, not from the app", () => 
 
   it.each([
     ['the price of the good', 0, true],
-    ['a cent less, as the app truncates', -1, true],
+    ['a cent of rounding off', -1, true],
     ['a made-up price', -2999, false],
     ['more than the good asks', 100, false],
   ])('an app amount of %s: accepted %p, and the good price is charged', async (_, delta, accepted) => {

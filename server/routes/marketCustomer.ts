@@ -205,8 +205,8 @@ export function startPriceOf(good: Good, windows: Pick<WantedWindow, 'startTime'
     const day = dayStartOf(w.startTime);
     return sum + priceOf(good, day, w.startTime - day, w.endTime - day) / party;
   }, 0);
-  // A share such as 33.33 cents is charged as the whole cents, as the app truncates it.
-  return Math.trunc(cents + 1e-6);
+  // A share such as 3333.33 cents is charged in whole cents, rounded as the app rounds its total.
+  return Math.round(cents);
 }
 
 function join(world: World, req: Req, who: CustomerAccount, m: MarketState): Res {
@@ -230,7 +230,7 @@ function startGroup(world: World, req: Req, who: CustomerAccount, m: MarketState
   const wanted = readWindows(world, good.businessId, b.groupTimeRqList, { future: true });
   if (isReply(wanted)) return wanted;
   // The amount is what the starter pays for one person, worked out here from the good's own
-  // prices; the app's figure must agree with it (to the cent it truncates away), else the app
+  // prices; the app's figure must agree with it (to a cent of rounding), else the app
   // showed the person a price that is not the one they would be charged.
   const payPrice = startPriceOf(good, wanted);
   const asked = int(b, 'payPrice');

@@ -6,6 +6,7 @@ import { debugWarn, errorKind } from '../vendors/log';
 import { HttpManager } from './HttpManager';
 import { session } from './session';
 import { ShareDBManager } from './ShareDBManager';
+import { renewTokens } from './tokenRenewal';
 import { VendorManager } from './VendorManager';
 
 /** The merchant's registration state; screens compare positions, so the order is part of the type. */
@@ -142,17 +143,17 @@ export class BUserInfoManger {
     return this.tokenRefresh;
   }
 
-  private async runTokenRefresh(): Promise<void> {
-    if (!this.userInfo) return;
-    const reply = await HttpManager.instance.refreshTokenB();
-    const fresh = reply.data;
-    const user = this.userInfo;
-    if (!reply.isSuccess || !fresh || !user) return;
-    if (fresh.businessId === undefined || fresh.businessId !== user.businessId || !fresh.token || !fresh.refreshToken) return;
-    user.businessId = fresh.businessId;
-    user.token = fresh.token;
-    user.refreshToken = fresh.refreshToken;
-    ShareDBManager.instance.saveLastLoginUserInfo(user).catch((e: unknown) => debugWarn('storing the renewed tokens failed', errorKind(e)));
+  private runTokenRefresh(): Promise<void> {
+    return renewTokens<BUserInfo>({
+      current: () => this.userInfo,
+      send: (onLateReply) => HttpManager.instance.refreshTokenB({ onLateReply }),
+      names: (fresh, user) => fresh.businessId !== undefined && fresh.businessId === user.businessId,
+      copy: (fresh, user) => {
+        user.businessId = fresh.businessId;
+        user.token = fresh.token;
+        user.refreshToken = fresh.refreshToken;
+      },
+    });
   }
 
   async refreshSubCateAndShowErrorIfNeed(context: BuildContext): Promise<boolean> {

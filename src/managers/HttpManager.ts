@@ -63,9 +63,9 @@ export class HttpManager extends HttpManagerCore {
   sendLoginVerCode(phone: string): Promise<HttpReplyModel<JsonValue>> { return account.sendLoginVerCode(this, phone); }
   sendLoginVerCodeB(phone: string): Promise<HttpReplyModel<JsonValue>> { return account.sendLoginVerCodeB(this, phone); }
   /** Renews the tokens of the stored customer record. */
-  refreshTokenC(): Promise<HttpReplyModel<UserInfo>> { return account.refreshTokenC(this); }
+  refreshTokenC(opts?: account.RenewalOptions<UserInfo>): Promise<HttpReplyModel<UserInfo>> { return account.refreshTokenC(this, opts); }
   /** Renews the tokens of the stored merchant record. */
-  refreshTokenB(): Promise<HttpReplyModel<BUserInfo>> { return account.refreshTokenB(this); }
+  refreshTokenB(opts?: account.RenewalOptions<BUserInfo>): Promise<HttpReplyModel<BUserInfo>> { return account.refreshTokenB(this, opts); }
   changePasswdOrPhone(authCode: string, phone: string, smsType: SmsType | string, opts?: ChangePasswdOrPhoneOptions): Promise<HttpReplyModel<JsonValue>> { return account.changePasswdOrPhone(this, authCode, phone, smsType, opts); }
   changePasswdOrPhoneB(authCode: string, phone: string, smsType: SmsType | string, opts?: ChangePasswdOrPhoneOptions): Promise<HttpReplyModel<JsonValue>> { return account.changePasswdOrPhoneB(this, authCode, phone, smsType, opts); }
   getAllUserInfo(): Promise<HttpReplyModel<AllUserInfoModel>> { return account.getAllUserInfo(this); }

@@ -3,7 +3,7 @@ import { AppSettings } from '../vendors/AppSettings';
 import { stringifyJson } from '../vendors/json';
 import { debugLog, debugWarn } from '../vendors/log';
 import { readApiEnvelope, readMapReply } from './http/transportEnvelope';
-import { errorMessage, exchange, fetchTransport, redactSecrets, SocketError, type Transport } from './http/transport';
+import { errorMessage, exchange, fetchTransport, redactSecrets, SocketError, type Transport, type TransportReply } from './http/transport';
 import { session } from './session';
 
 /** A request body: ready JSON text, or a map of values (records are written by their `toJson`). */
@@ -15,6 +15,9 @@ export interface HttpManagerOptions {
   /** Replaces the 10-second limit (tests). */
   timeoutMs?: number;
 }
+
+/** How long after its time limit a late reply is still taken, for the calls that want one. */
+export const LATE_REPLY_LIMIT_MS = 60_000;
 
 /** The failure's text without the map key or the token (a refused header quotes its value). */
 function errorText(error: unknown, token = ''): string {
@@ -45,8 +48,12 @@ export class HttpManagerCore {
     return AppSettings.apiBaseUrl;
   }
 
-  /** POST to the API server; every outcome comes back as a reply, never as an exception. */
-  async requestPost(path: string, params: RequestParams): Promise<HttpReplyModel> {
+  /**
+   * POST to the API server; every outcome comes back as a reply, never as an exception. With
+   * `onLateReply`, a reply that completes after the time limit (the call has already failed with
+   * the time-out) is still read and handed over, for up to `LATE_REPLY_LIMIT_MS` more.
+   */
+  async requestPost(path: string, params: RequestParams, opts: { onLateReply?: (reply: HttpReplyModel) => void } = {}): Promise<HttpReplyModel> {
     let token = '';
     try {
       const body = typeof params === 'string' ? params : stringifyJson(params);
@@ -56,8 +63,25 @@ export class HttpManagerCore {
       ]);
       token = session.token;
       headers.push(['token', token]);
-      const reply = await exchange(this._httpClient, { method: 'POST', url: this.baseUrl + path, headers, body, followRedirects: false }, this.timeoutMs);
+      const onLateReply = opts.onLateReply;
+      const late = onLateReply && {
+        lateLimitMs: LATE_REPLY_LIMIT_MS,
+        onLate: (reply: TransportReply) => {
+          debugLog('POST', path, reply.status, 'after the time limit');
+          onLateReply(this.apiReplyOf(reply, path, token));
+        },
+      };
+      const reply = await exchange(this._httpClient, { method: 'POST', url: this.baseUrl + path, headers, body, followRedirects: false }, this.timeoutMs, late);
       debugLog('POST', path, reply.status);
+      return this.apiReplyOf(reply, path, token);
+    } catch (error) {
+      return this.failureOf(error, path, token);
+    }
+  }
+
+  /** An exchange's reply as the API's reply: status, envelope, and an expired sign-in. */
+  private apiReplyOf(reply: TransportReply, path: string, token: string): HttpReplyModel {
+    try {
       // A browser reports a redirect with status 0; "3xx" then says what kind of answer it was.
       const hidden = reply.redirect && (reply.status < 300 || reply.status > 399);
       if (hidden) return HttpReplyModel.failure('服务器错误 3xx');
@@ -73,10 +97,14 @@ export class HttpManagerCore {
           return HttpReplyModel.failure(outcome.errorMsg);
       }
     } catch (error) {
-      const text = errorText(error, token);
-      this.catchError(text, path);
-      return HttpReplyModel.failure(failureText(error, text));
+      return this.failureOf(error, path, token);
     }
+  }
+
+  private failureOf(error: unknown, path: string, token = ''): HttpReplyModel {
+    const text = errorText(error, token);
+    this.catchError(text, path);
+    return HttpReplyModel.failure(failureText(error, text));
   }
 
   /** GET of a complete map web-service address; the data of a success is the whole reply object. */
@@ -88,9 +116,7 @@ export class HttpManagerCore {
       const outcome = readMapReply(reply);
       return outcome.kind === 'success' ? HttpReplyModel.success(outcome.data) : HttpReplyModel.failure(outcome.errorMsg);
     } catch (error) {
-      const text = errorText(error);
-      this.catchError(text, url);
-      return HttpReplyModel.failure(failureText(error, text));
+      return this.failureOf(error, url);
     }
   }
 

@@ -5,6 +5,7 @@ import { debugWarn, errorKind } from '../vendors/log';
 import { HttpManager } from './HttpManager';
 import { session } from './session';
 import { ShareDBManager } from './ShareDBManager';
+import { renewTokens } from './tokenRenewal';
 import { VendorManager } from './VendorManager';
 
 /** The signed-in customer, mirrored encrypted in the local store, and the category tree. */
@@ -80,16 +81,17 @@ export class UserInfoManger {
     return this.tokenRefresh;
   }
 
-  private async runTokenRefresh(): Promise<void> {
-    const reply = await HttpManager.instance.refreshTokenC();
-    const fresh = reply.data;
-    const user = this.userInfo;
-    if (!reply.isSuccess || !fresh || !user) return;
-    if (fresh.userId === undefined || fresh.userId !== user.userId || !fresh.token || !fresh.refreshToken) return;
-    user.userId = fresh.userId;
-    user.token = fresh.token;
-    user.refreshToken = fresh.refreshToken;
-    ShareDBManager.instance.saveLastLoginUserInfo(user).catch((e: unknown) => debugWarn('storing the renewed tokens failed', errorKind(e)));
+  private runTokenRefresh(): Promise<void> {
+    return renewTokens<UserInfo>({
+      current: () => this.userInfo,
+      send: (onLateReply) => HttpManager.instance.refreshTokenC({ onLateReply }),
+      names: (fresh, user) => fresh.userId !== undefined && fresh.userId === user.userId,
+      copy: (fresh, user) => {
+        user.userId = fresh.userId;
+        user.token = fresh.token;
+        user.refreshToken = fresh.refreshToken;
+      },
+    });
   }
 
   async refreshSubCateAndShowErrorIfNeed(context: BuildContext): Promise<boolean> {

@@ -113,19 +113,28 @@ export function sendLoginVerCodeB(client: HttpManagerCore, phone: string): Promi
 
 // The renewal takes the stored record, which a sign-in has just rewritten; a stored record of
 // someone other than the signed-in user (left from an earlier sign-in) must not be renewed.
+// A renewal that answers after the time limit has still used up the old refresh token on the
+// server: `onLateReply` gets that answer, read like a timely one.
+/** What a renewal's caller may ask for besides the reply. */
+export interface RenewalOptions<T> {
+  onLateReply?: (reply: HttpReplyModel<T>) => void;
+}
+
 /** Renews the tokens of the stored customer record. */
-export async function refreshTokenC(client: HttpManagerCore): Promise<HttpReplyModel<UserInfo>> {
+export async function refreshTokenC(client: HttpManagerCore, opts: RenewalOptions<UserInfo> = {}): Promise<HttpReplyModel<UserInfo>> {
   const stored = await ShareDBManager.instance.getLastLoginUserInfo();
   if (!stored || stored.userId === undefined || stored.userId !== signedInUserId()) return HttpReplyModel.failure<UserInfo>(INVALID_SIGN_IN);
-  const reply = await client.requestPost(P.refreshC, { userId: stored.userId, refreshToken: stored.refreshToken ?? null });
+  const onLate = opts.onLateReply;
+  const reply = await client.requestPost(P.refreshC, { userId: stored.userId, refreshToken: stored.refreshToken ?? null }, { onLateReply: onLate && ((late) => onLate(recordReply(late, UserInfo.fromJson, P.refreshC))) });
   return recordReply(reply, UserInfo.fromJson, P.refreshC);
 }
 
 /** Renews the tokens of the stored merchant record. */
-export async function refreshTokenB(client: HttpManagerCore): Promise<HttpReplyModel<BUserInfo>> {
+export async function refreshTokenB(client: HttpManagerCore, opts: RenewalOptions<BUserInfo> = {}): Promise<HttpReplyModel<BUserInfo>> {
   const stored = await ShareDBManager.instance.getLastLoginUserInfoB();
   if (!stored || stored.businessId === undefined || stored.businessId !== signedInBusinessId()) return HttpReplyModel.failure<BUserInfo>(INVALID_SIGN_IN);
-  const reply = await client.requestPost(P.refreshB, { businessId: stored.businessId, refreshToken: stored.refreshToken ?? null });
+  const onLate = opts.onLateReply;
+  const reply = await client.requestPost(P.refreshB, { businessId: stored.businessId, refreshToken: stored.refreshToken ?? null }, { onLateReply: onLate && ((late) => onLate(recordReply(late, BUserInfo.fromJson, P.refreshB))) });
   return recordReply(reply, BUserInfo.fromJson, P.refreshB);
 }
 

@@ -60,10 +60,22 @@ describe('the customer calls send their bodies key by key', () => {
     [33.333, 3333],
     [0.29, 29],
     [1.15, 115],
+    [1.005, 101],
   ])('sends %p yuan as %p cents', async (yuan, cents) => {
     const t = fakeTransport({ '/qoro/order/addUserGroup': { data: '{}' } });
     await http.startNewGroupFromC(undefined, [], undefined, undefined, undefined, undefined, undefined, yuan);
     expect(t.sent[0].body).toContain(`"payPrice":${cents}}`);
+  });
+
+  it.each([
+    [NaN, '金额无效'],
+    [-1, '金额不能为负数'],
+    [1e-7, '金额不能低于0.01元'],
+    [1e21, '金额过大'],
+  ])('sends nothing for a total of %p yuan and says %p', async (yuan, text) => {
+    const t = fakeTransport({ '/qoro/order/addUserGroup': { data: '{}' } });
+    const reply = await http.startNewGroupFromC('B1', [], undefined, 7, 6, 4, undefined, yuan);
+    expect([reply.errorMsg, t.sent]).toEqual([text, []]);
   });
 
   it('sends a null user id when nobody is signed in, except where no id goes at all', async () => {

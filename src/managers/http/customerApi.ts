@@ -3,7 +3,7 @@ import { BGoodDetailModel } from '../../httpModels/good/BGoodDetailModel';
 import { BGroupDetailModel } from '../../httpModels/group/BGroupDetailModel';
 import type { BNewGroupTimePlaceModel } from '../../httpModels/group/BNewGroupTimePlaceModel';
 import { GroupInfoModel } from '../../httpModels/group/GroupInfoModel';
-import type { HttpReplyModel } from '../../httpModels/HttpReplyModel';
+import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import type { JsonValue } from '../../httpModels/jsonRead';
 import { COrderReplyModel } from '../../httpModels/order/COrderReplyModel';
 import { MyOrderModel } from '../../httpModels/order/MyOrderModel';
@@ -11,7 +11,7 @@ import { OrderInfoModelC } from '../../httpModels/order/OrderInfoModelC';
 import { StoreInfoModel } from '../../httpModels/store/StoreInfoModel';
 import type { HttpManagerCore } from '../HttpManagerCore';
 import { session } from '../session';
-import { yuanToCents } from '../../vendors/money';
+import { moneyRefusal, yuanToCents } from '../../vendors/money';
 import { newGroupFields } from './newGroupFields';
 import { listReply, pageListReply, rawReply, recordReply } from './replyShapes';
 
@@ -90,6 +90,8 @@ export async function joinGroup(client: HttpManagerCore, groupId: string | undef
 
 /** Starts a group for the slots the customer picked and places the customer's order in it. */
 export async function startNewGroupFromC(client: HttpManagerCore, businessId: string | undefined, groupTimeRqList: BNewGroupTimePlaceModel[], introduce: string | undefined, itemId: number | undefined, maxNum: number | undefined, minNum: number | undefined, name: string | undefined, payPrice: number): Promise<HttpReplyModel<COrderReplyModel>> {
+  const refused = moneyRefusal(payPrice);
+  if (refused) return HttpReplyModel.failure<COrderReplyModel>(refused);
   const reply = await client.requestPost(P.startGroup, {
     userId: userId(),
     businessId: businessId ?? null,

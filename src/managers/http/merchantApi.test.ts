@@ -114,11 +114,24 @@ describe('the merchant calls send their bodies key by key', () => {
     [0.29, '29.0'],
     [1.15, '115.0'],
     [4.35, '435.0'],
+    [1.005, '101.0'],
   ])('sends %p yuan as "price":%s', async (yuan, text) => {
     const t = fakeTransport();
     await http.createBGood(...goodArgs(yuan));
     await http.updateBGood(4, ...goodArgs(yuan));
     for (const r of t.sent) expect(r.body).toContain(`"price":${text},"priceType"`);
+  });
+
+  it.each([
+    [NaN, '金额无效'],
+    [-30, '金额不能为负数'],
+    [1e-7, '金额不能低于0.01元'],
+    [1e21, '金额过大'],
+  ])('sends no good priced %p yuan and says %p', async (yuan, text) => {
+    const t = fakeTransport();
+    const created = await http.createBGood(...goodArgs(yuan));
+    const updated = await http.updateBGood(4, ...goodArgs(yuan));
+    expect([created.errorMsg, updated.errorMsg, t.sent]).toEqual([text, text, []]);
   });
 
   it('sends one label alone and no labels as null', async () => {

@@ -17,7 +17,7 @@ import { jsonFloat } from '../../vendors/json';
 import { session } from '../session';
 import type { HttpManagerCore } from '../HttpManagerCore';
 import { beginOfDate } from '../../vendors/formats';
-import { yuanToCents } from '../../vendors/money';
+import { moneyRefusal, yuanToCents } from '../../vendors/money';
 import { newGroupFields } from './newGroupFields';
 import { listReply, recordReply } from './replyShapes';
 
@@ -184,12 +184,19 @@ export async function getBGoodLatestDetail(client: HttpManagerCore, itemId: numb
   return recordReply(reply, BGoodDetailModel.fromJson, P.goodDetail);
 }
 
+/** The price's refusal, checked before a good goes out. */
+const priceRefusal = (args: GoodArgs): string | undefined => moneyRefusal(args[7]);
+
 export async function createBGood(client: HttpManagerCore, ...args: GoodArgs): Promise<HttpReplyModel<BGoodDetailModel>> {
+  const refused = priceRefusal(args);
+  if (refused) return HttpReplyModel.failure<BGoodDetailModel>(refused);
   const reply = await client.requestPost(P.goodAdd, { businessId: businessId(), ...goodBody(args) });
   return recordReply(reply, (m) => new BGoodDetailModel({ itemRs: ItemRs.fromJson(m) }), P.goodAdd);
 }
 
 export async function updateBGood(client: HttpManagerCore, id: number | undefined, ...args: GoodArgs): Promise<HttpReplyModel<JsonValue>> {
+  const refused = priceRefusal(args);
+  if (refused) return HttpReplyModel.failure<JsonValue>(refused);
   return client.requestPost(P.goodUpdate, { id: id ?? null, businessId: businessId(), ...goodBody(args) }) as Promise<HttpReplyModel<JsonValue>>;
 }
 

@@ -139,18 +139,39 @@ export const fetchTransport: Transport = async (req) => {
   return { status: res.status, contentType: res.headers.get('content-type'), body, redirect };
 };
 
+/** A reply that a caller still wants after its time limit has passed. */
+export interface LateReplyOptions {
+  /** Gets the reply that completes after the limit, instead of the request being aborted. */
+  onLate: (reply: TransportReply) => void;
+  /** How long after the limit a late reply is still waited for; then the request is aborted. */
+  lateLimitMs: number;
+}
+
 /**
- * Runs one exchange under a limit over the whole reply. When the limit passes, the request is
- * aborted and whatever it still delivers is dropped.
+ * Runs one exchange under a limit over the whole reply. When the limit passes, the exchange fails
+ * with a time-out; the request is then aborted and whatever it still delivers is dropped, unless
+ * the caller asked for a late reply (a reply the server has already acted on, such as a renewal
+ * that used up a refresh token).
  */
-export function exchange(transport: Transport, req: Omit<TransportRequest, 'signal'>, timeoutMs: number): Promise<TransportReply> {
+export function exchange(transport: Transport, req: Omit<TransportRequest, 'signal'>, timeoutMs: number, late?: LateReplyOptions): Promise<TransportReply> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const deadline = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       // Rejected before the abort, so the abort's own rejection can never win the race.
       reject(new TimeoutError(`请求超时（${timeoutMs / 1000}秒内没有完整的回复）`));
-      controller.abort();
+      if (!late) {
+        controller.abort();
+        return;
+      }
+      const stop = setTimeout(() => controller.abort(), late.lateLimitMs);
+      sent.then(
+        (reply) => {
+          clearTimeout(stop);
+          if (!controller.signal.aborted) late.onLate(reply);
+        },
+        () => clearTimeout(stop),
+      );
     }, timeoutMs);
   });
   let sent: Promise<TransportReply>;
@@ -159,6 +180,8 @@ export function exchange(transport: Transport, req: Omit<TransportRequest, 'sign
   } catch (e) {
     sent = Promise.reject(e);
   }
+  // A failure after the time-out has nobody waiting for it.
+  sent.catch(() => undefined);
   return Promise.race([sent, deadline]).finally(() => clearTimeout(timer));
 }
 

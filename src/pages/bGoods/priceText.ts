@@ -1,4 +1,4 @@
-import { yuanToCents } from '../../vendors/money';
+import { moneyFault } from '../../vendors/money';
 
 /*
  * The texts of the price fields (a rule's price and a good's unit price), both typed in yuan.
@@ -34,12 +34,17 @@ export function priceTextOnBlur(text: string): string {
  * that its cents lose their exactness.
  */
 export function priceValueProblem(yuan: number): string | undefined {
-  if (Number.isNaN(yuan) || !Number.isFinite(yuan)) return '请输入有效的价格';
-  if (yuan < 0) return '价格不能为负数';
-  const cents = yuanToCents(yuan);
-  if (!Number.isSafeInteger(cents)) return '请输入有效的价格';
-  if (yuan > 0 && cents === 0) return '价格不能低于0.01元';
-  return undefined;
+  switch (moneyFault(yuan)) {
+    case 'notANumber':
+    case 'tooLarge':
+      return '请输入有效的价格';
+    case 'negative':
+      return '价格不能为负数';
+    case 'belowOneCent':
+      return '价格不能低于0.01元';
+    default:
+      return undefined;
+  }
 }
 
 function priceProblem(text: string, emptyText: string): string | undefined {

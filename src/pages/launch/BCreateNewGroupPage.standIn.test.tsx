@@ -103,7 +103,8 @@ describe('the customer starts a group', () => {
     const ids = page.props as COrderDetailPageProps;
     const order = m.orders.get(ids.orderId)!;
     const group = m.groups.get(ids.groupId)!;
-    expect(order.payPrice).toBe(6666);
+    // 66.667 yuan shown, charged to the nearest cent by app and stand-in alike.
+    expect(order.payPrice).toBe(6667);
     expect([group.name, group.minNum, group.maxNum, group.status]).toEqual(['周末一起打球', 3, 6, S.waitingPayment]);
     expect(group.windows.map((w) => w.startTime - day.getTime())).toEqual([15 * H, 9 * H]);
   });

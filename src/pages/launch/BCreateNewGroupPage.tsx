@@ -10,6 +10,7 @@ import { VendorManager } from '../../managers/VendorManager';
 import type { BSelectedPlaceInfo } from '../../models/BSelectPlace';
 import { groupRulesText } from '../../vendors/groupRules';
 import { formatFloat } from '../../vendors/json';
+import { moneyRefusal } from '../../vendors/money';
 import { AppColors } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { FilledButton } from '../../widgets/buttons';
@@ -110,6 +111,12 @@ export function BCreateNewGroupPage({ selectedPlaces, good, date }: BCreateNewGr
     }
     if (startedWithoutOrder.current) {
       VendorManager.showSnackBar(BAD_ORDER_TEXT, context);
+      return;
+    }
+    // The slots' prices come from the server; a total that cannot be paid is said here, not sent.
+    const refused = moneyRefusal(total);
+    if (refused) {
+      VendorManager.showSnackBar(refused, context);
       return;
     }
     if (sending.current) return;
