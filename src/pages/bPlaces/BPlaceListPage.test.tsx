@@ -98,6 +98,19 @@ describe('paging the place list', () => {
     expect(shownRows()).toBe(25);
   });
 
+  it('a load-more answered without a list changes nothing: the next one asks the same page', async () => {
+    servePages([realPlaces(20), realPlaces(5, 100)]);
+    await openList();
+    api.on(PLACE_LIST, listPage(undefined));
+    await loadMore('BPlaceListPage');
+    expect(shownRows()).toBe(20);
+    await wait(150);
+    servePages([realPlaces(20), realPlaces(5, 100)]);
+    await loadMore('BPlaceListPage');
+    expect(pagesAsked(api, PLACE_LIST)).toEqual([1, 2, 2]);
+    expect(shownRows()).toBe(25);
+  });
+
   it('after the picker filled an empty list with two pages, load-more asks page 3', async () => {
     servePages([realPlaces(20), realPlaces(20, 21), realPlaces(5, 41)]);
     // The tab's own first load failed, then a picker loaded two pages before its third failed.
