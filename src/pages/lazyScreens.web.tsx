@@ -1,4 +1,4 @@
-import React, { lazy, type ComponentType, type ReactElement } from 'react';
+import { lazy, type ComponentType, type ReactElement } from 'react';
 
 /**
  * The screens that no first paint shows, each loaded the first time it opens: the web export puts
