@@ -9,14 +9,9 @@ import { BPlacePage, BPlacePageMode } from './pages/bPlaces/BPlacePage';
 import { FullScreenImageViewPage } from './pages/lazyScreens';
 import { LoginPage } from './pages/login/LoginPage';
 import { MainPage } from './pages/main/MainPage';
-<<<<<<< HEAD
+import { RegisterBTypeSelectPage } from './pages/register/RegisterBTypeSelectPage';
 import { StoreListPage } from './pages/lazyScreens';
 import { WebPage } from './pages/lazyScreens';
-=======
-import { RegisterBTypeSelectPage } from './pages/register/RegisterBTypeSelectPage';
-import { StoreListPage } from './pages/store/StoreListPage';
-import { WebPage } from './pages/web/WebPage';
->>>>>>> main
 import { AppNavigator } from './widgets/AppNavigator';
 
 /**

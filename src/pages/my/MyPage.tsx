@@ -11,15 +11,9 @@ import { AppColors } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { useBuildContext, type BuildContext } from '../../widgets/overlay/BuildContext';
 import { SvgIcon } from '../../widgets/SvgIcon';
-<<<<<<< HEAD
 import { BSettingPage } from '../lazyScreens';
-import { NavigateNextIcon, SettingCellWidget } from '../account/SettingCellWidget';
-import { COrderPage } from '../lazyScreens';
-=======
-import { BSettingPage } from '../account/BSettingPage';
 import { NavigateNextIcon } from '../account/SettingCellWidget';
-import { COrderPage } from '../order/COrderPage';
->>>>>>> main
+import { COrderPage } from '../lazyScreens';
 import { NickNamePage } from '../profile/NickNamePage';
 
 /** The shortcuts into the order tabs, in the order they stand in the row. */
