@@ -4,14 +4,11 @@ import { AppInfoManager } from './managers/AppInfoManager';
 import { RouteManager } from './managers/RouteManager';
 import { AppModelsProvider } from './models/AppModels';
 import { BMainPage } from './pages/bMain/BMainPage';
-import { BRefusePage } from './pages/lazyScreens';
+import { BRefusePage, FullScreenImageViewPage, StoreListPage, WebPage } from './pages/lazyScreens';
 import { BPlacePage, BPlacePageMode } from './pages/bPlaces/BPlacePage';
-import { FullScreenImageViewPage } from './pages/lazyScreens';
 import { LoginPage } from './pages/login/LoginPage';
 import { MainPage } from './pages/main/MainPage';
 import { RegisterBTypeSelectPage } from './pages/register/RegisterBTypeSelectPage';
-import { StoreListPage } from './pages/lazyScreens';
-import { WebPage } from './pages/lazyScreens';
 import { AppNavigator } from './widgets/AppNavigator';
 
 /**

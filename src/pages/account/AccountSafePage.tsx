@@ -4,8 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { RouteManager } from '../../managers/RouteManager';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { useBuildContext } from '../../widgets/overlay/BuildContext';
-import { ChangePasswdPage } from '../lazyScreens';
-import { ChangePhonePage } from '../lazyScreens';
+import { ChangePasswdPage, ChangePhonePage } from '../lazyScreens';
 import { NavigateNextIcon, SettingCellWidget } from './SettingCellWidget';
 
 /** "账号与安全": leads to the password change and the phone change. */

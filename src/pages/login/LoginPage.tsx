@@ -16,8 +16,7 @@ import { navigatorContext, useBuildContext, type BuildContext } from '../../widg
 import { TapDissmissKeyboardWidget } from '../../widgets/TapDismissKeyboardWidget';
 import { TextFormFieldWithCloseButton } from '../../widgets/TextFormFieldWithCloseButton';
 import { passwordValidator, PhoneField, submitAccountForm } from './accountForm';
-import { LoginWithVerCodePage } from '../lazyScreens';
-import { RegisterPage } from '../lazyScreens';
+import { LoginWithVerCodePage, RegisterPage } from '../lazyScreens';
 import { signInSteps } from './signInSteps';
 
 function useRouteCount(): number {

@@ -11,9 +11,8 @@ import { AppColors } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { useBuildContext, type BuildContext } from '../../widgets/overlay/BuildContext';
 import { SvgIcon } from '../../widgets/SvgIcon';
-import { BSettingPage } from '../lazyScreens';
+import { BSettingPage, COrderPage } from '../lazyScreens';
 import { NavigateNextIcon } from '../account/SettingCellWidget';
-import { COrderPage } from '../lazyScreens';
 import { NickNamePage } from '../profile/NickNamePage';
 
 /** The shortcuts into the order tabs, in the order they stand in the row. */

@@ -13,9 +13,8 @@ import { useTextEditingController } from '../../widgets/formState';
 import { ImageUploadBox } from '../../widgets/ImageUploadBox';
 import { useBuildContext } from '../../widgets/overlay/BuildContext';
 import { TextFormFieldWithCloseButton } from '../../widgets/TextFormFieldWithCloseButton';
-import { MapPage } from '../lazyScreens';
+import { MapPage, RegisterBSteper2Page } from '../lazyScreens';
 import { pickAndUploadPhoto, uploadCacheName } from './photoUpload';
-import { RegisterBSteper2Page } from '../lazyScreens';
 import { RegisterStepFrame } from './RegisterStepFrame';
 
 export const STORE_HEAD_OBJECT_NAME = 'store-head';
