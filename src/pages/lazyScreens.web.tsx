@@ -6,7 +6,7 @@ import { lazy, type ComponentType, type ReactElement } from 'react';
  * needs. The navigator's screen wrapper shows the launch surface while one loads. Each keeps its
  * name, by which its elements are known.
  */
-function onDemand<P extends object>(name: string, load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function onDemand<P extends object>(name: string, load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const Loaded = lazy(async () => ({ default: await load() }));
   const Screen = (props: P): ReactElement => <Loaded {...props} />;
   Object.defineProperty(Screen, 'name', { value: name });
