@@ -13,7 +13,9 @@ import { navigatorContext, useBuildContext } from '../../widgets/overlay/BuildCo
 import { showBottomSheet, showOverlayLayer } from '../../widgets/overlay/OverlayHost';
 import { AppBarTabBar } from '../../widgets/tabs/AppBarTabBar';
 import { TabPageView } from '../../widgets/tabs/TabPageView';
-import { BCreateGoodPage, BCreateMergePlacePage, BCreatePlacePage } from '../lazyScreens';
+import { BCreateGoodPage } from '../lazyScreens';
+import { BCreateMergePlacePage } from '../bPlaces/BCreateMergePlacePage';
+import { BCreatePlacePage } from '../bPlaces/BCreatePlacePage';
 import { BPlaceListPage } from '../bPlaces/BPlaceListPage';
 import { BGoodListPage } from './BGoodListPage';
 
