@@ -5,6 +5,8 @@ import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
 import { ScriptedApi } from '../../managers/http/accountTestKit';
 import { RouteManager } from '../../managers/RouteManager';
+import type { BGoodModel } from '../../httpModels/good/BGoodModel';
+import { BPlacePageMode } from '../bPlaces/BPlacePage';
 import { freshApp, open, renderApp, settle, signInCustomer, topScreen } from '../account/screenTestKit';
 import { GoodDetailPage } from './GoodDetailPage';
 import { detailPictureUrls, detailPriceText, groupCardSizeText } from './goodDetailTexts';
@@ -98,6 +100,18 @@ describe('the goods detail', () => {
     await settle(4);
     expect(screen.getByText('订单信息错误。')).toBeTruthy();
     expect(api.to(DETAIL)).toHaveLength(1);
+  });
+
+  it.each([
+    ['the board for the good', { itemVO: { id: 5, name: '桌游' } }, [['桌游', BPlacePageMode.releaseNewGroup]]],
+    ['nothing without a good', {}, []],
+  ])('"发起拼团" opens %s', async (_case, itemRs, pushed) => {
+    api.on(DETAIL, ScriptedApi.data(JSON.stringify({ itemRs })));
+    await open(<GoodDetailPage itemId={5} />);
+    await settle(4);
+    const push = jest.spyOn(RouteManager, 'push').mockResolvedValue(undefined);
+    await act(async () => fireEvent.press(topScreen('GoodDetailPage').getByTestId('start-group')));
+    expect(push.mock.calls.map(([, el]) => (el as React.ReactElement<{ good?: BGoodModel; mode?: BPlacePageMode }>).props).map((p) => [p.good?.name, p.mode])).toEqual(pushed);
   });
 
   it('shows the retry view after a failed load and no groups block without groups', async () => {

@@ -5,6 +5,9 @@ import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
 import { ScriptedApi, type SentRequest } from '../../managers/http/accountTestKit';
 import { navigationHistory } from '../../managers/navigation';
+import { RouteManager, STOP_POP } from '../../managers/RouteManager';
+import type { BGoodModel } from '../../httpModels/good/BGoodModel';
+import { BPlacePageMode } from '../bPlaces/BPlacePage';
 import { VendorManager } from '../../managers/VendorManager';
 import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import { AppSettings } from '../../vendors/AppSettings';
@@ -168,6 +171,26 @@ describe('the venue list', () => {
 });
 
 describe('the goods list', () => {
+  it('opens the detail of a good with an id under "stopPop", and the board from "订" for any good', async () => {
+    api.on(GOODS, ScriptedApi.data(JSON.stringify({ list: [{ name: '无编号' }, { id: 9, name: '有编号' }] })));
+    await openAndLoad(<GoodListPage businessId="b7" />);
+    const push = jest.spyOn(RouteManager, 'push').mockResolvedValue(undefined);
+    const page = topScreen('GoodListPage');
+    for (const i of [0, 1]) {
+      await act(async () => fireEvent.press(page.getAllByTestId('good-cell')[i]));
+      await act(async () => fireEvent.press(page.getAllByTestId('good-order')[i]));
+    }
+    const pushed = push.mock.calls.map(([, el, opts]) => {
+      const props = (el as React.ReactElement<{ itemId?: number; mode?: BPlacePageMode; good?: BGoodModel }>).props;
+      return [props.itemId ?? props.good?.name, props.mode ?? null, opts?.name ?? null];
+    });
+    expect(pushed).toEqual([
+      ['无编号', BPlacePageMode.releaseNewGroup, null],
+      [9, null, STOP_POP],
+      ['有编号', BPlacePageMode.releaseNewGroup, null],
+    ]);
+  });
+
   it('ends load-more after a failed page until the next refresh', async () => {
     let fail = false;
     api.on(GOODS, (sent) => (fail ? HttpReplyModel.failure('服务器错误 500') : ScriptedApi.data(JSON.stringify(goods(20, (pageOf(sent) - 1) * 20)))));
