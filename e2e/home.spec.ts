@@ -42,6 +42,38 @@ async function drag(page: Page, body: Locator, dy: number): Promise<void> {
   await page.mouse.up();
 }
 
+/** The list's own scroll view inside a tab body. */
+function scroller(root: Element): HTMLElement {
+  return [root, ...Array.from(root.querySelectorAll('div'))].find((el) => {
+    const st = getComputedStyle(el);
+    return (st.overflowY === 'auto' || st.overflowY === 'scroll') && el.scrollHeight > el.clientHeight;
+  }) as HTMLElement;
+}
+
+async function scrollToEnd(body: Locator): Promise<void> {
+  await body.evaluate((root, find) => {
+    const el = (new Function(`return ${find}`)() as typeof scroller)(root);
+    el.scrollTop = el.scrollHeight;
+  }, scroller.toString());
+}
+
+/** The rows a tab lists: it draws only those near the screen, so it is read while scrolled through. */
+async function distinctRows(body: Locator): Promise<number> {
+  return body.evaluate(async (root, find) => {
+    const el = (new Function(`return ${find}`)() as typeof scroller)(root);
+    const seen = new Set<string | null>();
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    for (el.scrollTop = 0; ; el.scrollTop += 300) {
+      await frame();
+      await frame();
+      root.querySelectorAll('[data-testid="group-cell"]').forEach((c) => seen.add(c.textContent));
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) break;
+    }
+    el.scrollTop = 0;
+    return seen.size;
+  }, scroller.toString());
+}
+
 test('a demo customer sees the banners in order, the categories, the tabs in interest order and the seeded groups', async ({ page, standIn, openApp }) => {
   await openAsDemoCustomer(page, standIn, openApp);
   const carousel = page.getByTestId('banner-carousel');
@@ -74,15 +106,15 @@ test('a sub-category with 21 groups loads page 2 on pulling up and lists each gr
   await openAsDemoCustomer(page, standIn, openApp);
   await cateTabs(page).filter({ hasText: '篮球' }).click();
   const body = tabBody(page, 102);
-  await expect(body.getByTestId('group-cell')).toHaveCount(20);
+  await expect(body.getByTestId('group-cell').first()).toBeVisible();
   await expect.poll(asked).toEqual([1]);
-  await body.getByTestId('group-cell').last().scrollIntoViewIfNeeded();
+  await expect.poll(() => distinctRows(body)).toBe(20);
+  await scrollToEnd(body);
   await expect(body.getByText('上拉加载')).toBeVisible();
   await drag(page, body, -200);
-  await expect(body.getByTestId('group-cell')).toHaveCount(21);
   await expect.poll(asked).toEqual([1, 2]);
-  const titles = await body.getByTestId('group-cell').evaluateAll((cells) => cells.map((c) => c.textContent));
-  expect(new Set(titles).size).toBe(21);
+  await expect.poll(() => distinctRows(body)).toBe(21);
+  await scrollToEnd(body);
   await expect(body.getByText('没有更多')).toBeVisible();
 });
 

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { startStandIn, type StandIn } from '../server/standIn';
 import { boardSection } from './bench/board';
 import { bundleSection } from './bench/bundle';
+import { homeListSection } from './bench/homeList';
 import { orderCardsSection } from './bench/orderCards';
 import { parseSection } from './bench/parse';
 import { startupSection } from './bench/startup';
@@ -12,7 +13,7 @@ import { exportWeb } from './buildWeb';
 
 // npm run bench: each section gives rows, printed as one table. A new benchmark is a module
 // exporting a BenchSection (or a function returning rows, wrapped here as one), added to this list.
-const sections: BenchSection[] = [startupSection, bundleSection, parseSection, orderCardsSection, boardSection];
+const sections: BenchSection[] = [startupSection, bundleSection, parseSection, orderCardsSection, boardSection, homeListSection];
 
 async function main(): Promise<void> {
   let standIn: StandIn | undefined;
@@ -30,6 +31,10 @@ async function main(): Promise<void> {
         return dirs;
       })();
       return builds;
+    },
+    async standInUrl() {
+      await this.builds();
+      return standIn!.url;
     },
   };
   let failed = false;

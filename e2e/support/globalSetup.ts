@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { exportWeb } from '../../scripts/buildWeb';
+import { reusedBuildsPort } from '../../scripts/reusedBuilds';
 import { startStandIn } from '../../server/standIn';
 import { serveStatic } from '../../server/static';
 
@@ -32,13 +33,4 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     await Promise.all([customer.close(), merchant.close(), standIn.close()]);
     if (!reuse) fs.rmSync(root, { recursive: true, force: true });
   };
-}
-
-/** Builds exported earlier call the stand-in at the port they were exported against. */
-export function reusedBuildsPort(env: NodeJS.ProcessEnv = process.env): number {
-  const port = Number(env.E2E_STANDIN_PORT);
-  if (!Number.isInteger(port) || port <= 0 || port > 65535) {
-    throw new Error('E2E_BUILDS needs E2E_STANDIN_PORT: the stand-in port the builds were exported against');
-  }
-  return port;
 }

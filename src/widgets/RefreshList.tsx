@@ -147,6 +147,9 @@ export interface RefreshListDataProps<T> extends RefreshCommonProps {
   emptyView?: ReactElement | null;
   /** Where each row sits, for rows of a known height: the list then skips measuring them. */
   getItemLayout?: (data: ArrayLike<T> | null | undefined, index: number) => { length: number; offset: number; index: number };
+  /** Screens of rows kept drawn around the shown one, and rows drawn per turn (the list's defaults when absent). */
+  windowSize?: number;
+  maxToRenderPerBatch?: number;
 }
 
 export interface RefreshListContentProps extends RefreshCommonProps {
@@ -311,7 +314,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
 
   let body: ReactElement;
   if (isDataProps(props)) {
-    const { data, renderItem, keyExtractor, listHeader, emptyView, getItemLayout } = props;
+    const { data, renderItem, keyExtractor, listHeader, emptyView, getItemLayout, windowSize, maxToRenderPerBatch } = props;
     body = (
       <FlatList<T>
         {...scrollProps}
@@ -323,6 +326,8 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
         ListEmptyComponent={s.task === 'refresh' && s.header === 'running' ? null : (emptyView ?? null)}
         ListFooterComponent={footerView}
         getItemLayout={getItemLayout}
+        windowSize={windowSize}
+        maxToRenderPerBatch={maxToRenderPerBatch}
       />
     );
   } else {

@@ -85,13 +85,17 @@ export function ActivityPage(): ReactElement {
     setIsLoading(false);
   }, [context, model]);
 
+  const startMainInfo = useCallback(() => {
+    refreshMainInfo().catch((e: unknown) => debugWarn('loading the home tab failed', errorKind(e)));
+  }, [refreshMainInfo]);
+
   useEffect(() => {
     const t = setTimeout(() => {
-      refreshMainInfo().catch((e: unknown) => debugWarn('loading the home tab failed', errorKind(e)));
+      startMainInfo();
       setBannerHeight(bannerHeightFor(latestWidth.current));
     }, START_DELAY_MS);
     return () => clearTimeout(t);
-  }, [refreshMainInfo]);
+  }, [startMainInfo]);
 
   const bigCateTap = useCallback((cate: BStoreCate) => void RouteManager.push(context, <StoreListPage category={cate} />), [context]);
   // A banner leads nowhere yet.
@@ -121,7 +125,7 @@ export function ActivityPage(): ReactElement {
 
   return (
     <View style={styles.fill} testID="ActivityPage">
-      <LoadingContainerWidget isLoading={isLoading} isError={isError} onRetry={() => void refreshMainInfo()}>
+      <LoadingContainerWidget isLoading={isLoading} isError={isError} onRetry={startMainInfo}>
         <NestedScrollHostContext.Provider value={host}>
           {tabs ? (
             <TabView<CateRoute>

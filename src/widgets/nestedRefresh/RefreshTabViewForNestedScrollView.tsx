@@ -53,6 +53,13 @@ export interface RefreshTabViewForNestedScrollViewProps<T> {
 }
 
 /**
+ * With rows of a known height nothing is measured, so a narrow window of drawn rows, drawn a
+ * few at a time, keeps every turn of a fast scroll short.
+ */
+const FIXED_ROWS_WINDOW = 5;
+const FIXED_ROWS_BATCH = 3;
+
+/**
  * The scrolling body of one tab under a collapsing header, with its own pull-to-refresh ring
  * floating over the top of the list; the list itself only loads further pages at the bottom.
  *
@@ -185,6 +192,8 @@ export function RefreshTabViewForNestedScrollView<T>(props: RefreshTabViewForNes
           emptyView={props.emptyView}
           listHeader={overlap > 0 ? <View style={{ height: overlap }} /> : null}
           getItemLayout={getItemLayout}
+          windowSize={rowHeight === undefined ? undefined : FIXED_ROWS_WINDOW}
+          maxToRenderPerBatch={rowHeight === undefined ? undefined : FIXED_ROWS_BATCH}
           onLoad={props.onLoad}
           onScroll={onScroll}
         />
