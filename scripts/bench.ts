@@ -3,17 +3,17 @@ import path from 'node:path';
 
 import { startStandIn, type StandIn } from '../server/standIn';
 import { boardSection } from './bench/board';
-import { bundleSection } from './bench/bundle';
+import { bundleSection, packagesSection } from './bench/bundle';
 import { homeListSection } from './bench/homeList';
 import { orderCardsSection } from './bench/orderCards';
 import { parseSection } from './bench/parse';
-import { startupSection } from './bench/startup';
-import { formatTable, type BenchContext, type BenchSection, type WebBuilds } from './bench/table';
+import { startupBreakdownSection, startupSection } from './bench/startup';
+import { formatTable, shortRows, type BenchContext, type BenchSection, type WebBuilds } from './bench/table';
 import { exportWeb } from './buildWeb';
 
 // npm run bench: each section gives rows, printed as one table. A new benchmark is a module
 // exporting a BenchSection (or a function returning rows, wrapped here as one), added to this list.
-const sections: BenchSection[] = [startupSection, bundleSection, parseSection, orderCardsSection, boardSection, homeListSection];
+const sections: BenchSection[] = [startupSection, startupBreakdownSection, bundleSection, packagesSection, parseSection, orderCardsSection, boardSection, homeListSection];
 
 async function main(): Promise<void> {
   let standIn: StandIn | undefined;
@@ -27,7 +27,7 @@ async function main(): Promise<void> {
         outDir = path.resolve('node_modules/.cache/bench', `build-${standIn.port}`);
         const dirs = { customer: path.join(outDir, 'customer'), merchant: path.join(outDir, 'merchant') };
         console.error('exporting both web builds...');
-        await Promise.all([exportWeb('customer', dirs.customer, standIn.url), exportWeb('merchant', dirs.merchant, standIn.url)]);
+        await Promise.all([exportWeb('customer', dirs.customer, standIn.url, {}, true), exportWeb('merchant', dirs.merchant, standIn.url, {}, true)]);
         return dirs;
       })();
       return builds;
@@ -38,16 +38,21 @@ async function main(): Promise<void> {
     },
   };
   let failed = false;
+  const short: string[] = [];
   try {
     for (const section of sections) {
       try {
         console.error(`running: ${section.title}`);
-        console.log(`${formatTable(section.title, await section.run(context))}\n`);
+        const rows = await section.run(context);
+        console.log(`${formatTable(section.title, rows)}\n`);
+        short.push(...shortRows(rows).map((row) => `${section.title}: ${row}`));
       } catch (e) {
         failed = true;
+        short.push(`${section.title}: failed`);
         console.log(`== ${section.title}\nfailed: ${e instanceof Error ? e.message : String(e)}\n`);
       }
     }
+    console.log(short.length === 0 ? 'short of target: none' : `short of target (${short.length}): ${short.join('; ')}`);
   } finally {
     await standIn?.close();
     if (outDir) rmSync(outDir, { recursive: true, force: true });

@@ -1,10 +1,14 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-/** Exports one variant's web build against the given stand-in address. */
-export function exportWeb(variant: 'customer' | 'merchant', outDir: string, devServer: string, extraEnv: Record<string, string> = {}): Promise<void> {
+/**
+ * Exports one variant's web build against the given stand-in address; with `sourceMaps`, each
+ * script gets its map beside it (the benchmark reads them to weigh packages).
+ */
+export function exportWeb(variant: 'customer' | 'merchant', outDir: string, devServer: string, extraEnv: Record<string, string> = {}, sourceMaps = false): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', path.resolve(outDir)], {
+    const args = ['expo', 'export', '--platform', 'web', '--output-dir', path.resolve(outDir), ...(sourceMaps ? ['--source-maps'] : [])];
+    const child = spawn('npx', args, {
       env: { ...process.env, APP_VARIANT: variant, QORO_DEV_SERVER: devServer, EXPO_NO_TELEMETRY: '1', CI: '1', ...extraEnv },
       stdio: ['ignore', 'pipe', 'pipe'],
     });

@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { median, type BenchRow, type BenchSection } from './table';
+import { median, verdict, type BenchRow, type BenchSection } from './table';
 
 /** What the probe measures in each run (scripts/bench/boardRender.probe.tsx). */
 interface BoardFigures {
@@ -42,12 +42,16 @@ export const boardSection: BenchSection = {
       const runs = JSON.parse(readFileSync(out, 'utf8')) as BoardFigures[];
       const m = (pick: (f: BoardFigures) => number) => median(runs.map(pick));
       const max = (pick: (f: BoardFigures) => number) => Math.max(...runs.map(pick));
+      const first = m((f) => f.firstRenderMs);
+      const refresh = m((f) => f.refreshMs);
+      const stepRedrawn = max((f) => f.stepRedrawnCells / 2);
+      const farRedrawn = max((f) => f.farRedrawnCells / 2);
       return [
         { step: 'opening, before the replies', 'median ms': m((f) => f.openingMs), target: '-', 'cells redrawn': '-', 'cells drawn': 0 },
-        { step: 'first render of the slots', 'median ms': m((f) => f.firstRenderMs), target: '<= 100 ms', 'cells redrawn': '-', 'cells drawn': max((f) => f.cells / 2) },
-        { step: 'refresh, unchanged data', 'median ms': m((f) => f.refreshMs), target: '<= 5 ms', 'cells redrawn': max((f) => f.refreshRedrawnCells / 2), 'cells drawn': 0 },
-        { step: 'scroll step (16 px)', 'median ms': m((f) => f.stepMs), target: 'no cell redrawn', 'cells redrawn': max((f) => f.stepRedrawnCells / 2), 'cells drawn': max((f) => f.stepAddedCells / 2) },
-        { step: 'scroll past the drawn part', 'median ms': m((f) => f.farMs), target: 'no cell redrawn', 'cells redrawn': max((f) => f.farRedrawnCells / 2), 'cells drawn': max((f) => f.farAddedCells / 2) },
+        { step: 'first render of the slots', 'median ms': first, target: '<= 100 ms', result: verdict(first <= 100), 'cells redrawn': '-', 'cells drawn': max((f) => f.cells / 2) },
+        { step: 'refresh, unchanged data', 'median ms': refresh, target: '<= 5 ms', result: verdict(refresh <= 5), 'cells redrawn': max((f) => f.refreshRedrawnCells / 2), 'cells drawn': 0 },
+        { step: 'scroll step (16 px)', 'median ms': m((f) => f.stepMs), target: 'no cell redrawn', result: verdict(stepRedrawn === 0), 'cells redrawn': stepRedrawn, 'cells drawn': max((f) => f.stepAddedCells / 2) },
+        { step: 'scroll past the drawn part', 'median ms': m((f) => f.farMs), target: 'no cell redrawn', result: verdict(farRedrawn === 0), 'cells redrawn': farRedrawn, 'cells drawn': max((f) => f.farAddedCells / 2) },
       ];
     } finally {
       rmSync(dir, { recursive: true, force: true });

@@ -2,7 +2,7 @@ import { chromium, type Locator, type Page } from 'playwright-core';
 
 import { serveStatic } from '../../server/static';
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
-import type { BenchRow, BenchSection } from './table';
+import { verdict, type BenchRow, type BenchSection } from './table';
 
 const ADDED_GROUPS = 1000;
 const DEMO_CUSTOMER = '13800000001';
@@ -135,7 +135,7 @@ export const homeListSection: BenchSection = {
           'longest frame ms': pass.longestFrame,
           'tasks over 50 ms': over,
           target: 'none over 50 ms',
-          met: over === 0 ? 'yes' : 'no',
+          result: verdict(over === 0),
         },
       ];
     } finally {

@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { median, type BenchRow, type BenchSection } from './table';
+import { median, verdict, type BenchRow, type BenchSection } from './table';
 
 export const TICK_TARGET_MS = 2;
 
@@ -39,9 +39,9 @@ export function orderCardRows(run: TickRun): BenchRow[] {
   const redrawnCards = Math.max(...run.ticks.map((t) => t.cards));
   const redrawnLabels = median(run.ticks.map((t) => t.labels));
   return [
-    { measure: 'render work of one tick (median ms)', figure: ms, target: `<= ${TICK_TARGET_MS}`, ok: ms <= TICK_TARGET_MS ? 'yes' : 'NO', runs: run.ticks.length },
-    { measure: 'cards redrawn by a tick (most)', figure: redrawnCards, target: '0', ok: redrawnCards === 0 ? 'yes' : 'NO', runs: run.ticks.length },
-    { measure: 'countdown labels redrawn by a tick', figure: redrawnLabels, target: `${run.cards}`, ok: redrawnLabels === run.cards ? 'yes' : 'NO', runs: run.ticks.length },
+    { measure: 'render work of one tick (median ms)', figure: ms, target: `<= ${TICK_TARGET_MS}`, result: verdict(ms <= TICK_TARGET_MS), runs: run.ticks.length },
+    { measure: 'cards redrawn by a tick (most)', figure: redrawnCards, target: '0', result: verdict(redrawnCards === 0), runs: run.ticks.length },
+    { measure: 'countdown labels redrawn by a tick', figure: redrawnLabels, target: `${run.cards}`, result: verdict(redrawnLabels === run.cards), runs: run.ticks.length },
   ];
 }
 

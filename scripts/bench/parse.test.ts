@@ -1,4 +1,4 @@
-import { pageReplyFixture, readPageExact } from './parse';
+import { pageReplyFixture, readPageExact } from './parseWork';
 
 describe('page reply fixture of the parse benchmark', () => {
   it('is read in full by the strict record readers, reals and all', () => {

@@ -1,101 +1,56 @@
-import { performance } from 'node:perf_hooks';
+import path from 'node:path';
 
-import { asMap, jInt, jList, jReal, jText, jTextList, listOf, type JsonMap } from '../../src/httpModels/jsonRead';
-import { readApiEnvelope } from '../../src/managers/http/transportEnvelope';
-import { median, type BenchRow, type BenchSection } from './table';
+import { build } from 'esbuild';
+import { chromium } from 'playwright-core';
 
-/** A group of the activity list as the home page receives it: the common shape of a page row. */
-class BenchGroupRecord {
-  constructor(
-    readonly groupId?: number,
-    readonly goodName?: string,
-    readonly storeName?: string,
-    readonly address?: string,
-    readonly startTime?: number,
-    readonly endTime?: number,
-    readonly price?: number,
-    readonly latitude?: number,
-    readonly longitude?: number,
-    readonly joinNum?: number,
-    readonly maxNum?: number,
-    readonly status?: number,
-    readonly images?: string[],
-    readonly places?: { placeId?: number; placeName?: string }[],
-  ) {}
+import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
+import { measureParse, type ParseFigures } from './parseWork';
+import { verdict, type BenchRow, type BenchSection } from './table';
 
-  static fromJson(m: JsonMap): BenchGroupRecord {
-    return new BenchGroupRecord(
-      jInt(m, 'groupId'),
-      jText(m, 'goodName'),
-      jText(m, 'storeName'),
-      jText(m, 'address'),
-      jInt(m, 'startTime'),
-      jInt(m, 'endTime'),
-      jInt(m, 'price'),
-      jReal(m, 'latitude'),
-      jReal(m, 'longitude'),
-      jInt(m, 'joinNum'),
-      jInt(m, 'maxNum'),
-      jInt(m, 'status'),
-      jTextList(m, 'images'),
-      jList(m, 'places', (p) => ({ placeId: jInt(p, 'placeId'), placeName: jText(p, 'placeName') })),
-    );
+/** The exact reader, bytes to records, as a multiple of JSON.parse of the same bytes, per engine. */
+export const NODE_TARGET_RATIO = 3;
+export const BROWSER_TARGET_RATIO = 2;
+
+/** The same measurement in the engine of the web build: the bench's own code, bundled for a page. */
+async function measureInChromium(): Promise<ParseFigures> {
+  const bundled = await build({
+    stdin: { contents: "import { measureParse } from './parseWork';\nglobalThis.__measureParse = measureParse;", resolveDir: __dirname, loader: 'ts' },
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2022',
+    logLevel: 'silent',
+    absWorkingDir: path.resolve(__dirname, '../..'),
+  });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+  try {
+    const page = await browser.newPage();
+    await page.addScriptTag({ content: bundled.outputFiles[0].text });
+    return await page.evaluate('globalThis.__measureParse()');
+  } finally {
+    await browser.close();
   }
 }
 
-/** A page reply of at least `bytes` bytes, written as the server writes it (reals keep ".0"). */
-export function pageReplyFixture(bytes = 1024 * 1024): Uint8Array {
-  const rows: string[] = [];
-  let size = 0;
-  for (let i = 0; size < bytes; i++) {
-    const row =
-      `{"groupId":${1_000_000 + i},"goodName":"羽毛球场 ${i % 12} 号 双打两小时","storeName":"余杭区文化体育中心","address":"浙江省杭州市余杭区文一西路${100 + (i % 900)}号",` +
-      `"startTime":${1_767_225_600_000 + i * 3_600_000},"endTime":${1_767_232_800_000 + i * 3_600_000},"price":${3000 + (i % 50) * 100},` +
-      `"latitude":${(30.418 + (i % 97) / 10_000).toFixed(6)},"longitude":${(119.993 + (i % 89) / 10_000).toFixed(6)},"distance":${i % 7}.0,"joinNum":${i % 8},"maxNum":8,"status":30,` +
-      `"images":["https://qoro-dev.oss-cn-hangzhou.aliyuncs.com/${2000 + (i % 40)}/store.jpeg","https://qoro-dev.oss-cn-hangzhou.aliyuncs.com/${2000 + (i % 40)}/item${i % 5}.jpeg"],` +
-      `"places":[{"placeId":${i * 2},"placeName":"${(i % 6) + 1}号场"},{"placeId":${i * 2 + 1},"placeName":"${(i % 6) + 2}号场"}],"remark":null}`;
-    rows.push(row);
-    size += Buffer.byteLength(row) + 1;
-  }
-  return new Uint8Array(Buffer.from(`{"code":"0","msg":"success","data":{"pageNum":1,"pageSize":${rows.length},"total":${rows.length},"list":[${rows.join(',')}]}}`, 'utf8'));
-}
-
-/** Bytes to records the way the app does: decode, exact-number parse, envelope, page list. */
-export function readPageExact(body: Uint8Array): BenchGroupRecord[] {
-  const outcome = readApiEnvelope({ status: 200, contentType: 'application/json;charset=UTF-8', body, redirect: false });
-  if (outcome.kind !== 'success') throw new Error('fixture reply is not a success');
-  return listOf(asMap(outcome.data, 'data').list, BenchGroupRecord.fromJson, 'data.list');
-}
-
-function readPagePlain(body: Uint8Array): unknown {
-  return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(body));
-}
-
-function timeRuns(runs: number, task: () => unknown): number[] {
-  task();
-  const out: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    task();
-    out.push(performance.now() - start);
-  }
-  return out;
-}
-
-/** Rows: the two readers' medians over `runs` runs, and the exact reader's cost as a ratio. */
-export function parseBenchRows(runs = 15, bytes = 1024 * 1024): BenchRow[] {
-  const body = pageReplyFixture(bytes);
-  const records = readPageExact(body).length;
-  const exact = median(timeRuns(runs, () => readPageExact(body)));
-  const plain = median(timeRuns(runs, () => readPagePlain(body)));
-  const common = { 'reply KiB': body.length / 1024, records, runs };
+function rows(engine: string, f: ParseFigures, target: number): BenchRow[] {
+  const common = { 'reply KiB': f.replyKiB, records: f.records, runs: f.runs };
+  const ratio = f.exactMs / f.plainMs;
   return [
-    { reader: 'exact numbers, to records', ...common, 'median ms': exact, ratio: exact / plain },
-    { reader: 'JSON.parse of the same bytes', ...common, 'median ms': plain, ratio: 1 },
+    { reader: `${engine}: exact numbers, to records`, ...common, 'median ms': f.exactMs, ratio, target: `<= ${target}x`, result: verdict(ratio <= target) },
+    { reader: `${engine}: JSON.parse of the same bytes`, ...common, 'median ms': f.plainMs, ratio: 1 },
   ];
 }
 
+/** Rows of one engine under Node, for a quick look without a browser. */
+export function parseBenchRows(runs = 15, bytes = 1024 * 1024): BenchRow[] {
+  return rows('Node', measureParse(runs, bytes), NODE_TARGET_RATIO);
+}
+
 export const parseSection: BenchSection = {
-  title: 'page reply to records (1 MB)',
-  run: () => parseBenchRows(),
+  title: 'page reply to records (1 MB), under Node and in headless Chromium',
+  async run(): Promise<BenchRow[]> {
+    const node = parseBenchRows();
+    return [...node, ...rows('Chromium', await measureInChromium(), BROWSER_TARGET_RATIO)];
+  },
 };

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { formatTable, median } from './table';
+import { formatTable, median, shortRows, verdict, type BenchRow } from './table';
 
 describe('benchmark tables', () => {
   it.each([
@@ -33,5 +33,14 @@ describe('benchmark tables', () => {
     const lines = formatTable('t', [{ name: '解析', n: 1 }, { name: 'abcd', n: 2 }]).split('\n');
     expect(lines[3]).toBe('解析  1');
     expect(lines[4]).toBe('abcd  2');
+  });
+
+  it('names the rows short of their target by their first cell', () => {
+    const rows: BenchRow[] = [
+      { page: 'customer build', 'x blank': 2.5, result: verdict(2.5 <= 3) },
+      { page: 'merchant build', 'x blank': 3.5, result: verdict(3.5 <= 3) },
+      { page: 'blank HTML page', 'x blank': 1 },
+    ];
+    expect(shortRows(rows)).toEqual(['merchant build']);
   });
 });

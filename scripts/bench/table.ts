@@ -23,6 +23,18 @@ export interface BenchSection {
   run(context: BenchContext): Promise<BenchRow[]> | BenchRow[];
 }
 
+/**
+ * A row with a target says whether its figure meets it in a `result` column; the run ends by
+ * naming every row that falls short.
+ */
+export type Verdict = 'ok' | 'short';
+export const verdict = (ok: boolean): Verdict => (ok ? 'ok' : 'short');
+
+/** The rows that fall short of their target, each named by its first cell. */
+export function shortRows(rows: readonly BenchRow[]): string[] {
+  return rows.filter((row) => row.result === 'short').map((row) => show(Object.values(row)[0]));
+}
+
 export function median(values: readonly number[]): number {
   if (values.length === 0) throw new Error('median of nothing');
   const sorted = [...values].sort((a, b) => a - b);

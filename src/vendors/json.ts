@@ -62,10 +62,153 @@ function parseNumberKeepingKind(text: string): number | bigint | JsonFloat {
 
 /** Parses JSON text; throws SyntaxError on malformed text. Duplicate keys: the last one wins. */
 export function parseJson(text: string): JsonValue {
+  let tree: unknown;
+  try {
+    tree = JSON.parse(text);
+  } catch {
+    // The careful reader refuses the same texts, with a message that says where.
+    return parseJsonCarefully(text);
+  }
+  return keepNumberKinds(tree, text) ?? parseJsonCarefully(text);
+}
+
+/** The reader that takes each number literal as it is written; slow, but right for any text. */
+export function parseJsonCarefully(text: string): JsonValue {
   return parse(text, null, {
     parseNumber: parseNumberKeepingKind,
     onDuplicateKey: ({ newValue }) => newValue,
   }) as JsonValue;
+}
+
+const QUOTE = 34;
+const BACKSLASH = 92;
+const COLON = 58;
+const MINUS = 45;
+const PLUS = 43;
+const DOT = 46;
+const ZERO = 48;
+const NINE = 57;
+const LOWER_E = 101;
+const UPPER_E = 69;
+/** Up to this many digits, an integer literal is a safe integer, which JSON.parse reads exactly. */
+const SAFE_DIGITS = 15;
+
+/**
+ * The number literals of valid JSON text that JSON.parse does not read as the app must: those with
+ * a fraction or exponent (reals) and integers too long to be surely safe. Each is three entries:
+ * its place among all number literals, its start and its end (negated for a real).
+ */
+interface LiteralScan {
+  numbers: number;
+  members: number;
+  careful: number[];
+}
+
+/** Undefined when the text does not read as valid JSON would (never for text JSON.parse took). */
+function scanLiterals(text: string): LiteralScan | undefined {
+  const careful: number[] = [];
+  let numbers = 0;
+  let members = 0;
+  const n = text.length;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      // To the closing quote: the first one after an even run of backslashes.
+      let from = i + 1;
+      for (;;) {
+        const q = text.indexOf('"', from);
+        if (q < 0) return undefined;
+        let b = q - 1;
+        while (text.charCodeAt(b) === BACKSLASH) b--;
+        if ((q - 1 - b) % 2 === 0) {
+          i = q + 1;
+          break;
+        }
+        from = q + 1;
+      }
+    } else if (c === COLON) {
+      members++;
+      i++;
+    } else if (c === MINUS || (c >= ZERO && c <= NINE)) {
+      const start = i;
+      let real = false;
+      for (i++; i < n; i++) {
+        const d = text.charCodeAt(i);
+        if (d >= ZERO && d <= NINE) continue;
+        if (d === DOT || d === LOWER_E || d === UPPER_E) real = true;
+        else if (d !== PLUS && d !== MINUS) break;
+      }
+      if (real) careful.push(numbers, start, -i);
+      else if (i - start - (c === MINUS ? 1 : 0) > SAFE_DIGITS) careful.push(numbers, start, i);
+      numbers++;
+    } else {
+      i++;
+    }
+  }
+  return { numbers, members, careful };
+}
+
+/** A key that objects list before all others, in ascending order, whatever the text's order. */
+function isIndexKey(key: string): boolean {
+  const c = key.charCodeAt(0);
+  if (c < ZERO || c > NINE) return false;
+  return /^(?:0|[1-9]\d*)$/.test(key) && Number(key) < 4294967295;
+}
+
+/**
+ * Gives the values JSON.parse made of `text` the kinds the careful reader would: each literal that
+ * needs care is found by its place among the number literals, walking the tree in the text's
+ * order. Undefined when that order cannot be trusted (a key listed out of order, a duplicate key)
+ * or a literal is refused, for the careful reader to decide.
+ */
+function keepNumberKinds(tree: unknown, text: string): JsonValue | undefined {
+  const scan = scanLiterals(text);
+  if (scan === undefined) return undefined;
+  const { numbers, members, careful } = scan;
+  if (careful.length === 0) return tree as JsonValue;
+  let next = 0;
+  let nextPlace = careful[0];
+  let place = 0;
+  let keys = 0;
+  let trusted = true;
+  const exact = (value: number): number | bigint | JsonFloat => {
+    const start = careful[next + 1];
+    const end = careful[next + 2];
+    next += 3;
+    nextPlace = next < careful.length ? careful[next] : -1;
+    if (end < 0) {
+      if (!Number.isFinite(value)) trusted = false;
+      return new JsonFloat(value);
+    }
+    return Number.isSafeInteger(value) ? value : BigInt(text.slice(start, end));
+  };
+  const walk = (node: Record<string, unknown> | unknown[]): void => {
+    if (Array.isArray(node)) {
+      for (let i = 0; i < node.length; i++) {
+        const v = node[i];
+        if (typeof v === 'number') {
+          if (place++ === nextPlace) node[i] = exact(v);
+        } else if (typeof v === 'object' && v !== null) walk(v as Record<string, unknown>);
+      }
+      return;
+    }
+    for (const key in node) {
+      keys++;
+      if (isIndexKey(key)) trusted = false;
+      const v = node[key];
+      if (typeof v === 'number') {
+        if (place++ === nextPlace) node[key] = exact(v);
+      } else if (typeof v === 'object' && v !== null) walk(v as Record<string, unknown>);
+    }
+  };
+  let out: unknown = tree;
+  if (typeof tree === 'number') {
+    out = exact(tree);
+    place = 1;
+  } else if (typeof tree === 'object' && tree !== null) walk(tree as Record<string, unknown>);
+  // A duplicate key leaves fewer keys than members, and its lost value shifts the places after it.
+  return trusted && keys === members && place === numbers ? (out as JsonValue) : undefined;
 }
 
 export function formatFloat(value: number): string {
