@@ -71,7 +71,7 @@ async function joinFromGoodDetail(page: Page, name: string): Promise<Locator> {
 }
 
 /** Draws the shown QR code on a white canvas in the page and reads it back. */
-async function readQrCode(page: Page, qr: Locator): Promise<string | undefined> {
+async function readQrCode(_page: Page, qr: Locator): Promise<string | undefined> {
   const side = 340;
   const pixels = await qr.locator('svg').evaluate(async (svg, size) => {
     const xml = new XMLSerializer().serializeToString(svg);

@@ -121,7 +121,7 @@ test.describe('a signed-in merchant', () => {
 
   test('whose review was refused sees the failure panel on every tab', async ({ page, openApp, standIn }) => {
     await openApp(page, 'merchant');
-    const phone = await signInNewMerchant(page, standIn, { status: 3 });
+    await signInNewMerchant(page, standIn, { status: 3 });
 
     for (const label of ['订单', '场地', '管理']) {
       await page.getByTestId('bottom-bar').getByRole('tab', { name: label }).click();

@@ -1,4 +1,4 @@
-import React, { type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 
 import { AppInfoManager } from './managers/AppInfoManager';
 import { RouteManager } from './managers/RouteManager';
@@ -9,6 +9,7 @@ import { BPlacePage, BPlacePageMode } from './pages/bPlaces/BPlacePage';
 import { FullScreenImageViewPage } from './pages/image/FullScreenImageViewPage';
 import { LoginPage } from './pages/login/LoginPage';
 import { MainPage } from './pages/main/MainPage';
+import { RegisterBTypeSelectPage } from './pages/register/RegisterBTypeSelectPage';
 import { StoreListPage } from './pages/store/StoreListPage';
 import { WebPage } from './pages/web/WebPage';
 import { AppNavigator } from './widgets/AppNavigator';
@@ -26,6 +27,7 @@ export function handRootScreens(is2B: boolean): void {
     fullImage: (urls, index) => <FullScreenImageViewPage urls={urls} initialIndex={index} />,
     placeSelectionBoard: (group) => <BPlacePage mode={BPlacePageMode.selectPlace} groupRs={group} />,
     refused: () => <BRefusePage />,
+    registrationStart: () => <RegisterBTypeSelectPage />,
   });
 }
 

@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { damageSqliteFile, resetSqliteFiles, sqliteFile, storeFilesOverSqlite } from '../jest/expoSqlite';
 import { UserInfo } from './httpModels/user_info/UserInfo';

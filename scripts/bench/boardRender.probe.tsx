@@ -2,7 +2,7 @@
 // not part of the test suite. Writes its figures as JSON to BOARD_BENCH_OUT.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
-import React, { Profiler, type ProfilerOnRenderCallback } from 'react';
+import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { Dimensions } from 'react-native';
 
 import { settleTurns } from '../../jest/asyncTurns';

@@ -1,6 +1,6 @@
 // Run by the order-card benchmark under Jest with React DOM's profiling build; not a test.
 import { writeFileSync } from 'node:fs';
-import React, { Profiler, type ProfilerOnRenderCallback } from 'react';
+import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { View } from 'react-native';

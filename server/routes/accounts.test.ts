@@ -16,7 +16,7 @@ beforeEach(() => s.reset());
 interface Envelope {
   code: string;
   msg?: string;
-  data?: any; // eslint-disable-line @typescript-eslint/no-explicit-any
+  data?: any;  
 }
 
 /** Plain node:http: the test environment's fetch is the app's, not Node's. */
@@ -39,7 +39,7 @@ async function api(path: string, body: unknown, token = ''): Promise<Envelope> {
   return JSON.parse(r.text) as Envelope;
 }
 
-async function control(method: string, path: string, body?: unknown): Promise<{ status: number; json: any }> { // eslint-disable-line @typescript-eslint/no-explicit-any
+async function control(method: string, path: string, body?: unknown): Promise<{ status: number; json: any }> {  
   const r = await http(method, `${s.url}${path}`, body);
   return { status: r.status, json: JSON.parse(r.text) };
 }

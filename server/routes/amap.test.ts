@@ -13,7 +13,6 @@ beforeAll(async () => {
 afterAll(() => s.close());
 beforeEach(() => s.reset());
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 /** Plain node:http: the test environment's fetch is the app's, not Node's. */
 function get(path: string, query: Record<string, string | number>, key: string | null = DEFAULT_AMAP_WEB_KEY): Promise<any> {
   const q = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));

@@ -18,7 +18,7 @@ beforeEach(() => s.reset());
 interface Envelope {
   code: string;
   msg?: string;
-  data?: any; // eslint-disable-line @typescript-eslint/no-explicit-any
+  data?: any;  
 }
 
 /** Plain node:http: the test environment's fetch is the app's, not Node's. */
@@ -35,7 +35,7 @@ function post(path: string, body: unknown, token = ''): Promise<Envelope> {
   });
 }
 
-async function ok(path: string, body: unknown, token = ''): Promise<any> { // eslint-disable-line @typescript-eslint/no-explicit-any
+async function ok(path: string, body: unknown, token = ''): Promise<any> {  
   const r = await post(path, body, token);
   if (r.code !== '0') throw new Error(`${path}: ${r.code} ${r.msg}`);
   return r.data;
@@ -106,8 +106,8 @@ describe('accepting and refusing an order', () => {
     const group = list.list.find((g: { status: number }) => g.status === 20);
     return { ...d, group };
   }
-  const windowsOf = (group: any, siteId?: number) => // eslint-disable-line @typescript-eslint/no-explicit-any
-    group.groupTimeVOS.map((w: any) => ({ endTime: w.endTime, id: null, siteId: siteId ?? w.siteId, siteName: 'ignored', startTime: w.startTime })); // eslint-disable-line @typescript-eslint/no-explicit-any
+  const windowsOf = (group: any, siteId?: number) =>  
+    group.groupTimeVOS.map((w: any) => ({ endTime: w.endTime, id: null, siteId: siteId ?? w.siteId, siteName: 'ignored', startTime: w.startTime }));  
 
   it('assigns the places to the windows and the group starts forming', async () => {
     const { bToken, cToken, merchant, group } = await waiting();
@@ -125,11 +125,11 @@ describe('accepting and refusing an order', () => {
   });
 
   it.each([
-    ['times other than the windows', (g: any) => windowsOf(g).map((w: any) => ({ ...w, startTime: w.startTime + HOUR_MS / 2 })), '时段与订单不符'], // eslint-disable-line @typescript-eslint/no-explicit-any
-    ['a window left out', (g: any) => windowsOf(g).slice(1), '请为每个时段选择场地'], // eslint-disable-line @typescript-eslint/no-explicit-any
+    ['times other than the windows', (g: any) => windowsOf(g).map((w: any) => ({ ...w, startTime: w.startTime + HOUR_MS / 2 })), '时段与订单不符'],  
+    ['a window left out', (g: any) => windowsOf(g).slice(1), '请为每个时段选择场地'],  
     ['no windows at all', () => null, '请选择场地和时段'],
-    ['a window without its end', (g: any) => windowsOf(g).map((w: any) => ({ ...w, endTime: null })), '无效的时间'], // eslint-disable-line @typescript-eslint/no-explicit-any
-    ['a place of another store', (g: any) => windowsOf(g, 9999), '场地不存在'], // eslint-disable-line @typescript-eslint/no-explicit-any
+    ['a window without its end', (g: any) => windowsOf(g).map((w: any) => ({ ...w, endTime: null })), '无效的时间'],  
+    ['a place of another store', (g: any) => windowsOf(g, 9999), '场地不存在'],  
   ])('refuses %s and leaves the order waiting', async (_name, windows, msg) => {
     const { bToken, merchant, group } = await waiting();
     const r = await post('/qoro/business/order/confirmOrder', { businessId: merchant.businessId, confirm: true, groupId: group.groupId, remark: null, groupTimeRqList: windows(group) }, bToken);
@@ -309,10 +309,10 @@ describe('places, goods and the priced day', () => {
 
 describe('who may ask', () => {
   it.each([
-    ['a merchant call without a token', '-1', '/qoro/business/site/getList', (st: any) => ({ ...st.b, pageNum: 1 }), () => ''], // eslint-disable-line @typescript-eslint/no-explicit-any
-    ["a merchant acting for another store", '403', '/qoro/business/site/getList', () => ({ businessId: '299999', pageNum: 1 }), (st: any) => st.bToken], // eslint-disable-line @typescript-eslint/no-explicit-any
-    ['a customer token on a merchant call', '-1', '/qoro/business/site/getList', (st: any) => ({ ...st.b, pageNum: 1 }), (st: any) => st.cToken], // eslint-disable-line @typescript-eslint/no-explicit-any
-    ['a customer acting for another customer', '403', '/qoro/order/getMyOrderList', () => ({ userId: '999999', orderStatus: null, pageNum: 1 }), (st: any) => st.cToken], // eslint-disable-line @typescript-eslint/no-explicit-any
+    ['a merchant call without a token', '-1', '/qoro/business/site/getList', (st: any) => ({ ...st.b, pageNum: 1 }), () => ''],  
+    ["a merchant acting for another store", '403', '/qoro/business/site/getList', () => ({ businessId: '299999', pageNum: 1 }), (st: any) => st.bToken],  
+    ['a customer token on a merchant call', '-1', '/qoro/business/site/getList', (st: any) => ({ ...st.b, pageNum: 1 }), (st: any) => st.cToken],  
+    ['a customer acting for another customer', '403', '/qoro/order/getMyOrderList', () => ({ userId: '999999', orderStatus: null, pageNum: 1 }), (st: any) => st.cToken],  
     ['a stale token on an open list', '-1', '/qoro/home/getIndexList', () => ({ userId: null, cid: -1, pageNum: 1 }), () => 'stale'],
   ])('answers %s with code %s', async (_name, code, path, body, token) => {
     const st = await freshStore();

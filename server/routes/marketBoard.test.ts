@@ -20,7 +20,7 @@ beforeEach(async () => {
 interface Envelope {
   code: string;
   msg?: string;
-  data?: any; // eslint-disable-line @typescript-eslint/no-explicit-any
+  data?: any;  
 }
 
 async function post(path: string, body: Record<string, unknown>): Promise<Envelope> {

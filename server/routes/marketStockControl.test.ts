@@ -14,7 +14,7 @@ afterAll(() => s.close());
 beforeEach(() => s.reset());
 
 /** Plain node:http: the test environment's fetch is the app's, not Node's. */
-function post(path: string, body: unknown, token = ''): Promise<{ status: number; json: any }> { // eslint-disable-line @typescript-eslint/no-explicit-any
+function post(path: string, body: unknown, token = ''): Promise<{ status: number; json: any }> {  
   return new Promise((resolve, reject) => {
     const req = httpRequest(`${s.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token } }, (res) => {
       const chunks: Buffer[] = [];
@@ -33,7 +33,7 @@ function merchant() {
 
 async function api(path: string, body: unknown, token: string) {
   const r = await post(path, body, token);
-  return r.json as { code: string; msg?: string; data?: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+  return r.json as { code: string; msg?: string; data?: any };  
 }
 
 describe('stocking a merchant', () => {

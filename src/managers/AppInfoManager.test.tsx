@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import React from 'react';
 
 import { navigatorContext } from '../widgets/overlay/BuildContext';
 import { closeAllOverlays, OverlayHost } from '../widgets/overlay/OverlayHost';

@@ -7,10 +7,10 @@ import { parseJson } from '../vendors/json';
 import { BRegisterProgress, BUserInfoManger } from './BUserInfoManger';
 import { deferred, MemoryStore, ScriptedApi, settle } from './http/accountTestKit';
 import { session } from './session';
-import { VendorManager } from './VendorManager';
+import { showSnackBar } from './routines/snackBar';
 
 // The shared routines pull in every dialog and web view; these tests only need the snack bar.
-jest.mock('./VendorManager', () => ({ VendorManager: { showSnackBar: jest.fn() } }));
+jest.mock('./routines/snackBar', () => ({ showSnackBar: jest.fn() }));
 
 const ALL_INFO = '/qoro/business/getAllById';
 const REFRESH = '/qoro/business/refresh';
@@ -34,7 +34,7 @@ beforeEach(() => {
   BUserInfoManger.resetForTests();
   api = new ScriptedApi();
   store = new MemoryStore();
-  (VendorManager.showSnackBar as jest.Mock).mockClear();
+  (showSnackBar as jest.Mock).mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -236,7 +236,7 @@ describe('sub-categories', () => {
   it('shows "无效的营业类型" without a business category, and gives what it held before', async () => {
     withCategory(undefined);
     expect(await m().refreshSubCateAndShowErrorIfNeed(ctx)).toBe(false);
-    expect(VendorManager.showSnackBar).toHaveBeenCalledWith('无效的营业类型', ctx);
+    expect(showSnackBar).toHaveBeenCalledWith('无效的营业类型', ctx);
     m().subCateList = [];
     expect(await m().refreshSubCateAndShowErrorIfNeed(ctx)).toBe(true);
     expect(api.sent).toEqual([]);
@@ -255,7 +255,7 @@ describe('sub-categories', () => {
     withCategory(1);
     api.on(SUB, HttpReplyModel.failure('服务器错误 500'));
     expect(await m().refreshSubCateAndShowErrorIfNeed(ctx)).toBe(false);
-    expect(VendorManager.showSnackBar).toHaveBeenCalledWith('服务器错误 500', ctx);
+    expect(showSnackBar).toHaveBeenCalledWith('服务器错误 500', ctx);
     expect(m().subCateList).toBeUndefined();
   });
 });

@@ -6,8 +6,8 @@ import { debugWarn, errorKind } from '../vendors/log';
 import { HttpManager } from './HttpManager';
 import { session } from './session';
 import { ShareDBManager } from './ShareDBManager';
+import { showSnackBar } from './routines/snackBar';
 import { renewTokens } from './tokenRenewal';
-import { VendorManager } from './VendorManager';
 
 /** The merchant's registration state; screens compare positions, so the order is part of the type. */
 export enum BRegisterProgress {
@@ -167,7 +167,7 @@ export class BUserInfoManger {
       if (reply.isSuccess) this.subCateList = reply.data;
       else message = reply.errorMsg;
     }
-    if (message !== undefined) VendorManager.showSnackBar(message, context);
+    if (message !== undefined) showSnackBar(message, context);
     return this.subCateList !== undefined;
   }
 

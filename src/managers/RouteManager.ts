@@ -33,6 +33,8 @@ export interface RootScreens {
   placeSelectionBoard: (group: BOrderHttpModel) => ReactElement;
   /** The notice that an order was refused. */
   refused: () => ReactElement;
+  /** The first step of the merchant registration, the business category. */
+  registrationStart: () => ReactElement;
 }
 
 let rootScreens: RootScreens | undefined;

@@ -3,10 +3,10 @@ import { UserInfo } from '../httpModels/user_info/UserInfo';
 import { deferred, MemoryStore, ScriptedApi, settle } from './http/accountTestKit';
 import { session } from './session';
 import { UserInfoManger } from './UserInfoManger';
-import { VendorManager } from './VendorManager';
+import * as snackBar from './routines/snackBar';
 
-// The shared routines pull in every dialog and web view; these tests only need the snack bar.
-jest.mock('./VendorManager', () => ({ VendorManager: { showSnackBar: jest.fn() } }));
+// These tests only watch the snack bar.
+jest.mock('./routines/snackBar', () => ({ showSnackBar: jest.fn() }));
 
 const REFRESH = '/qoro/log/refresh';
 const PROFILE = '/qoro/user/getUserInfo';
@@ -37,7 +37,7 @@ beforeEach(() => {
   UserInfoManger.resetForTests();
   api = new ScriptedApi();
   store = new MemoryStore();
-  snack = jest.spyOn(VendorManager, 'showSnackBar').mockImplementation(() => undefined);
+  snack = jest.spyOn(snackBar, 'showSnackBar').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

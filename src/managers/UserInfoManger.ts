@@ -5,8 +5,8 @@ import { debugWarn, errorKind } from '../vendors/log';
 import { HttpManager } from './HttpManager';
 import { session } from './session';
 import { ShareDBManager } from './ShareDBManager';
+import { showSnackBar } from './routines/snackBar';
 import { renewTokens } from './tokenRenewal';
-import { VendorManager } from './VendorManager';
 
 /** The signed-in customer, mirrored encrypted in the local store, and the category tree. */
 export class UserInfoManger {
@@ -101,7 +101,7 @@ export class UserInfoManger {
       this.allCateList = reply.data;
       if (this.allCateList) this.allSubCateList = this.allCateList.flatMap((c) => c.childCategoryRs ?? []);
     } else {
-      VendorManager.showSnackBar(reply.errorMsg!, context);
+      showSnackBar(reply.errorMsg!, context);
     }
     return this.allCateList !== undefined;
   }

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useRef, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useRef, type ReactElement, type ReactNode } from 'react';
 
 import { BUserInfoManger } from '../managers/BUserInfoManger';
 import { ActivityPageModel } from './ActivityPageModel';

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useRef, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useRef, type ReactElement, type ReactNode } from 'react';
 
 import { BOrderListModel } from './BOrderListModel';
 import { useWatch } from './ChangeNotifier';

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 
 import type { CachedNetworkImageProps } from './CachedNetworkImage.types';
 

@@ -1,4 +1,4 @@
-import React, { createElement, useState, type ReactElement } from 'react';
+import { createElement, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../vendors/theme';

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { closeAllOverlays, OverlayHost } from '../widgets/overlay/OverlayHost';
 import { parseTimeInputText } from './timePicker.types';

@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { isFullScreenPage, navigationRef, onNavigationStateChange, pageElement, type RootStackParamList } from '../managers/navigation';

@@ -1,10 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import React, { type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 
 import { BAllInfo } from '../httpModels/b_user_info/BAllInfo';
 import { BUserInfo } from '../httpModels/b_user_info/BUserInfo';
 import { BUserInfoManger } from '../managers/BUserInfoManger';
 import { RouteManager } from '../managers/RouteManager';
+import { handRootScreens } from '../MyApp';
 import { RegisterBTypeSelectPage } from '../pages/register/RegisterBTypeSelectPage';
 import { BGoToRegisterWidget } from './BGoToRegisterWidget';
 import { BWaitingReviewWidget } from './BWaitingReviewWidget';
@@ -22,6 +23,9 @@ afterEach(() => {
   BUserInfoManger.instance.userInfo = undefined;
   jest.restoreAllMocks();
 });
+
+// The registration's first step is a screen the root view hands over.
+beforeAll(() => handRootScreens(true));
 
 describe('BWaitingReviewWidget', () => {
   it.each([

@@ -1,9 +1,8 @@
-import React, { type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BUserInfoManger } from '../managers/BUserInfoManger';
 import { RouteManager } from '../managers/RouteManager';
-import { RegisterBTypeSelectPage } from '../pages/register/RegisterBTypeSelectPage';
 import { AppColors } from '../vendors/theme';
 import { OutlinedButton } from './buttons';
 import { useBuildContext } from './overlay/BuildContext';
@@ -26,7 +25,7 @@ export function BWaitingReviewWidget(): ReactElement {
         <SvgIcon name="lib/assets/svg/fail.svg" size={96} />
         <Text style={styles.title}>审核失败</Text>
         <Text style={styles.body}>{remark ?? '请联系人工客服'}</Text>
-        <OutlinedButton style={styles.button} onPress={() => void RouteManager.replaceAll(context, <RegisterBTypeSelectPage />, { isFullScreen: true })}>
+        <OutlinedButton style={styles.button} onPress={() => void RouteManager.replaceAll(context, RouteManager.screens.registrationStart(), { isFullScreen: true })}>
           重新认证
         </OutlinedButton>
       </View>

@@ -1,8 +1,7 @@
-import React, { useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CachedNetworkImage } from '../platform/CachedNetworkImage';
-import { AppColors } from '../vendors/theme';
 
 /** Height of a tile without a picture, and of every tile that does not follow its picture. */
 export const UPLOAD_BOX_HEIGHT = 120;

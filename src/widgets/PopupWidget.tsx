@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import { showOverlayLayer } from './overlay/OverlayHost';

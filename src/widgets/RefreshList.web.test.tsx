@@ -6,7 +6,7 @@
 // build does with a drag.
 jest.mock('react-native', () => require('react-native-web'));
 
-import React, { act } from 'react';
+import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Text } from 'react-native';
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { useMemo, type ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { Form, FormFieldKey, FormKey, TextEditingController, useTextEditingController } from './formState';

@@ -1,5 +1,4 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import React from 'react';
 import { Dimensions, ScrollView } from 'react-native';
 
 import { FullScreenImageViewPage } from '../pages/image/FullScreenImageViewPage';

@@ -1,4 +1,4 @@
-import React, { useEffect, useReducer, useRef, type ReactElement } from 'react';
+import { useEffect, useReducer, useRef, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { HttpReplyModel } from '../httpModels/HttpReplyModel';

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 /**
  * The app's vector images, under the asset names that screens pass around. Metro bundles each
  * file as an asset (a number on phones, an address on the web) that the image view draws.

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { Platform } from 'react-native';
 
 import { AppSettings } from '../../vendors/AppSettings';

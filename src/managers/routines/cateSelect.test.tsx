@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import React from 'react';
 
 import { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
 import { closeAllOverlays, OverlayHost } from '../../widgets/overlay/OverlayHost';

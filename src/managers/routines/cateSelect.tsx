@@ -1,5 +1,3 @@
-import React from 'react';
-
 import type { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
 import { CateChoiceDialog } from '../../widgets/CateChoiceDialog';
 import type { BuildContext } from '../../widgets/overlay/BuildContext';

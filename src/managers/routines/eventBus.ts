@@ -2,7 +2,6 @@ import EventEmitter from 'eventemitter3';
 
 import { debugWarn } from '../../vendors/log';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type MessageType<T> = abstract new (...args: any[]) => T;
 
 /** A listener's hold on the bus; `cancel` stops every delivery still to come, pending ones too. */

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { request as httpRequest } from 'node:http';
-import React from 'react';
 
 import { findMerchantByPhone, issueTokens } from '../../../server/auth';
 import { DEMO_MERCHANT_PHONE } from '../../../server/routes/marketSeed';

@@ -1,5 +1,3 @@
-import React from 'react';
-
 import { BNewGroupTimePlaceModel } from '../../httpModels/group/BNewGroupTimePlaceModel';
 import type { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
 import type { BSelectedPlaceInfo } from '../../models/BSelectPlace';

@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { hideSnackBar, SnackBarHost } from '../../widgets/overlay/SnackBarHost';
 import { showSnackBar } from './snackBar';

@@ -1,5 +1,4 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import React from 'react';
 
 import type { ScriptedApi } from '../../managers/http/accountTestKit';
 import { UserInfoManger } from '../../managers/UserInfoManger';

@@ -1,4 +1,4 @@
-import React, { useContext, type ReactElement } from 'react';
+import { useContext, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 

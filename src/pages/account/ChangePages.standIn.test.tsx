@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { nodeTransport } from '../../../jest/nodeHttp';
 import { checkPassword, createMerchantAccount, findMerchantByPhone, IDENTITY_MERCHANT, issueTokens, peekSmsCode, type MerchantAccount } from '../../../server/auth';

@@ -1,4 +1,4 @@
-import React, { useMemo, useState, type ReactElement } from 'react';
+import { useMemo, useState, type ReactElement } from 'react';
 import { Keyboard } from 'react-native';
 
 import { HttpManager } from '../../managers/HttpManager';

@@ -1,7 +1,7 @@
 // Test support only: the app's navigator around the account screens, a real local store on
 // sql.js, a scripted API server and a signed-in person of either role.
 import { act, render, screen, within } from '@testing-library/react-native';
-import React, { type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { settleTurns } from '../../../jest/asyncTurns';
@@ -16,7 +16,7 @@ import { RouteManager } from '../../managers/RouteManager';
 import { ShareDBManager } from '../../managers/ShareDBManager';
 import { UserInfoManger } from '../../managers/UserInfoManger';
 import { VendorManager } from '../../managers/VendorManager';
-import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
+import { type RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import { AppModelsProvider } from '../../models/AppModels';
 import { parseJson } from '../../vendors/json';
 import { AppNavigator } from '../../widgets/AppNavigator';

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 
 import type { GroupInfoModel } from '../../httpModels/group/GroupInfoModel';
 import type { BStoreCate } from '../../httpModels/store_cate/BStoreCate';

@@ -1,5 +1,4 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { nodeTransport } from '../../../jest/nodeHttp';
 import { findCustomerByPhone, issueTokens } from '../../../server/auth';

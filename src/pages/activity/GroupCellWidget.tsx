@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { memo, type ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GroupInfoModel } from '../../httpModels/group/GroupInfoModel';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BGoodModel } from '../../httpModels/good/BGoodModel';
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { BPlaceModel } from '../../httpModels/place/BPlaceModel';
-import { ScriptedApi, deferred } from '../../managers/http/accountTestKit';
+import { type ScriptedApi, deferred } from '../../managers/http/accountTestKit';
 import { RouteManager } from '../../managers/RouteManager';
 import { VendorManager } from '../../managers/VendorManager';
 import { RefreshEventType } from '../../models/BusEvents';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Keyboard, type TextInput } from 'react-native';
 
 import type { BGoodDetailModel } from '../../httpModels/good/BGoodDetailModel';

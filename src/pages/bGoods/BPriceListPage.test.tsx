@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { PriceTimeSpecialModel } from '../../httpModels/good/PriceTimeSpecialModel';
 import { showDatePicker } from '../../platform/datePicker';

@@ -1,6 +1,5 @@
 // Test support only: the good screen over the app's navigator with a scripted API server.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import type { BGoodModel } from '../../httpModels/good/BGoodModel';
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';

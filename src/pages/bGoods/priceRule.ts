@@ -1,6 +1,6 @@
 import { PriceTimeSpecialModel } from '../../httpModels/good/PriceTimeSpecialModel';
 import { formattedDateyyyMMdd, formattedPrice, formattedTimeOfDayHHmm, type TimeOfDay } from '../../vendors/formats';
-import { WeekDateModel } from '../../models/WeekDateModel';
+import { type WeekDateModel } from '../../models/WeekDateModel';
 import type { DatePickerOptions } from '../../platform/datePicker.types';
 import { parseDecimal, rulePriceProblem } from './priceText';
 

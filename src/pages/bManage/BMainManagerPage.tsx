@@ -1,4 +1,4 @@
-import React, { useContext, useState, type ReactElement } from 'react';
+import { useContext, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import React, { type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 
 import { deferred } from '../../../jest/asyncTurns';
 import type { HttpReplyModel } from '../../httpModels/HttpReplyModel';

@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import React from 'react';
 
 import { asMap } from '../../httpModels/jsonRead';
 import { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';

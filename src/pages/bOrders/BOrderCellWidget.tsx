@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { memo, type ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';

@@ -1,4 +1,4 @@
-import React, { type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 
 import type { BPlaceModel } from '../../httpModels/place/BPlaceModel';
 import { PlaceForm } from './placeForm';

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
@@ -96,6 +95,19 @@ describe('paging the place list', () => {
     await loadMore('BPlaceListPage');
     // Page 1 again would show its rows twice.
     expect(pagesAsked(api, PLACE_LIST)).toEqual([1, 1, 1, 2]);
+    expect(shownRows()).toBe(25);
+  });
+
+  it('a load-more answered without a list changes nothing: the next one asks the same page', async () => {
+    servePages([realPlaces(20), realPlaces(5, 100)]);
+    await openList();
+    api.on(PLACE_LIST, listPage(undefined));
+    await loadMore('BPlaceListPage');
+    expect(shownRows()).toBe(20);
+    await wait(150);
+    servePages([realPlaces(20), realPlaces(5, 100)]);
+    await loadMore('BPlaceListPage');
+    expect(pagesAsked(api, PLACE_LIST)).toEqual([1, 2, 2]);
     expect(shownRows()).toBe(25);
   });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import React, { type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 
 import { BGoodModel } from '../../httpModels/good/BGoodModel';
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';

@@ -1,4 +1,4 @@
-import React, { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { BPlaceModel } from '../../httpModels/place/BPlaceModel';

@@ -1,4 +1,4 @@
-import React, { useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { HttpReplyModel } from '../../httpModels/HttpReplyModel';

@@ -1,7 +1,7 @@
 // Test support only: a signed-in merchant whose app-wide lists a test can fill and read, and
 // the reply pages of the place and goods lists.
 import { act, fireEvent } from '@testing-library/react-native';
-import React, { useRef, type ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import type { ScriptedApi } from '../../managers/http/accountTestKit';

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { nodeTransport } from '../../../jest/nodeHttp';
 import { findCustomerByPhone, findMerchantByPhone, issueTokens } from '../../../server/auth';

@@ -1,4 +1,4 @@
-import React, { useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';

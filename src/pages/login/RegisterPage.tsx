@@ -1,4 +1,4 @@
-import React, { type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 
 import { currentRole } from '../../managers/role';
 import { VendorManager } from '../../managers/VendorManager';

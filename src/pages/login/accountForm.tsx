@@ -1,4 +1,4 @@
-import React, { useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { HttpReplyModel } from '../../httpModels/HttpReplyModel';

@@ -1,6 +1,6 @@
 // Test support only: the account screens on a real local store and a scripted API server.
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import React, { type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { deferred, settleTurns, type Deferred } from '../../../jest/asyncTurns';

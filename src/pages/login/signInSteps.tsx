@@ -1,5 +1,3 @@
-import React from 'react';
-
 import { INVALID_SIGN_IN } from '../../managers/http/accountApi';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import { HttpManager } from '../../managers/HttpManager';

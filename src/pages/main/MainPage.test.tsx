@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import React, { type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 
 import { AllUserInfoModel } from '../../httpModels/user_info/AllUserInfoModel';
 import { UserInfo } from '../../httpModels/user_info/UserInfo';

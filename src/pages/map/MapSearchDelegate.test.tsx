@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import React from 'react';
 
 import { CityModel } from '../../httpModels/amap/CityModel';
 import { DistrictModel } from '../../httpModels/amap/DistrictModel';

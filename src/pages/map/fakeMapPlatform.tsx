@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import React, { type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import type { AMapController, AMapLocationClient, AMapPlatformShape, AMapViewProps, LocationListener } from '../../platform/map/AMapPlatform';

@@ -1,4 +1,4 @@
-import React, { useReducer, type ReactElement } from 'react';
+import { useReducer, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RouteManager } from '../../managers/RouteManager';
@@ -12,7 +12,7 @@ import { AppTopBar } from '../../widgets/AppTopBar';
 import { useBuildContext, type BuildContext } from '../../widgets/overlay/BuildContext';
 import { SvgIcon } from '../../widgets/SvgIcon';
 import { BSettingPage } from '../account/BSettingPage';
-import { NavigateNextIcon, SettingCellWidget } from '../account/SettingCellWidget';
+import { NavigateNextIcon } from '../account/SettingCellWidget';
 import { COrderPage } from '../order/COrderPage';
 import { NickNamePage } from '../profile/NickNamePage';
 

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import React from 'react';
 
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { ScriptedApi } from '../../managers/http/accountTestKit';

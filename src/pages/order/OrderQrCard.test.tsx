@@ -1,6 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
 import jsQR from 'jsqr';
-import React from 'react';
 import { Path } from 'react-native-svg';
 
 import { AppInfoManager } from '../../managers/AppInfoManager';

@@ -1,4 +1,4 @@
-import { PaymentMethod } from '../../models/PaymentMethod';
+import { type PaymentMethod } from '../../models/PaymentMethod';
 
 export type OrderAction = 'cancel' | 'pay' | 'refund' | 'delete' | 'none';
 

@@ -1,13 +1,13 @@
 // Test support only: the group and order screens rendered on their own, with the dialog host,
 // a scripted API server and the navigation calls recorded instead of made.
 import { act, render } from '@testing-library/react-native';
-import React, { type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 
 import { settleTurns } from '../../../jest/asyncTurns';
 import { ScriptedApi } from '../../managers/http/accountTestKit';
 import { RouteManager } from '../../managers/RouteManager';
 import { VendorManager } from '../../managers/VendorManager';
-import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
+import { type RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import { OverlayHost } from '../../widgets/overlay/OverlayHost';
 
 /** Jest's fake clock marks the timer functions it puts in place. */

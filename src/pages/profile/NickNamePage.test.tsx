@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 import { Text } from 'react-native';
 
 import { MediaType, OSSObject } from '../../aliyun_oss_client/OSSObject';

@@ -1,4 +1,4 @@
-import React, { type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 
 import type { ProvinceModel } from '../../httpModels/amap/ProvinceModel';
 import { HttpManager } from '../../managers/HttpManager';

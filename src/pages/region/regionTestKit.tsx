@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { deferred, settleTurns, type Deferred } from '../../../jest/asyncTurns';

@@ -1,4 +1,4 @@
-import React, { useCallback, type ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BStoreCate } from '../../httpModels/store_cate/BStoreCate';

@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { RouteManager } from '../../managers/RouteManager';
 import { AppSettings } from '../../vendors/AppSettings';

@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { RouteManager } from '../../managers/RouteManager';
 import { WebPage } from './WebPage';

@@ -1,4 +1,4 @@
-import React, { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 
 import type { AMapPlatformShape, AMapViewProps, MapPermissionAnswers } from './AMapPlatform';
 import { DrawnMapView } from './DrawnMapView';

@@ -1,4 +1,4 @@
-import React, { useSyncExternalStore, type ReactElement } from 'react';
+import { useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { setNoticeSink } from '../../vendors/notice';

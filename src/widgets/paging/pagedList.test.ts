@@ -18,6 +18,7 @@ describe('reducePaged', () => {
     ['a first page that is the last says so', emptyPaged(), { kind: 'first', page: 1, rows: rows(1), more: false, query: 'q' }, byId, { ids: [1], noMore: true, loaded: true }],
     ['a first page without a list empties the list', loaded(rows(1), 2), { kind: 'first', page: 1, rows: undefined, more: true, query: 'q' }, byId, { ids: [], nextPage: 2, loaded: true }],
     ['or keeps it, rows and counters, when the list says so', loaded(rows(1), 4), { kind: 'first', page: 1, rows: undefined, more: false, query: 'x' }, { emptyRefresh: 'keep' }, { ids: [1], nextPage: 4, query: 'q', noMore: false }],
+    ['and keeps its counters on a next page without a list, which would skip a page', loaded(rows(1), 2), { kind: 'next', page: 2, rows: undefined, more: true, query: 'q' }, { emptyRefresh: 'keep' }, { ids: [1], nextPage: 2, noMore: false }],
     ['a next page appends and counts on', loaded(rows(1, 2), 2), { kind: 'next', page: 2, rows: rows(3, 4), more: true, query: 'q' }, byId, { ids: [1, 2, 3, 4], nextPage: 3 }],
     ['an empty next page still counts on', loaded(rows(1), 2), { kind: 'next', page: 2, rows: [], more: true, query: 'q' }, byId, { ids: [1], nextPage: 3 }],
     ['a next page leaves out rows already listed', loaded(rows(1, 2), 2), { kind: 'next', page: 2, rows: rows(2, 3, 3), more: true, query: 'q' }, byId, { ids: [1, 2, 3] }],

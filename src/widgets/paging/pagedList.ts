@@ -34,7 +34,7 @@ export interface PageArrived<T, Q> {
 }
 
 export interface PagedRules<T> {
-  /** What a first page without a list does: empty the list, or keep the one shown. */
+  /** What a first page without a list does: empty the list, or keep the one shown (and then a later page without a list changes nothing either). */
   emptyRefresh: 'empty' | 'keep';
   /** Names a row, so that a page never brings back one already listed. */
   keyOf?: (row: T) => unknown;
@@ -42,8 +42,8 @@ export interface PagedRules<T> {
 
 /** The list after a page arrived. Failures never come here: they keep the list as it is. */
 export function reducePaged<T, Q>(state: PagedState<T, Q>, arrived: PageArrived<T, Q>, rules: PagedRules<T>): PagedState<T, Q> {
+  if (!arrived.rows && rules.emptyRefresh === 'keep') return state;
   if (arrived.kind === 'first') {
-    if (!arrived.rows && rules.emptyRefresh === 'keep') return state;
     return { rows: distinct(arrived.rows ?? [], [], rules.keyOf), nextPage: arrived.page + 1, noMore: !arrived.more, loaded: true, query: arrived.query };
   }
   // A page of another list, or one already appended.

@@ -1,4 +1,4 @@
-import React, { type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 
 import { AppInfoManager } from '../../managers/AppInfoManager';
 import { BRegisterProgress, BUserInfoManger } from '../../managers/BUserInfoManger';

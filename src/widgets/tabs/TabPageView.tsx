@@ -1,4 +1,4 @@
-import React, { Children, type ReactElement, type ReactNode } from 'react';
+import { Children, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 export interface TabPageViewProps {

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { hideSnackBar, showSnackText, SnackBarHost } from '../overlay/SnackBarHost';

@@ -1,5 +1,3 @@
-import React from 'react';
-
 import type { BStoreOpenTimeModel } from '../../../httpModels/b_user_info/BStoreOpenTimeModel';
 import type { BGoodModel } from '../../../httpModels/good/BGoodModel';
 import type { GroupTimeVo } from '../../../httpModels/group/GroupTimeVo';

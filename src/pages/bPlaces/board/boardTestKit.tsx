@@ -1,13 +1,13 @@
 // Test support only: the board's server replies as JSON, a signed-in merchant with opening
 // hours, and the board rendered in the app's navigator with the merchant shell's tab model.
-import React, { type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 
 import { deferred, type Deferred } from '../../../../jest/asyncTurns';
 import { BUserInfo } from '../../../httpModels/b_user_info/BUserInfo';
 import type { HttpReplyModel } from '../../../httpModels/HttpReplyModel';
 import { asMap } from '../../../httpModels/jsonRead';
 import { BUserInfoManger } from '../../../managers/BUserInfoManger';
-import { ScriptedApi, type SentRequest } from '../../../managers/http/accountTestKit';
+import { type ScriptedApi, type SentRequest } from '../../../managers/http/accountTestKit';
 import { useReadModel } from '../../../models/AppModels';
 import type { TabbarBModel } from '../../../models/TabbarBModel';
 import { parseJson } from '../../../vendors/json';

@@ -1,0 +1,75 @@
+// The one lint configuration: Expo's rules, the two classic hook rules, type-only imports kept
+// apart, and the import direction of CONTRIBUTING.md (no cycles, no upward imports).
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+/** Layers that may not import the ones listed in `from`. */
+const upward = [
+  {
+    target: ['./src/managers/HttpManagerCore.ts', './src/managers/HttpManager.ts', './src/managers/http', './src/managers/session.ts'],
+    from: ['./src/managers/UserInfoManger.ts', './src/managers/BUserInfoManger.ts', './src/managers/RouteManager.ts', './src/managers/navigation.ts', './src/pages'],
+    message: 'The client reads the session; it never reaches a user manager, the routes or a screen.',
+  },
+  { target: './src/httpModels', from: ['./src/managers', './src/widgets', './src/pages'], message: 'Records import only src/vendors and other records.' },
+  { target: './src/vendors', from: ['./src/httpModels', './src/managers', './src/models', './src/widgets', './src/pages'], message: 'src/vendors is the bottom of the tree.' },
+  { target: './src/managers', from: './src/pages', message: 'Screens are handed to the managers by the root view (RouteManager.setRootScreens).' },
+  { target: './src/models', from: './src/pages', message: 'Models never import a screen.' },
+  { target: './src/widgets', from: './src/pages', message: 'Widgets never import a screen.' },
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/**', 'build/**', 'node_modules/**', '.expo/**', 'playwright-report/**', 'test-results/**'],
+  },
+  {
+    rules: {
+      // The classic hook rules; the compiler's stricter checks are not adopted.
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      'react-hooks/refs': 'off',
+      'react-hooks/set-state-in-effect': 'off',
+      'react-hooks/set-state-in-render': 'off',
+      'react-hooks/immutability': 'off',
+      'react-hooks/purity': 'off',
+      'react-hooks/preserve-manual-memoization': 'off',
+      'react-hooks/static-components': 'off',
+      'react-hooks/use-memo': 'off',
+      'react-hooks/incompatible-library': 'off',
+      'react-hooks/globals': 'off',
+      'react-hooks/error-boundaries': 'off',
+      'react-hooks/component-hook-factories': 'off',
+      'react-hooks/unsupported-syntax': 'off',
+      'react-hooks/config': 'off',
+      'react-hooks/gating': 'off',
+      'react-hooks/void-use-memo': 'off',
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': ['error', { zones: upward }],
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': ['error', { prefer: 'type-imports', fixStyle: 'inline-type-imports', disallowTypeAnnotations: false }],
+    },
+  },
+  {
+    // Screens open each other; a cycle among them is how navigation reads.
+    files: ['src/pages/**'],
+    rules: { 'import/no-cycle': 'off' },
+  },
+  {
+    // Tests and their kits may set up any layer they exercise.
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/*TestKit.ts', '**/*TestKit.tsx', 'src/testing/**', 'jest/**', 'jest.setup.ts'],
+    rules: { 'import/no-restricted-paths': 'off', 'react/display-name': 'off' },
+  },
+  {
+    // Playwright fixtures and the stand-in's helpers are named "use..." without being hooks.
+    files: ['e2e/**', 'server/**', 'scripts/**', '**/*.test.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    files: ['server/**', 'scripts/**', 'e2e/**', '*.config.js', '*.config.ts', 'babel.config.js', 'metro.config.js', 'jest.config.js'],
+    languageOptions: { globals: { require: 'readonly', module: 'writable', __dirname: 'readonly', process: 'readonly', Buffer: 'readonly' } },
+  },
+]);
