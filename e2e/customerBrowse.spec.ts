@@ -123,6 +123,9 @@ test.describe('a customer browsing venues, goods and orders', () => {
     const orders = page.getByTestId('COrderPage');
     const row = orders.getByTestId('order-cell').filter({ hasText: '周末羽毛球双打' });
     await expect(row).toHaveCount(1);
+    // "取消" is shown but not offered: it must not open the detail the way the row does.
+    await row.getByText('取消', { exact: true }).click();
+    await expect(page.getByTestId('COrderDetailPage')).toHaveCount(0);
     await row.getByTestId('order-pay').click();
     await page.getByTestId('COrderDetailPage').getByTestId('order-button-支付').click();
     await expect(page.getByText('支付成功。')).toBeVisible();
