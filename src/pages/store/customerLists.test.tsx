@@ -179,7 +179,7 @@ describe('the venue list', () => {
     await act(async () => fireEvent.press(topScreen('StoreListPage').getByTestId('store-cell')));
     await settle(6);
     expect(navigationHistory.history.length).toBe(3);
-    expect(JSON.parse(api.to(GOODS)[0].body)).toEqual({ businessId: AppSettings.defaultBusinessId, pageNum: 1, pageSize: 20 });
+    expect(api.to(GOODS)[0].body).toBe(`{"businessId":"${AppSettings.defaultBusinessId}","pageNum":1,"pageSize":20}`);
     expect(topScreen('GoodListPage').getByText('什么都没有')).toBeTruthy();
   });
 });
