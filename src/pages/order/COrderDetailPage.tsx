@@ -53,7 +53,7 @@ export function COrderDetailPage({ groupId, orderId }: COrderDetailPageProps): R
     setError(false);
     const reply = await HttpManager.instance.getMyOrderDetail(groupId, orderId);
     if (!context.mounted) return;
-    if (reply.isSuccess && reply.data) setOrderDetail(reply.data);
+    if (reply.isSuccess && reply.data?.orderVo) setOrderDetail(reply.data);
     else {
       // A success without a readable order ends like a failure: the retry view, not a spinner.
       reply.showErrorSnakbarIfNeed(context);
@@ -230,6 +230,8 @@ export function COrderDetailPage({ groupId, orderId }: COrderDetailPageProps): R
           <View style={styles.buttons}>
             {buttons.single ? <BottomButton button={buttons.single} onPress={actions[buttons.single.action]} wide /> : null}
             {buttons.left ? <BottomButton button={buttons.left} onPress={actions[buttons.left.action]} /> : null}
+            {/* No left button beside a right one: its slot stays, empty. */}
+            {buttons.right && !buttons.left ? <View style={styles.button} testID="order-left-slot" /> : null}
             {buttons.right ? <BottomButton button={buttons.right} onPress={actions[buttons.right.action]} wide /> : null}
           </View>
         </View>
