@@ -117,6 +117,20 @@ describe.each(LISTS)('paging of the $name', ({ path, testID, cell, page, rows })
     expect(footer()).toBeNull();
   });
 
+  it('empties to "什么都没有" on a pull-down whose reply has no list, and keeps the rows on a failed one', async () => {
+    const sizes: (number | null | 'fail')[] = [20];
+    serve(sizes);
+    await openAndLoad(page());
+    sizes[0] = 'fail';
+    await pullDownList(testID);
+    expect(topScreen(testID).getAllByTestId(cell)).toHaveLength(20);
+    expect(footer()).toBeNull();
+    sizes[0] = null;
+    await pullDownList(testID);
+    expect(topScreen(testID).queryAllByTestId(cell)).toHaveLength(0);
+    expect(topScreen(testID).getByText('什么都没有')).toBeTruthy();
+  });
+
   it('offers load-more again after a pull-down that follows a failed or last page', async () => {
     const sizes: (number | null | 'fail')[] = [20, 'fail'];
     serve(sizes);
@@ -165,7 +179,7 @@ describe('the venue list', () => {
     await act(async () => fireEvent.press(topScreen('StoreListPage').getByTestId('store-cell')));
     await settle(6);
     expect(navigationHistory.history.length).toBe(3);
-    expect(JSON.parse(api.to(GOODS)[0].body)).toEqual({ businessId: AppSettings.defaultBusinessId, pageNum: 1, pageSize: 20 });
+    expect(api.to(GOODS)[0].body).toBe(`{"businessId":"${AppSettings.defaultBusinessId}","pageNum":1,"pageSize":20}`);
     expect(topScreen('GoodListPage').getByText('什么都没有')).toBeTruthy();
   });
 });
