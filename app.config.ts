@@ -37,7 +37,7 @@ function developmentValues(server: string): Record<string, string> {
     QORO_AGREEMENT_BASE_URL: `${server}/agreement`,
     QORO_STORE_PASSPHRASE: DEV_PASSPHRASE,
     // The first demo venue of the stand-in, and a picture it serves.
-    QORO_DEFAULT_BUSINESS_ID: '200000',
+    QORO_DEFAULT_BUSINESS_ID: '200001',
     QORO_PLACEHOLDER_AVATAR_URL: `${server}/static/market/img/210/avatar.svg`,
   };
 }

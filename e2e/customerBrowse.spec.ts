@@ -39,10 +39,12 @@ test.describe('a customer browsing venues, goods and orders', () => {
   test('starts a group from a venue\'s good, pays for it and finds it among the orders', async ({ page, standIn, openApp }) => {
     await signInDemoCustomer(page, standIn, openApp);
     await page.getByText('发布', { exact: true }).click();
+    await expect(page.getByTestId('StoreListPage').getByText('场馆列表')).toBeVisible();
     await page.getByTestId('StoreListPage').getByText('谜途剧本杀').click();
     const goods = page.getByTestId('GoodListPage');
+    await expect(goods.getByText('商品列表')).toBeVisible();
     await expect(goods.getByText('桌游畅玩')).toBeVisible();
-    await goods.getByTestId('good-cell').filter({ hasText: '桌游畅玩' }).getByTestId('good-order').click();
+    await goods.getByTestId('good-cell').filter({ hasText: '桌游畅玩' }).getByRole('button', { name: '订' }).click();
     const board = page.getByTestId('BPlacePage');
     await expect(board.getByRole('heading', { name: '选择场地' })).toBeVisible();
     const day = await tomorrowInput(page);
@@ -51,15 +53,16 @@ test.describe('a customer browsing venues, goods and orders', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await expect(board.getByTestId('board-filter-date')).toHaveText(day.text);
     await board.getByTestId('board-column-0').getByText(/^¥/).first().click();
-    await expect(board.getByTestId('board-main')).toBeEnabled();
-    await board.getByTestId('board-main').click();
+    await expect(board.getByRole('button', { name: '下一步' })).toBeEnabled();
+    await board.getByRole('button', { name: '下一步' }).click();
     const launch = page.getByTestId('BCreateNewGroupPage');
     await expect(launch.getByText('确认订单')).toBeVisible();
     await launch.getByTestId('launch-title-input').fill('周末桌游局');
-    await launch.getByTestId('launch-submit').click();
+    await launch.getByText('提交订单', { exact: true }).click();
     const detail = page.getByTestId('COrderDetailPage');
+    await expect(detail.getByText('订单详情')).toBeVisible();
     await expect(detail.getByTestId('order-status')).toHaveText('待支付');
-    await detail.getByTestId('order-button-支付').click();
+    await detail.getByText('支付', { exact: true }).click();
     await expect(page.getByText('支付成功。')).toBeVisible();
     await expect(detail.getByTestId('order-status')).toHaveText('待接单');
     for (let i = 0; i < 4; i++) await page.getByRole('button', { name: '返回' }).last().click();
@@ -123,6 +126,9 @@ test.describe('a customer browsing venues, goods and orders', () => {
     const orders = page.getByTestId('COrderPage');
     const row = orders.getByTestId('order-cell').filter({ hasText: '周末羽毛球双打' });
     await expect(row).toHaveCount(1);
+    // "取消" is shown but not offered: it must not open the detail the way the row does.
+    await row.getByText('取消', { exact: true }).click();
+    await expect(page.getByTestId('COrderDetailPage')).toHaveCount(0);
     await row.getByTestId('order-pay').click();
     await page.getByTestId('COrderDetailPage').getByTestId('order-button-支付').click();
     await expect(page.getByText('支付成功。')).toBeVisible();

@@ -36,7 +36,7 @@ const devDefaults: AppSettingsShape = {
   agreementBaseUrl: 'http://localhost:8710/agreement',
   storePassphrase: 'qoro-dev-store-passphrase-000001',
   servicePhone: '400-800-1234',
-  defaultBusinessId: '200000',
+  defaultBusinessId: '200001',
   placeholderAvatarUrl: 'http://localhost:8710/static/market/img/210/avatar.svg',
 };
 

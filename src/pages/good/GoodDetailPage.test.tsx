@@ -3,7 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
 import { ScriptedApi } from '../../managers/http/accountTestKit';
-import { navigationHistory } from '../../managers/navigation';
+import { RouteManager } from '../../managers/RouteManager';
+import type { BGoodModel } from '../../httpModels/good/BGoodModel';
+import { BPlacePageMode } from '../bPlaces/BPlacePage';
 import { freshApp, open, renderApp, settle, signInCustomer, topScreen } from '../account/screenTestKit';
 import { GoodDetailPage } from './GoodDetailPage';
 import { detailPictureUrls, detailPriceText, groupCardSizeText } from './goodDetailTexts';
@@ -68,11 +70,47 @@ describe('the goods detail', () => {
     expect(page.getAllByText('¥1,234.5/人')).toHaveLength(3);
     expect(page.getByText('4-8人 拼团中 还可加入3人')).toBeTruthy();
     expect(page.getByText('杭州市余杭区-')).toBeTruthy();
+    const push = jest.spyOn(RouteManager, 'push');
     await act(async () => fireEvent.press(page.getAllByTestId('join-group')[1]));
     await settle(4);
-    const top = navigationHistory.history[navigationHistory.history.length - 1];
-    expect(top).toBeDefined();
+    expect(push.mock.calls.map(([, el]) => (el as React.ReactElement).props)).toEqual([{ groupId: 'g2' }]);
     expect(topScreen('CAddGroupConfirmPage')).toBeTruthy();
+  });
+
+  it('opens the viewer on the tapped picture among those with an address', async () => {
+    api.on(DETAIL, ScriptedApi.data(JSON.stringify({ itemRs: { itemVO: { id: 5, name: '桌游' }, itemImgRs: [{ url: 'http://img/a.png' }, { sort: 1 }, { url: 'http://img/c.png' }] } })));
+    await open(<GoodDetailPage itemId={5} />);
+    await settle(4);
+    const push = jest.spyOn(RouteManager, 'push');
+    await act(async () => fireEvent.press(topScreen('GoodDetailPage').getByTestId('strip-image-1')));
+    await settle(4);
+    expect(push.mock.calls.map(([, el]) => (el as React.ReactElement<{ urls: string[]; initialIndex: number }>).props)).toEqual([
+      { urls: ['http://img/a.png', 'http://img/c.png'], initialIndex: 1 },
+    ]);
+  });
+
+  it('opens the confirmation for a card without a group id, which refuses to submit', async () => {
+    api.on(DETAIL, ScriptedApi.data(JSON.stringify({ itemRs: { itemVO: { id: 5, name: '桌游' } }, groupRsList: [group({ minNum: 2, maxNum: 4, groupCount: 1 })] })));
+    await open(<GoodDetailPage itemId={5} />);
+    await settle(4);
+    await act(async () => fireEvent.press(topScreen('GoodDetailPage').getByTestId('join-group')));
+    await settle(4);
+    await act(async () => fireEvent.press(topScreen('CAddGroupConfirmPage').getByTestId('confirm-submit')));
+    await settle(4);
+    expect(screen.getByText('订单信息错误。')).toBeTruthy();
+    expect(api.to(DETAIL)).toHaveLength(1);
+  });
+
+  it.each([
+    ['the board for the good', { itemVO: { id: 5, name: '桌游' } }, [['桌游', BPlacePageMode.releaseNewGroup]]],
+    ['nothing without a good', {}, []],
+  ])('"发起拼团" opens %s', async (_case, itemRs, pushed) => {
+    api.on(DETAIL, ScriptedApi.data(JSON.stringify({ itemRs })));
+    await open(<GoodDetailPage itemId={5} />);
+    await settle(4);
+    const push = jest.spyOn(RouteManager, 'push').mockResolvedValue(undefined);
+    await act(async () => fireEvent.press(topScreen('GoodDetailPage').getByTestId('start-group')));
+    expect(push.mock.calls.map(([, el]) => (el as React.ReactElement<{ good?: BGoodModel; mode?: BPlacePageMode }>).props).map((p) => [p.good?.name, p.mode])).toEqual(pushed);
   });
 
   it('shows the retry view after a failed load and no groups block without groups', async () => {

@@ -50,6 +50,7 @@ export function GoodListPage({ businessId }: GoodListPageProps): ReactElement {
         onRefresh={list.onRefresh}
         onLoad={list.hasMore ? list.onLoad : undefined}
         controller={list.controller}
+        testID="paged-list"
         style={styles.fill}
         contentContainerStyle={styles.content}
       />

@@ -63,6 +63,16 @@ describe('the sign-up countdown on screen', () => {
     expect(countdown()).toBe('00:00:00');
   });
 
+  it('reads zeros after a late tick that finds the deadline passed', async () => {
+    await load(detail({ groupTimeVOS: [{ startTime: NOW + 2 * H + 3000, endTime: NOW + 3 * H }] }));
+    tick(1000);
+    expect(countdown()).toBe('00:00:02');
+    // A throttled timer: the clock moves on by seconds before the next tick comes.
+    jest.setSystemTime(NOW + 6000);
+    tick(1000);
+    expect(countdown()).toBe('00:00:00');
+  });
+
   it('stops its timer when the screen closes', async () => {
     await load();
     expect(jest.getTimerCount()).toBe(1);

@@ -37,21 +37,22 @@ const BOTTOM_BAR_GAP = 10;
 export function GroupDetailPage({ groupId }: GroupDetailPageProps): ReactElement {
   const context = useBuildContext();
   const insets = useSafeAreaInsets();
-  const [isLoading, setLoading] = useState(false);
+  // The first load starts as the screen opens: its first frame already shows the spinner.
+  const [isLoading, setLoading] = useState(true);
   const [isError, setError] = useState(false);
   const [model, setModel] = useState<BGroupDetailModel | undefined>(undefined);
   // The clock as of the last redraw: a load and each tick of a live countdown move it on.
   const [now, setNow] = useState(() => Date.now());
-  const modelRef = useRef<BGroupDetailModel | undefined>(undefined);
+  // Whether the last redraw still had the deadline ahead: the tick that finds it passed must
+  // still redraw once, or a late tick (a throttled background tab) would leave "00:00:37" behind.
+  const countdownActive = useRef(true);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
-  // Each tick redraws only while the deadline is still ahead; afterwards it stays at zeros.
+  // Each tick redraws only while the deadline was still ahead; afterwards it stays at zeros.
   const startTimer = useCallback(() => {
     if (timer.current !== undefined) clearInterval(timer.current);
     timer.current = setInterval(() => {
-      if (!context.mounted) return;
-      const at = Date.now();
-      if (countdownAt(signUpDeadline(modelRef.current?.groupRs?.groupTimeVOS), at).active) setNow(at);
+      if (context.mounted && countdownActive.current) setNow(Date.now());
     }, 1000);
   }, [context]);
 
@@ -61,7 +62,6 @@ export function GroupDetailPage({ groupId }: GroupDetailPageProps): ReactElement
     const reply = await HttpManager.instance.getGroupShotDetail(groupId);
     if (!context.mounted) return;
     if (reply.isSuccess && reply.data) {
-      modelRef.current = reply.data;
       setModel(reply.data);
       setNow(Date.now());
       if (reply.data.groupRs?.status === FORMING) startTimer();
@@ -87,6 +87,9 @@ export function GroupDetailPage({ groupId }: GroupDetailPageProps): ReactElement
   const group = model?.groupRs;
   const deadline = signUpDeadline(group?.groupTimeVOS);
   const countdown = countdownAt(deadline, now);
+  useEffect(() => {
+    countdownActive.current = countdown.active;
+  });
   const button = groupDetailButton(model);
 
   const addGroupClick = () => {
@@ -119,7 +122,7 @@ export function GroupDetailPage({ groupId }: GroupDetailPageProps): ReactElement
     <View style={styles.fill} testID="GroupDetailPage">
       <AppTopBar title="商品详情" />
       <LoadingContainerWidget isLoading={isLoading} isError={isError} onRetry={() => void refreshDetail()} fullScreenLoading>
-        <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: BOTTOM_BAR_HEIGHT + BOTTOM_BAR_GAP * 2 }} alwaysBounceVertical>
+        <ScrollView style={[styles.fill, { marginBottom: insets.bottom + BOTTOM_BAR_HEIGHT + BOTTOM_BAR_GAP * 2 }]} alwaysBounceVertical>
           <TopScrollImageWidget urls={images} />
           <WhiteBlock>
             <View style={styles.nameRow}>

@@ -58,6 +58,7 @@ describe('the order detail by order status', () => {
     await renderScreen(<COrderDetailPage groupId="g1" orderId="o1" />);
     expect(screen.getByTestId('order-status')).toHaveTextContent(text);
     expect(bar()).toEqual(buttons);
+    expect(screen.queryByTestId('order-left-slot') !== null).toBe(status === 60);
     expect(screen.queryByTestId('order-qr-card') !== null).toBe(qr !== 'none');
     expect(screen.queryByTestId('order-qr-stamp') !== null).toBe(qr === 'used');
     expect(screen.queryByTestId('order-qr-veil') !== null).toBe(qr === 'used');
@@ -77,8 +78,11 @@ describe('the order detail by order status', () => {
     expect(screen.getByTestId('order-per-person')).toHaveTextContent('¥20/人');
   });
 
-  it('ends a load that succeeds without a readable order in the retry view, and loads again from it', async () => {
-    api.on(DETAIL, ok(null));
+  it.each([
+    ['no record', null],
+    ['a record without its order', { phone: '13800000001', rs: groupJson(), orderVO: null }],
+  ])('ends a load that succeeds with %s in the retry view, and loads again from it', async (_case, data) => {
+    api.on(DETAIL, ok(data));
     await renderScreen(<COrderDetailPage groupId="g1" orderId="o1" />);
     expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
     api.on(DETAIL, orderDetail(30));

@@ -41,7 +41,8 @@ const fire = (type: RefreshEventType) => VendorManager.instance.eventBus.fire(ne
 export function COrderDetailPage({ groupId, orderId }: COrderDetailPageProps): ReactElement {
   const context = useBuildContext();
   const insets = useSafeAreaInsets();
-  const [isLoading, setLoading] = useState(false);
+  // The first load starts as the screen opens: its first frame already shows the overlay.
+  const [isLoading, setLoading] = useState(true);
   const [isError, setError] = useState(false);
   const [payMethod, setPayMethod] = useState(PaymentMethod.zhiFuBao);
   const [orderDetail, setOrderDetail] = useState<MyOrderModel | undefined>(undefined);
@@ -53,7 +54,7 @@ export function COrderDetailPage({ groupId, orderId }: COrderDetailPageProps): R
     setError(false);
     const reply = await HttpManager.instance.getMyOrderDetail(groupId, orderId);
     if (!context.mounted) return;
-    if (reply.isSuccess && reply.data) setOrderDetail(reply.data);
+    if (reply.isSuccess && reply.data?.orderVo) setOrderDetail(reply.data);
     else {
       // A success without a readable order ends like a failure: the retry view, not a spinner.
       reply.showErrorSnakbarIfNeed(context);
@@ -230,6 +231,8 @@ export function COrderDetailPage({ groupId, orderId }: COrderDetailPageProps): R
           <View style={styles.buttons}>
             {buttons.single ? <BottomButton button={buttons.single} onPress={actions[buttons.single.action]} wide /> : null}
             {buttons.left ? <BottomButton button={buttons.left} onPress={actions[buttons.left.action]} /> : null}
+            {/* No left button beside a right one: its slot stays, empty. */}
+            {buttons.right && !buttons.left ? <View style={styles.button} testID="order-left-slot" /> : null}
             {buttons.right ? <BottomButton button={buttons.right} onPress={actions[buttons.right.action]} wide /> : null}
           </View>
         </View>

@@ -47,6 +47,7 @@ export function COrderListPage({ statuses }: COrderListPageProps): ReactElement 
         onRefresh={list.onRefresh}
         onLoad={list.hasMore ? list.onLoad : undefined}
         controller={list.controller}
+        testID="paged-list"
         style={styles.fill}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom }]}
       />

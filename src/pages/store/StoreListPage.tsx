@@ -37,6 +37,7 @@ export function StoreListPage({ category }: StoreListPageProps): ReactElement {
         onRefresh={list.onRefresh}
         onLoad={list.hasMore ? list.onLoad : undefined}
         controller={list.controller}
+        testID="paged-list"
         style={styles.fill}
       />
     </View>

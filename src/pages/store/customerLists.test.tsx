@@ -5,6 +5,9 @@ import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
 import { ScriptedApi, type SentRequest } from '../../managers/http/accountTestKit';
 import { navigationHistory } from '../../managers/navigation';
+import { RouteManager, STOP_POP } from '../../managers/RouteManager';
+import type { BGoodModel } from '../../httpModels/good/BGoodModel';
+import { BPlacePageMode } from '../bPlaces/BPlacePage';
 import { VendorManager } from '../../managers/VendorManager';
 import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import { AppSettings } from '../../vendors/AppSettings';
@@ -64,6 +67,89 @@ async function pullDown(): Promise<void> {
   await settle(6);
 }
 
+/** Drags the list of a screen down past the trigger distance and lets go, as a finger would. */
+async function pullDownList(testID: string): Promise<void> {
+  await pause(400);
+  const list = topScreen(testID).getByTestId('paged-list');
+  const at = (y: number) => ({ nativeEvent: { pageX: 100, pageY: y } });
+  await act(async () => {
+    fireEvent(list, 'startShouldSetResponderCapture', at(300));
+    list.props.onMoveShouldSetResponderCapture(at(310));
+    fireEvent(list, 'responderMove', at(500));
+    fireEvent(list, 'responderRelease', at(500));
+  });
+  await settle(6);
+}
+
+const orders = (n: number, from = 0) => ({
+  list: Array.from({ length: n }, (_, i) => ({ groupRs: { groupId: `g${from + i}`, name: `团${from + i}`, itemImg: 'x', itemName: '羽毛球' }, orderVO: { orderId: `o${from + i}`, status: 20 } })),
+});
+
+/** The three customer lists, each with its endpoint, screen and a page of n rows. */
+const LISTS = [
+  { name: 'venues', path: STORES, testID: 'StoreListPage', cell: 'store-cell', page: () => <StoreListPage />, rows: stores },
+  { name: 'goods', path: GOODS, testID: 'GoodListPage', cell: 'good-cell', page: () => <GoodListPage businessId="b7" />, rows: goods },
+  { name: 'orders', path: ORDERS, testID: 'COrderPage', cell: 'order-cell', page: () => <COrderPage initialTab={0} />, rows: orders },
+];
+
+describe.each(LISTS)('paging of the $name', ({ path, testID, cell, page, rows }) => {
+  /** Answers page n with `sizes[n - 1]` rows (a size of null: a reply without a list, 'fail': an error). */
+  function serve(sizes: (number | null | 'fail')[]): void {
+    api.on(path, (sent) => {
+      const size = sizes[pageOf(sent) - 1];
+      if (size === 'fail') return HttpReplyModel.failure('服务器错误 500');
+      return ScriptedApi.data(JSON.stringify(size === null || size === undefined ? {} : rows(size, (pageOf(sent) - 1) * 20)));
+    });
+  }
+  const footer = () => topScreen(testID).queryByTestId('RefreshList-footer');
+
+  it.each([
+    ['19 rows end it', [19], [1], 19],
+    ['20 then 19', [20, 19], [1, 2], 39],
+    ['20 then an empty page', [20, 0], [1, 2], 20],
+    ['20 then a page without a list', [20, null], [1, 2], 20],
+  ])('%s', async (_case, sizes, asked, shown) => {
+    serve(sizes);
+    await openAndLoad(page());
+    for (let i = 1; i < sizes.length; i++) await pullUp(testID);
+    expect(api.to(path).map(pageOf)).toEqual(asked);
+    expect(topScreen(testID).getAllByTestId(cell)).toHaveLength(shown);
+    expect(footer()).toBeNull();
+  });
+
+  it('empties to "什么都没有" on a pull-down whose reply has no list, and keeps the rows on a failed one', async () => {
+    const sizes: (number | null | 'fail')[] = [20];
+    serve(sizes);
+    await openAndLoad(page());
+    sizes[0] = 'fail';
+    await pullDownList(testID);
+    expect(topScreen(testID).getAllByTestId(cell)).toHaveLength(20);
+    expect(footer()).toBeNull();
+    sizes[0] = null;
+    await pullDownList(testID);
+    expect(topScreen(testID).queryAllByTestId(cell)).toHaveLength(0);
+    expect(topScreen(testID).getByText('什么都没有')).toBeTruthy();
+  });
+
+  it('offers load-more again after a pull-down that follows a failed or last page', async () => {
+    const sizes: (number | null | 'fail')[] = [20, 'fail'];
+    serve(sizes);
+    await openAndLoad(page());
+    await pullUp(testID);
+    expect(screen.getByText('服务器错误 500')).toBeTruthy();
+    expect(footer()).toBeNull();
+    sizes[1] = 5;
+    await pullDownList(testID);
+    await pullUp(testID);
+    expect(api.to(path).map(pageOf)).toEqual([1, 2, 1, 2]);
+    expect(topScreen(testID).getAllByTestId(cell)).toHaveLength(25);
+    expect(footer()).toBeNull();
+    await pullDownList(testID);
+    await pullUp(testID);
+    expect(api.to(path).map(pageOf)).toEqual([1, 2, 1, 2, 1, 2]);
+  });
+});
+
 describe('the venue list', () => {
   it('pages by exactly 20: 20 asks page 2, 19 or 21 end it, a later 20 goes on', async () => {
     const sizes = [20, 20, 21];
@@ -93,12 +179,32 @@ describe('the venue list', () => {
     await act(async () => fireEvent.press(topScreen('StoreListPage').getByTestId('store-cell')));
     await settle(6);
     expect(navigationHistory.history.length).toBe(3);
-    expect(JSON.parse(api.to(GOODS)[0].body)).toEqual({ businessId: AppSettings.defaultBusinessId, pageNum: 1, pageSize: 20 });
+    expect(api.to(GOODS)[0].body).toBe(`{"businessId":"${AppSettings.defaultBusinessId}","pageNum":1,"pageSize":20}`);
     expect(topScreen('GoodListPage').getByText('什么都没有')).toBeTruthy();
   });
 });
 
 describe('the goods list', () => {
+  it('opens the detail of a good with an id under "stopPop", and the board from "订" for any good', async () => {
+    api.on(GOODS, ScriptedApi.data(JSON.stringify({ list: [{ name: '无编号' }, { id: 9, name: '有编号' }] })));
+    await openAndLoad(<GoodListPage businessId="b7" />);
+    const push = jest.spyOn(RouteManager, 'push').mockResolvedValue(undefined);
+    const page = topScreen('GoodListPage');
+    for (const i of [0, 1]) {
+      await act(async () => fireEvent.press(page.getAllByTestId('good-cell')[i]));
+      await act(async () => fireEvent.press(page.getAllByTestId('good-order')[i]));
+    }
+    const pushed = push.mock.calls.map(([, el, opts]) => {
+      const props = (el as React.ReactElement<{ itemId?: number; mode?: BPlacePageMode; good?: BGoodModel }>).props;
+      return [props.itemId ?? props.good?.name, props.mode ?? null, opts?.name ?? null];
+    });
+    expect(pushed).toEqual([
+      ['无编号', BPlacePageMode.releaseNewGroup, null],
+      [9, null, STOP_POP],
+      ['有编号', BPlacePageMode.releaseNewGroup, null],
+    ]);
+  });
+
   it('ends load-more after a failed page until the next refresh', async () => {
     let fail = false;
     api.on(GOODS, (sent) => (fail ? HttpReplyModel.failure('服务器错误 500') : ScriptedApi.data(JSON.stringify(goods(20, (pageOf(sent) - 1) * 20)))));
@@ -124,6 +230,18 @@ describe('the order lists', () => {
     await pullDown();
     expect(api.to(ORDERS).slice(2).map((s) => JSON.parse(s.body).orderStatus).sort()).toEqual([[60, 70], null].sort());
     expect(screen.getAllByText('待支付').length).toBeGreaterThan(0);
+  });
+
+  it('offers load-more again after the event reloads a list whose last page had ended it', async () => {
+    const sizes = [20, 5];
+    api.on(ORDERS, (sent) => ScriptedApi.data(JSON.stringify(orders(sizes[pageOf(sent) - 1] ?? 0, (pageOf(sent) - 1) * 20))));
+    await openAndLoad(<COrderPage initialTab={0} />);
+    await pullUp('COrderPage');
+    expect(topScreen('COrderPage').queryByTestId('RefreshList-footer')).toBeNull();
+    await pullDown();
+    await pullUp('COrderPage');
+    expect(api.to(ORDERS).map(pageOf)).toEqual([1, 2, 1, 2]);
+    expect(screen.getAllByTestId('order-cell')).toHaveLength(25);
   });
 
   it('drops a next page whose reply lands after a newer refresh started', async () => {

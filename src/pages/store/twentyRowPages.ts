@@ -32,8 +32,11 @@ export function useTwentyRowPages<T>(fetchPage: (page: number) => Promise<HttpRe
     setFailed(false);
     const result = await list.refresh();
     if (result === 'fail' && context.mounted) setFailed(true);
+    // A refresh started by the event bus or on the first frame bypasses the container, which
+    // would otherwise still hold the "no more" of the list that this page replaced.
+    if (result === 'success') controller.resetFooter();
     return result;
-  }, [context, list]);
+  }, [context, controller, list]);
 
   const onLoad = useCallback(async (): Promise<RefreshResult> => {
     const result = await list.loadMore();

@@ -25,6 +25,14 @@ describe('the address guard', () => {
     ['https:pages.example.cn', false],
     ['', false],
     ['http//missing-colon', false],
+    ['https://user@pages.example.cn:8443/p?q=1#x', true],
+    ['http://[::1]:8710/agreement', true],
+    ['https://pages.example.cn/a page', true],
+    ['https://pages example.cn/p', false],
+    ['https://[::1/p', false],
+    ['https://pages.example.cn:99999/p', false],
+    ['https://pages.example.cn:80a/p', false],
+    ['https://user@/p', false],
   ])('%j loads: %s', (url, loads) => {
     expect(isLoadableWebAddress(url)).toBe(loads);
   });
