@@ -54,6 +54,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens and widgets take their colours from the theme by name.
+    files: ['src/pages/**', 'src/widgets/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', { selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]', message: 'Name the colour in src/vendors/theme.ts.' }] },
+  },
+  {
     // Screens open each other; a cycle among them is how navigation reads.
     files: ['src/pages/**'],
     rules: { 'import/no-cycle': 'off' },

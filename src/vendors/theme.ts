@@ -64,6 +64,41 @@ export const AppColors = {
   cateRule: '#F2F2F2',
   bannerShade: 'rgba(0,0,0,0.45)',
   bannerDot: '#BBBBBB',
+  // Greys and marks of the forms, rows and bars.
+  /** Secondary lines that read more than hints: info texts, notes under a step. */
+  mutedText: '#666666',
+  /** The address line of a place row. */
+  subtitleText: '#888888',
+  /** The line under a form field and the outline of an idle chip or step. */
+  fieldLine: '#DDDDDD',
+  /** The grey of a search box, a pressed row and an idle round choice. */
+  fieldBackground: '#F2F2F2',
+  /** The grey of a rounded picker field. */
+  inputBackground: '#F7F7F7',
+  /** Thin lines: above the bottom bar, around a boxed field. */
+  hairline: '#E5E5E5',
+  /** Plain black text. */
+  black: '#000000',
+  /** The snack bar. */
+  snackBackground: '#323232',
+  /** The sign-out button. */
+  signOutRed: '#E53935',
+  /** A field's error text and line. */
+  fieldError: '#D32F2F',
+  /** A field's placeholder. */
+  fieldHint: '#A6ABB6',
+  /** A field's clear button. */
+  fieldClear: '#C4C6CC',
+  /** The chevron at the end of a settings row. */
+  chevron: '#C8C8C8',
+  /** The profile's gender choices. */
+  genderMale: '#71AAF4',
+  genderFemale: '#FF6C82',
+  genderUnknown: '#B9B9B9',
+  /** Placeholder texts of the profile form. */
+  placeholderText: '#BBBBBB',
+  /** The dashed outline of a picture to upload. */
+  uploadBoxBorder: '#BBBBBB',
 } as const;
 
 export const AppTheme = {

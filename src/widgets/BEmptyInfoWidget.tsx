@@ -1,5 +1,6 @@
 import { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '../vendors/theme';
 
 /** The message a list shows in place of its rows when it has none. */
 export function BEmptyInfoWidget({ message }: { message: string }): ReactElement {
@@ -12,5 +13,5 @@ export function BEmptyInfoWidget({ message }: { message: string }): ReactElement
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', height: 120, alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#999999', fontSize: 14, textAlign: 'center' },
+  text: { color: AppColors.secondaryText, fontSize: 14, textAlign: 'center' },
 });

@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
   step: { alignItems: 'center', width: 72 },
   circle: { width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, alignItems: 'center', justifyContent: 'center' },
   active: { backgroundColor: AppColors.primary },
-  inactive: { backgroundColor: '#DDDDDD' },
+  inactive: { backgroundColor: AppColors.fieldLine },
   number: { color: AppColors.white, fontSize: 14, fontWeight: '500' },
   title: { marginTop: 8, fontSize: 13, color: AppColors.text },
   // At the height of the circles' centres.

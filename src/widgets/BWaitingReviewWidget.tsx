@@ -42,6 +42,6 @@ export function BWaitingReviewWidget(): ReactElement {
 const styles = StyleSheet.create({
   panel: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, backgroundColor: AppColors.white },
   title: { marginTop: 16, fontSize: 18, fontWeight: '500', color: AppColors.text },
-  body: { marginTop: 12, fontSize: 14, lineHeight: 20, color: '#666666', textAlign: 'center' },
+  body: { marginTop: 12, fontSize: 14, lineHeight: 20, color: AppColors.mutedText, textAlign: 'center' },
   button: { marginTop: 24, minWidth: 140 },
 });

@@ -2,6 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CachedNetworkImage } from '../platform/CachedNetworkImage';
+import { AppColors } from '../vendors/theme';
 
 /** Height of a tile without a picture, and of every tile that does not follow its picture. */
 export const UPLOAD_BOX_HEIGHT = 120;
@@ -50,14 +51,14 @@ export function ImageUploadBox({ placeholder, url, cacheName, fitPictureHeight =
 const styles = StyleSheet.create({
   box: {
     alignSelf: 'stretch',
-    backgroundColor: '#F5F5F5',
+    backgroundColor: AppColors.pageGround,
     borderWidth: 1,
     borderStyle: 'dotted',
-    borderColor: '#BBBBBB',
+    borderColor: AppColors.uploadBoxBorder,
     borderRadius: 6,
     overflow: 'hidden',
   },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  placeholder: { color: '#999999', fontSize: 14 },
+  placeholder: { color: AppColors.secondaryText, fontSize: 14 },
   picture: { width: '100%', height: '100%' },
 });

@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
+import { AppColors } from '../vendors/theme';
 
 const DASH = 4;
 const GAP = 4;
@@ -22,7 +23,7 @@ export interface LineDashedPainterProps {
 }
 
 /** A horizontal dashed line along the top of the space it is given, as wide as that space. */
-export function LineDashedPainter({ strokeWidth = 1, color = '#DDDDDD', style }: LineDashedPainterProps): ReactElement {
+export function LineDashedPainter({ strokeWidth = 1, color = AppColors.fieldLine, style }: LineDashedPainterProps): ReactElement {
   const [width, setWidth] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const y = strokeWidth / 2;

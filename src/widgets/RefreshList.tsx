@@ -14,6 +14,7 @@ import {
   type RefreshState,
 } from './refresh/refreshMachine';
 import { TRIGGER_DISTANCE, usePullGesture } from './refresh/usePullGesture';
+import { AppColors } from '../vendors/theme';
 
 /**
  * The one list container with pull-to-refresh and load-more.
@@ -387,5 +388,5 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   footer: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  indicatorText: { fontSize: 14, color: '#999999' },
+  indicatorText: { fontSize: 14, color: AppColors.secondaryText },
 });

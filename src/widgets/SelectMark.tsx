@@ -4,7 +4,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { AppColors } from '../vendors/theme';
 
 export const MARK_SELECTED_COLOR = AppColors.primary;
-export const MARK_UNSELECTED_COLOR = '#979797';
+export const MARK_UNSELECTED_COLOR = AppColors.outlinedBorder;
 
 export interface SelectMarkProps {
   selected: boolean;
@@ -15,7 +15,7 @@ export interface SelectMarkProps {
 
 /** The choice mark at the end of a selectable row: filled and ticked in the app green, or empty and grey. */
 export function SelectMark({ selected, square = false, size = 20 }: SelectMarkProps): ReactElement {
-  const tick = <Path d="M6 12.5 L10.2 16.5 L18 8.5" fill="none" stroke="#FFFFFF" strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />;
+  const tick = <Path d="M6 12.5 L10.2 16.5 L18 8.5" fill="none" stroke={AppColors.white} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />;
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={selected ? 'mark-selected' : 'mark-unselected'}>
       {square ? (

@@ -180,9 +180,9 @@ function ClearButton({ onPress, testID }: { onPress: () => void; testID?: string
   );
 }
 
-const HINT_COLOR = '#A6ABB6';
-const CLEAR_COLOR = '#C4C6CC';
-const ERROR_COLOR = '#D32F2F';
+const HINT_COLOR = AppColors.fieldHint;
+const CLEAR_COLOR = AppColors.fieldClear;
+const ERROR_COLOR = AppColors.fieldError;
 
 const styles = StyleSheet.create({
   line: {
@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 48,
     borderBottomWidth: StyleSheet.hairlineWidth * 2,
-    borderBottomColor: '#DDDDDD',
+    borderBottomColor: AppColors.fieldLine,
   },
   label: { fontSize: 16, color: AppColors.text },
   input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 10, color: AppColors.text },
@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
   suggestions: {
     backgroundColor: AppColors.white,
     borderWidth: StyleSheet.hairlineWidth * 2,
-    borderColor: '#E5E5E5',
+    borderColor: AppColors.hairline,
     borderRadius: 4,
     elevation: 2,
   },

@@ -7,6 +7,7 @@ import { useBuildContext } from '../../widgets/overlay/BuildContext';
 import { ChangePasswdPage } from './ChangePasswdPage';
 import { ChangePhonePage } from './ChangePhonePage';
 import { NavigateNextIcon, SettingCellWidget } from './SettingCellWidget';
+import { AppColors } from '../../vendors/theme';
 
 /** "账号与安全": leads to the password change and the phone change. */
 export function AccountSafePage(): ReactElement {
@@ -24,7 +25,7 @@ export function AccountSafePage(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: AppColors.pageGround },
   list: { flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#EEEEEE', marginLeft: 16 },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: AppColors.divider, marginLeft: 16 },
 });

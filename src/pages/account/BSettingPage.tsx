@@ -8,6 +8,7 @@ import { FilledButton } from '../../widgets/buttons';
 import { useBuildContext } from '../../widgets/overlay/BuildContext';
 import { AccountSafePage } from './AccountSafePage';
 import { NavigateNextIcon, SettingCellWidget } from './SettingCellWidget';
+import { AppColors } from '../../vendors/theme';
 
 /** The version shown under "关于我们"; a fixed text, not the installed version. */
 export const ABOUT_VERSION_TEXT = '当前版本：V1.0.0';
@@ -55,11 +56,11 @@ export function BSettingPage(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: AppColors.pageGround },
   list: { flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#EEEEEE', marginLeft: 16 },
-  trailingText: { fontSize: 14, color: '#999999', marginRight: 4 },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: AppColors.divider, marginLeft: 16 },
+  trailingText: { fontSize: 14, color: AppColors.secondaryText, marginRight: 4 },
   footer: { paddingHorizontal: 16, paddingTop: 12 },
-  logout: { height: 48, alignSelf: 'stretch', backgroundColor: '#E53935' },
+  logout: { height: 48, alignSelf: 'stretch', backgroundColor: AppColors.signOutRed },
 });
 

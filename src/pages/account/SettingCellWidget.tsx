@@ -37,7 +37,7 @@ export function SettingCellWidget({ onTap, title, trailing, testID }: SettingCel
 }
 
 /** The navigate-next chevron at the end of a row. */
-export function NavigateNextIcon({ color = '#C8C8C8' }: { color?: string }): ReactElement {
+export function NavigateNextIcon({ color = AppColors.chevron }: { color?: string }): ReactElement {
   return (
     <Svg width={20} height={20} viewBox="0 0 24 24" testID="navigate-next">
       <Path d="M9 5 L16 12 L9 19" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
@@ -47,7 +47,7 @@ export function NavigateNextIcon({ color = '#C8C8C8' }: { color?: string }): Rea
 
 const styles = StyleSheet.create({
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: AppColors.white },
-  pressed: { backgroundColor: '#F2F2F2' },
+  pressed: { backgroundColor: AppColors.fieldBackground },
   title: { flexShrink: 0, fontSize: 16, color: AppColors.text, marginRight: 16 },
   trailing: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
 });

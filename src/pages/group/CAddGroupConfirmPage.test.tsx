@@ -90,6 +90,18 @@ describe('the join confirmation', () => {
     expect(page.props).toEqual({ groupId: 'g1', orderId: 'o7' });
   });
 
+  it('closed while the join runs, tells the group detail and puts nothing in another screen\'s place', async () => {
+    api.on(JOIN, ok({ groupId: 'g1', orderId: 'o7' }));
+    const fired = firedTargets();
+    await renderScreen(<CAddGroupConfirmPage model={model()} />);
+    submit();
+    screen.unmount();
+    await settle();
+    expect(api.to(JOIN)).toHaveLength(1);
+    expect(fired).toEqual([RefreshEventType.CGroupDetailPage]);
+    expect(nav.replace).not.toHaveBeenCalled();
+  });
+
   it('keeps the screen after a refused join', async () => {
     api.on(JOIN, HttpReplyModel.failure('拼团人数已满'));
     const fired = firedTargets();

@@ -86,8 +86,12 @@ export function CAddGroupConfirmPage({ model: given, groupId }: CAddGroupConfirm
     setLoading(true);
     const reply = await HttpManager.instance.joinGroup(id);
     joining.current = false;
+    // A join that went through, or may have (timed out), stands whether or not this screen is
+    // still open: the group detail underneath shows what the server holds.
+    if (reply.isSuccess || replyTimedOut(reply)) VendorManager.instance.eventBus.fire(new RefreshListEvent(RefreshEventType.CGroupDetailPage));
+    // Closed while the join ran: the order's detail would take the place of another screen.
+    if (!context.mounted) return;
     if (reply.isSuccess) {
-      VendorManager.instance.eventBus.fire(new RefreshListEvent(RefreshEventType.CGroupDetailPage));
       const order = reply.data;
       if (order?.groupId && order.orderId) {
         void RouteManager.replace(context, <COrderDetailPage groupId={order.groupId} orderId={order.orderId} />);
@@ -96,12 +100,8 @@ export function CAddGroupConfirmPage({ model: given, groupId }: CAddGroupConfirm
         joinedWithoutOrder.current = true;
         VendorManager.showSnackBar(BAD_ORDER_TEXT, context);
       }
-    } else {
-      reply.showErrorSnakbarIfNeed(context);
-      // The join may have gone through: the group detail underneath shows what the server holds.
-      if (replyTimedOut(reply)) VendorManager.instance.eventBus.fire(new RefreshListEvent(RefreshEventType.CGroupDetailPage));
-    }
-    if (context.mounted) setLoading(false);
+    } else reply.showErrorSnakbarIfNeed(context);
+    setLoading(false);
   };
 
   const group = model?.groupRs;

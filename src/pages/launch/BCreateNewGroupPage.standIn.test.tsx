@@ -108,6 +108,25 @@ describe('the customer starts a group', () => {
     expect(group.windows.map((w) => w.startTime - day.getTime())).toEqual([15 * H, 9 * H]);
   });
 
+  it('closed while the start runs, puts the order in no other screen\'s place', async () => {
+    signIn('customer');
+    const { court, day } = demoGood();
+    // A good of one plain price, so that the slot's price is the one the stand-in charges.
+    const m = marketOf(s.world);
+    const merchant = findMerchantByPhone(s.world, DEMO_MERCHANT_PHONE)!;
+    const plain = { id: m.nextGood++, businessId: merchant.businessId, name: '双打畅玩', playTimeMs: H, price: 3000, priceType: 1, minNum: 2, maxNum: 6, status: 1, images: [], siteIds: [court.id], rules: [], createTime: 0 };
+    m.goods.set(plain.id, plain);
+    const model = new BGoodModel({ id: plain.id, businessId: merchant.businessId, minNum: 2, maxNum: 6, price: 30, priceType: 1 });
+    await renderScreen(<BCreateNewGroupPage selectedPlaces={[slot(court, day, 16, 30, 1)]} good={model} date={day} />);
+    type('launch-title-input', '周末一起打球');
+    const groups = m.groups.size;
+    fireEvent.press(screen.getByTestId('launch-submit'));
+    screen.unmount();
+    await settle(8);
+    expect(m.groups.size).toBe(groups + 1);
+    expect(nav.replace).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['an invalid form with the consent off: the form first', true, '', '订单信息有误，请修正后再提交。'],
     ['a valid form with the consent off', true, '周末一起打球', '请同意《拼场协议》后继续。'],

@@ -133,6 +133,8 @@ export function BCreateNewGroupPage({ selectedPlaces, good, date }: BCreateNewGr
         title.text,
         total,
       );
+      // Closed while the start ran: the order's detail would take the place of another screen.
+      if (!context.mounted) return;
       if (reply.isSuccess) {
         const order = reply.data;
         if (order?.groupId && order.orderId) void RouteManager.replace(context, <COrderDetailPage groupId={order.groupId} orderId={order.orderId} />);

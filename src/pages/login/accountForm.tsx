@@ -16,6 +16,7 @@ import { usePhoneSuggestions } from '../../widgets/phoneSuggestions';
 import { TapDissmissKeyboardWidget } from '../../widgets/TapDismissKeyboardWidget';
 import { TextFormFieldWithCloseButton } from '../../widgets/TextFormFieldWithCloseButton';
 import { useVerCodeCountDown, VerCodeButton, type VerCodeCountDown } from '../../widgets/VerCodeButton';
+import { AppColors } from '../../vendors/theme';
 
 /** Shown when the signed-in user could not be kept in the local store. */
 export const SIGN_IN_NOT_SAVED = '登陆信息保存失败，请重试';
@@ -204,14 +205,14 @@ export function AgreementLine({ lead, context }: { lead: string; context: BuildC
 }
 
 export const accountStyles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: AppColors.white },
   content: { paddingHorizontal: 24, paddingBottom: 32 },
-  heading: { fontSize: 30, fontWeight: '700', color: '#333333', marginTop: 16, marginBottom: 32 },
+  heading: { fontSize: 30, fontWeight: '700', color: AppColors.text, marginTop: 16, marginBottom: 32 },
   button: { marginTop: 40, height: 48 },
 });
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 16 },
-  lead: { fontSize: 12, color: '#999999' },
+  lead: { fontSize: 12, color: AppColors.secondaryText },
   link: { fontSize: 12 },
 });

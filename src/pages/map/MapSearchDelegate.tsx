@@ -208,5 +208,5 @@ function SearchResultsView({ delegate, context }: { delegate: MapSearchDelegate;
 const styles = StyleSheet.create({
   leading: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   info: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  infoText: { fontSize: 14, color: '#666666', textAlign: 'center' },
+  infoText: { fontSize: 14, color: AppColors.mutedText, textAlign: 'center' },
 });

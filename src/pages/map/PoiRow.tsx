@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   text: { flex: 1, marginRight: 12 },
   title: { fontSize: 16, color: AppColors.text },
-  subtitle: { fontSize: 13, color: '#888888', marginTop: 4 },
-  trailing: { fontSize: 13, color: '#666666' },
+  subtitle: { fontSize: 13, color: AppColors.subtitleText, marginTop: 4 },
+  trailing: { fontSize: 13, color: AppColors.mutedText },
   pressed: { backgroundColor: 'rgba(0,0,0,0.05)' },
 });

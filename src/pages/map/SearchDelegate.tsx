@@ -91,7 +91,7 @@ function SearchPage({ delegate }: { delegate: SearchDelegate<unknown> }): ReactE
           onChangeText={onChangeText}
           onSubmitEditing={() => delegate.showResults(context)}
           placeholder={delegate.searchFieldLabel ?? SEARCH_FIELD_PLACEHOLDER}
-          placeholderTextColor="#999999"
+          placeholderTextColor={AppColors.secondaryText}
           returnKeyType="search"
           autoFocus
           testID="search-field"
@@ -105,7 +105,7 @@ function SearchPage({ delegate }: { delegate: SearchDelegate<unknown> }): ReactE
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.fieldLine },
   field: { flex: 1, height: 40, fontSize: 16, color: AppColors.text, paddingHorizontal: 8 },
   body: { flex: 1 },
 });

@@ -44,9 +44,9 @@ interface GenderChoice {
 }
 
 const GENDERS: GenderChoice[] = [
-  { label: '男', icon: 'lib/assets/svg/boy.svg', color: '#71AAF4', value: 1 },
-  { label: '女', icon: 'lib/assets/svg/girl.svg', color: '#FF6C82', value: 2 },
-  { label: '不公开', icon: 'lib/assets/svg/boyorgirl.svg', color: '#B9B9B9', value: 0 },
+  { label: '男', icon: 'lib/assets/svg/boy.svg', color: AppColors.genderMale, value: 1 },
+  { label: '女', icon: 'lib/assets/svg/girl.svg', color: AppColors.genderFemale, value: 2 },
+  { label: '不公开', icon: 'lib/assets/svg/boyorgirl.svg', color: AppColors.genderUnknown, value: 0 },
 ];
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
@@ -167,7 +167,7 @@ export function NickNamePage({ isEditMode, pushedDuringOnboarding = false }: Nic
         style={styles.gender}
         testID={`gender-${value}`}
       >
-        <View style={[styles.genderDisc, { backgroundColor: chosen ? color : '#F2F2F2' }]}>
+        <View style={[styles.genderDisc, { backgroundColor: chosen ? color : AppColors.fieldBackground }]}>
           <SvgIcon name={icon} size={26} tintColor={chosen ? AppColors.white : color} />
         </View>
         <Text style={styles.genderLabel}>{label}</Text>
@@ -202,7 +202,7 @@ export function NickNamePage({ isEditMode, pushedDuringOnboarding = false }: Nic
               setNickName(t);
             }}
             placeholder="给自己起个昵称"
-            placeholderTextColor="#BBBBBB"
+            placeholderTextColor={AppColors.placeholderText}
             textAlign="center"
             numberOfLines={1}
             testID="nickname-input"
@@ -233,13 +233,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   content: { paddingHorizontal: 32, paddingBottom: 32, alignItems: 'stretch' },
   skipRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 8 },
-  skipText: { color: '#999999', fontSize: 15 },
+  skipText: { color: AppColors.secondaryText, fontSize: 15 },
   avatar: {
     alignSelf: 'center',
     width: AVATAR,
     height: AVATAR,
     borderRadius: AVATAR / 2,
-    backgroundColor: '#F2F2F2',
+    backgroundColor: AppColors.fieldBackground,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -247,10 +247,10 @@ const styles = StyleSheet.create({
   },
   avatarImage: { width: AVATAR, height: AVATAR },
   // Centred in the style as well: the web build does not read TextInput's textAlign prop.
-  nickName: { marginTop: 32, height: 48, borderBottomWidth: 1, borderBottomColor: '#EEEEEE', fontSize: 16, color: AppColors.text, textAlign: 'center' },
-  birthday: { marginTop: 16, height: 48, borderRadius: 24, backgroundColor: '#F7F7F7', alignItems: 'center', justifyContent: 'center' },
+  nickName: { marginTop: 32, height: 48, borderBottomWidth: 1, borderBottomColor: AppColors.divider, fontSize: 16, color: AppColors.text, textAlign: 'center' },
+  birthday: { marginTop: 16, height: 48, borderRadius: 24, backgroundColor: AppColors.inputBackground, alignItems: 'center', justifyContent: 'center' },
   birthdayText: { fontSize: 16, color: AppColors.text },
-  birthdayHint: { fontSize: 16, color: '#BBBBBB' },
+  birthdayHint: { fontSize: 16, color: AppColors.placeholderText },
   genders: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 32 },
   gender: { alignItems: 'center', padding: 4 },
   genderDisc: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },

@@ -102,6 +102,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   title: { marginTop: 20, fontSize: 20, fontWeight: '500', color: AppColors.text },
-  text: { marginTop: 12, minHeight: 20, fontSize: 14, lineHeight: 20, color: '#666666', textAlign: 'center' },
+  text: { marginTop: 12, minHeight: 20, fontSize: 14, lineHeight: 20, color: AppColors.mutedText, textAlign: 'center' },
   button: { marginTop: 32, minWidth: 160 },
 });

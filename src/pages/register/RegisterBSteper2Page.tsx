@@ -107,7 +107,7 @@ export function RegisterBSteper2Page(): ReactElement {
 
 const styles = StyleSheet.create({
   heading: { marginTop: 24, marginBottom: 12, fontSize: 16, fontWeight: '500', color: AppColors.text },
-  note: { marginTop: -4, marginBottom: 12, fontSize: 13, color: '#999999' },
+  note: { marginTop: -4, marginBottom: 12, fontSize: 13, color: AppColors.secondaryText },
   idRow: { flexDirection: 'row', gap: 12 },
   idTile: { flex: 1, alignSelf: 'auto' },
 });

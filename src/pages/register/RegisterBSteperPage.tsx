@@ -82,7 +82,7 @@ export function RegisterBSteperPage(): ReactElement {
           </View>
           <View style={styles.chevron}>
             <Svg width={20} height={20} viewBox="0 0 24 24">
-              <Path d="M9 5 L16 12 L9 19" fill="none" stroke="#999999" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+              <Path d="M9 5 L16 12 L9 19" fill="none" stroke={AppColors.secondaryText} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
             </Svg>
           </View>
         </View>

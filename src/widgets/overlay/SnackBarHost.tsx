@@ -2,6 +2,7 @@ import { useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { setNoticeSink } from '../../vendors/notice';
+import { AppColors } from '../../vendors/theme';
 
 /**
  * The one floating snack bar. A new text replaces the one shown; an absent text shows nothing.
@@ -96,6 +97,6 @@ export function SnackBarHost(): ReactElement | null {
 
 const styles = StyleSheet.create({
   wrap: { position: 'absolute', left: 16, right: 16, bottom: 48, alignItems: 'stretch' },
-  bar: { backgroundColor: '#323232', borderRadius: 4, paddingHorizontal: 16, paddingVertical: 14, elevation: 6 },
-  text: { color: '#FFFFFF', fontSize: 14 },
+  bar: { backgroundColor: AppColors.snackBackground, borderRadius: 4, paddingHorizontal: 16, paddingVertical: 14, elevation: 6 },
+  text: { color: AppColors.white, fontSize: 14 },
 });

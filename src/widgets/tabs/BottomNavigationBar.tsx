@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: AppColors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E5E5E5',
+    borderTopColor: AppColors.hairline,
   },
   item: { flex: 1, height: BOTTOM_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   label: { marginTop: 2, fontSize: AppTheme.bottomNavigation.labelSize, fontWeight: AppTheme.bottomNavigation.labelWeight },
