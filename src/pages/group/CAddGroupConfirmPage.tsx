@@ -29,6 +29,7 @@ export interface CAddGroupConfirmPageProps {
 
 export const AGREE_FIRST_TEXT = '请同意《拼场协议》后继续。';
 export const BAD_ORDER_TEXT = '订单信息不正确。';
+const PANEL_HEIGHT = 90;
 
 /**
  * "确认订单" before joining a group: what the customer joins, the price per person and the consent
@@ -38,7 +39,8 @@ export const BAD_ORDER_TEXT = '订单信息不正确。';
 export function CAddGroupConfirmPage({ model: given, groupId }: CAddGroupConfirmPageProps): ReactElement {
   const context = useBuildContext();
   const insets = useSafeAreaInsets();
-  const [isLoading, setLoading] = useState(false);
+  // Opened with an id alone, it loads from the start: the first frame already shows the overlay.
+  const [isLoading, setLoading] = useState(!given && !!groupId);
   const [isError, setError] = useState(false);
   const [agreed, setAgreed] = useState(true);
   const [model, setModel] = useState<BGroupDetailModel | undefined>(given);
@@ -124,7 +126,7 @@ export function CAddGroupConfirmPage({ model: given, groupId }: CAddGroupConfirm
             <IconLine icon="lib/assets/svg/dianPu.svg" text={`场馆：${orDash(model?.itemRs?.businessVO?.name)}`} />
           </WhiteBlock>
         </ScrollView>
-        <View style={[styles.panel, { paddingBottom: insets.bottom }]}>
+        <View style={[styles.panel, { paddingBottom: insets.bottom, minHeight: PANEL_HEIGHT + insets.bottom }]}>
           <AgreementRow agreed={agreed} onToggle={() => setAgreed((a) => !a)} onOpen={() => void openGroupAgreement(context)} />
           <View style={styles.payRow}>
             <Text style={styles.payLabel}>
@@ -147,7 +149,7 @@ const styles = StyleSheet.create({
   priceLabel: { fontSize: 13, color: AppColors.text },
   price: { color: AppColors.priceRed, fontSize: 16, fontWeight: '500' },
   goodName: { marginTop: 6, fontSize: 13, color: AppColors.secondaryText },
-  panel: { backgroundColor: AppColors.cardBackground, paddingHorizontal: 16, minHeight: 90, justifyContent: 'center', shadowColor: AppColors.shadow, shadowOpacity: 0.08, shadowRadius: 6, elevation: 4 },
+  panel: { backgroundColor: AppColors.cardBackground, paddingHorizontal: 16, justifyContent: 'center', shadowColor: AppColors.shadow, shadowOpacity: 0.08, shadowRadius: 6, elevation: 4 },
   payRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
   payLabel: { fontSize: 14, color: AppColors.text },
   submit: { width: 150, backgroundColor: AppColors.payOrange, borderRadius: 20 },

@@ -39,7 +39,8 @@ const BOTTOM_BAR_GAP = 10;
 export function GroupDetailPage({ groupId }: GroupDetailPageProps): ReactElement {
   const context = useBuildContext();
   const insets = useSafeAreaInsets();
-  const [isLoading, setLoading] = useState(false);
+  // The first load starts as the screen opens: its first frame already shows the spinner.
+  const [isLoading, setLoading] = useState(true);
   const [isError, setError] = useState(false);
   const [model, setModel] = useState<BGroupDetailModel | undefined>(undefined);
   // The clock as of the last redraw: a load and each tick of a live countdown move it on.

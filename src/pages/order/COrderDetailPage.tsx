@@ -41,7 +41,8 @@ const fire = (type: RefreshEventType) => VendorManager.instance.eventBus.fire(ne
 export function COrderDetailPage({ groupId, orderId }: COrderDetailPageProps): ReactElement {
   const context = useBuildContext();
   const insets = useSafeAreaInsets();
-  const [isLoading, setLoading] = useState(false);
+  // The first load starts as the screen opens: its first frame already shows the overlay.
+  const [isLoading, setLoading] = useState(true);
   const [isError, setError] = useState(false);
   const [payMethod, setPayMethod] = useState(PaymentMethod.zhiFuBao);
   const [orderDetail, setOrderDetail] = useState<MyOrderModel | undefined>(undefined);
