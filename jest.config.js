@@ -9,6 +9,9 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/node_modules/.cache'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // Screen tests against the stand-in hash passwords and draw whole screens; on a busy machine
+  // the default 5 s cuts some of them off mid-way.
+  testTimeout: 20_000,
   // The local store's SQL runs on sql.js under Jest (expo-sqlite has no engine there).
   moduleNameMapper: { '^expo-sqlite$': '<rootDir>/jest/expoSqlite.ts' },
   transformIgnorePatterns: [

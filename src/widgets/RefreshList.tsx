@@ -103,7 +103,7 @@ export class RefreshController {
     this.list?.finishLoad(result);
   }
 
-  /** Forgets "no more" so that the footer loads again. */
+  /** Forgets "no more" or a failed load, so that the footer loads again. */
   resetFooter(): void {
     this.list?.resetFooter();
   }

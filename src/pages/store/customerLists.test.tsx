@@ -140,6 +140,7 @@ describe.each(LISTS)('paging of the $name', ({ path, testID, cell, page, rows })
     expect(footer()).toBeNull();
     sizes[1] = 5;
     await pullDownList(testID);
+    expect(footer()).toHaveTextContent('上拉加载');
     await pullUp(testID);
     expect(api.to(path).map(pageOf)).toEqual([1, 2, 1, 2]);
     expect(topScreen(testID).getAllByTestId(cell)).toHaveLength(25);
@@ -232,13 +233,21 @@ describe('the order lists', () => {
     expect(screen.getAllByText('待支付').length).toBeGreaterThan(0);
   });
 
-  it('offers load-more again after the event reloads a list whose last page had ended it', async () => {
-    const sizes = [20, 5];
-    api.on(ORDERS, (sent) => ScriptedApi.data(JSON.stringify(orders(sizes[pageOf(sent) - 1] ?? 0, (pageOf(sent) - 1) * 20))));
+  it.each<[string, number | 'fail']>([
+    ['had ended it', 5],
+    ['had failed', 'fail'],
+  ])('offers load-more again after the event reloads a list whose last page %s', async (_case, second) => {
+    const sizes: (number | 'fail')[] = [20, second];
+    api.on(ORDERS, (sent) => {
+      const size = sizes[pageOf(sent) - 1] ?? 0;
+      return size === 'fail' ? HttpReplyModel.failure('服务器错误 500') : ScriptedApi.data(JSON.stringify(orders(size, (pageOf(sent) - 1) * 20)));
+    });
     await openAndLoad(<COrderPage initialTab={0} />);
     await pullUp('COrderPage');
     expect(topScreen('COrderPage').queryByTestId('RefreshList-footer')).toBeNull();
+    sizes[1] = 5;
     await pullDown();
+    expect(topScreen('COrderPage').getByTestId('RefreshList-footer')).toHaveTextContent('上拉加载');
     await pullUp('COrderPage');
     expect(api.to(ORDERS).map(pageOf)).toEqual([1, 2, 1, 2]);
     expect(screen.getAllByTestId('order-cell')).toHaveLength(25);

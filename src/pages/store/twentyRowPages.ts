@@ -33,7 +33,7 @@ export function useTwentyRowPages<T>(fetchPage: (page: number) => Promise<HttpRe
     const result = await list.refresh();
     if (result === 'fail' && context.mounted) setFailed(true);
     // A refresh started by the event bus or on the first frame bypasses the container, which
-    // would otherwise still hold the "no more" of the list that this page replaced.
+    // would otherwise still hold the "no more" or failed load of the list that this page replaced.
     if (result === 'success') controller.resetFooter();
     return result;
   }, [context, controller, list]);

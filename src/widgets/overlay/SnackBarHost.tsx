@@ -39,6 +39,8 @@ export function showSnackText(text: string | null | undefined, durationMs: numbe
       emit();
     }
   }, durationMs);
+  // The hide outlives any screen; under Node (the tests) it must not keep the process alive.
+  (timer as { unref?: () => void }).unref?.();
 }
 
 setNoticeSink(showSnackText);

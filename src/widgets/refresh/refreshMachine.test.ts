@@ -53,6 +53,7 @@ describe('refreshStep', () => {
     ],
     ['a finished refresh shows its result, then settles', refreshing, [{ type: 'refreshDone', result: 'fail' }], { task: 'none', header: 'failed' }, ['closeHeaderLater']],
     ['a good refresh forgets "no more"', { ...refreshing, footer: 'noMore' }, [{ type: 'refreshDone', result: 'success' }], { footer: 'idle', header: 'done' }, ['closeHeaderLater']],
+    ['and a failed load', { ...refreshing, footer: 'failed' }, [{ type: 'refreshDone', result: 'success' }], { footer: 'idle', header: 'done' }, ['closeHeaderLater']],
     ['a refresh that found the end says "no more" below', refreshing, [{ type: 'refreshDone', result: 'noMore' }], { footer: 'noMore', header: 'noMore' }, ['closeHeaderLater']],
     ['a failed refresh keeps "no more"', { ...refreshing, footer: 'noMore' }, [{ type: 'refreshDone', result: 'fail' }], { footer: 'noMore' }, ['closeHeaderLater']],
     ['the header hides once settled', { ...idle, header: 'done', headerShown: true }, [{ type: 'headerSettled' }], { header: 'idle', headerShown: false }, []],
@@ -61,6 +62,7 @@ describe('refreshStep', () => {
     ['a failed load keeps its text', loading, [{ type: 'loadDone', result: 'fail' }, { type: 'footerShown' }], { footer: 'failed' }, []],
     ['a finish for a task that is not running changes nothing', idle, [{ type: 'loadDone', result: 'noMore' }, { type: 'refreshDone', result: 'fail' }], idle, []],
     ['resetting the footer forgets "no more" only', { ...idle, footer: 'noMore' }, [{ type: 'resetFooter' }], { footer: 'idle' }, []],
+    ['and a failed load', { ...idle, footer: 'failed' }, [{ type: 'resetFooter' }], { footer: 'idle' }, []],
   ])('%s', (_what, start, events, want, effects) => {
     let state = start;
     const seen: RefreshEffect[] = [];

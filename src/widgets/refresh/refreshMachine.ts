@@ -124,8 +124,8 @@ export function refreshStep(s: RefreshState, e: RefreshEvent): RefreshStep {
       return startLoad(s, e.fromCode);
     case 'refreshDone': {
       if (s.task !== 'refresh') return same(s);
-      // A good refresh starts a new list, so an old "no more" no longer holds.
-      const footer = e.result === 'noMore' ? 'noMore' : e.result === 'success' && s.footer === 'noMore' ? 'idle' : s.footer;
+      // A good refresh starts a new list, so an old "no more" or failed load no longer holds.
+      const footer = e.result === 'noMore' ? 'noMore' : e.result === 'success' && (s.footer === 'noMore' || s.footer === 'failed') ? 'idle' : s.footer;
       return { state: { ...s, task: 'none', header: modeOf(e.result), footer }, effects: ['closeHeaderLater'] };
     }
     case 'loadDone': {
@@ -139,7 +139,7 @@ export function refreshStep(s: RefreshState, e: RefreshEvent): RefreshStep {
       return { state: next.state, effects: [...done.effects, ...next.effects] };
     }
     case 'resetFooter':
-      return same(s.footer === 'noMore' ? { ...s, footer: 'idle' } : s);
+      return same(s.footer === 'noMore' || s.footer === 'failed' ? { ...s, footer: 'idle' } : s);
     case 'headerSettled':
       return same(s.task === 'refresh' ? s : { ...s, header: 'idle', headerShown: false });
     case 'footerShown':
