@@ -5,7 +5,7 @@ import { decode } from '@jridgewell/sourcemap-codec';
 
 import { verdict, type BenchRow, type BenchSection } from './table';
 
-/** What the browser must load before the first screen can show, per build. */
+/** What the browser must load before the first screen can show (all scripts the page names), per build. */
 export const FIRST_SCRIPT_TARGET_KIB = 600;
 const TOP_PACKAGES = 10;
 
@@ -24,12 +24,16 @@ export function bundleFiles(buildDir: string): { file: string; bytes: number }[]
   return out;
 }
 
-/** The script that the export's page loads (the first script tag), as a path under the build. */
-export function firstScript(buildDir: string): string {
+/**
+ * The scripts that the export's page loads before anything else (its script tags: the bundler's
+ * runtime, the code shared by the screens loaded later, the entry), as paths under the build.
+ * Screens loaded on demand come in files of their own, fetched when first opened.
+ */
+export function startScripts(buildDir: string): string[] {
   const html = readFileSync(path.join(buildDir, 'index.html'), 'utf8');
-  const src = /<script\b[^>]*\bsrc="([^"]+)"/.exec(html)?.[1];
-  if (!src) throw new Error(`no script in ${buildDir}/index.html`);
-  return src.replace(/^\//, '');
+  const out = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1].replace(/^\//, ''));
+  if (out.length === 0) throw new Error(`no script in ${buildDir}/index.html`);
+  return out;
 }
 
 /**
@@ -74,9 +78,13 @@ export function bytesPerPackage(code: string, map: { sources: string[]; mappings
 }
 
 function largestPackages(buildDir: string): { name: string; bytes: number }[] {
-  const script = path.join(buildDir, firstScript(buildDir));
-  const map = JSON.parse(readFileSync(`${script}.map`, 'utf8')) as { sources: string[]; mappings: string };
-  return [...bytesPerPackage(readFileSync(script, 'utf8'), map)].map(([name, bytes]) => ({ name, bytes })).sort((a, b) => b.bytes - a.bytes);
+  const sum = new Map<string, number>();
+  for (const file of startScripts(buildDir)) {
+    const script = path.join(buildDir, file);
+    const map = JSON.parse(readFileSync(`${script}.map`, 'utf8')) as { sources: string[]; mappings: string };
+    for (const [name, bytes] of bytesPerPackage(readFileSync(script, 'utf8'), map)) sum.set(name, (sum.get(name) ?? 0) + bytes);
+  }
+  return [...sum].map(([name, bytes]) => ({ name, bytes })).sort((a, b) => b.bytes - a.bytes);
 }
 
 export const bundleSection: BenchSection = {
@@ -86,10 +94,12 @@ export const bundleSection: BenchSection = {
     return (['customer', 'merchant'] as const).map((build) => {
       const files = bundleFiles(builds[build]);
       const bytes = files.reduce((sum, f) => sum + f.bytes, 0);
-      const first = statSync(path.join(builds[build], firstScript(builds[build]))).size / 1024;
+      const scripts = startScripts(builds[build]);
+      const first = scripts.reduce((sum, f) => sum + statSync(path.join(builds[build], f)).size, 0) / 1024;
       return {
         build,
-        'first script KiB': first,
+        'scripts at start': scripts.length,
+        'their KiB': first,
         target: `<= ${FIRST_SCRIPT_TARGET_KIB} KiB`,
         result: verdict(first <= FIRST_SCRIPT_TARGET_KIB),
         files: files.length,
@@ -100,7 +110,7 @@ export const bundleSection: BenchSection = {
 };
 
 export const packagesSection: BenchSection = {
-  title: `the ${TOP_PACKAGES} largest packages in each build's first script (from its source map)`,
+  title: `the ${TOP_PACKAGES} largest packages in the scripts each build loads at start (from their source maps)`,
   async run(context): Promise<BenchRow[]> {
     const builds = await context.builds();
     return (['customer', 'merchant'] as const).flatMap((build) => {

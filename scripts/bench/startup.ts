@@ -6,7 +6,7 @@ import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { serveStatic } from '../../server/static';
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
-import { firstScript } from './bundle';
+import { startScripts } from './bundle';
 import { median, verdict, type BenchRow, type BenchSection, type WebBuilds } from './table';
 
 export const STARTUP_RUNS = 5;
@@ -173,13 +173,13 @@ interface TraceEvent {
 
 /** Where a start's time goes, in milliseconds. */
 export interface StartBreakdown {
-  /** From the request for the first script to its last byte. */
+  /** From the request for the first of the start scripts to the last byte of the last. */
   download: number;
-  /** Parsing and compiling it: streamed on a worker thread while it downloads, then finished on the main thread. */
+  /** Parsing and compiling them: streamed on a worker thread while they download, then finished on the main thread. */
   compile: number;
-  /** Running it: every module the entry imports is evaluated before the first render is asked for. */
+  /** Running them: every module the entry imports is evaluated before the first render is asked for. */
   evaluation: number;
-  /** From the end of its evaluation to the painted root screen. */
+  /** From the end of the last one's evaluation to the painted root screen. */
   render: number;
   /** Of that, the main thread's own work (the rest is waiting: the store's worker, timers). */
   renderBusy: number;
@@ -203,32 +203,36 @@ function covered(intervals: [number, number][]): number {
 }
 
 /** Reads a start's breakdown from a trace of it (events of the page's renderer, times in µs). */
-export function breakdownOfTrace(events: readonly TraceEvent[], scriptUrl: string, total: number): StartBreakdown {
-  const ofScript = (name: string) => events.find((e) => e.name === name && e.args?.data?.url === scriptUrl);
-  const request = ofScript('ResourceSendRequest');
-  const evaluate = ofScript('EvaluateScript');
+export function breakdownOfTrace(events: readonly TraceEvent[], scriptUrls: readonly string[], total: number): StartBreakdown {
+  const urls = new Set(scriptUrls);
+  const ofScripts = (name: string) => events.filter((e) => e.name === name && urls.has(e.args?.data?.url ?? ''));
+  const requests = ofScripts('ResourceSendRequest');
+  const evaluations = ofScripts('EvaluateScript');
   const mark = events.find((e) => e.name === PAINTED_MARK);
-  if (!request || !evaluate || !mark) throw new Error('the trace lacks the first script or the painted mark');
-  const requestId = request.args?.data?.requestId;
-  const finish = events.find((e) => e.name === 'ResourceFinish' && e.args?.data?.requestId === requestId);
-  const mine = events.filter((e) => e.pid === evaluate.pid);
-  const sumOf = (name: string) => mine.filter((e) => e.name === name && e.args?.data?.url === scriptUrl).reduce((s, e) => s + (e.dur ?? 0), 0);
-  const run = mine.find((e) => e.name === 'v8.run' && e.ts >= evaluate.ts && e.ts <= evaluate.ts + (evaluate.dur ?? 0));
-  const evalEnd = evaluate.ts + (evaluate.dur ?? 0);
-  const busy = mine
-    .filter((e) => e.tid === evaluate.tid && e.ph === 'X' && TASKS.has(e.name) && e.ts >= evalEnd && e.ts < mark.ts)
-    .map((e): [number, number] => [e.ts, Math.min(e.ts + (e.dur ?? 0), mark.ts)]);
+  if (requests.length === 0 || evaluations.length !== urls.size || !mark) throw new Error('the trace lacks a start script or the painted mark');
+  const main = evaluations[0];
+  const ids = new Set(requests.map((e) => e.args?.data?.requestId));
+  const finishes = events.filter((e) => e.name === 'ResourceFinish' && ids.has(e.args?.data?.requestId));
+  const end = (e: TraceEvent) => e.ts + (e.dur ?? 0);
+  const durOf = (list: readonly TraceEvent[]) => list.reduce((s, e) => s + (e.dur ?? 0), 0);
+  const evalEnd = Math.max(...evaluations.map(end));
+  const runs = events.filter((e) => e.name === 'v8.run' && e.pid === main.pid && evaluations.some((v) => e.ts >= v.ts && e.ts <= end(v)));
+  const busy = events
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && TASKS.has(e.name) && e.ts >= evalEnd && e.ts < mark.ts)
+    .map((e): [number, number] => [e.ts, Math.min(end(e), mark.ts)]);
+  const firstRequest = Math.min(...requests.map((e) => e.ts));
+  const lastByte = finishes.length ? Math.max(...finishes.map((e) => e.ts)) : Math.min(...evaluations.map((e) => e.ts));
   return {
-    download: ((finish?.ts ?? evaluate.ts) - request.ts) / 1000,
-    compile: (sumOf('v8.parseOnBackground') + sumOf('v8.compile')) / 1000,
-    evaluation: (run?.dur ?? evaluate.dur ?? 0) / 1000,
+    download: (lastByte - firstRequest) / 1000,
+    compile: (durOf(ofScripts('v8.parseOnBackground')) + durOf(ofScripts('v8.compile'))) / 1000,
+    evaluation: (runs.length ? durOf(runs) : durOf(evaluations)) / 1000,
     render: (mark.ts - evalEnd) / 1000,
     renderBusy: covered(busy) / 1000,
     total,
   };
 }
 
-async function tracedStart(browser: Browser, url: string, scriptUrl: string): Promise<StartBreakdown> {
+async function tracedStart(browser: Browser, url: string, scriptUrls: readonly string[]): Promise<StartBreakdown> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
   try {
     const page = await context.newPage();
@@ -243,7 +247,7 @@ async function tracedStart(browser: Browser, url: string, scriptUrl: string): Pr
       throw e;
     }
     const trace = await browser.stopTracing();
-    return breakdownOfTrace((JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents, scriptUrl, total);
+    return breakdownOfTrace((JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents, scriptUrls, total);
   } finally {
     await context.close();
   }
@@ -256,14 +260,14 @@ export const startupBreakdownSection: BenchSection = {
     return withSites(builds, async (sites, browser) => {
       const rows: BenchRow[] = [];
       for (const build of BUILDS) {
-        const scriptUrl = `${sites[build]}/${firstScript(builds[build])}`;
-        await tracedStart(browser, sites[build], scriptUrl);
+        const scriptUrls = startScripts(builds[build]).map((f) => `${sites[build]}/${f}`);
+        await tracedStart(browser, sites[build], scriptUrls);
         const all: StartBreakdown[] = [];
-        for (let i = 0; i < STARTUP_RUNS; i++) all.push(await tracedStart(browser, sites[build], scriptUrl));
+        for (let i = 0; i < STARTUP_RUNS; i++) all.push(await tracedStart(browser, sites[build], scriptUrls));
         const m = (k: keyof StartBreakdown) => median(all.map((b) => b[k]));
         rows.push({
           build,
-          'script download': m('download'),
+          'scripts download': m('download'),
           compile: m('compile'),
           'module evaluation': m('evaluation'),
           'first render': m('render'),
