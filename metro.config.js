@@ -12,7 +12,13 @@ config.resolver.assetExts.push('wasm');
 // distinct config gets its own transform cache.
 const configKey = crypto
   .createHash('sha1')
-  .update(JSON.stringify(Object.entries(process.env).filter(([k]) => k === 'APP_VARIANT' || k.startsWith('QORO_')).sort()))
+  .update(
+    JSON.stringify(
+      Object.entries(process.env)
+        .filter(([k]) => k === 'APP_VARIANT' || k.startsWith('QORO_'))
+        .sort(),
+    ),
+  )
   .digest('hex')
   .slice(0, 12);
 const cacheDir = path.join(__dirname, 'node_modules', '.cache', 'metro', configKey);
@@ -20,6 +26,6 @@ fs.mkdirSync(cacheDir, { recursive: true });
 config.cacheStores = [new FileStore({ root: cacheDir })];
 config.fileMapCacheDirectory = cacheDir;
 // server/, e2e/ and scripts/ run on Node only.
-const own = (dir) => new RegExp("^" + path.join(__dirname, dir).replace(/[.*+?^${}()|[\]\\]/g, "\\$&") + "/.*");
-config.resolver.blockList = [own("server"), own("e2e"), own("scripts")];
+const own = (dir) => new RegExp('^' + path.join(__dirname, dir).replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '/.*');
+config.resolver.blockList = [own('server'), own('e2e'), own('scripts')];
 module.exports = config;

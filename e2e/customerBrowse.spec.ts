@@ -36,7 +36,7 @@ async function tomorrowInput(page: Page): Promise<{ text: string; input: string 
 }
 
 test.describe('a customer browsing venues, goods and orders', () => {
-  test('starts a group from a venue\'s good, pays for it and finds it among the orders', async ({ page, standIn, openApp }) => {
+  test("starts a group from a venue's good, pays for it and finds it among the orders", async ({ page, standIn, openApp }) => {
     await signInDemoCustomer(page, standIn, openApp);
     await page.getByText('发布', { exact: true }).click();
     await expect(page.getByTestId('StoreListPage').getByText('场馆列表')).toBeVisible();

@@ -27,7 +27,10 @@ function tabBody(page: Page, cateId: number): Locator {
 /** The page numbers the app asked of the home list for a category (all for none). */
 async function pagesAsked(standIn: StandInControl, cid: number | null): Promise<number[]> {
   const sent = await standIn.requests(INDEX_LIST);
-  return sent.map((r) => JSON.parse(r.body) as { cid: number | null; pageNum: number }).filter((b) => b.cid === cid).map((b) => b.pageNum);
+  return sent
+    .map((r) => JSON.parse(r.body) as { cid: number | null; pageNum: number })
+    .filter((b) => b.cid === cid)
+    .map((b) => b.pageNum);
 }
 
 /** A mouse drag over a tab body, from a point in it by the given travel (positive: down). */
@@ -91,7 +94,11 @@ test('a demo customer sees the banners in order, the categories, the tabs in int
 
 /** How many groups the home list holds for a category now. */
 async function listedGroups(standIn: StandInControl, cid: number): Promise<number> {
-  const r = await fetch(`${standIn.url}${INDEX_LIST}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: null, cid, pageNum: 1, pageSize: 20, sort: 1 }) });
+  const r = await fetch(`${standIn.url}${INDEX_LIST}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userId: null, cid, pageNum: 1, pageSize: 20, sort: 1 }),
+  });
   return ((await r.json()) as { data: { total: number } }).data.total;
 }
 

@@ -66,9 +66,7 @@ test.describe('the local store in the browser', () => {
     const first = await readStoredDatabase(page, 'share.db');
     expect(first, 'share.db was not created').toBeDefined();
     const db = await openStored(first!);
-    expect(db.exec("SELECT sql FROM sqlite_master WHERE name = 'ShareInfoTable'")[0].values[0][0]).toBe(
-      'CREATE TABLE ShareInfoTable (tKey text PRIMARY KEY NOT NULL, tValue TEXT)',
-    );
+    expect(db.exec("SELECT sql FROM sqlite_master WHERE name = 'ShareInfoTable'")[0].values[0][0]).toBe('CREATE TABLE ShareInfoTable (tKey text PRIMARY KEY NOT NULL, tValue TEXT)');
     expect(db.exec('PRAGMA user_version')[0].values[0][0]).toBe(1);
 
     // A value of an earlier run, then the app started again on the same storage.

@@ -17,7 +17,10 @@ async function signIn(page: Page, phone: string): Promise<void> {
 
 async function chooseFirstCategory(page: Page): Promise<void> {
   const choice = page.getByTestId('RegisterBTypeSelectPage');
-  await choice.getByTestId(/^cate-\d+$/).first().click();
+  await choice
+    .getByTestId(/^cate-\d+$/)
+    .first()
+    .click();
   await choice.getByTestId('cate-next').click();
 }
 

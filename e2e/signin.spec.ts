@@ -20,7 +20,6 @@ async function expectLandedAsNew(page: Page, role: Role): Promise<void> {
   await expect(page.getByTestId('LoginPage')).toHaveCount(0);
 }
 
-
 for (const role of ['customer', 'merchant'] as const) {
   test.describe(`${role} build`, () => {
     const url = () => (role === 'customer' ? process.env.E2E_CUSTOMER_URL! : process.env.E2E_MERCHANT_URL!);

@@ -22,12 +22,7 @@ let unwireExpiry: (() => void) | undefined;
 export async function startUp(): Promise<void> {
   unwireExpiry?.();
   unwireExpiry = signOutWhenSignInExpires();
-  await Promise.all([
-    ShareDBManager.instance.init(),
-    AppInfoManager.instance.init(),
-    ConnectionManager.instance.init(),
-    VendorManager.instance.init(),
-  ]);
+  await Promise.all([ShareDBManager.instance.init(), AppInfoManager.instance.init(), ConnectionManager.instance.init(), VendorManager.instance.init()]);
   if (AppInfoManager.instance.is2B) {
     await BUserInfoManger.instance.init();
   } else {

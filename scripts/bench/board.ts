@@ -50,8 +50,22 @@ export const boardSection: BenchSection = {
         { step: 'opening, before the replies', 'median ms': m((f) => f.openingMs), target: '-', 'cells redrawn': '-', 'cells drawn': 0 },
         { step: 'first render of the slots', 'median ms': first, target: '<= 100 ms', result: verdict(first <= 100), 'cells redrawn': '-', 'cells drawn': max((f) => f.cells / 2) },
         { step: 'refresh, unchanged data', 'median ms': refresh, target: '<= 5 ms', result: verdict(refresh <= 5), 'cells redrawn': max((f) => f.refreshRedrawnCells / 2), 'cells drawn': 0 },
-        { step: 'scroll step (16 px)', 'median ms': m((f) => f.stepMs), target: 'no cell redrawn', result: verdict(stepRedrawn === 0), 'cells redrawn': stepRedrawn, 'cells drawn': max((f) => f.stepAddedCells / 2) },
-        { step: 'scroll past the drawn part', 'median ms': m((f) => f.farMs), target: 'no cell redrawn', result: verdict(farRedrawn === 0), 'cells redrawn': farRedrawn, 'cells drawn': max((f) => f.farAddedCells / 2) },
+        {
+          step: 'scroll step (16 px)',
+          'median ms': m((f) => f.stepMs),
+          target: 'no cell redrawn',
+          result: verdict(stepRedrawn === 0),
+          'cells redrawn': stepRedrawn,
+          'cells drawn': max((f) => f.stepAddedCells / 2),
+        },
+        {
+          step: 'scroll past the drawn part',
+          'median ms': m((f) => f.farMs),
+          target: 'no cell redrawn',
+          result: verdict(farRedrawn === 0),
+          'cells redrawn': farRedrawn,
+          'cells drawn': max((f) => f.farAddedCells / 2),
+        },
       ];
     } finally {
       rmSync(dir, { recursive: true, force: true });

@@ -18,7 +18,13 @@ describe('weighing the packages of a bundled script', () => {
   it('gives each package the bytes from its segments to the next, counting UTF-8 bytes', () => {
     // Line 1: "ab" unmapped, "cd" from react, "名x" from the app; line 2: all react-dom.
     const code = 'abcd名x\nefg';
-    const mappings = encode([[[2, 0, 0, 0], [4, 1, 0, 0]], [[0, 2, 0, 0]]]);
+    const mappings = encode([
+      [
+        [2, 0, 0, 0],
+        [4, 1, 0, 0],
+      ],
+      [[0, 2, 0, 0]],
+    ]);
     const sources = ['/node_modules/react/index.js', '/src/main.tsx', '/node_modules/react-dom/index.js'];
     expect(Object.fromEntries(bytesPerPackage(code, { sources, mappings }))).toEqual({ '(unmapped)': 3, react: 2, '(app code)': 4, 'react-dom': 3 });
   });

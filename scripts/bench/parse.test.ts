@@ -7,6 +7,15 @@ describe('page reply fixture of the parse benchmark', () => {
     const records = readPageExact(body);
     expect(body.length).toBeGreaterThanOrEqual(64 * 1024);
     expect(records).toHaveLength(plain.data.list.length);
-    expect(records[1]).toMatchObject({ groupId: 1_000_001, price: 3100, latitude: 30.4181, maxNum: 8, places: [{ placeId: 2, placeName: '2号场' }, { placeId: 3, placeName: '3号场' }] });
+    expect(records[1]).toMatchObject({
+      groupId: 1_000_001,
+      price: 3100,
+      latitude: 30.4181,
+      maxNum: 8,
+      places: [
+        { placeId: 2, placeName: '2号场' },
+        { placeId: 3, placeName: '3号场' },
+      ],
+    });
   });
 });

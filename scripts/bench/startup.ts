@@ -188,7 +188,22 @@ export interface StartBreakdown {
 }
 
 // The main thread's top-level tasks: anything else in the trace runs inside one of them.
-const TASKS = new Set(['FunctionCall', 'HandlePostMessage', 'TimerFire', 'RunMicrotasks', 'FireAnimationFrame', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'EventDispatch', 'ParseHTML', 'MinorGC', 'MajorGC', 'v8.callFunction']);
+const TASKS = new Set([
+  'FunctionCall',
+  'HandlePostMessage',
+  'TimerFire',
+  'RunMicrotasks',
+  'FireAnimationFrame',
+  'UpdateLayoutTree',
+  'Layout',
+  'PrePaint',
+  'Paint',
+  'EventDispatch',
+  'ParseHTML',
+  'MinorGC',
+  'MajorGC',
+  'v8.callFunction',
+]);
 
 /** Sums the time covered by the intervals, counting overlaps once. */
 function covered(intervals: [number, number][]): number {

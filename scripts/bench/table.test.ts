@@ -20,17 +20,14 @@ describe('benchmark tables', () => {
       { page: 'blank HTML page', median: 12.345 },
       { page: 'customer build', median: 345.6, 'x blank': 28 },
     ]);
-    expect(text.split('\n')).toEqual([
-      '== t',
-      'page             median  x blank',
-      '---------------  ------  -------',
-      'blank HTML page    12.3',
-      'customer build    345.6       28',
-    ]);
+    expect(text.split('\n')).toEqual(['== t', 'page             median  x blank', '---------------  ------  -------', 'blank HTML page    12.3', 'customer build    345.6       28']);
   });
 
   it('counts Chinese text as two columns wide', () => {
-    const lines = formatTable('t', [{ name: '解析', n: 1 }, { name: 'abcd', n: 2 }]).split('\n');
+    const lines = formatTable('t', [
+      { name: '解析', n: 1 },
+      { name: 'abcd', n: 2 },
+    ]).split('\n');
     expect(lines[3]).toBe('解析  1');
     expect(lines[4]).toBe('abcd  2');
   });

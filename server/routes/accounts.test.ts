@@ -16,7 +16,7 @@ beforeEach(() => s.reset());
 interface Envelope {
   code: string;
   msg?: string;
-  data?: any;  
+  data?: any;
 }
 
 /** Plain node:http: the test environment's fetch is the app's, not Node's. */
@@ -39,7 +39,7 @@ async function api(path: string, body: unknown, token = ''): Promise<Envelope> {
   return JSON.parse(r.text) as Envelope;
 }
 
-async function control(method: string, path: string, body?: unknown): Promise<{ status: number; json: any }> {  
+async function control(method: string, path: string, body?: unknown): Promise<{ status: number; json: any }> {
   const r = await http(method, `${s.url}${path}`, body);
   return { status: r.status, json: JSON.parse(r.text) };
 }
@@ -257,9 +257,17 @@ describe('password and phone change', () => {
     await api('/qoro/sms/sensAuthCode', { phone: '13700000009', identity: 2, smsType: 'changePhone' });
     const authCode = await codeFor('13700000001', 2, 'changePhone');
     const newCode = await codeFor('13700000009', 2, 'changePhone');
-    const wrongNew = await api('/qoro/business/changePasswordOrPhone', { authCode, newPhone: '13700000009', newPhoneToAuthCode: 'bad', password: null, phone: '13700000001', smsType: 'changePhone' }, up.token);
+    const wrongNew = await api(
+      '/qoro/business/changePasswordOrPhone',
+      { authCode, newPhone: '13700000009', newPhoneToAuthCode: 'bad', password: null, phone: '13700000001', smsType: 'changePhone' },
+      up.token,
+    );
     expect(wrongNew.msg).toBe('新手机号验证码错误或已过期');
-    const r = await api('/qoro/business/changePasswordOrPhone', { authCode, newPhone: '13700000009', newPhoneToAuthCode: newCode, password: null, phone: '13700000001', smsType: 'changePhone' }, up.token);
+    const r = await api(
+      '/qoro/business/changePasswordOrPhone',
+      { authCode, newPhone: '13700000009', newPhoneToAuthCode: newCode, password: null, phone: '13700000001', smsType: 'changePhone' },
+      up.token,
+    );
     expect(r.code).toBe('0');
     expect((await api('/qoro/user/getUserInfo', { userId: up.userId }, up.token)).code).toBe('-1');
     expect((await api('/qoro/log/login', { phone: '13700000009', password: 'secret123', authCode: null })).data.userId).toBe(up.userId);
@@ -282,14 +290,22 @@ describe('wrong codes', () => {
     ['a customer code sign-in', 2, 'login', () => signUpCustomer(phone), (authCode) => api('/qoro/log/login', { phone, password: null, authCode })],
     ['a merchant code sign-in', 1, 'login', () => signUpMerchant(phone), (authCode) => api('/qoro/business/loginToAuthCode', { phone, authCode, identity: 1, smsType: 'login' })],
     ['a sign-up', 2, 'register', async () => undefined, (authCode) => api('/qoro/log/register', { phone, password: 'secret123', authCode, identity: 2, smsType: 'register' })],
-    ['a password change', 2, 'changePassword', () => signUpCustomer(phone), (authCode) => api('/qoro/business/changePasswordOrPhone', { authCode, newPhone: null, newPhoneToAuthCode: null, password: 'newpass1', phone, smsType: 'changePassword' })],
+    [
+      'a password change',
+      2,
+      'changePassword',
+      () => signUpCustomer(phone),
+      (authCode) => api('/qoro/business/changePasswordOrPhone', { authCode, newPhone: null, newPhoneToAuthCode: null, password: 'newpass1', phone, smsType: 'changePassword' }),
+    ],
   ];
   const wrong = (code: string) => String((Number(code) + 1) % 1000000).padStart(6, '0');
 
-  it.each(uses.flatMap(([what, identity, smsType, setUp, attempt]) => [
-    [what, SMS_MAX_WRONG_TRIES - 1, '0', identity, smsType, setUp, attempt] as const,
-    [what, SMS_MAX_WRONG_TRIES, '验证码错误或已过期', identity, smsType, setUp, attempt] as const,
-  ]))('%s after %i wrong tries answers %p to the right code', async (_what, tries, answer, identity, smsType, setUp, attempt) => {
+  it.each(
+    uses.flatMap(([what, identity, smsType, setUp, attempt]) => [
+      [what, SMS_MAX_WRONG_TRIES - 1, '0', identity, smsType, setUp, attempt] as const,
+      [what, SMS_MAX_WRONG_TRIES, '验证码错误或已过期', identity, smsType, setUp, attempt] as const,
+    ]),
+  )('%s after %i wrong tries answers %p to the right code', async (_what, tries, answer, identity, smsType, setUp, attempt) => {
     await setUp();
     expect((await api('/qoro/sms/sensAuthCode', { phone, identity, smsType })).code).toBe('0');
     const code = await codeFor(phone, identity, smsType);
@@ -341,7 +357,18 @@ describe('categories', () => {
 describe('merchant review', () => {
   const submission = (businessId: string) => ({
     businessInfoRq: { businessId, cardFront: 'http://oss/f.jpeg', cardRevers: 'http://oss/b.jpeg', headImg: 'http://oss/h.jpeg', license: 'http://oss/l.jpeg' },
-    businessRq: { address: '文一西路969号', area: '余杭区', businessId, cid: 1, city: '杭州市', cname: '运动健身', longitude: 120.026208, latitude: 30.279212, province: '浙江省', name: '飞羽羽毛球馆' },
+    businessRq: {
+      address: '文一西路969号',
+      area: '余杭区',
+      businessId,
+      cid: 1,
+      city: '杭州市',
+      cname: '运动健身',
+      longitude: 120.026208,
+      latitude: 30.279212,
+      province: '浙江省',
+      name: '飞羽羽毛球馆',
+    },
   });
 
   it('goes from no status to in review, refused with a reason, and approved', async () => {

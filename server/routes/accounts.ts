@@ -281,7 +281,11 @@ function refresh(world: World, req: Req, kind: Account['kind']): Res {
   const idKey = kind === 'customer' ? 'userId' : 'businessId';
   const t = refreshTokens(world, kind, b[idKey], b.refreshToken);
   if (!t) return fail('登陆已过期，请重新登陆', '-1');
-  return ok(kind === 'customer' ? { userId: b[idKey], token: t.token, refreshToken: t.refreshToken, allInfo: null } : { businessId: b[idKey], token: t.token, refreshToken: t.refreshToken, timestamp: world.now() });
+  return ok(
+    kind === 'customer'
+      ? { userId: b[idKey], token: t.token, refreshToken: t.refreshToken, allInfo: null }
+      : { businessId: b[idKey], token: t.token, refreshToken: t.refreshToken, timestamp: world.now() },
+  );
 }
 
 /**

@@ -264,7 +264,7 @@ function regeo(req: Req): Res {
     const s = streetOf(place.item.address);
     if (s) {
       const spot = pointOf(place.item.location);
-      streetNumber = { street: s.street, number: s.number, location: place.item.location, direction: direction(spot, at), distance: (place.distance).toFixed(4) };
+      streetNumber = { street: s.street, number: s.number, location: place.item.location, direction: direction(spot, at), distance: place.distance.toFixed(4) };
       street = s.street + s.number;
     }
   } else {

@@ -18,7 +18,7 @@ beforeEach(() => s.reset());
 interface Envelope {
   code: string;
   msg?: string;
-  data?: any;  
+  data?: any;
 }
 
 /** Plain node:http: the test environment's fetch is the app's, not Node's. */
@@ -35,7 +35,7 @@ function post(path: string, body: unknown, token = ''): Promise<Envelope> {
   });
 }
 
-async function ok(path: string, body: unknown, token = ''): Promise<any> {  
+async function ok(path: string, body: unknown, token = ''): Promise<any> {
   const r = await post(path, body, token);
   if (r.code !== '0') throw new Error(`${path}: ${r.code} ${r.msg}`);
   return r.data;
@@ -106,8 +106,7 @@ describe('accepting and refusing an order', () => {
     const group = list.list.find((g: { status: number }) => g.status === 20);
     return { ...d, group };
   }
-  const windowsOf = (group: any, siteId?: number) =>  
-    group.groupTimeVOS.map((w: any) => ({ endTime: w.endTime, id: null, siteId: siteId ?? w.siteId, siteName: 'ignored', startTime: w.startTime }));  
+  const windowsOf = (group: any, siteId?: number) => group.groupTimeVOS.map((w: any) => ({ endTime: w.endTime, id: null, siteId: siteId ?? w.siteId, siteName: 'ignored', startTime: w.startTime }));
 
   it('assigns the places to the windows and the group starts forming', async () => {
     const { bToken, cToken, merchant, group } = await waiting();
@@ -125,11 +124,11 @@ describe('accepting and refusing an order', () => {
   });
 
   it.each([
-    ['times other than the windows', (g: any) => windowsOf(g).map((w: any) => ({ ...w, startTime: w.startTime + HOUR_MS / 2 })), '时段与订单不符'],  
-    ['a window left out', (g: any) => windowsOf(g).slice(1), '请为每个时段选择场地'],  
+    ['times other than the windows', (g: any) => windowsOf(g).map((w: any) => ({ ...w, startTime: w.startTime + HOUR_MS / 2 })), '时段与订单不符'],
+    ['a window left out', (g: any) => windowsOf(g).slice(1), '请为每个时段选择场地'],
     ['no windows at all', () => null, '请选择场地和时段'],
-    ['a window without its end', (g: any) => windowsOf(g).map((w: any) => ({ ...w, endTime: null })), '无效的时间'],  
-    ['a place of another store', (g: any) => windowsOf(g, 9999), '场地不存在'],  
+    ['a window without its end', (g: any) => windowsOf(g).map((w: any) => ({ ...w, endTime: null })), '无效的时间'],
+    ['a place of another store', (g: any) => windowsOf(g, 9999), '场地不存在'],
   ])('refuses %s and leaves the order waiting', async (_name, windows, msg) => {
     const { bToken, merchant, group } = await waiting();
     const r = await post('/qoro/business/order/confirmOrder', { businessId: merchant.businessId, confirm: true, groupId: group.groupId, remark: null, groupTimeRqList: windows(group) }, bToken);
@@ -150,7 +149,9 @@ describe('accepting and refusing an order', () => {
 
   it('refuses with the reason as typed, refunds the customer and files the group under 已退款', async () => {
     const { bToken, cToken, merchant, group } = await waiting();
-    expect((await post('/qoro/business/order/confirmOrder', { businessId: merchant.businessId, confirm: false, groupId: group.groupId, remark: '', groupTimeRqList: null }, bToken)).msg).toBe('请填写拒单理由');
+    expect((await post('/qoro/business/order/confirmOrder', { businessId: merchant.businessId, confirm: false, groupId: group.groupId, remark: '', groupTimeRqList: null }, bToken)).msg).toBe(
+      '请填写拒单理由',
+    );
     await ok('/qoro/business/order/confirmOrder', { businessId: merchant.businessId, confirm: false, groupId: group.groupId, remark: '  ', groupTimeRqList: null }, bToken);
     const refunded = await ok('/qoro/business/order/getOrderList', { businessId: merchant.businessId, status: 1, pageNum: 0, pageSize: 20 }, bToken);
     expect(refunded.list.map((g: { groupId: string; remark: string; status: number }) => [g.groupId, g.remark, g.status])).toEqual([[group.groupId, '  ', 70]]);
@@ -170,7 +171,19 @@ describe('a customer joins, pays, forms and refunds', () => {
   it('moves the orders and the group through their statuses', async () => {
     const st = await freshStore();
     const start = tomorrow() + 10 * HOUR_MS;
-    await ok('/qoro/business/order/addGroup', { ...st.b, groupTimeRqList: [{ endTime: start + HOUR_MS, id: null, siteId: st.places[0].id, siteName: null, startTime: start }], introduce: null, itemId: st.good.id, maxNum: 3, minNum: 2, name: '局' }, st.bToken);
+    await ok(
+      '/qoro/business/order/addGroup',
+      {
+        ...st.b,
+        groupTimeRqList: [{ endTime: start + HOUR_MS, id: null, siteId: st.places[0].id, siteName: null, startTime: start }],
+        introduce: null,
+        itemId: st.good.id,
+        maxNum: 3,
+        minNum: 2,
+        name: '局',
+      },
+      st.bToken,
+    );
     const [group] = (await ok('/qoro/business/order/getOrderList', { ...st.b, status: 0, pageNum: 0, pageSize: 20 }, st.bToken)).list;
     expect([group.status, group.payPrice, group.groupCount]).toEqual([30, 3000, 0]);
 
@@ -207,7 +220,17 @@ describe('a customer joins, pays, forms and refunds', () => {
     const list = () => ok('/qoro/business/order/getOrderList', { ...st.b, status: 0, pageNum: 0, pageSize: 20 }, st.bToken);
     const order = await ok(
       '/qoro/order/addUserGroup',
-      { userId: st.customer.userId, businessId: st.merchant.businessId, groupTimeRqList: [{ endTime: start + HOUR_MS, id: null, siteId: st.places[1].id, siteName: '乙', startTime: start }], introduce: '', itemId: st.good.id, maxNum: 4, minNum: 2, name: '我的局', payPrice: priceOn(start) },
+      {
+        userId: st.customer.userId,
+        businessId: st.merchant.businessId,
+        groupTimeRqList: [{ endTime: start + HOUR_MS, id: null, siteId: st.places[1].id, siteName: '乙', startTime: start }],
+        introduce: '',
+        itemId: st.good.id,
+        maxNum: 4,
+        minNum: 2,
+        name: '我的局',
+        payPrice: priceOn(start),
+      },
       st.cToken,
     );
     expect([order.status, order.payPrice]).toEqual([10, priceOn(start)]);
@@ -222,7 +245,21 @@ describe('a customer joins, pays, forms and refunds', () => {
   it('cancels an order left unpaid and the group it started', async () => {
     const st = await freshStore();
     const start = tomorrow() + 12 * HOUR_MS;
-    const order = await ok('/qoro/order/addUserGroup', { userId: null, businessId: st.merchant.businessId, groupTimeRqList: [{ endTime: start + HOUR_MS, id: null, siteId: st.places[0].id, siteName: null, startTime: start }], introduce: null, itemId: st.good.id, maxNum: 4, minNum: 2, name: null, payPrice: priceOn(start) }, st.cToken);
+    const order = await ok(
+      '/qoro/order/addUserGroup',
+      {
+        userId: null,
+        businessId: st.merchant.businessId,
+        groupTimeRqList: [{ endTime: start + HOUR_MS, id: null, siteId: st.places[0].id, siteName: null, startTime: start }],
+        introduce: null,
+        itemId: st.good.id,
+        maxNum: 4,
+        minNum: 2,
+        name: null,
+        payPrice: priceOn(start),
+      },
+      st.cToken,
+    );
     await ok('/qoro/order/cancel', { userId: null, orderId: order.orderId }, st.cToken);
     const detail = await ok('/qoro/order/getOrderDetail', { groupId: order.groupId, orderId: order.orderId }, st.cToken);
     expect([detail.orderVO.status, detail.rs.status]).toEqual([0, 0]);
@@ -237,7 +274,19 @@ describe("the merchant's order list pages by time", () => {
     const base = tomorrow() + 9 * HOUR_MS;
     for (let i = 0; i < 25; i++) {
       s.world.clockOffsetMs = i * 1000;
-      await ok('/qoro/business/order/addGroup', { ...st.b, groupTimeRqList: [{ endTime: base + (i + 1) * 1_800_000, id: null, siteId: st.places[i % 2].id, siteName: null, startTime: base + i * 1_800_000 }], introduce: null, itemId: st.good.id, maxNum: 2, minNum: 2, name: `g${i}` }, st.bToken);
+      await ok(
+        '/qoro/business/order/addGroup',
+        {
+          ...st.b,
+          groupTimeRqList: [{ endTime: base + (i + 1) * 1_800_000, id: null, siteId: st.places[i % 2].id, siteName: null, startTime: base + i * 1_800_000 }],
+          introduce: null,
+          itemId: st.good.id,
+          maxNum: 2,
+          minNum: 2,
+          name: `g${i}`,
+        },
+        st.bToken,
+      );
     }
     const q = (cursor: object) => ok('/qoro/business/order/getOrderList', { ...st.b, startTime: null, endTime: null, keyword: null, pageNum: 0, pageSize: 20, status: 0, ...cursor }, st.bToken);
     const first = await q({});
@@ -269,8 +318,32 @@ describe('places, goods and the priced day', () => {
 
     // A booking on the merged place holds both of its members.
     const start = tomorrow() + 15 * HOUR_MS;
-    await ok('/qoro/business/order/addGroup', { ...st.b, groupTimeRqList: [{ endTime: start + HOUR_MS, id: null, siteId: merged.id, siteName: null, startTime: start }], introduce: null, itemId: st.good.id, maxNum: 2, minNum: 2, name: null }, st.bToken);
-    const clash = await post('/qoro/business/order/addGroup', { ...st.b, groupTimeRqList: [{ endTime: start + HOUR_MS, id: null, siteId: st.places[1].id, siteName: null, startTime: start }], introduce: null, itemId: st.good.id, maxNum: 2, minNum: 2, name: null }, st.bToken);
+    await ok(
+      '/qoro/business/order/addGroup',
+      {
+        ...st.b,
+        groupTimeRqList: [{ endTime: start + HOUR_MS, id: null, siteId: merged.id, siteName: null, startTime: start }],
+        introduce: null,
+        itemId: st.good.id,
+        maxNum: 2,
+        minNum: 2,
+        name: null,
+      },
+      st.bToken,
+    );
+    const clash = await post(
+      '/qoro/business/order/addGroup',
+      {
+        ...st.b,
+        groupTimeRqList: [{ endTime: start + HOUR_MS, id: null, siteId: st.places[1].id, siteName: null, startTime: start }],
+        introduce: null,
+        itemId: st.good.id,
+        maxNum: 2,
+        minNum: 2,
+        name: null,
+      },
+      st.bToken,
+    );
     expect(clash.msg).toBe('乙该时段已被占用');
     await ok('/qoro/business/site/update', { ...st.b, id: merged.id, cid: 101, cname: '羽毛球', introduce: null, name: '联场', relevanceSiteId: st.places.map((p) => p.id), type: 2 }, st.bToken);
     expect((await post('/qoro/business/site/deleted', { ...st.b, id: merged.id }, st.bToken)).msg).toBe('场地有未完成的订单，不能删除');
@@ -286,7 +359,11 @@ describe('places, goods and the priced day', () => {
     expect(slots).toHaveLength(13);
     expect(slots[0]).toEqual({ minTime: 9 * HOUR_MS, maxTime: 10 * HOUR_MS, price: 3800, status: 0, groupId: null, priceType: 1 });
     const friday = saturday - 24 * HOUR_MS;
-    const asked = await ok('/qoro/business/item/getDayItemPrice', { itemId: st.good.id, date: friday, dayMomentVOList: [{ minTime: 36_000_000, maxTime: 39_600_000, price: null, status: null, groupId: null, priceType: null }] });
+    const asked = await ok('/qoro/business/item/getDayItemPrice', {
+      itemId: st.good.id,
+      date: friday,
+      dayMomentVOList: [{ minTime: 36_000_000, maxTime: 39_600_000, price: null, status: null, groupId: null, priceType: null }],
+    });
     expect(asked[1].dayMomentVOS).toEqual([{ minTime: 36_000_000, maxTime: 39_600_000, price: 3000, status: 0, groupId: null, priceType: 1 }]);
   });
 
@@ -296,7 +373,11 @@ describe('places, goods and the priced day', () => {
     const detail = await ok('/qoro/business/item/getById', { itemId: st.good.id, businessId: st.merchant.businessId }, st.bToken);
     expect(detail.itemRs.itemSpecRs).toEqual([{ itemId: st.good.id, maxTime: 79200000, minTime: 32400000, price: 3800, week: [6, 7], status: 1, startTime: null, endTime: null }]);
     expect(detail.itemRs.siteRsList.map((p: { siteName: string }) => p.siteName)).toEqual(['甲', '乙']);
-    const half = await post('/qoro/business/item/update', `{"id":${st.good.id},"businessId":"${st.merchant.businessId}","cid":101,"cname":null,"introduce":null,"itemImgRqList":[{"isMain":1,"sort":0,"url":"u"}],"itemSpecRqList":[],"label":null,"maxCount":1,"maxNum":4,"minNum":2,"name":"双打","playTime":3600000,"price":1998.9999999999998,"priceType":1,"siteRqList":[]}`, st.bToken);
+    const half = await post(
+      '/qoro/business/item/update',
+      `{"id":${st.good.id},"businessId":"${st.merchant.businessId}","cid":101,"cname":null,"introduce":null,"itemImgRqList":[{"isMain":1,"sort":0,"url":"u"}],"itemSpecRqList":[],"label":null,"maxCount":1,"maxNum":4,"minNum":2,"name":"双打","playTime":3600000,"price":1998.9999999999998,"priceType":1,"siteRqList":[]}`,
+      st.bToken,
+    );
     expect(half.msg).toBe('价格错误');
     const customerList = () => ok('/qoro/business/item/getItemList', { businessId: st.merchant.businessId, pageNum: 1, pageSize: 20 }, st.cToken);
     expect((await customerList()).list).toHaveLength(1);
@@ -309,10 +390,10 @@ describe('places, goods and the priced day', () => {
 
 describe('who may ask', () => {
   it.each([
-    ['a merchant call without a token', '-1', '/qoro/business/site/getList', (st: any) => ({ ...st.b, pageNum: 1 }), () => ''],  
-    ["a merchant acting for another store", '403', '/qoro/business/site/getList', () => ({ businessId: '299999', pageNum: 1 }), (st: any) => st.bToken],  
-    ['a customer token on a merchant call', '-1', '/qoro/business/site/getList', (st: any) => ({ ...st.b, pageNum: 1 }), (st: any) => st.cToken],  
-    ['a customer acting for another customer', '403', '/qoro/order/getMyOrderList', () => ({ userId: '999999', orderStatus: null, pageNum: 1 }), (st: any) => st.cToken],  
+    ['a merchant call without a token', '-1', '/qoro/business/site/getList', (st: any) => ({ ...st.b, pageNum: 1 }), () => ''],
+    ['a merchant acting for another store', '403', '/qoro/business/site/getList', () => ({ businessId: '299999', pageNum: 1 }), (st: any) => st.bToken],
+    ['a customer token on a merchant call', '-1', '/qoro/business/site/getList', (st: any) => ({ ...st.b, pageNum: 1 }), (st: any) => st.cToken],
+    ['a customer acting for another customer', '403', '/qoro/order/getMyOrderList', () => ({ userId: '999999', orderStatus: null, pageNum: 1 }), (st: any) => st.cToken],
     ['a stale token on an open list', '-1', '/qoro/home/getIndexList', () => ({ userId: null, cid: -1, pageNum: 1 }), () => 'stale'],
   ])('answers %s with code %s', async (_name, code, path, body, token) => {
     const st = await freshStore();
@@ -328,7 +409,20 @@ describe('who may ask', () => {
 });
 
 describe("a started group's price comes from the good, not from the app", () => {
-  const good = (over: Partial<Good>): Good => ({ id: 1, businessId: 'b', name: 'g', playTimeMs: HOUR_MS, price: 10000, priceType: 1, status: 1, images: [], siteIds: [], rules: [], createTime: 0, ...over });
+  const good = (over: Partial<Good>): Good => ({
+    id: 1,
+    businessId: 'b',
+    name: 'g',
+    playTimeMs: HOUR_MS,
+    price: 10000,
+    priceType: 1,
+    status: 1,
+    images: [],
+    siteIds: [],
+    rules: [],
+    createTime: 0,
+    ...over,
+  });
   // A Wednesday in the service's zone, and the Saturday after it.
   const wednesday = dayStartOf(Date.UTC(2026, 0, 7, 4));
   const saturday = wednesday + 3 * 24 * HOUR_MS;
@@ -356,7 +450,17 @@ describe("a started group's price comes from the good, not from the app", () => 
     const start = tomorrow() + 15 * HOUR_MS;
     const r = await post(
       '/qoro/order/addUserGroup',
-      { userId: null, businessId: st.merchant.businessId, groupTimeRqList: [{ endTime: start + HOUR_MS, id: null, siteId: st.places[0].id, siteName: null, startTime: start }], introduce: null, itemId: st.good.id, maxNum: 4, minNum: 2, name: null, payPrice: priceOn(start) + delta },
+      {
+        userId: null,
+        businessId: st.merchant.businessId,
+        groupTimeRqList: [{ endTime: start + HOUR_MS, id: null, siteId: st.places[0].id, siteName: null, startTime: start }],
+        introduce: null,
+        itemId: st.good.id,
+        maxNum: 4,
+        minNum: 2,
+        name: null,
+        payPrice: priceOn(start) + delta,
+      },
       st.cToken,
     );
     if (accepted) expect([r.code, r.data.payPrice]).toEqual(['0', priceOn(start)]);

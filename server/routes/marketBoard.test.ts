@@ -20,12 +20,16 @@ beforeEach(async () => {
 interface Envelope {
   code: string;
   msg?: string;
-  data?: any;  
+  data?: any;
 }
 
 async function post(path: string, body: Record<string, unknown>): Promise<Envelope> {
   const merchant = findMerchantByPhone(s.world, DEMO_MERCHANT_PHONE)!;
-  const r = await fetch(`${s.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token: issueTokens(s.world, merchant).token }, body: JSON.stringify({ businessId: merchant.businessId, ...body }) });
+  const r = await fetch(`${s.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token: issueTokens(s.world, merchant).token },
+    body: JSON.stringify({ businessId: merchant.businessId, ...body }),
+  });
   return (await r.json()) as Envelope;
 }
 

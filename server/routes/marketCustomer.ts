@@ -259,9 +259,7 @@ function startGroup(world: World, req: Req, who: CustomerAccount, m: MarketState
 function orderList(world: World, req: Req, who: CustomerAccount, m: MarketState): Res {
   const b = bodyOf(req);
   const wanted = Array.isArray(b.orderStatus) ? (b.orderStatus as unknown[]) : undefined;
-  const rows = [...m.orders.values()]
-    .filter((o) => o.userId === who.userId && !o.deleted && (wanted === undefined || wanted.includes(o.status)))
-    .sort((a, c) => c.createTime - a.createTime);
+  const rows = [...m.orders.values()].filter((o) => o.userId === who.userId && !o.deleted && (wanted === undefined || wanted.includes(o.status))).sort((a, c) => c.createTime - a.createTime);
   return listPage(rows, b.pageNum, (o) => ({ groupRs: groupJson(world, m.groups.get(o.groupId)!, req), orderVO: orderJson(world, o, req) }));
 }
 

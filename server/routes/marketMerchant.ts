@@ -214,7 +214,9 @@ function dayItemPrice(world: World, req: Req): Res {
   const asked = objects(b.dayMomentVOList) ?? [];
   const windows =
     asked.length > 0
-      ? asked.map((w) => ({ minTime: int(w, 'minTime'), maxTime: int(w, 'maxTime') })).filter((w): w is { minTime: number; maxTime: number } => w.minTime !== undefined && w.maxTime !== undefined && w.minTime < w.maxTime)
+      ? asked
+          .map((w) => ({ minTime: int(w, 'minTime'), maxTime: int(w, 'maxTime') }))
+          .filter((w): w is { minTime: number; maxTime: number } => w.minTime !== undefined && w.maxTime !== undefined && w.minTime < w.maxTime)
       : daySlots(good, merchantById(world, good.businessId), day);
   const now = world.now();
   return ok(

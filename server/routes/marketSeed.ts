@@ -51,8 +51,35 @@ const VENUES: VenueSeed[] = [
     ],
     merged: [{ name: '1+2号联场', members: [0, 1] }],
     goods: [
-      { name: '羽毛球双打畅玩', introduce: '专业木地板场地，含灯光', cid: 101, cname: '羽毛球', label: '新手友好,含灯光', maxCount: 1, minNum: 4, maxNum: 6, playTimeMs: 60 * MINUTE_MS, price: 3000, priceType: 1, places: [0, 1, 2, 3], weekendPrice: 3800 },
-      { name: '羽毛球包场两小时', introduce: '整片场地两小时，可自带队友', cid: 101, cname: '羽毛球', label: '包场', maxCount: 1, minNum: 2, maxNum: 8, playTimeMs: 120 * MINUTE_MS, price: 16000, priceType: 2, places: [0, 1, 2, 3] },
+      {
+        name: '羽毛球双打畅玩',
+        introduce: '专业木地板场地，含灯光',
+        cid: 101,
+        cname: '羽毛球',
+        label: '新手友好,含灯光',
+        maxCount: 1,
+        minNum: 4,
+        maxNum: 6,
+        playTimeMs: 60 * MINUTE_MS,
+        price: 3000,
+        priceType: 1,
+        places: [0, 1, 2, 3],
+        weekendPrice: 3800,
+      },
+      {
+        name: '羽毛球包场两小时',
+        introduce: '整片场地两小时，可自带队友',
+        cid: 101,
+        cname: '羽毛球',
+        label: '包场',
+        maxCount: 1,
+        minNum: 2,
+        maxNum: 8,
+        playTimeMs: 120 * MINUTE_MS,
+        price: 16000,
+        priceType: 2,
+        places: [0, 1, 2, 3],
+      },
     ],
   },
   {
@@ -64,7 +91,22 @@ const VENUES: VenueSeed[] = [
       { name: 'B半场', cid: 102, cname: '篮球' },
     ],
     merged: [{ name: '全场', members: [0, 1] }],
-    goods: [{ name: '半场斗牛', introduce: '3V3 半场，提供比赛用球', cid: 102, cname: '篮球', label: '斗牛,3V3', maxCount: 1, minNum: 6, maxNum: 8, playTimeMs: 90 * MINUTE_MS, price: 2500, priceType: 1, places: [0, 1] }],
+    goods: [
+      {
+        name: '半场斗牛',
+        introduce: '3V3 半场，提供比赛用球',
+        cid: 102,
+        cname: '篮球',
+        label: '斗牛,3V3',
+        maxCount: 1,
+        minNum: 6,
+        maxNum: 8,
+        playTimeMs: 90 * MINUTE_MS,
+        price: 2500,
+        priceType: 1,
+        places: [0, 1],
+      },
+    ],
   },
   {
     phone: '13900000003',
@@ -76,8 +118,34 @@ const VENUES: VenueSeed[] = [
       { name: '桌游区', cid: 201, cname: '桌游' },
     ],
     goods: [
-      { name: '《长安夜》六人本', introduce: '古风情感本，约四小时', cid: 202, cname: '剧本杀', label: '情感,古风', maxCount: 1, minNum: 6, maxNum: 6, playTimeMs: 240 * MINUTE_MS, price: 12800, priceType: 1, places: [0, 1] },
-      { name: '桌游畅玩', introduce: '上百款桌游任选', cid: 201, cname: '桌游', label: '聚会', maxCount: 1, minNum: 3, maxNum: 10, playTimeMs: 120 * MINUTE_MS, price: 4900, priceType: 1, places: [2] },
+      {
+        name: '《长安夜》六人本',
+        introduce: '古风情感本，约四小时',
+        cid: 202,
+        cname: '剧本杀',
+        label: '情感,古风',
+        maxCount: 1,
+        minNum: 6,
+        maxNum: 6,
+        playTimeMs: 240 * MINUTE_MS,
+        price: 12800,
+        priceType: 1,
+        places: [0, 1],
+      },
+      {
+        name: '桌游畅玩',
+        introduce: '上百款桌游任选',
+        cid: 201,
+        cname: '桌游',
+        label: '聚会',
+        maxCount: 1,
+        minNum: 3,
+        maxNum: 10,
+        playTimeMs: 120 * MINUTE_MS,
+        price: 4900,
+        priceType: 1,
+        places: [2],
+      },
     ],
   },
 ];
@@ -110,7 +178,8 @@ function customerIds(world: World): string[] {
       found.profile.image ??= imagePath(c.hue ?? 100, c.nickName.slice(0, 1));
       return found.userId;
     }
-    return createCustomerAccount(world, { phone: c.phone, password: DEMO_PASSWORD, profile: { nickName: c.nickName, image: imagePath(c.hue ?? 100, c.nickName.slice(0, 1)), interests: [101, 202] } }).userId;
+    return createCustomerAccount(world, { phone: c.phone, password: DEMO_PASSWORD, profile: { nickName: c.nickName, image: imagePath(c.hue ?? 100, c.nickName.slice(0, 1)), interests: [101, 202] } })
+      .userId;
   });
 }
 
@@ -121,7 +190,18 @@ function addGroup(m: MarketState, g: Omit<Group, 'groupId'>, payers: string[], n
   payers.forEach((userId, i) => {
     const status = group.status === S.waitingMerchant ? S.waitingMerchant : S.forming;
     const orderId = newOrderId(m);
-    m.orders.set(orderId, { orderId, groupId: group.groupId, businessId: group.businessId, userId, payPrice: price, status, payWay: 2, payTime: now - (payers.length - i) * MINUTE_MS, createTime: now - (payers.length - i) * MINUTE_MS - 30_000, deleted: false });
+    m.orders.set(orderId, {
+      orderId,
+      groupId: group.groupId,
+      businessId: group.businessId,
+      userId,
+      payPrice: price,
+      status,
+      payWay: 2,
+      payTime: now - (payers.length - i) * MINUTE_MS,
+      createTime: now - (payers.length - i) * MINUTE_MS - 30_000,
+      deleted: false,
+    });
   });
   updateFormation(m, group);
   return group;
@@ -144,7 +224,16 @@ export function seedMarket(world: World): void {
       return place;
     });
     for (const mg of v.merged ?? []) {
-      const place: Place = { id: m.nextPlace++, businessId: merchant.businessId, name: mg.name, type: 2, relevanceSiteId: mg.members.map((i) => places[i].id), cid: places[mg.members[0]].cid, cname: places[mg.members[0]].cname, introduce: '' };
+      const place: Place = {
+        id: m.nextPlace++,
+        businessId: merchant.businessId,
+        name: mg.name,
+        type: 2,
+        relevanceSiteId: mg.members.map((i) => places[i].id),
+        cid: places[mg.members[0]].cid,
+        cname: places[mg.members[0]].cname,
+        introduce: '',
+      };
       m.places.set(place.id, place);
     }
     const goods = v.goods.map(({ places: linked, weekendPrice, ...g }, i) => {
@@ -164,15 +253,129 @@ export function seedMarket(world: World): void {
     venuePlaces.push(places);
     venueGoods.push(goods);
   }
-  const at = (day: number, hour: number, hours: number, place?: Place) => ({ id: m.nextWindow++, startTime: day + hour * HOUR_MS, endTime: day + (hour + hours) * HOUR_MS, siteId: place?.id, siteName: place?.name });
+  const at = (day: number, hour: number, hours: number, place?: Place) => ({
+    id: m.nextWindow++,
+    startTime: day + hour * HOUR_MS,
+    endTime: day + (hour + hours) * HOUR_MS,
+    siteId: place?.id,
+    siteName: place?.name,
+  });
   const [feiyu, xixi, mitu] = [0, 1, 2].map((i) => findMerchantByPhone(world, VENUES[i].phone)!.businessId);
   const base = { createTime: now - 2 * HOUR_MS, payTime: now - HOUR_MS };
   // Forming and formed groups for the home tab.
-  addGroup(m, { ...base, businessId: feiyu, itemId: venueGoods[0][0].id, name: '周末羽毛球双打', introduce: '中级水平，来就开打', minNum: 4, maxNum: 6, payPrice: 3000, priceType: 1, status: S.forming, initiatorId: jie, windows: [at(tomorrow + 24 * HOUR_MS, 19, 1, venuePlaces[0][0]), at(tomorrow + 24 * HOUR_MS, 20, 1, venuePlaces[0][0])] }, [jie, meng], now);
-  addGroup(m, { ...base, businessId: feiyu, itemId: venueGoods[0][1].id, name: '下班包场约球', introduce: '两小时包场，AA', minNum: 2, maxNum: 8, payPrice: 16000, priceType: 2, status: S.forming, windows: [at(tomorrow, 18, 2, venuePlaces[0][2])] }, [wang, jie], now);
-  addGroup(m, { ...base, businessId: xixi, itemId: venueGoods[1][0].id, name: '紫金港斗牛局', introduce: '缺两人，速来', minNum: 6, maxNum: 8, payPrice: 2500, priceType: 1, status: S.forming, initiatorId: wang, windows: [at(tomorrow, 20, 1.5, venuePlaces[1][0])] }, [wang, jie, meng, me], now);
-  addGroup(m, { ...base, businessId: mitu, itemId: venueGoods[2][0].id, name: '《长安夜》周五车', introduce: '新手友好，有DM带', minNum: 6, maxNum: 6, payPrice: 12800, priceType: 1, status: S.forming, initiatorId: meng, windows: [at(tomorrow + 2 * 24 * HOUR_MS, 14, 4, venuePlaces[2][0])] }, [meng, jie, wang], now);
-  addGroup(m, { ...base, businessId: mitu, itemId: venueGoods[2][1].id, name: '桌游夜', introduce: '狼人杀、阿瓦隆轮着来', minNum: 3, maxNum: 10, payPrice: 4900, priceType: 1, status: S.forming, initiatorId: jie, windows: [at(tomorrow, 19, 2, venuePlaces[2][2])] }, [jie, meng, wang], now);
+  addGroup(
+    m,
+    {
+      ...base,
+      businessId: feiyu,
+      itemId: venueGoods[0][0].id,
+      name: '周末羽毛球双打',
+      introduce: '中级水平，来就开打',
+      minNum: 4,
+      maxNum: 6,
+      payPrice: 3000,
+      priceType: 1,
+      status: S.forming,
+      initiatorId: jie,
+      windows: [at(tomorrow + 24 * HOUR_MS, 19, 1, venuePlaces[0][0]), at(tomorrow + 24 * HOUR_MS, 20, 1, venuePlaces[0][0])],
+    },
+    [jie, meng],
+    now,
+  );
+  addGroup(
+    m,
+    {
+      ...base,
+      businessId: feiyu,
+      itemId: venueGoods[0][1].id,
+      name: '下班包场约球',
+      introduce: '两小时包场，AA',
+      minNum: 2,
+      maxNum: 8,
+      payPrice: 16000,
+      priceType: 2,
+      status: S.forming,
+      windows: [at(tomorrow, 18, 2, venuePlaces[0][2])],
+    },
+    [wang, jie],
+    now,
+  );
+  addGroup(
+    m,
+    {
+      ...base,
+      businessId: xixi,
+      itemId: venueGoods[1][0].id,
+      name: '紫金港斗牛局',
+      introduce: '缺两人，速来',
+      minNum: 6,
+      maxNum: 8,
+      payPrice: 2500,
+      priceType: 1,
+      status: S.forming,
+      initiatorId: wang,
+      windows: [at(tomorrow, 20, 1.5, venuePlaces[1][0])],
+    },
+    [wang, jie, meng, me],
+    now,
+  );
+  addGroup(
+    m,
+    {
+      ...base,
+      businessId: mitu,
+      itemId: venueGoods[2][0].id,
+      name: '《长安夜》周五车',
+      introduce: '新手友好，有DM带',
+      minNum: 6,
+      maxNum: 6,
+      payPrice: 12800,
+      priceType: 1,
+      status: S.forming,
+      initiatorId: meng,
+      windows: [at(tomorrow + 2 * 24 * HOUR_MS, 14, 4, venuePlaces[2][0])],
+    },
+    [meng, jie, wang],
+    now,
+  );
+  addGroup(
+    m,
+    {
+      ...base,
+      businessId: mitu,
+      itemId: venueGoods[2][1].id,
+      name: '桌游夜',
+      introduce: '狼人杀、阿瓦隆轮着来',
+      minNum: 3,
+      maxNum: 10,
+      payPrice: 4900,
+      priceType: 1,
+      status: S.forming,
+      initiatorId: jie,
+      windows: [at(tomorrow, 19, 2, venuePlaces[2][2])],
+    },
+    [jie, meng, wang],
+    now,
+  );
   // A paid order waiting for the demo merchant: the windows already name the places the customer picked.
-  addGroup(m, { createTime: now - 5 * MINUTE_MS, payTime: now - 5 * MINUTE_MS, businessId: feiyu, itemId: venueGoods[0][0].id, name: '晚场双打约起', introduce: '', minNum: 4, maxNum: 6, payPrice: 3000, priceType: 1, status: S.waitingMerchant, initiatorId: me, windows: [at(tomorrow, 20, 1, venuePlaces[0][1]), at(tomorrow, 21, 1, venuePlaces[0][1])] }, [me], now);
+  addGroup(
+    m,
+    {
+      createTime: now - 5 * MINUTE_MS,
+      payTime: now - 5 * MINUTE_MS,
+      businessId: feiyu,
+      itemId: venueGoods[0][0].id,
+      name: '晚场双打约起',
+      introduce: '',
+      minNum: 4,
+      maxNum: 6,
+      payPrice: 3000,
+      priceType: 1,
+      status: S.waitingMerchant,
+      initiatorId: me,
+      windows: [at(tomorrow, 20, 1, venuePlaces[0][1]), at(tomorrow, 21, 1, venuePlaces[0][1])],
+    },
+    [me],
+    now,
+  );
 }

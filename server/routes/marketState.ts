@@ -376,8 +376,7 @@ export function settle(world: World): void {
     else if (g.status === S.forming && now >= first) {
       if (groupCount(m, g) === 0) cancelGroup(m, g);
       else refundGroup(m, g, '未成团');
-    }
-    else if (g.status === S.formed && now >= last) setGroupStatus(m, g, S.done);
+    } else if (g.status === S.formed && now >= last) setGroupStatus(m, g, S.done);
   }
 }
 
@@ -448,7 +447,10 @@ export function goodJson(m: MarketState, good: Good, req: Req): Body {
     playTime: good.playTimeMs,
     price: good.price,
     priceType: good.priceType,
-    siteRqList: good.siteIds.map((id) => m.places.get(id)).filter((p): p is Place => p !== undefined).map((p) => placeJson(m, p)),
+    siteRqList: good.siteIds
+      .map((id) => m.places.get(id))
+      .filter((p): p is Place => p !== undefined)
+      .map((p) => placeJson(m, p)),
     status: good.status,
   };
 }
@@ -490,7 +492,10 @@ export function itemRsJson(world: World, good: Good, req: Req): Body {
     itemImgRs: good.images.map((i) => ({ itemId: good.id, businessId: good.businessId, url: absoluteUrl(i.url, req), sort: i.sort, isMain: i.isMain })),
     itemSpecRs: good.rules.map((r) => ruleJson(good, r)),
     businessVO: store,
-    siteRsList: good.siteIds.map((id) => m.places.get(id)).filter((p): p is Place => p !== undefined).map((p) => ({ siteId: p.id, siteName: p.name })),
+    siteRsList: good.siteIds
+      .map((id) => m.places.get(id))
+      .filter((p): p is Place => p !== undefined)
+      .map((p) => ({ siteId: p.id, siteName: p.name })),
   };
 }
 

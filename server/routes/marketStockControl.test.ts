@@ -14,7 +14,7 @@ afterAll(() => s.close());
 beforeEach(() => s.reset());
 
 /** Plain node:http: the test environment's fetch is the app's, not Node's. */
-function post(path: string, body: unknown, token = ''): Promise<{ status: number; json: any }> {  
+function post(path: string, body: unknown, token = ''): Promise<{ status: number; json: any }> {
   return new Promise((resolve, reject) => {
     const req = httpRequest(`${s.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token } }, (res) => {
       const chunks: Buffer[] = [];
@@ -33,7 +33,7 @@ function merchant() {
 
 async function api(path: string, body: unknown, token: string) {
   const r = await post(path, body, token);
-  return r.json as { code: string; msg?: string; data?: any };  
+  return r.json as { code: string; msg?: string; data?: any };
 }
 
 describe('stocking a merchant', () => {
@@ -46,7 +46,11 @@ describe('stocking a merchant', () => {
       const page = (await api('/qoro/business/site/getList', { ...m.b, pageNum, pageSize: 20 }, m.token)).data;
       sizes.push([page.list.length, page.hasNextPage]);
     }
-    expect(sizes).toEqual([[20, true], [20, true], [5, false]]);
+    expect(sizes).toEqual([
+      [20, true],
+      [20, true],
+      [5, false],
+    ]);
     const first = (await api('/qoro/business/item/getItemList', { ...m.b, pageNum: 1, pageSize: 20 }, m.token)).data;
     const second = (await api('/qoro/business/item/getItemList', { ...m.b, pageNum: 2, pageSize: 20 }, m.token)).data;
     const all = [...first.list, ...second.list];
@@ -59,7 +63,11 @@ describe('stocking a merchant', () => {
     const m = merchant();
     await post('/__control/market/stock', { businessId: m.account.businessId, places: ['1号场', '2号场'], merged: [{ name: '1+2号联场', members: ['1号场', '2号场'] }] });
     const list = (await api('/qoro/business/site/getList', { ...m.b, pageNum: 1, pageSize: 20 }, m.token)).data.list;
-    expect(list.map((p: { name: string; type: number }) => [p.name, p.type])).toEqual([['1号场', 1], ['2号场', 1], ['1+2号联场', 2]]);
+    expect(list.map((p: { name: string; type: number }) => [p.name, p.type])).toEqual([
+      ['1号场', 1],
+      ['2号场', 1],
+      ['1+2号联场', 2],
+    ]);
     expect(list[2].siteRsList.map((p: { name: string }) => p.name)).toEqual(['1号场', '2号场']);
     expect((await post('/__control/market/stock', { businessId: m.account.businessId, places: ['3号场'], merged: [{ name: 'x', members: ['3号场', '1号场'] }] })).status).toBe(400);
     expect((await post('/__control/market/stock', { phone: '10000000000', places: 1 })).status).toBe(404);
@@ -70,11 +78,32 @@ describe('deleting a real place', () => {
   /** 甲, 乙, 丙 of one type; 甲乙 and 甲丙 merged; goods on 甲 alone, on 甲乙 alone, and on 甲 and 丙. */
   async function store() {
     const m = merchant();
-    const made = (await post('/__control/market/stock', { phone: m.account.phone, places: ['甲', '乙', '丙'], merged: [{ name: '甲乙', members: ['甲', '乙'] }, { name: '甲丙', members: ['甲', '丙'] }] })).json;
+    const made = (
+      await post('/__control/market/stock', {
+        phone: m.account.phone,
+        places: ['甲', '乙', '丙'],
+        merged: [
+          { name: '甲乙', members: ['甲', '乙'] },
+          { name: '甲丙', members: ['甲', '丙'] },
+        ],
+      })
+    ).json;
     const id = (name: string) => made.places.find((p: { name: string }) => p.name === name).id as number;
     const market = marketOf(s.world);
     const goodOn = (name: string, places: string[]) => {
-      const good = { id: market.nextGood++, businessId: m.account.businessId, name, playTimeMs: HOUR_MS, price: 3000, priceType: 1, status: 1, images: [], siteIds: places.map(id), rules: [], createTime: 0 };
+      const good = {
+        id: market.nextGood++,
+        businessId: m.account.businessId,
+        name,
+        playTimeMs: HOUR_MS,
+        price: 3000,
+        priceType: 1,
+        status: 1,
+        images: [],
+        siteIds: places.map(id),
+        rules: [],
+        createTime: 0,
+      };
       market.goods.set(good.id, good);
       return good;
     };
@@ -98,7 +127,15 @@ describe('deleting a real place', () => {
     const start = dayStartOf(s.world.now()) + 24 * HOUR_MS + 15 * HOUR_MS;
     const booked = await api(
       '/qoro/business/order/addGroup',
-      { ...st.b, groupTimeRqList: [{ endTime: start + HOUR_MS, id: null, siteId: st.id('甲乙'), siteName: null, startTime: start }], introduce: null, itemId: st.goods[1].id, maxNum: 2, minNum: 2, name: null },
+      {
+        ...st.b,
+        groupTimeRqList: [{ endTime: start + HOUR_MS, id: null, siteId: st.id('甲乙'), siteName: null, startTime: start }],
+        introduce: null,
+        itemId: st.goods[1].id,
+        maxNum: 2,
+        minNum: 2,
+        name: null,
+      },
       st.token,
     );
     expect(booked.code).toBe('0');

@@ -17,7 +17,7 @@ beforeEach(async () => {
   await post('/__control/seed/demo', {});
 });
 
-function post(path: string, body: unknown, token = ''): Promise<{ status: number; json: any }> {  
+function post(path: string, body: unknown, token = ''): Promise<{ status: number; json: any }> {
   return new Promise((resolve, reject) => {
     const req = httpRequest(`${s.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token } }, (res) => {
       const chunks: Buffer[] = [];

@@ -67,7 +67,18 @@ export const orderControlDomain: Domain<Record<string, never>> = {
       const share = group.priceType === 2 && group.minNum > 0 ? Math.round(group.payPrice / group.minNum) : group.payPrice;
       for (const payer of payers) {
         const orderId = newOrderId(m);
-        m.orders.set(orderId, { orderId, groupId: group.groupId, businessId: merchant.businessId, userId: payer!.userId, payPrice: share, status, payWay: 2, payTime, createTime: payTime, deleted: false });
+        m.orders.set(orderId, {
+          orderId,
+          groupId: group.groupId,
+          businessId: merchant.businessId,
+          userId: payer!.userId,
+          payPrice: share,
+          status,
+          payWay: 2,
+          payTime,
+          createTime: payTime,
+          deleted: false,
+        });
       }
       return jsonRes({ ok: true, groupId: group.groupId });
     });

@@ -30,7 +30,10 @@ const jpeg = (uuid = 'store-head') => new OSSObject(new Uint8Array([0xff, 0xd8, 
 
 describe('OSSClient.verify', () => {
   it('fetches on first use and again only once the (already shortened) expiration has passed', async () => {
-    const getter = jest.fn<Promise<Credentials>, []>().mockResolvedValueOnce(temporary('first', T0 + 60_000)).mockResolvedValueOnce(temporary('second', T0 + 3_600_000));
+    const getter = jest
+      .fn<Promise<Credentials>, []>()
+      .mockResolvedValueOnce(temporary('first', T0 + 60_000))
+      .mockResolvedValueOnce(temporary('second', T0 + 3_600_000));
     const { client, setNow } = harness(getter);
     expect((await client.verify()).credentials.accessKeyId).toBe('first');
     setNow(T0 + 60_000); // at the expiration itself the key is still used
@@ -50,14 +53,20 @@ describe('OSSClient.verify', () => {
   });
 
   it('fetches again after a failed fetch left empty credentials', async () => {
-    const getter = jest.fn<Promise<Credentials>, []>().mockResolvedValueOnce(Credentials.empty()).mockResolvedValueOnce(temporary('good', T0 + 3_600_000));
+    const getter = jest
+      .fn<Promise<Credentials>, []>()
+      .mockResolvedValueOnce(Credentials.empty())
+      .mockResolvedValueOnce(temporary('good', T0 + 3_600_000));
     const { client } = harness(getter);
     expect((await client.verify()).credentials.isEmpty).toBe(true);
     expect((await client.verify()).credentials.accessKeyId).toBe('good');
   });
 
   it('leaves the signer unset when the fetch throws, so the next call fetches', async () => {
-    const getter = jest.fn<Promise<Credentials>, []>().mockRejectedValueOnce(new Error('存储凭证不完整')).mockResolvedValueOnce(temporary('good', T0 + 3_600_000));
+    const getter = jest
+      .fn<Promise<Credentials>, []>()
+      .mockRejectedValueOnce(new Error('存储凭证不完整'))
+      .mockResolvedValueOnce(temporary('good', T0 + 3_600_000));
     const { client } = harness(getter);
     await expect(client.verify()).rejects.toThrow('存储凭证不完整');
     expect(client.signer).toBeUndefined();

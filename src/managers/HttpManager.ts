@@ -50,92 +50,232 @@ export class HttpManager extends HttpManagerCore {
     return (HttpManager._instance ??= new HttpManager());
   }
 
-  login(phone: string, opts?: { password?: string; authCode?: string }): Promise<HttpReplyModel<UserInfo>> { return account.login(this, phone, opts); }
-  loginWithVerCode(phone: string, code: string): Promise<HttpReplyModel<UserInfo>> { return account.loginWithVerCode(this, phone, code); }
-  loginB(phone: string, password: string): Promise<HttpReplyModel<BUserInfo>> { return account.loginB(this, phone, password); }
-  loginWithVerCodeB(phone: string, authCode: string): Promise<HttpReplyModel<BUserInfo>> { return account.loginWithVerCodeB(this, phone, authCode); }
-  register(phone: string, password: string, authCode: string): Promise<HttpReplyModel<UserInfo>> { return account.register(this, phone, password, authCode); }
-  registerB(phone: string, password: string, authCode: string): Promise<HttpReplyModel<BUserInfo>> { return account.registerB(this, phone, password, authCode); }
+  login(phone: string, opts?: { password?: string; authCode?: string }): Promise<HttpReplyModel<UserInfo>> {
+    return account.login(this, phone, opts);
+  }
+  loginWithVerCode(phone: string, code: string): Promise<HttpReplyModel<UserInfo>> {
+    return account.loginWithVerCode(this, phone, code);
+  }
+  loginB(phone: string, password: string): Promise<HttpReplyModel<BUserInfo>> {
+    return account.loginB(this, phone, password);
+  }
+  loginWithVerCodeB(phone: string, authCode: string): Promise<HttpReplyModel<BUserInfo>> {
+    return account.loginWithVerCodeB(this, phone, authCode);
+  }
+  register(phone: string, password: string, authCode: string): Promise<HttpReplyModel<UserInfo>> {
+    return account.register(this, phone, password, authCode);
+  }
+  registerB(phone: string, password: string, authCode: string): Promise<HttpReplyModel<BUserInfo>> {
+    return account.registerB(this, phone, password, authCode);
+  }
   /** `identity` 1 merchant, 2 customer. */
-  sendVerCode(phone: string, identity: number, smsType: SmsType | string): Promise<HttpReplyModel<JsonValue>> { return account.sendVerCode(this, phone, identity, smsType); }
-  sendRegisterVerCode(phone: string): Promise<HttpReplyModel<JsonValue>> { return account.sendRegisterVerCode(this, phone); }
-  sendRegisterVerCodeB(phone: string): Promise<HttpReplyModel<JsonValue>> { return account.sendRegisterVerCodeB(this, phone); }
-  sendLoginVerCode(phone: string): Promise<HttpReplyModel<JsonValue>> { return account.sendLoginVerCode(this, phone); }
-  sendLoginVerCodeB(phone: string): Promise<HttpReplyModel<JsonValue>> { return account.sendLoginVerCodeB(this, phone); }
+  sendVerCode(phone: string, identity: number, smsType: SmsType | string): Promise<HttpReplyModel<JsonValue>> {
+    return account.sendVerCode(this, phone, identity, smsType);
+  }
+  sendRegisterVerCode(phone: string): Promise<HttpReplyModel<JsonValue>> {
+    return account.sendRegisterVerCode(this, phone);
+  }
+  sendRegisterVerCodeB(phone: string): Promise<HttpReplyModel<JsonValue>> {
+    return account.sendRegisterVerCodeB(this, phone);
+  }
+  sendLoginVerCode(phone: string): Promise<HttpReplyModel<JsonValue>> {
+    return account.sendLoginVerCode(this, phone);
+  }
+  sendLoginVerCodeB(phone: string): Promise<HttpReplyModel<JsonValue>> {
+    return account.sendLoginVerCodeB(this, phone);
+  }
   /** Renews the tokens of the stored customer record. */
-  refreshTokenC(opts?: account.RenewalOptions<UserInfo>): Promise<HttpReplyModel<UserInfo>> { return account.refreshTokenC(this, opts); }
+  refreshTokenC(opts?: account.RenewalOptions<UserInfo>): Promise<HttpReplyModel<UserInfo>> {
+    return account.refreshTokenC(this, opts);
+  }
   /** Renews the tokens of the stored merchant record. */
-  refreshTokenB(opts?: account.RenewalOptions<BUserInfo>): Promise<HttpReplyModel<BUserInfo>> { return account.refreshTokenB(this, opts); }
-  changePasswdOrPhone(authCode: string, phone: string, smsType: SmsType | string, opts?: ChangePasswdOrPhoneOptions): Promise<HttpReplyModel<JsonValue>> { return account.changePasswdOrPhone(this, authCode, phone, smsType, opts); }
-  changePasswdOrPhoneB(authCode: string, phone: string, smsType: SmsType | string, opts?: ChangePasswdOrPhoneOptions): Promise<HttpReplyModel<JsonValue>> { return account.changePasswdOrPhoneB(this, authCode, phone, smsType, opts); }
-  getAllUserInfo(): Promise<HttpReplyModel<AllUserInfoModel>> { return account.getAllUserInfo(this); }
-  updateUserInfo(opts?: UpdateUserInfoOptions): Promise<HttpReplyModel<AllUserInfoModel>> { return account.updateUserInfo(this, opts); }
+  refreshTokenB(opts?: account.RenewalOptions<BUserInfo>): Promise<HttpReplyModel<BUserInfo>> {
+    return account.refreshTokenB(this, opts);
+  }
+  changePasswdOrPhone(authCode: string, phone: string, smsType: SmsType | string, opts?: ChangePasswdOrPhoneOptions): Promise<HttpReplyModel<JsonValue>> {
+    return account.changePasswdOrPhone(this, authCode, phone, smsType, opts);
+  }
+  changePasswdOrPhoneB(authCode: string, phone: string, smsType: SmsType | string, opts?: ChangePasswdOrPhoneOptions): Promise<HttpReplyModel<JsonValue>> {
+    return account.changePasswdOrPhoneB(this, authCode, phone, smsType, opts);
+  }
+  getAllUserInfo(): Promise<HttpReplyModel<AllUserInfoModel>> {
+    return account.getAllUserInfo(this);
+  }
+  updateUserInfo(opts?: UpdateUserInfoOptions): Promise<HttpReplyModel<AllUserInfoModel>> {
+    return account.updateUserInfo(this, opts);
+  }
   /** The whole category tree; never an absent list. */
-  getAllRegisterBType(): Promise<HttpReplyModel<BStoreCate[]>> { return account.getAllRegisterBType(this); }
+  getAllRegisterBType(): Promise<HttpReplyModel<BStoreCate[]>> {
+    return account.getAllRegisterBType(this);
+  }
   /** The children of one category; never an absent list. */
-  getSubRegisterBType(parentId: number): Promise<HttpReplyModel<BStoreCate[]>> { return account.getSubRegisterBType(this, parentId); }
-  getBAllInfo(): Promise<HttpReplyModel<BAllInfo>> { return account.getBAllInfo(this); }
+  getSubRegisterBType(parentId: number): Promise<HttpReplyModel<BStoreCate[]>> {
+    return account.getSubRegisterBType(this, parentId);
+  }
+  getBAllInfo(): Promise<HttpReplyModel<BAllInfo>> {
+    return account.getBAllInfo(this);
+  }
   /** Sends the registration gathered on the phone for review. */
-  commitBInfo(localModel: LocalSelectModel): Promise<HttpReplyModel<JsonValue>> { return account.commitBInfo(this, localModel); }
+  commitBInfo(localModel: LocalSelectModel): Promise<HttpReplyModel<JsonValue>> {
+    return account.commitBInfo(this, localModel);
+  }
   /** Temporary object-storage credentials for the signed-in user. */
-  getOSSTmpKey(): Promise<HttpReplyModel<OssTmpTokenModel>> { return oss.getOSSTmpKey(this); }
-  getTopBanner(): Promise<HttpReplyModel<TopBannerModel[]>> { return customer.getTopBanner(this); }
-  getMainPageInfo(cid: number | undefined, pageNum: number): Promise<HttpReplyModel<GroupInfoModel[]>> { return customer.getMainPageInfo(this, cid, pageNum); }
-  getStoreList(cid: number | undefined, pageNum: number): Promise<HttpReplyModel<StoreInfoModel[]>> { return customer.getStoreList(this, cid, pageNum); }
-  getGoodDetail(itemId: number | undefined): Promise<HttpReplyModel<BGoodDetailModel>> { return customer.getGoodDetail(this, itemId); }
-  getGroupShotDetail(groupId: string | undefined): Promise<HttpReplyModel<BGroupDetailModel>> { return customer.getGroupShotDetail(this, groupId); }
-  joinGroup(groupId: string | undefined): Promise<HttpReplyModel<COrderReplyModel>> { return customer.joinGroup(this, groupId); }
+  getOSSTmpKey(): Promise<HttpReplyModel<OssTmpTokenModel>> {
+    return oss.getOSSTmpKey(this);
+  }
+  getTopBanner(): Promise<HttpReplyModel<TopBannerModel[]>> {
+    return customer.getTopBanner(this);
+  }
+  getMainPageInfo(cid: number | undefined, pageNum: number): Promise<HttpReplyModel<GroupInfoModel[]>> {
+    return customer.getMainPageInfo(this, cid, pageNum);
+  }
+  getStoreList(cid: number | undefined, pageNum: number): Promise<HttpReplyModel<StoreInfoModel[]>> {
+    return customer.getStoreList(this, cid, pageNum);
+  }
+  getGoodDetail(itemId: number | undefined): Promise<HttpReplyModel<BGoodDetailModel>> {
+    return customer.getGoodDetail(this, itemId);
+  }
+  getGroupShotDetail(groupId: string | undefined): Promise<HttpReplyModel<BGroupDetailModel>> {
+    return customer.getGroupShotDetail(this, groupId);
+  }
+  joinGroup(groupId: string | undefined): Promise<HttpReplyModel<COrderReplyModel>> {
+    return customer.joinGroup(this, groupId);
+  }
   /** Starts a group for the slots the customer picked and places the customer's order in it. */
-  startNewGroupFromC(businessId: string | undefined,
-      groupTimeRqList: BNewGroupTimePlaceModel[],
-      introduce: string | undefined,
-      itemId: number | undefined,
-      maxNum: number | undefined,
-      minNum: number | undefined,
-      name: string | undefined,
-      payPrice: number,): Promise<HttpReplyModel<COrderReplyModel>> { return customer.startNewGroupFromC(this, businessId, groupTimeRqList, introduce, itemId, maxNum, minNum, name, payPrice); }
+  startNewGroupFromC(
+    businessId: string | undefined,
+    groupTimeRqList: BNewGroupTimePlaceModel[],
+    introduce: string | undefined,
+    itemId: number | undefined,
+    maxNum: number | undefined,
+    minNum: number | undefined,
+    name: string | undefined,
+    payPrice: number,
+  ): Promise<HttpReplyModel<COrderReplyModel>> {
+    return customer.startNewGroupFromC(this, businessId, groupTimeRqList, introduce, itemId, maxNum, minNum, name, payPrice);
+  }
   /** `orderStatus`: the status codes to list, or none for every order. */
-  getOrderListC(orderStatus: number[] | undefined, pageNum: number): Promise<HttpReplyModel<OrderInfoModelC[]>> { return customer.getOrderListC(this, orderStatus, pageNum); }
-  getMyOrderDetail(groupId: string | undefined, orderId: string | undefined): Promise<HttpReplyModel<MyOrderModel>> { return customer.getMyOrderDetail(this, groupId, orderId); }
+  getOrderListC(orderStatus: number[] | undefined, pageNum: number): Promise<HttpReplyModel<OrderInfoModelC[]>> {
+    return customer.getOrderListC(this, orderStatus, pageNum);
+  }
+  getMyOrderDetail(groupId: string | undefined, orderId: string | undefined): Promise<HttpReplyModel<MyOrderModel>> {
+    return customer.getMyOrderDetail(this, groupId, orderId);
+  }
   /** `payWay`: 1 WeChat Pay, 2 Alipay. */
-  payOrderFromC(orderId: string | undefined, payWay: number): Promise<HttpReplyModel<JsonValue>> { return customer.payOrderFromC(this, orderId, payWay); }
-  cancelOrderFromC(orderId: string | undefined): Promise<HttpReplyModel<JsonValue>> { return customer.cancelOrderFromC(this, orderId); }
-  refundOrderFromC(orderId: string | undefined): Promise<HttpReplyModel<JsonValue>> { return customer.refundOrderFromC(this, orderId); }
-  deleteOrderFromC(orderId: string | undefined): Promise<HttpReplyModel<JsonValue>> { return customer.deleteOrderFromC(this, orderId); }
-  getBAllPlaceList(pageNum?: number): Promise<HttpReplyModel<BPlaceListModel>> { return merchant.getBAllPlaceList(this, pageNum); }
-  createBPlace(cid: number | undefined, cname: string | undefined, name: string | undefined, introduce: string | undefined, placeList?: BPlaceModel[], type?: number): Promise<HttpReplyModel<JsonValue>> { return merchant.createBPlace(this, cid, cname, name, introduce, placeList, type); }
-  updateBPlace(id: number | undefined, cid: number | undefined, cname: string | undefined, name: string | undefined, introduce: string | undefined, placeList?: BPlaceModel[], type?: number): Promise<HttpReplyModel<JsonValue>> { return merchant.updateBPlace(this, id, cid, cname, name, introduce, placeList, type); }
-  deleteBPlace(id: number | undefined): Promise<HttpReplyModel<JsonValue>> { return merchant.deleteBPlace(this, id); }
+  payOrderFromC(orderId: string | undefined, payWay: number): Promise<HttpReplyModel<JsonValue>> {
+    return customer.payOrderFromC(this, orderId, payWay);
+  }
+  cancelOrderFromC(orderId: string | undefined): Promise<HttpReplyModel<JsonValue>> {
+    return customer.cancelOrderFromC(this, orderId);
+  }
+  refundOrderFromC(orderId: string | undefined): Promise<HttpReplyModel<JsonValue>> {
+    return customer.refundOrderFromC(this, orderId);
+  }
+  deleteOrderFromC(orderId: string | undefined): Promise<HttpReplyModel<JsonValue>> {
+    return customer.deleteOrderFromC(this, orderId);
+  }
+  getBAllPlaceList(pageNum?: number): Promise<HttpReplyModel<BPlaceListModel>> {
+    return merchant.getBAllPlaceList(this, pageNum);
+  }
+  createBPlace(
+    cid: number | undefined,
+    cname: string | undefined,
+    name: string | undefined,
+    introduce: string | undefined,
+    placeList?: BPlaceModel[],
+    type?: number,
+  ): Promise<HttpReplyModel<JsonValue>> {
+    return merchant.createBPlace(this, cid, cname, name, introduce, placeList, type);
+  }
+  updateBPlace(
+    id: number | undefined,
+    cid: number | undefined,
+    cname: string | undefined,
+    name: string | undefined,
+    introduce: string | undefined,
+    placeList?: BPlaceModel[],
+    type?: number,
+  ): Promise<HttpReplyModel<JsonValue>> {
+    return merchant.updateBPlace(this, id, cid, cname, name, introduce, placeList, type);
+  }
+  deleteBPlace(id: number | undefined): Promise<HttpReplyModel<JsonValue>> {
+    return merchant.deleteBPlace(this, id);
+  }
   /** One day's places with their bookings; an empty list on failure. */
-  getPlaceInfoList(date: Date, cid: number | undefined, itemId: number | undefined, businessId?: string): Promise<HttpReplyModel<BPlaceInfoModel[]>> { return merchant.getPlaceInfoList(this, date, cid, itemId, businessId); }
+  getPlaceInfoList(date: Date, cid: number | undefined, itemId: number | undefined, businessId?: string): Promise<HttpReplyModel<BPlaceInfoModel[]>> {
+    return merchant.getPlaceInfoList(this, date, cid, itemId, businessId);
+  }
   /** The good's priced slots on the day of `date`, for the windows asked (every slot when none). */
-  getGoodPriceList(date: Date, dayMomentVOList: BPlacePriceModel[], itemId: number | undefined): Promise<HttpReplyModel<BPlacePriceInfoModel[]>> { return merchant.getGoodPriceList(this, date, dayMomentVOList, itemId); }
-  getBAllGoodList(businessId?: string, pageNum?: number): Promise<HttpReplyModel<BGoodListModel>> { return merchant.getBAllGoodList(this, businessId, pageNum); }
-  getBGoodLatestDetail(itemId: number | undefined): Promise<HttpReplyModel<BGoodDetailModel>> { return merchant.getBGoodLatestDetail(this, itemId); }
-  createBGood(...args: GoodArgs): Promise<HttpReplyModel<BGoodDetailModel>> { return merchant.createBGood(this, ...args); }
-  updateBGood(id: number | undefined, ...args: GoodArgs): Promise<HttpReplyModel<JsonValue>> { return merchant.updateBGood(this, id, ...args); }
-  onSellBGood(id: number | undefined): Promise<HttpReplyModel<JsonValue>> { return merchant.onSellBGood(this, id); }
-  offSellBGood(id: number | undefined): Promise<HttpReplyModel<JsonValue>> { return merchant.offSellBGood(this, id); }
-  deleteBGood(id: number | undefined): Promise<HttpReplyModel<JsonValue>> { return merchant.deleteBGood(this, id); }
-  startNewGroupFromB(groupTimeRqList: BNewGroupTimePlaceModel[], introduce: string | undefined, itemId: number | undefined, maxNum: number | undefined, minNum: number | undefined, name: string | undefined): Promise<HttpReplyModel<JsonValue>> { return merchant.startNewGroupFromB(this, groupTimeRqList, introduce, itemId, maxNum, minNum, name); }
+  getGoodPriceList(date: Date, dayMomentVOList: BPlacePriceModel[], itemId: number | undefined): Promise<HttpReplyModel<BPlacePriceInfoModel[]>> {
+    return merchant.getGoodPriceList(this, date, dayMomentVOList, itemId);
+  }
+  getBAllGoodList(businessId?: string, pageNum?: number): Promise<HttpReplyModel<BGoodListModel>> {
+    return merchant.getBAllGoodList(this, businessId, pageNum);
+  }
+  getBGoodLatestDetail(itemId: number | undefined): Promise<HttpReplyModel<BGoodDetailModel>> {
+    return merchant.getBGoodLatestDetail(this, itemId);
+  }
+  createBGood(...args: GoodArgs): Promise<HttpReplyModel<BGoodDetailModel>> {
+    return merchant.createBGood(this, ...args);
+  }
+  updateBGood(id: number | undefined, ...args: GoodArgs): Promise<HttpReplyModel<JsonValue>> {
+    return merchant.updateBGood(this, id, ...args);
+  }
+  onSellBGood(id: number | undefined): Promise<HttpReplyModel<JsonValue>> {
+    return merchant.onSellBGood(this, id);
+  }
+  offSellBGood(id: number | undefined): Promise<HttpReplyModel<JsonValue>> {
+    return merchant.offSellBGood(this, id);
+  }
+  deleteBGood(id: number | undefined): Promise<HttpReplyModel<JsonValue>> {
+    return merchant.deleteBGood(this, id);
+  }
+  startNewGroupFromB(
+    groupTimeRqList: BNewGroupTimePlaceModel[],
+    introduce: string | undefined,
+    itemId: number | undefined,
+    maxNum: number | undefined,
+    minNum: number | undefined,
+    name: string | undefined,
+  ): Promise<HttpReplyModel<JsonValue>> {
+    return merchant.startNewGroupFromB(this, groupTimeRqList, introduce, itemId, maxNum, minNum, name);
+  }
   /**
-       * `status` is the tab (`BOrderListTab`). Pages by time: `endTime` asks for orders newer than
-       * it, `startTime` for older ones.
-       */
-  getBOrderList(status: number, startTime?: Date, endTime?: Date): Promise<HttpReplyModel<BOrderListHttpModel>> { return merchant.getBOrderList(this, status, startTime, endTime); }
-  getOrderDetail(groupId: string | undefined): Promise<HttpReplyModel<BGroupDetailModel>> { return merchant.getOrderDetail(this, groupId); }
+   * `status` is the tab (`BOrderListTab`). Pages by time: `endTime` asks for orders newer than
+   * it, `startTime` for older ones.
+   */
+  getBOrderList(status: number, startTime?: Date, endTime?: Date): Promise<HttpReplyModel<BOrderListHttpModel>> {
+    return merchant.getBOrderList(this, status, startTime, endTime);
+  }
+  getOrderDetail(groupId: string | undefined): Promise<HttpReplyModel<BGroupDetailModel>> {
+    return merchant.getOrderDetail(this, groupId);
+  }
   /** Accepts (`confirm` true, with the windows and their places) or refuses (with a reason). */
-  operateBOrder(confirm: boolean, groupId: string | undefined, opts?: { groupList?: BNewGroupTimePlaceModel[]; remark?: string }): Promise<HttpReplyModel<JsonValue>> { return merchant.operateBOrder(this, confirm, groupId, opts); }
+  operateBOrder(confirm: boolean, groupId: string | undefined, opts?: { groupList?: BNewGroupTimePlaceModel[]; remark?: string }): Promise<HttpReplyModel<JsonValue>> {
+    return merchant.operateBOrder(this, confirm, groupId, opts);
+  }
   /** Every province, for the province picker. */
-  mapGetAllProvince(): Promise<HttpReplyModel<ProvinceModel[]>> { return aMap.mapGetAllProvince(this); }
+  mapGetAllProvince(): Promise<HttpReplyModel<ProvinceModel[]>> {
+    return aMap.mapGetAllProvince(this);
+  }
   /** The cities of the province of that name. */
-  mapGetAllCityInProvince(provinceName: string): Promise<HttpReplyModel<CityModel[]>> { return aMap.mapGetAllCityInProvince(this, provinceName); }
+  mapGetAllCityInProvince(provinceName: string): Promise<HttpReplyModel<CityModel[]>> {
+    return aMap.mapGetAllCityInProvince(this, provinceName);
+  }
   /** The districts of the city of that name. */
-  mapGetAllDistrictInCity(cityName: string): Promise<HttpReplyModel<DistrictModel[]>> { return aMap.mapGetAllDistrictInCity(this, cityName); }
+  mapGetAllDistrictInCity(cityName: string): Promise<HttpReplyModel<DistrictModel[]>> {
+    return aMap.mapGetAllDistrictInCity(this, cityName);
+  }
   /** Places matching the keywords in the city, 20 a page, pages counted from 1. */
-  mapSearchLocalInCity(city: string, keywords: string, page: number): Promise<HttpReplyModel<MapPoisInfo[]>> { return aMap.mapSearchLocalInCity(this, city, keywords, page); }
+  mapSearchLocalInCity(city: string, keywords: string, page: number): Promise<HttpReplyModel<MapPoisInfo[]>> {
+    return aMap.mapSearchLocalInCity(this, city, keywords, page);
+  }
   /** Places within 1000 m of the point, 20 a page, pages counted from 1. */
-  mapSearchLocalAround(location: LatLng, page: number): Promise<HttpReplyModel<MapPoisInfo[]>> { return aMap.mapSearchLocalAround(this, location, page); }
+  mapSearchLocalAround(location: LatLng, page: number): Promise<HttpReplyModel<MapPoisInfo[]>> {
+    return aMap.mapSearchLocalAround(this, location, page);
+  }
   /** The address of a point (reverse geocoding). */
-  mapPointToAddress(location: LatLng): Promise<HttpReplyModel<PointToAddress>> { return aMap.mapPointToAddress(this, location); }
+  mapPointToAddress(location: LatLng): Promise<HttpReplyModel<PointToAddress>> {
+    return aMap.mapPointToAddress(this, location);
+  }
 }

@@ -24,7 +24,13 @@ const codes = fc.oneof(fc.constantFrom('0', '-1', '1', '1001', ''), fc.jsonValue
 
 const envelopes = fc
   .record(
-    { code: codes, msg: fc.oneof(fc.string(), fc.jsonValue({ maxDepth: 1 })), data: fc.jsonValue({ maxDepth: 3 }), status: fc.oneof(fc.constantFrom('1', '0'), fc.jsonValue({ maxDepth: 1 })), info: fc.jsonValue({ maxDepth: 1 }) },
+    {
+      code: codes,
+      msg: fc.oneof(fc.string(), fc.jsonValue({ maxDepth: 1 })),
+      data: fc.jsonValue({ maxDepth: 3 }),
+      status: fc.oneof(fc.constantFrom('1', '0'), fc.jsonValue({ maxDepth: 1 })),
+      info: fc.jsonValue({ maxDepth: 1 }),
+    },
     { requiredKeys: [] },
   )
   .map((e) => utf8(JSON.stringify(e)));

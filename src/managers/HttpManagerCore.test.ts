@@ -206,22 +206,18 @@ describe('requestPost: what goes on the wire', () => {
 });
 
 describe('requestPost: the time limit over the whole reply', () => {
-  it(
-    'gives up after 10 seconds and ignores the late "-1"',
-    async () => {
-      s.faults.add({ path: ECHO, delayMs: 11_000, code: '-1' });
-      const start = Date.now();
-      const reply = await http().requestPost(ECHO, {});
-      const took = Date.now() - start;
-      expect(reply.errorMsg).toBe('未知错误 请求超时（10秒内没有完整的回复）');
-      expect(took).toBeGreaterThanOrEqual(9_950);
-      expect(took).toBeLessThan(10_900);
-      await sleep(1_500);
-      expect(logout).not.toHaveBeenCalled();
-      expect(snack).not.toHaveBeenCalled();
-    },
-    20_000,
-  );
+  it('gives up after 10 seconds and ignores the late "-1"', async () => {
+    s.faults.add({ path: ECHO, delayMs: 11_000, code: '-1' });
+    const start = Date.now();
+    const reply = await http().requestPost(ECHO, {});
+    const took = Date.now() - start;
+    expect(reply.errorMsg).toBe('未知错误 请求超时（10秒内没有完整的回复）');
+    expect(took).toBeGreaterThanOrEqual(9_950);
+    expect(took).toBeLessThan(10_900);
+    await sleep(1_500);
+    expect(logout).not.toHaveBeenCalled();
+    expect(snack).not.toHaveBeenCalled();
+  }, 20_000);
 
   it('counts the body too: headers in time and the body late still time out', async () => {
     s.faults.add({ path: ECHO, bodyDelayMs: 1_000 });
@@ -232,8 +228,7 @@ describe('requestPost: the time limit over the whole reply', () => {
   });
 
   it('drops a result that arrives after the limit, even from a fetch that ignores the abort', async () => {
-    const late: Transport = () =>
-      sleep(80).then(() => ({ status: 200, contentType: 'application/json', body: Buffer.from('{"code":"-1"}'), redirect: false }));
+    const late: Transport = () => sleep(80).then(() => ({ status: 200, contentType: 'application/json', body: Buffer.from('{"code":"-1"}'), redirect: false }));
     const reply = await new HttpManager({ transport: late, timeoutMs: 20 }).requestPost(ECHO, {});
     expect(reply.errorMsg).toMatch(/^未知错误 请求超时/);
     await sleep(120);

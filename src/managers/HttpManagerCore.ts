@@ -57,10 +57,7 @@ export class HttpManagerCore {
     let token = '';
     try {
       const body = typeof params === 'string' ? params : stringifyJson(params);
-      const headers: [string, string][] = Object.entries(this.defaultHeaders).map(([name, value]) => [
-        name,
-        name.toLowerCase() === 'content-type' ? withUtf8(value) : value,
-      ]);
+      const headers: [string, string][] = Object.entries(this.defaultHeaders).map(([name, value]) => [name, name.toLowerCase() === 'content-type' ? withUtf8(value) : value]);
       token = session.token;
       headers.push(['token', token]);
       const onLateReply = opts.onLateReply;

@@ -64,9 +64,7 @@ describe('opening the store', () => {
   it('creates the table in a new file at schema version 1', async () => {
     await freshStore();
     const db = await storeDb();
-    expect(db.exec("SELECT sql FROM sqlite_master WHERE name = 'ShareInfoTable'")[0].values[0][0]).toBe(
-      'CREATE TABLE ShareInfoTable (tKey text PRIMARY KEY NOT NULL, tValue TEXT)',
-    );
+    expect(db.exec("SELECT sql FROM sqlite_master WHERE name = 'ShareInfoTable'")[0].values[0][0]).toBe('CREATE TABLE ShareInfoTable (tKey text PRIMARY KEY NOT NULL, tValue TEXT)');
     expect(db.exec('PRAGMA user_version')[0].values[0][0]).toBe(1);
   });
 

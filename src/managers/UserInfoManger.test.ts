@@ -174,7 +174,8 @@ describe('token refresh', () => {
 });
 
 describe('category tree', () => {
-  const TREE_DATA = '[{"id":1,"name":"运动健身","childCategoryRs":[{"id":101,"name":"羽毛球"},{"id":102,"name":"篮球"}]},{"id":3,"name":"户外探索","childCategoryRs":null},{"id":2,"name":"休闲娱乐","childCategoryRs":[{"id":201,"name":"桌游"}]}]';
+  const TREE_DATA =
+    '[{"id":1,"name":"运动健身","childCategoryRs":[{"id":101,"name":"羽毛球"},{"id":102,"name":"篮球"}]},{"id":3,"name":"户外探索","childCategoryRs":null},{"id":2,"name":"休闲娱乐","childCategoryRs":[{"id":201,"name":"桌游"}]}]';
 
   it('loads once and flattens the children in tree order', async () => {
     api.on(TREE, ScriptedApi.data(TREE_DATA));

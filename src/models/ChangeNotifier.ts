@@ -46,6 +46,10 @@ export function useWatch<T extends ChangeNotifier | undefined>(model: T): T {
   );
   const modelRef = useRef(model);
   modelRef.current = model;
-  useSyncExternalStore(subscribe, () => modelRef.current?.changeVersion ?? -1, () => modelRef.current?.changeVersion ?? -1);
+  useSyncExternalStore(
+    subscribe,
+    () => modelRef.current?.changeVersion ?? -1,
+    () => modelRef.current?.changeVersion ?? -1,
+  );
   return model;
 }

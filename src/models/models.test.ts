@@ -69,8 +69,24 @@ describe('BOrderListModel', () => {
   it.each([
     ['new ones to the front, known ones in place', ['A', 'B'], [['C'], ['A', "A'"]], ['C', "A'", 'B']],
     ['all new on an empty list keep their order', [], [['C'], ['D']], ['C', 'D']],
-    ['two fresh of one group: the front one wins', [], [['X', 'X1'], ['X', 'X2']], ['X1']],
-    ['two fresh of a known group: the front one takes its place', ['A', 'B'], [['B', 'B1'], ['B', 'B2']], ['A', 'B1']],
+    [
+      'two fresh of one group: the front one wins',
+      [],
+      [
+        ['X', 'X1'],
+        ['X', 'X2'],
+      ],
+      ['X1'],
+    ],
+    [
+      'two fresh of a known group: the front one takes its place',
+      ['A', 'B'],
+      [
+        ['B', 'B1'],
+        ['B', 'B2'],
+      ],
+      ['A', 'B1'],
+    ],
     ['orders without a group count as one group', [[undefined, 'n0']], [[undefined, 'n1']], ['n1']],
   ] as const)('merges fresh orders: %s', (_name, old, fresh, expected) => {
     const m = new BOrderListModel();

@@ -15,14 +15,5 @@ export function cacheNamedUrl(url: string, cacheName: string): string {
 }
 
 export function CachedNetworkImage({ url, cacheName, style, contentFit = 'contain', onSize, testID }: CachedNetworkImageProps): ReactElement {
-  return (
-    <Image
-      testID={testID}
-      source={{ uri: cacheNamedUrl(url, cacheName) }}
-      cachePolicy="memory"
-      contentFit={contentFit}
-      style={style}
-      onLoad={(e) => onSize?.(e.source.width, e.source.height)}
-    />
-  );
+  return <Image testID={testID} source={{ uri: cacheNamedUrl(url, cacheName) }} cachePolicy="memory" contentFit={contentFit} style={style} onLoad={(e) => onSize?.(e.source.width, e.source.height)} />;
 }

@@ -83,8 +83,7 @@ function WebDateDialog({ options, onDone }: DialogProps): ReactElement {
   );
 }
 
-export const showDatePicker: ShowDatePicker = (options) =>
-  showDialog<Date>((close) => <WebDateDialog options={options} onDone={(d) => close(d)} />);
+export const showDatePicker: ShowDatePicker = (options) => showDialog<Date>((close) => <WebDateDialog options={options} onDone={(d) => close(d)} />);
 
 const styles = StyleSheet.create({
   dialog: { alignSelf: 'stretch', backgroundColor: AppColors.white, borderRadius: 8, padding: 16 },

@@ -36,8 +36,7 @@ function WebTimeDialog({ options, onDone }: DialogProps): ReactElement {
   );
 }
 
-export const showTimePicker: ShowTimePicker = (options) =>
-  showDialog<PickedTime>((close) => <WebTimeDialog options={options} onDone={(t) => close(t)} />);
+export const showTimePicker: ShowTimePicker = (options) => showDialog<PickedTime>((close) => <WebTimeDialog options={options} onDone={(t) => close(t)} />);
 
 const styles = StyleSheet.create({
   dialog: { alignSelf: 'stretch', backgroundColor: AppColors.white, borderRadius: 8, padding: 16 },

@@ -170,11 +170,7 @@ describe('map-service texts and coordinates', () => {
     expect(c.longitude).toBeCloseTo(coordinate.longitude, 9);
   });
 
-  it.each([[undefined], [''], ['120.1'], ['120.1,30.2,5'], ['east,north'], ['120.1,'], [',30.2'], ['0x10,30'], ['Infinity,30']])(
-    'localStringToLat(%p) is absent',
-    (text) => {
-      expect(V.localStringToLat(text)).toBeUndefined();
-    },
-  );
+  it.each([[undefined], [''], ['120.1'], ['120.1,30.2,5'], ['east,north'], ['120.1,'], [',30.2'], ['0x10,30'], ['Infinity,30']])('localStringToLat(%p) is absent', (text) => {
+    expect(V.localStringToLat(text)).toBeUndefined();
+  });
 });
-

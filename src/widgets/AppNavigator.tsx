@@ -52,5 +52,4 @@ export function AppNavigator({ home }: { home: () => ReactElement }): ReactEleme
   );
 }
 
-
 const styles = StyleSheet.create({ fill: { flex: 1 } });

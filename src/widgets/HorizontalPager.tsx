@@ -64,15 +64,7 @@ export function HorizontalPager({ count, renderPage, initialIndex = 0, onPageCha
 
   return (
     <View style={[styles.fill, style]} onLayout={onLayout} testID={testID}>
-      <ScrollView
-        ref={scroller}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={onScroll}
-        style={styles.fill}
-      >
+      <ScrollView ref={scroller} horizontal pagingEnabled showsHorizontalScrollIndicator={false} scrollEventThrottle={16} onScroll={onScroll} style={styles.fill}>
         {width > 0
           ? Array.from({ length: count }, (_, i) => (
               <View key={i} style={{ width, height: '100%' }}>

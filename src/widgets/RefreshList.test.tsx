@@ -7,15 +7,7 @@ import { RefreshController, RefreshList, type RefreshListDataProps, type Refresh
 const ROWS = ['a', 'b', 'c'];
 
 function renderList(props: Partial<RefreshListDataProps<string>> = {}) {
-  return render(
-    <RefreshList<string>
-      testID="list"
-      data={ROWS}
-      keyExtractor={(r) => r}
-      renderItem={(r) => <Text>{`row ${r}`}</Text>}
-      {...props}
-    />,
-  );
+  return render(<RefreshList<string> testID="list" data={ROWS} keyExtractor={(r) => r} renderItem={(r) => <Text>{`row ${r}`}</Text>} {...props} />);
 }
 
 /** A finger (or mouse) dragged vertically by `dy` over the list, then released or not. */

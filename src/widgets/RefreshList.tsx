@@ -3,16 +3,7 @@ import { Animated, FlatList, Pressable, ScrollView, StyleSheet, Text, View, type
 
 import { refreshFooter, refreshHeader, type RefreshIndicatorTexts } from './refresh/listTexts';
 import { debugWarn } from '../vendors/log';
-import {
-  canPull,
-  initialRefreshState,
-  refreshStep,
-  type IndicatorMode,
-  type RefreshEffect,
-  type RefreshEvent,
-  type RefreshResult,
-  type RefreshState,
-} from './refresh/refreshMachine';
+import { canPull, initialRefreshState, refreshStep, type IndicatorMode, type RefreshEffect, type RefreshEvent, type RefreshResult, type RefreshState } from './refresh/refreshMachine';
 import { TRIGGER_DISTANCE, usePullGesture } from './refresh/usePullGesture';
 import { AppColors } from '../vendors/theme';
 
@@ -201,8 +192,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   };
 
   const gesture = usePullGesture({
-    mayPull: (edge) =>
-      canPull(st.current, edge) && (edge === 'header' ? !!latest.current.onRefresh : footerShownRef.current),
+    mayPull: (edge) => canPull(st.current, edge) && (edge === 'header' ? !!latest.current.onRefresh : footerShownRef.current),
     dragging: () => st.current.drag,
     onPullStart: (edge) => send({ type: 'pullStart', edge }),
     onPullMove: (armed) => send({ type: 'pullMove', armed }),
@@ -342,9 +332,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
 
   return (
     <View style={[styles.fill, styles.clip, style]} testID={testID} {...gesture.responder}>
-      {s.headerShown ? (
-        <HeaderIndicator offset={gesture.offset} text={indicatorText(headerTexts, s.header)} />
-      ) : null}
+      {s.headerShown ? <HeaderIndicator offset={gesture.offset} text={indicatorText(headerTexts, s.header)} /> : null}
       <Animated.View style={[styles.fill, { transform: [{ translateY: gesture.offset }] }]}>{body}</Animated.View>
     </View>
   );

@@ -29,9 +29,7 @@ afterEach(() => {
 
 function mount(onRefresh: () => Promise<void>, onLoad: () => Promise<void>) {
   act(() => {
-    root.render(
-      <RefreshList<string> testID="list" data={['a', 'b']} keyExtractor={(r) => r} renderItem={(r) => <Text>{`row ${r}`}</Text>} onRefresh={onRefresh} onLoad={onLoad} />,
-    );
+    root.render(<RefreshList<string> testID="list" data={['a', 'b']} keyExtractor={(r) => r} renderItem={(r) => <Text>{`row ${r}`}</Text>} onRefresh={onRefresh} onLoad={onLoad} />);
   });
   return host.querySelector('[data-testid="list"]') as HTMLElement;
 }
@@ -77,7 +75,10 @@ describe('RefreshList on the web', () => {
     // A second list for the load, so the first task does not hold it.
     act(() => root.unmount());
     root = createRoot(host);
-    mount(jest.fn(() => new Promise<void>(() => {})), onLoad);
+    mount(
+      jest.fn(() => new Promise<void>(() => {})),
+      onLoad,
+    );
     const row2 = [...host.querySelectorAll('div')].find((d) => d.textContent === 'row b')!;
     act(() => {
       send(row2, down, 400);

@@ -17,16 +17,7 @@ export function RefuseReasonDialog({ onRefuse, onCancel }: RefuseReasonDialogPro
   return (
     <View style={styles.dialog} testID="RefuseReasonDialog">
       <Text style={styles.title}>填写拒单理由</Text>
-      <TextInput
-        style={styles.field}
-        value={reason}
-        onChangeText={setReason}
-        maxLength={REASON_MAX_LENGTH}
-        multiline
-        numberOfLines={2}
-        accessibilityLabel="拒单理由"
-        testID="refuse-reason"
-      />
+      <TextInput style={styles.field} value={reason} onChangeText={setReason} maxLength={REASON_MAX_LENGTH} multiline numberOfLines={2} accessibilityLabel="拒单理由" testID="refuse-reason" />
       <Text style={styles.counter}>
         {reason.length}/{REASON_MAX_LENGTH}
       </Text>
@@ -45,7 +36,18 @@ export function RefuseReasonDialog({ onRefuse, onCancel }: RefuseReasonDialogPro
 const styles = StyleSheet.create({
   dialog: { alignSelf: 'stretch', backgroundColor: AppColors.white, borderRadius: 8, padding: 20 },
   title: { ...AppTheme.text.headline2, textAlign: 'center', marginBottom: 16 },
-  field: { borderWidth: StyleSheet.hairlineWidth, borderColor: AppColors.outlinedBorder, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 6, minHeight: 48, maxHeight: 56, fontSize: 15, color: AppColors.text, textAlignVertical: 'top' },
+  field: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: AppColors.outlinedBorder,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    minHeight: 48,
+    maxHeight: 56,
+    fontSize: 15,
+    color: AppColors.text,
+    textAlignVertical: 'top',
+  },
   counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: 12, color: AppColors.outlinedBorder },
   buttons: { flexDirection: 'row', gap: 16, marginTop: 16 },
   button: { flex: 1 },

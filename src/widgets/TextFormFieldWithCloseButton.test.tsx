@@ -34,7 +34,15 @@ function Host(props: Partial<TextFormFieldWithCloseButtonProps> & { controller?:
   const other = useTextEditingController();
   return (
     <Form formKey={formKey}>
-      <TextFormFieldWithCloseButton controller={controller} label="手机号" hint="请输入手机号" validator={(t) => (t === '' ? '手机号不能为空' : undefined)} formFieldKey={fieldKey} testID="f" {...props} />
+      <TextFormFieldWithCloseButton
+        controller={controller}
+        label="手机号"
+        hint="请输入手机号"
+        validator={(t) => (t === '' ? '手机号不能为空' : undefined)}
+        formFieldKey={fieldKey}
+        testID="f"
+        {...props}
+      />
       <TextFormFieldWithCloseButton controller={other} label="密码" hint="请输入密码" validator={(t) => (t === '' ? '密码不能为空' : undefined)} testID="g" />
       <Pressable onPress={() => formKey.currentState?.validate()}>
         <Text>validate form</Text>

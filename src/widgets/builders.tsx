@@ -74,15 +74,7 @@ export function inMemberHeaderBuilder(urls: readonly string[]): ReactElement {
   return (
     <View style={[styles.avatarRow, { width: layout.width }]} testID="member-avatars">
       {layout.lefts.map((left, i) => (
-        <Image
-          key={i}
-          source={{ uri: urls[i] }}
-          contentFit="cover"
-          transition={0}
-          style={[styles.avatar, { left }]}
-          testID="member-avatar"
-          accessible={false}
-        />
+        <Image key={i} source={{ uri: urls[i] }} contentFit="cover" transition={0} style={[styles.avatar, { left }]} testID="member-avatar" accessible={false} />
       ))}
     </View>
   );

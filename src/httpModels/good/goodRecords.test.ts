@@ -32,12 +32,42 @@ describe('a good', () => {
   it('writes its keys in wire order with the values as held', () => {
     const g = BGoodModel.fromJson(json('{"id":1,"price":3000,"playTime":3600000,"itemImgRqList":[{"url":"u","sort":0,"isMain":1}],"siteRqList":[{"id":3}],"status":1}'));
     const text = stringifyJson(g);
-    expect(Object.keys(JSON.parse(text))).toEqual(['businessId', 'cid', 'cname', 'id', 'introduce', 'itemImgRqList', 'itemSpecRqList', 'label', 'maxCount', 'maxNum', 'minNum', 'name', 'playTime', 'price', 'priceType', 'siteRqList', 'status', 'url']);
+    expect(Object.keys(JSON.parse(text))).toEqual([
+      'businessId',
+      'cid',
+      'cname',
+      'id',
+      'introduce',
+      'itemImgRqList',
+      'itemSpecRqList',
+      'label',
+      'maxCount',
+      'maxNum',
+      'minNum',
+      'name',
+      'playTime',
+      'price',
+      'priceType',
+      'siteRqList',
+      'status',
+      'url',
+    ]);
     expect(text).toContain('"playTime":60,"price":30.0,');
   });
 
   it('turns a linked place of a detail into a place with only its id and name', () => {
-    expect(new BDetailPlaceModel({ siteId: 5, siteName: '1号场' }).toPlaceModel().toJson()).toEqual({ id: 5, name: '1号场', businessId: null, introduce: null, type: null, relevanceSiteId: null, cid: null, cname: null, siteDateVOS: null, siteRsList: null });
+    expect(new BDetailPlaceModel({ siteId: 5, siteName: '1号场' }).toPlaceModel().toJson()).toEqual({
+      id: 5,
+      name: '1号场',
+      businessId: null,
+      introduce: null,
+      type: null,
+      relevanceSiteId: null,
+      cid: null,
+      cname: null,
+      siteDateVOS: null,
+      siteRsList: null,
+    });
   });
 
   it('reads a detail with or without its body', () => {
@@ -91,14 +121,31 @@ describe("a price rule's two forms", () => {
   });
 
   it('sends a dated rule as its times after the local midnight of its date', () => {
-    const rule = new PriceTimeSpecialModel({ status: 1, weekDays: [], specialDate: new Date(2024, 4, 1), startTimeOfDay: { hour: 18, minute: 0 }, endTimeOfDay: { hour: 20, minute: 0 }, priceYuan: 50, minTime: 1, week: [1] });
+    const rule = new PriceTimeSpecialModel({
+      status: 1,
+      weekDays: [],
+      specialDate: new Date(2024, 4, 1),
+      startTimeOfDay: { hour: 18, minute: 0 },
+      endTimeOfDay: { hour: 20, minute: 0 },
+      priceYuan: 50,
+      minTime: 1,
+      week: [1],
+    });
     rule.fillNetworkInfo();
     const midnight = new Date(2024, 4, 1).getTime();
     expect(rule.toJson()).toEqual({ itemId: null, maxTime: null, minTime: null, price: 5000, week: null, status: 1, startTime: midnight + 18 * 3_600_000, endTime: midnight + 20 * 3_600_000 });
   });
 
   it('sends a new weekly rule built day by day', () => {
-    const rule = new PriceTimeSpecialModel({ status: 1, weekDays: days(6, 7), startTimeOfDay: { hour: 9, minute: 0 }, endTimeOfDay: { hour: 12, minute: 30 }, priceYuan: 88, startTime: 5, endTime: 6 });
+    const rule = new PriceTimeSpecialModel({
+      status: 1,
+      weekDays: days(6, 7),
+      startTimeOfDay: { hour: 9, minute: 0 },
+      endTimeOfDay: { hour: 12, minute: 30 },
+      priceYuan: 88,
+      startTime: 5,
+      endTime: 6,
+    });
     rule.fillNetworkInfo();
     expect(rule.toJson()).toMatchObject({ week: [6, 7], minTime: 32_400_000, maxTime: 45_000_000, price: 8800, startTime: null, endTime: null });
   });

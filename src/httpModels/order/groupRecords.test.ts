@@ -17,7 +17,9 @@ const GROUP = '"itemImg":"https://img/a.jpeg","itemName":"羽毛球"';
 describe('groups and the home list', () => {
   it('reads a home row as the group and its store side by side', () => {
     const row = GroupInfoModel.fromJson(
-      json(`{"groupId":"G1","name":"周末双打",${GROUP},"payPrice":1999,"minNum":4,"groupTimeVOS":[{"id":1,"startTime":10,"endTime":20,"siteId":3,"siteName":"1号场"}],"businessName":"飞羽","distance":1.5,"price":100}`),
+      json(
+        `{"groupId":"G1","name":"周末双打",${GROUP},"payPrice":1999,"minNum":4,"groupTimeVOS":[{"id":1,"startTime":10,"endTime":20,"siteId":3,"siteName":"1号场"}],"businessName":"飞羽","distance":1.5,"price":100}`,
+      ),
     );
     expect([row.model.name, row.businessName, row.model.payPriceYuan, row.distance, row.price]).toEqual(['周末双打', '飞羽', 19.99, 1.5, 100]);
     expect(row.model.groupTimeVOS?.[0].siteName).toBe('1号场');

@@ -66,8 +66,7 @@ export class IsoDateTime {
 
 // Extended ("2024-05-01T10:00:00.000+08:00") or basic ("20240501T100000Z") form; the time and
 // the zone are optional; "T" or a space between date and time.
-const ISO_PATTERN =
-  /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+const ISO_PATTERN = /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 function zoneOffsetMinutes(zone: string, text: string): number {
   if (zone === 'Z' || zone === 'z') return 0;

@@ -52,10 +52,7 @@ describe('IsoDateTime', () => {
     expect(IsoDateTime.parse('2024-03-02').toIso8601String()).toBe('2024-03-02T00:00:00.000');
   });
 
-  it.each(['', '2024-3-2T09:05:09Z', '2024-03-02T24:00:00Z', '2024-13-01T00:00:00Z', '2024-03-02T09:60:00Z', '2024-03-02T09:05:09+25:00', '2024-03-02T09:05:09Z trailing'])(
-    'refuses "%s"',
-    (text) => {
-      expect(() => IsoDateTime.parse(text)).toThrow(RangeError);
-    },
-  );
+  it.each(['', '2024-3-2T09:05:09Z', '2024-03-02T24:00:00Z', '2024-13-01T00:00:00Z', '2024-03-02T09:60:00Z', '2024-03-02T09:05:09+25:00', '2024-03-02T09:05:09Z trailing'])('refuses "%s"', (text) => {
+    expect(() => IsoDateTime.parse(text)).toThrow(RangeError);
+  });
 });

@@ -47,13 +47,16 @@ describe('a priced slot', () => {
   });
 
   it('writes a window asked about as its two times and four nulls', () => {
-    expect(stringifyJson(new BPlacePriceModel({ minTime: 32_400_000, maxTime: 36_000_000 }))).toBe('{"minTime":32400000,"maxTime":36000000,"price":null,"status":null,"groupId":null,"priceType":null}');
+    expect(stringifyJson(new BPlacePriceModel({ minTime: 32_400_000, maxTime: 36_000_000 }))).toBe(
+      '{"minTime":32400000,"maxTime":36000000,"price":null,"status":null,"groupId":null,"priceType":null}',
+    );
   });
 });
 
 describe('places', () => {
   it('writes back whatever "siteDateVOS" held and every other key in order', () => {
-    const text = '{"id":7,"name":"联场","businessId":"B1","introduce":null,"type":2,"relevanceSiteId":[3,4],"cid":101,"cname":"羽毛球","siteDateVOS":{"any":[1,2.5,"x"]},"siteRsList":[{"id":3,"name":"1号场","businessId":null,"introduce":null,"type":1,"relevanceSiteId":[],"cid":null,"cname":null,"siteDateVOS":null,"siteRsList":null}]}';
+    const text =
+      '{"id":7,"name":"联场","businessId":"B1","introduce":null,"type":2,"relevanceSiteId":[3,4],"cid":101,"cname":"羽毛球","siteDateVOS":{"any":[1,2.5,"x"]},"siteRsList":[{"id":3,"name":"1号场","businessId":null,"introduce":null,"type":1,"relevanceSiteId":[],"cid":null,"cname":null,"siteDateVOS":null,"siteRsList":null}]}';
     expect(stringifyJson(BPlaceModel.fromJson(json(text)))).toBe(text);
   });
 

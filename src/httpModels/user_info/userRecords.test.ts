@@ -12,8 +12,7 @@ import { UserInfo } from './UserInfo';
 
 const map = (text: string): JsonMap => asMap(parseJson(text));
 
-const cate = (id: number, name: string, parentId: number, children: string) =>
-  `{"id":${id},"name":"${name}","parentId":${parentId},"childCategoryRs":${children},"url":"http://h/c/${id}.svg"}`;
+const cate = (id: number, name: string, parentId: number, children: string) => `{"id":${id},"name":"${name}","parentId":${parentId},"childCategoryRs":${children},"url":"http://h/c/${id}.svg"}`;
 
 const CUSTOMER_FULL =
   '{"userId":"100001","token":"tok-A","refreshToken":"ref-A","allInfo":{"userId":"100001","phone":"13700000001","nickName":"阿明","image":"http://oss/100001/head.jpeg","sex":1,"birthday":631152000000,"categoryRsList":[' +

@@ -142,7 +142,7 @@ describe('failures', () => {
     ['mapSearchLocalAround', () => http().mapSearchLocalAround(latLng(30.2, 120.1), 1), '/v3/place/around'],
   ] as const;
 
-  it.each(listCalls)('%s with a wrong key: the service\'s info text and an empty list', async (_name, call) => {
+  it.each(listCalls)("%s with a wrong key: the service's info text and an empty list", async (_name, call) => {
     AppSettings.aMapWebKey = '0123456789abcdef0123456789abcdef';
     const reply = await call();
     expect(reply.errorMsg).toBe('INVALID_USER_KEY');

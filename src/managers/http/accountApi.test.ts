@@ -47,7 +47,12 @@ describe('request bodies', () => {
     ['merchant login', () => http().loginB('13600000001', 'pw'), '/qoro/business/login', '{"phone":"13600000001","password":"pw"}'],
     ['merchant code login', () => http().loginWithVerCodeB('13600000001', '654321'), '/qoro/business/loginToAuthCode', '{"phone":"13600000001","authCode":"654321","identity":1,"smsType":"login"}'],
     ['sign-up', () => http().register('13700000001', 'pw', '111111'), '/qoro/log/register', '{"phone":"13700000001","password":"pw","authCode":"111111","identity":2,"smsType":"register"}'],
-    ['merchant sign-up', () => http().registerB('13600000001', 'pw', '111111'), '/qoro/business/register', '{"phone":"13600000001","password":"pw","authCode":"111111","identity":1,"smsType":"register"}'],
+    [
+      'merchant sign-up',
+      () => http().registerB('13600000001', 'pw', '111111'),
+      '/qoro/business/register',
+      '{"phone":"13600000001","password":"pw","authCode":"111111","identity":1,"smsType":"register"}',
+    ],
     ['code for a phone change', () => http().sendVerCode('13700000001', 2, 'changePhone'), '/qoro/sms/sensAuthCode', '{"phone":"13700000001","identity":2,"smsType":"changePhone"}'],
     ['customer sign-up code', () => http().sendRegisterVerCode('1'), '/qoro/sms/sensAuthCode', '{"phone":"1","identity":2,"smsType":"register"}'],
     ['merchant sign-up code', () => http().sendRegisterVerCodeB('1'), '/qoro/sms/sensAuthCode', '{"phone":"1","identity":1,"smsType":"register"}'],

@@ -125,7 +125,11 @@ export async function refreshTokenC(client: HttpManagerCore, opts: RenewalOption
   const stored = await ShareDBManager.instance.getLastLoginUserInfo();
   if (!stored || stored.userId === undefined || stored.userId !== signedInUserId()) return HttpReplyModel.failure<UserInfo>(INVALID_SIGN_IN);
   const onLate = opts.onLateReply;
-  const reply = await client.requestPost(P.refreshC, { userId: stored.userId, refreshToken: stored.refreshToken ?? null }, { onLateReply: onLate && ((late) => onLate(recordReply(late, UserInfo.fromJson, P.refreshC))) });
+  const reply = await client.requestPost(
+    P.refreshC,
+    { userId: stored.userId, refreshToken: stored.refreshToken ?? null },
+    { onLateReply: onLate && ((late) => onLate(recordReply(late, UserInfo.fromJson, P.refreshC))) },
+  );
   return recordReply(reply, UserInfo.fromJson, P.refreshC);
 }
 
@@ -134,7 +138,11 @@ export async function refreshTokenB(client: HttpManagerCore, opts: RenewalOption
   const stored = await ShareDBManager.instance.getLastLoginUserInfoB();
   if (!stored || stored.businessId === undefined || stored.businessId !== signedInBusinessId()) return HttpReplyModel.failure<BUserInfo>(INVALID_SIGN_IN);
   const onLate = opts.onLateReply;
-  const reply = await client.requestPost(P.refreshB, { businessId: stored.businessId, refreshToken: stored.refreshToken ?? null }, { onLateReply: onLate && ((late) => onLate(recordReply(late, BUserInfo.fromJson, P.refreshB))) });
+  const reply = await client.requestPost(
+    P.refreshB,
+    { businessId: stored.businessId, refreshToken: stored.refreshToken ?? null },
+    { onLateReply: onLate && ((late) => onLate(recordReply(late, BUserInfo.fromJson, P.refreshB))) },
+  );
   return recordReply(reply, BUserInfo.fromJson, P.refreshB);
 }
 
@@ -149,11 +157,23 @@ function changeBody(authCode: string, phone: string, smsType: string, opts: Chan
   };
 }
 
-export async function changePasswdOrPhone(client: HttpManagerCore, authCode: string, phone: string, smsType: SmsType | string, opts: ChangePasswdOrPhoneOptions = {}): Promise<HttpReplyModel<JsonValue>> {
+export async function changePasswdOrPhone(
+  client: HttpManagerCore,
+  authCode: string,
+  phone: string,
+  smsType: SmsType | string,
+  opts: ChangePasswdOrPhoneOptions = {},
+): Promise<HttpReplyModel<JsonValue>> {
   return rawReply(await client.requestPost(P.changePasswdOrPhone, changeBody(authCode, phone, smsType, opts)));
 }
 
-export async function changePasswdOrPhoneB(client: HttpManagerCore, authCode: string, phone: string, smsType: SmsType | string, opts: ChangePasswdOrPhoneOptions = {}): Promise<HttpReplyModel<JsonValue>> {
+export async function changePasswdOrPhoneB(
+  client: HttpManagerCore,
+  authCode: string,
+  phone: string,
+  smsType: SmsType | string,
+  opts: ChangePasswdOrPhoneOptions = {},
+): Promise<HttpReplyModel<JsonValue>> {
   return rawReply(await client.requestPost(P.changePasswdOrPhone, changeBody(authCode, phone, smsType, opts)));
 }
 

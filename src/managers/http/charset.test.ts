@@ -62,13 +62,11 @@ describe('decoding', () => {
 
   it('decodes without TextDecoder exactly as a strict TextDecoder does', () => {
     const encoded = fc.string({ unit: 'binary', maxLength: 40 }).map((t) => new Uint8Array(Buffer.from(t, 'utf8')));
-    const mutated = fc
-      .tuple(encoded, fc.array(fc.tuple(fc.nat(), fc.integer({ min: 0, max: 255 })), { maxLength: 3 }))
-      .map(([bytes, edits]) => {
-        const out = Uint8Array.from(bytes);
-        for (const [at, value] of edits) if (out.length > 0) out[at % out.length] = value;
-        return out;
-      });
+    const mutated = fc.tuple(encoded, fc.array(fc.tuple(fc.nat(), fc.integer({ min: 0, max: 255 })), { maxLength: 3 })).map(([bytes, edits]) => {
+      const out = Uint8Array.from(bytes);
+      for (const [at, value] of edits) if (out.length > 0) out[at % out.length] = value;
+      return out;
+    });
     fc.assert(
       fc.property(fc.oneof(fc.uint8Array({ maxLength: 24 }), encoded, mutated), (bytes) => {
         expect(decodeOrFail(decodeUtf8Strict, bytes)).toBe(decodeOrFail((b) => reference.decode(b), bytes));

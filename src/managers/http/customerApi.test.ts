@@ -51,7 +51,9 @@ describe('the customer calls send their bodies key by key', () => {
     const t = fakeTransport({ '/qoro/order/addUserGroup': { data: '{"orderId":"O9","status":10}' } });
     const windows = [new BNewGroupTimePlaceModel({ startTime: 1, endTime: 2, siteId: 3, siteName: '1号场' })];
     const reply = await http.startNewGroupFromC('B1', windows, '来玩', 7, 6, 4, '周末局', 19.99);
-    expect(t.sent[0].body).toBe('{"userId":"U1","businessId":"B1","groupTimeRqList":[{"endTime":2,"id":null,"siteId":3,"siteName":"1号场","startTime":1}],"introduce":"来玩","itemId":7,"maxNum":6,"minNum":4,"name":"周末局","payPrice":1999}');
+    expect(t.sent[0].body).toBe(
+      '{"userId":"U1","businessId":"B1","groupTimeRqList":[{"endTime":2,"id":null,"siteId":3,"siteName":"1号场","startTime":1}],"introduce":"来玩","itemId":7,"maxNum":6,"minNum":4,"name":"周末局","payPrice":1999}',
+    );
     expect(reply.data?.orderId).toBe('O9');
   });
 

@@ -89,7 +89,17 @@ export async function joinGroup(client: HttpManagerCore, groupId: string | undef
 }
 
 /** Starts a group for the slots the customer picked and places the customer's order in it. */
-export async function startNewGroupFromC(client: HttpManagerCore, businessId: string | undefined, groupTimeRqList: BNewGroupTimePlaceModel[], introduce: string | undefined, itemId: number | undefined, maxNum: number | undefined, minNum: number | undefined, name: string | undefined, payPrice: number): Promise<HttpReplyModel<COrderReplyModel>> {
+export async function startNewGroupFromC(
+  client: HttpManagerCore,
+  businessId: string | undefined,
+  groupTimeRqList: BNewGroupTimePlaceModel[],
+  introduce: string | undefined,
+  itemId: number | undefined,
+  maxNum: number | undefined,
+  minNum: number | undefined,
+  name: string | undefined,
+  payPrice: number,
+): Promise<HttpReplyModel<COrderReplyModel>> {
   const refused = moneyRefusal(payPrice);
   if (refused) return HttpReplyModel.failure<COrderReplyModel>(refused);
   const reply = await client.requestPost(P.startGroup, {

@@ -24,21 +24,7 @@ afterEach(() => jest.restoreAllMocks());
 /** A good as the good form hands it over: 19.99 yuan, 90 minutes, one weekend rule. */
 function goodArgs(price = 19.99) {
   const rule = PriceTimeSpecialModel.fromJson({ itemId: 4, minTime: 32_400_000, maxTime: 45_000_000, price: 8800, week: [6, 7], status: 1 });
-  return [
-    '双打',
-    '介绍',
-    ['a', 'b', 'a'],
-    1,
-    4,
-    6,
-    90,
-    price,
-    1,
-    new BStoreCate({ id: 101, name: '羽毛球' }),
-    new Set(['新手', '灯光']),
-    [new BPlaceModel({ id: 3, name: '1号场' })],
-    [rule],
-  ] as const;
+  return ['双打', '介绍', ['a', 'b', 'a'], 1, 4, 6, 90, price, 1, new BStoreCate({ id: 101, name: '羽毛球' }), new Set(['新手', '灯光']), [new BPlaceModel({ id: 3, name: '1号场' })], [rule]] as const;
 }
 
 const GOOD_BODY =
@@ -55,7 +41,12 @@ describe('the merchant calls send their bodies key by key', () => {
 
   it.each([
     ['getBAllPlaceList', () => http.getBAllPlaceList(), '/qoro/business/site/getList', '{"businessId":"B1","pageNum":1,"pageSize":20}'],
-    ['createBPlace, a real place', () => http.createBPlace(101, '羽毛球', '1号场', '靠窗'), '/qoro/business/site/add', '{"businessId":"B1","cid":101,"cname":"羽毛球","introduce":"靠窗","name":"1号场","relevanceSiteId":[],"type":1}'],
+    [
+      'createBPlace, a real place',
+      () => http.createBPlace(101, '羽毛球', '1号场', '靠窗'),
+      '/qoro/business/site/add',
+      '{"businessId":"B1","cid":101,"cname":"羽毛球","introduce":"靠窗","name":"1号场","relevanceSiteId":[],"type":1}',
+    ],
     [
       'updateBPlace, a merged place',
       () => http.updateBPlace(9, 101, '羽毛球', '联场', null!, [new BPlaceModel({ id: 3 }), new BPlaceModel({ id: 7 })], 2),
@@ -63,8 +54,18 @@ describe('the merchant calls send their bodies key by key', () => {
       '{"businessId":"B1","id":9,"cid":101,"cname":"羽毛球","introduce":null,"name":"联场","relevanceSiteId":[3,7],"type":2}',
     ],
     ['deleteBPlace', () => http.deleteBPlace(9), '/qoro/business/site/deleted', '{"businessId":"B1","id":9}'],
-    ['getPlaceInfoList with its own day unchanged', () => http.getPlaceInfoList(day, 101, undefined), '/qoro/business/site/siteDateList', `{"businessId":"B1","date":${day.getTime()},"cid":101,"itemId":null}`],
-    ['getPlaceInfoList for another store', () => http.getPlaceInfoList(day, undefined, 4, 'B2'), '/qoro/business/site/siteDateList', `{"businessId":"B2","date":${day.getTime()},"cid":null,"itemId":4}`],
+    [
+      'getPlaceInfoList with its own day unchanged',
+      () => http.getPlaceInfoList(day, 101, undefined),
+      '/qoro/business/site/siteDateList',
+      `{"businessId":"B1","date":${day.getTime()},"cid":101,"itemId":null}`,
+    ],
+    [
+      'getPlaceInfoList for another store',
+      () => http.getPlaceInfoList(day, undefined, 4, 'B2'),
+      '/qoro/business/site/siteDateList',
+      `{"businessId":"B2","date":${day.getTime()},"cid":null,"itemId":4}`,
+    ],
     [
       'getGoodPriceList at local midnight',
       () => http.getGoodPriceList(day, [new BPlacePriceModel({ minTime: 32_400_000, maxTime: 36_000_000 })], 4),
@@ -82,11 +83,31 @@ describe('the merchant calls send their bodies key by key', () => {
       '/qoro/business/order/addGroup',
       '{"businessId":"B1","groupTimeRqList":[{"endTime":2,"id":null,"siteId":3,"siteName":"x","startTime":1}],"introduce":"介绍","itemId":4,"maxNum":6,"minNum":4,"name":"局"}',
     ],
-    ['getBOrderList without cursors', () => http.getBOrderList(0), '/qoro/business/order/getOrderList', '{"businessId":"B1","startTime":null,"endTime":null,"keyword":null,"pageNum":0,"pageSize":20,"status":0}'],
-    ['getBOrderList for older refunds', () => http.getBOrderList(1, new Date(1714500000000)), '/qoro/business/order/getOrderList', '{"businessId":"B1","startTime":1714500000000,"endTime":null,"keyword":null,"pageNum":0,"pageSize":20,"status":1}'],
-    ['getBOrderList for newer completed', () => http.getBOrderList(2, undefined, new Date(1714500000000)), '/qoro/business/order/getOrderList', '{"businessId":"B1","startTime":null,"endTime":1714500000000,"keyword":null,"pageNum":0,"pageSize":20,"status":2}'],
+    [
+      'getBOrderList without cursors',
+      () => http.getBOrderList(0),
+      '/qoro/business/order/getOrderList',
+      '{"businessId":"B1","startTime":null,"endTime":null,"keyword":null,"pageNum":0,"pageSize":20,"status":0}',
+    ],
+    [
+      'getBOrderList for older refunds',
+      () => http.getBOrderList(1, new Date(1714500000000)),
+      '/qoro/business/order/getOrderList',
+      '{"businessId":"B1","startTime":1714500000000,"endTime":null,"keyword":null,"pageNum":0,"pageSize":20,"status":1}',
+    ],
+    [
+      'getBOrderList for newer completed',
+      () => http.getBOrderList(2, undefined, new Date(1714500000000)),
+      '/qoro/business/order/getOrderList',
+      '{"businessId":"B1","startTime":null,"endTime":1714500000000,"keyword":null,"pageNum":0,"pageSize":20,"status":2}',
+    ],
     ['getOrderDetail', () => http.getOrderDetail('G1'), '/qoro/business/order/getOrderDetails', '{"groupId":"G1","businessId":"B1"}'],
-    ['operateBOrder refusing', () => http.operateBOrder(false, 'G1', { remark: ' 场地维修 ' }), '/qoro/business/order/confirmOrder', '{"businessId":"B1","confirm":false,"groupId":"G1","remark":" 场地维修 ","groupTimeRqList":null}'],
+    [
+      'operateBOrder refusing',
+      () => http.operateBOrder(false, 'G1', { remark: ' 场地维修 ' }),
+      '/qoro/business/order/confirmOrder',
+      '{"businessId":"B1","confirm":false,"groupId":"G1","remark":" 场地维修 ","groupTimeRqList":null}',
+    ],
     [
       'operateBOrder accepting',
       () => http.operateBOrder(true, 'G1', { groupList: [new BNewGroupTimePlaceModel({ startTime: 1, endTime: 2, siteId: 3, siteName: 'x' })] }),
@@ -171,7 +192,11 @@ describe('the merchant calls read their replies', () => {
     ['an empty list', '{"list":[]}', false],
     ['no list', '{"total":3}', true],
   ])('decides the next page of %s by itself', async (_name, data, next) => {
-    fakeTransport({ '/qoro/business/order/getOrderList': { data }, '/qoro/business/item/getItemList': { data: data.replace(/"itemImg":"i","itemName":"n"/g, '') }, '/qoro/business/site/getList': { data: data.replace(/"itemImg":"i","itemName":"n"/g, '') } });
+    fakeTransport({
+      '/qoro/business/order/getOrderList': { data },
+      '/qoro/business/item/getItemList': { data: data.replace(/"itemImg":"i","itemName":"n"/g, '') },
+      '/qoro/business/site/getList': { data: data.replace(/"itemImg":"i","itemName":"n"/g, '') },
+    });
     expect((await http.getBOrderList(0)).data?.hasNextPage).toBe(next);
     expect((await http.getBAllGoodList()).data?.hasNextPage).toBe(next);
     expect((await http.getBAllPlaceList()).data?.hasNextPage).toBe(next);

@@ -126,7 +126,14 @@ export async function getBAllPlaceList(client: HttpManagerCore, pageNum: number 
 }
 
 /** The fields of a place as both its creation and its update send them, in wire order. */
-function placeFields(cid: number | undefined, cname: string | undefined, name: string | undefined, introduce: string | undefined, placeList: BPlaceModel[] | undefined, type: number): Record<string, unknown> {
+function placeFields(
+  cid: number | undefined,
+  cname: string | undefined,
+  name: string | undefined,
+  introduce: string | undefined,
+  placeList: BPlaceModel[] | undefined,
+  type: number,
+): Record<string, unknown> {
   return {
     cid: cid ?? null,
     cname: cname ?? null,
@@ -137,11 +144,28 @@ function placeFields(cid: number | undefined, cname: string | undefined, name: s
   };
 }
 
-export async function createBPlace(client: HttpManagerCore, cid: number | undefined, cname: string | undefined, name: string | undefined, introduce: string | undefined, placeList?: BPlaceModel[], type: number = 1): Promise<HttpReplyModel<JsonValue>> {
+export async function createBPlace(
+  client: HttpManagerCore,
+  cid: number | undefined,
+  cname: string | undefined,
+  name: string | undefined,
+  introduce: string | undefined,
+  placeList?: BPlaceModel[],
+  type: number = 1,
+): Promise<HttpReplyModel<JsonValue>> {
   return client.requestPost(P.placeAdd, { businessId: businessId(), ...placeFields(cid, cname, name, introduce, placeList, type) }) as Promise<HttpReplyModel<JsonValue>>;
 }
 
-export async function updateBPlace(client: HttpManagerCore, id: number | undefined, cid: number | undefined, cname: string | undefined, name: string | undefined, introduce: string | undefined, placeList?: BPlaceModel[], type: number = 1): Promise<HttpReplyModel<JsonValue>> {
+export async function updateBPlace(
+  client: HttpManagerCore,
+  id: number | undefined,
+  cid: number | undefined,
+  cname: string | undefined,
+  name: string | undefined,
+  introduce: string | undefined,
+  placeList?: BPlaceModel[],
+  type: number = 1,
+): Promise<HttpReplyModel<JsonValue>> {
   return client.requestPost(P.placeUpdate, { businessId: businessId(), id: id ?? null, ...placeFields(cid, cname, name, introduce, placeList, type) }) as Promise<HttpReplyModel<JsonValue>>;
 }
 
@@ -214,14 +238,22 @@ export async function deleteBGood(client: HttpManagerCore, id: number | undefine
 
 // ---- groups and orders ----
 
-export async function startNewGroupFromB(client: HttpManagerCore, groupTimeRqList: BNewGroupTimePlaceModel[], introduce: string | undefined, itemId: number | undefined, maxNum: number | undefined, minNum: number | undefined, name: string | undefined): Promise<HttpReplyModel<JsonValue>> {
+export async function startNewGroupFromB(
+  client: HttpManagerCore,
+  groupTimeRqList: BNewGroupTimePlaceModel[],
+  introduce: string | undefined,
+  itemId: number | undefined,
+  maxNum: number | undefined,
+  minNum: number | undefined,
+  name: string | undefined,
+): Promise<HttpReplyModel<JsonValue>> {
   return client.requestPost(P.addGroup, { businessId: businessId(), ...newGroupFields(groupTimeRqList, introduce, itemId, maxNum, minNum, name) }) as Promise<HttpReplyModel<JsonValue>>;
 }
 
 /**
-     * `status` is the tab (`BOrderListTab`). Pages by time: `endTime` asks for orders newer than
-     * it, `startTime` for older ones.
-     */
+ * `status` is the tab (`BOrderListTab`). Pages by time: `endTime` asks for orders newer than
+ * it, `startTime` for older ones.
+ */
 export async function getBOrderList(client: HttpManagerCore, status: number, startTime?: Date, endTime?: Date): Promise<HttpReplyModel<BOrderListHttpModel>> {
   const reply = await client.requestPost(P.orderList, {
     businessId: businessId(),
@@ -241,7 +273,12 @@ export async function getOrderDetail(client: HttpManagerCore, groupId: string | 
 }
 
 /** Accepts (`confirm` true, with the windows and their places) or refuses (with a reason). */
-export async function operateBOrder(client: HttpManagerCore, confirm: boolean, groupId: string | undefined, opts: { groupList?: BNewGroupTimePlaceModel[]; remark?: string } = {}): Promise<HttpReplyModel<JsonValue>> {
+export async function operateBOrder(
+  client: HttpManagerCore,
+  confirm: boolean,
+  groupId: string | undefined,
+  opts: { groupList?: BNewGroupTimePlaceModel[]; remark?: string } = {},
+): Promise<HttpReplyModel<JsonValue>> {
   return client.requestPost(P.confirm, {
     businessId: businessId(),
     confirm,

@@ -20,7 +20,9 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('HttpManager.getOSSTmpKey', () => {
   it('posts exactly "{}" to the credential endpoint and reads the credentials', async () => {
-    const { manager, sent } = managerAnswering('{"code":"0","msg":"success","data":{"credentials":{"accessKeyId":"STS.k","accessKeySecret":"s","securityToken":"t","expiration":"2024-03-02T09:05:09Z"}}}');
+    const { manager, sent } = managerAnswering(
+      '{"code":"0","msg":"success","data":{"credentials":{"accessKeyId":"STS.k","accessKeySecret":"s","securityToken":"t","expiration":"2024-03-02T09:05:09Z"}}}',
+    );
     const reply = await manager.getOSSTmpKey();
     expect(sent).toHaveLength(1);
     expect(sent[0].url.endsWith('/qoro/global/getSecurityToken')).toBe(true);

@@ -45,12 +45,7 @@ export function pageListReply<T>(reply: HttpReplyModel, fromJson: FromJson<T>, p
  * List: the data must be a list of objects. `whenAbsent` is the payload of a success without
  * data (the call says which); `failureValue` that of a failure.
  */
-export function listReply<T>(
-  reply: HttpReplyModel,
-  fromJson: FromJson<T>,
-  path = '',
-  opts: { failureValue?: T[]; whenAbsent?: T[] | 'parseError' } = {},
-): HttpReplyModel<T[]> {
+export function listReply<T>(reply: HttpReplyModel, fromJson: FromJson<T>, path = '', opts: { failureValue?: T[]; whenAbsent?: T[] | 'parseError' } = {}): HttpReplyModel<T[]> {
   if (!reply.isSuccess) return reply.copyWithNewReplyObj<T[]>(opts.failureValue);
   if (reply.data === undefined || reply.data === null) {
     if (opts.whenAbsent === 'parseError') return parseFailure<T[]>(path, new JsonShapeError('data: expected array, got nothing'), opts.failureValue);

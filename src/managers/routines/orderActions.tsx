@@ -15,8 +15,7 @@ import { showSnackBar } from './snackBar';
 export type PlaceSelectionBoard = (context: BuildContext, group: BOrderHttpModel) => Promise<BSelectedPlaceInfo[] | undefined>;
 
 /** The board closes with one picked slot per time window, or with nothing. */
-const openBoardScreen: PlaceSelectionBoard = (context, group) =>
-  RouteManager.push<BSelectedPlaceInfo[]>(context, RouteManager.screens.placeSelectionBoard(group));
+const openBoardScreen: PlaceSelectionBoard = (context, group) => RouteManager.push<BSelectedPlaceInfo[]>(context, RouteManager.screens.placeSelectionBoard(group));
 
 let placeSelectionBoard: PlaceSelectionBoard = openBoardScreen;
 

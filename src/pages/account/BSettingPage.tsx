@@ -63,4 +63,3 @@ const styles = StyleSheet.create({
   footer: { paddingHorizontal: 16, paddingTop: 12 },
   logout: { height: 48, alignSelf: 'stretch', backgroundColor: AppColors.signOutRed },
 });
-

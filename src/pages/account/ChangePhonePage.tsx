@@ -72,7 +72,15 @@ export function ChangePhonePage(): ReactElement {
   return (
     <AccountFormScaffold title="修改手机号" isLoading={isLoading} onConfirm={() => void okClick()} testID="ChangePhonePage">
       <Form formKey={formKey}>
-        <PhoneField controller={oldPhoneController} formFieldKey={oldPhoneFieldKey} label="原手机号" hint="请输入原手机号" validator={phoneValidator('原手机号不能为空')} prefixGap={28.0} testID="change-phone-old" />
+        <PhoneField
+          controller={oldPhoneController}
+          formFieldKey={oldPhoneFieldKey}
+          label="原手机号"
+          hint="请输入原手机号"
+          validator={phoneValidator('原手机号不能为空')}
+          prefixGap={28.0}
+          testID="change-phone-old"
+        />
         <CodeField
           controller={oldCodeController}
           hint="请输入原手机验证码"
@@ -83,7 +91,15 @@ export function ChangePhonePage(): ReactElement {
           testID="change-phone-old-code"
           sendTestID="change-phone-old-code-send"
         />
-        <PhoneField controller={newPhoneController} formFieldKey={newPhoneFieldKey} label="新手机号" hint="请输入新手机号" validator={phoneValidator('新手机号不能为空')} prefixGap={28.0} testID="change-phone-new" />
+        <PhoneField
+          controller={newPhoneController}
+          formFieldKey={newPhoneFieldKey}
+          label="新手机号"
+          hint="请输入新手机号"
+          validator={phoneValidator('新手机号不能为空')}
+          prefixGap={28.0}
+          testID="change-phone-new"
+        />
         <CodeField
           controller={newCodeController}
           hint="请输入新手机验证码"

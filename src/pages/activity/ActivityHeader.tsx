@@ -50,9 +50,7 @@ export function ActivityHeader(props: ActivityHeaderProps): ReactElement {
   const up = typeof collapse === 'number' ? -collapse : Animated.multiply(collapse, -1);
   return (
     <Animated.View style={[styles.header, { height: expanded, transform: [{ translateY: up }] }]} pointerEvents="box-none" testID="ActivityHeader">
-      <View style={[styles.flexible, { top: TOOLBAR_HEIGHT + topInset, height: flexibleHeight }]}>
-        {bannerList.length > 0 ? <BannerArea {...props} height={flexibleHeight} /> : null}
-      </View>
+      <View style={[styles.flexible, { top: TOOLBAR_HEIGHT + topInset, height: flexibleHeight }]}>{bannerList.length > 0 ? <BannerArea {...props} height={flexibleHeight} /> : null}</View>
       {tabBar ? <HdAppBarWidget height={TAB_BAR_HEIGHT}>{tabBar}</HdAppBarWidget> : null}
       <Animated.View style={[styles.titleBar, { paddingTop: topInset, height: TOOLBAR_HEIGHT + topInset, transform: [{ translateY: collapse }] }]}>
         <Text style={AppTheme.text.title}>线下活动</Text>

@@ -6,10 +6,7 @@ import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
 import type { ActivityPageModel } from '../../models/ActivityPageModel';
 import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
-import {
-  RefreshTabViewForNestedScrollView,
-  RefreshTabViewForNestedScrollViewController,
-} from '../../widgets/nestedRefresh/RefreshTabViewForNestedScrollView';
+import { RefreshTabViewForNestedScrollView, RefreshTabViewForNestedScrollViewController } from '../../widgets/nestedRefresh/RefreshTabViewForNestedScrollView';
 import { useBuildContext } from '../../widgets/overlay/BuildContext';
 import { usePagedList } from '../../widgets/paging/usePagedList';
 import { GroupDetailPage } from '../lazyScreens';

@@ -9,8 +9,7 @@ import { catePagedOptions, catePageFetch } from './catePaging';
 // Where the error texts go: the snack bar host's place, taken by the test.
 const showSnackText = jest.fn();
 
-const rows = (from: number, count: number) =>
-  Array.from({ length: count }, (_, i) => new GroupInfoModel({ model: new BOrderHttpModel({ groupId: `G${from + i}`, itemImg: '', itemName: 'x' }) }));
+const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => new GroupInfoModel({ model: new BOrderHttpModel({ groupId: `G${from + i}`, itemImg: '', itemName: 'x' }) }));
 const ids = (list: readonly GroupInfoModel[] | undefined) => list?.map((g) => g.model.groupId);
 
 /** A server whose replies the test releases one by one. */

@@ -28,7 +28,22 @@ let snacks: string[];
 function detail(vo: Record<string, unknown> = {}, places = [{ siteId: 5, siteName: '甲' }]) {
   return ok({
     itemRs: {
-      itemVO: { id: 7, name: '双打', introduce: '两人', cid: 101, cname: '羽毛球', minNum: 2, maxNum: 4, maxCount: 1, playTime: 3_600_000, price: 10000, priceType: 2, label: '室内', status: 2, ...vo },
+      itemVO: {
+        id: 7,
+        name: '双打',
+        introduce: '两人',
+        cid: 101,
+        cname: '羽毛球',
+        minNum: 2,
+        maxNum: 4,
+        maxCount: 1,
+        playTime: 3_600_000,
+        price: 10000,
+        priceType: 2,
+        label: '室内',
+        status: 2,
+        ...vo,
+      },
       itemImgRs: [{ url: 'https://img/a.jpeg' }],
       siteRsList: places,
       itemSpecRs: [],

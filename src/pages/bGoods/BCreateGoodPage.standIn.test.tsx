@@ -78,7 +78,8 @@ describe('the good form against the stand-in', () => {
     await settle(8);
 
     const [a, b, c] = photos.names.map((n) => `https://oss/b1/${n}.jpeg`);
-    const site = (id: number, name: string) => `{"id":${id},"name":"${name}","businessId":null,"introduce":null,"type":null,"relevanceSiteId":null,"cid":null,"cname":null,"siteDateVOS":null,"siteRsList":null}`;
+    const site = (id: number, name: string) =>
+      `{"id":${id},"name":"${name}","businessId":null,"introduce":null,"type":null,"relevanceSiteId":null,"cid":null,"cname":null,"siteDateVOS":null,"siteRsList":null}`;
     const sites = `[${site(placeIds[0], '甲')},${site(placeIds[1], '乙')}]`;
     expect(lastBody('/qoro/business/item/add')).toBe(
       `{"businessId":"${merchant.businessId}","cid":101,"cname":"羽毛球","introduce":"两人一场",` +

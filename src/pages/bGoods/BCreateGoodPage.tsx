@@ -202,7 +202,11 @@ interface FormTextFieldProps {
 function FormTextField({ controller, validator, maxLength, lines = 1, counter, testID }: FormTextFieldProps): ReactElement {
   const text = useControllerText(controller);
   const errorText = useFormField(controller, validator);
-  const counterText = <Text style={styles.counter} testID={`${testID}-counter`}>{remainingText(maxLength, text)}</Text>;
+  const counterText = (
+    <Text style={styles.counter} testID={`${testID}-counter`}>
+      {remainingText(maxLength, text)}
+    </Text>
+  );
   return (
     <View>
       <View style={styles.textLine}>

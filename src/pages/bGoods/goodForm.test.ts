@@ -12,9 +12,26 @@ const detailOf = (json: unknown) => BGoodDetailModel.fromJson(asMap(parseJson(JS
 /** A good as the server gives it back: cents, milliseconds, images out of their sort order. */
 const FETCHED = detailOf({
   itemRs: {
-    itemVO: { id: 9, name: '双打', introduce: '两人', cid: 101, cname: '羽毛球', minNum: 2, maxNum: 4, maxCount: 1, playTime: 5_400_000, price: 10000, priceType: 2, label: '室内,夜场,室内', status: 2 },
+    itemVO: {
+      id: 9,
+      name: '双打',
+      introduce: '两人',
+      cid: 101,
+      cname: '羽毛球',
+      minNum: 2,
+      maxNum: 4,
+      maxCount: 1,
+      playTime: 5_400_000,
+      price: 10000,
+      priceType: 2,
+      label: '室内,夜场,室内',
+      status: 2,
+    },
     itemImgRs: [{ url: 'https://img/b.jpeg', sort: 1, isMain: 0 }, { sort: 2 }, { url: 'https://img/a.jpeg', sort: 0, isMain: 1 }],
-    siteRsList: [{ siteId: 5, siteName: '甲' }, { siteId: 6, siteName: '乙' }],
+    siteRsList: [
+      { siteId: 5, siteName: '甲' },
+      { siteId: 6, siteName: '乙' },
+    ],
     itemSpecRs: [{ itemId: 9, minTime: 0, maxTime: 3_600_000, price: 100, week: [1], status: 1 }],
   },
 });
@@ -189,7 +206,18 @@ describe('the shown good', () => {
   });
 
   it('reads empty rows before the first fetch, "0" for missing people', () => {
-    expect(shownGood(undefined)).toMatchObject({ name: '', category: '请选择', minNum: '0', maxNum: '0', playTime: '', price: '', maxCount: '', places: '没有关联场地', rules: '没有定制价格', labels: [] });
+    expect(shownGood(undefined)).toMatchObject({
+      name: '',
+      category: '请选择',
+      minNum: '0',
+      maxNum: '0',
+      playTime: '',
+      price: '',
+      maxCount: '',
+      places: '没有关联场地',
+      rules: '没有定制价格',
+      labels: [],
+    });
   });
 });
 

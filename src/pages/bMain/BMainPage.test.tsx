@@ -70,22 +70,21 @@ function tabPage(i: number) {
 }
 
 describe('merchantShellBody', () => {
-  it.each([
-    [BRegisterProgress.noAccountOrShouldLogin, 'login'],
-    [BRegisterProgress.selectBussType, 'selectBussType'],
-    [BRegisterProgress.uploadStorePic, 'registerStep'],
-    [BRegisterProgress.uploadYYZZ, 'registerStep'],
-    [BRegisterProgress.inReview, 'tabs'],
-    [BRegisterProgress.inReviewFail, 'tabs'],
-    [BRegisterProgress.reservedStep, 'tabs'],
-    [BRegisterProgress.allDone, 'tabs'],
-  ].map(([progress, body]) => ({ progress: progress as BRegisterProgress, name: BRegisterProgress[progress as BRegisterProgress], body })))(
-    '$name gives $body, and the tabs once registration is skipped',
-    ({ progress, body }) => {
+  it.each(
+    [
+      [BRegisterProgress.noAccountOrShouldLogin, 'login'],
+      [BRegisterProgress.selectBussType, 'selectBussType'],
+      [BRegisterProgress.uploadStorePic, 'registerStep'],
+      [BRegisterProgress.uploadYYZZ, 'registerStep'],
+      [BRegisterProgress.inReview, 'tabs'],
+      [BRegisterProgress.inReviewFail, 'tabs'],
+      [BRegisterProgress.reservedStep, 'tabs'],
+      [BRegisterProgress.allDone, 'tabs'],
+    ].map(([progress, body]) => ({ progress: progress as BRegisterProgress, name: BRegisterProgress[progress as BRegisterProgress], body })),
+  )('$name gives $body, and the tabs once registration is skipped', ({ progress, body }) => {
     expect(merchantShellBody(progress, false)).toBe(body);
     expect(merchantShellBody(progress, true)).toBe('tabs');
-    },
-  );
+  });
 
   it.each([
     [false, 'reading', 'login'],

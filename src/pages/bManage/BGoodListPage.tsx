@@ -25,7 +25,11 @@ export const NO_GOODS_TEXT = '没有商品\n\n点击右上角“添加”按钮�
  * Pages of the merchant's goods into the shared `BListModel.goodList`; `hasMore` reads one
  * page's reply. The goods list and the goods picker read "more" each their own way.
  */
-export function useSharedGoodsPaging(model: BListModel, context: BuildContext, hasMore: (rows: readonly BGoodModel[], data: BGoodListModel | undefined) => boolean): PagedList<BGoodModel, void, BGoodListModel> {
+export function useSharedGoodsPaging(
+  model: BListModel,
+  context: BuildContext,
+  hasMore: (rows: readonly BGoodModel[], data: BGoodListModel | undefined) => boolean,
+): PagedList<BGoodModel, void, BGoodListModel> {
   const [store] = useState(() => sharedListStore(sharedGoodList(model)));
   return usePagedList((page) => HttpManager.instance.getBAllGoodList(undefined, page), {
     context,

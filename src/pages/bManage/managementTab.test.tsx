@@ -66,7 +66,10 @@ describe('the goods list', () => {
 
   it('opened on goods already loaded asks nothing until a GoodList event, which reloads page 1', async () => {
     servePages([goods(3)]);
-    await renderMerchant(() => <BGoodListPage />, (m) => (m.goodList = [new BGoodModel({ id: 99, name: '旧商品' })]));
+    await renderMerchant(
+      () => <BGoodListPage />,
+      (m) => (m.goodList = [new BGoodModel({ id: 99, name: '旧商品' })]),
+    );
     await wait(150);
     expect(api.to(GOOD_LIST)).toHaveLength(0);
     expect(screen.getByText('旧商品')).toBeTruthy();
@@ -263,4 +266,3 @@ describe('the management tab', () => {
     expect(pagesAsked(api, GOOD_LIST)).toEqual([1, 1]);
   });
 });
-

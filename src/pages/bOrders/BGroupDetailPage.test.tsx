@@ -40,14 +40,15 @@ describe('BGroupDetailPage showing a group', () => {
 
   it('shows a waiting group with its blocks and a countdown on the server clock that moves each second', async () => {
     await showAlone(
-      (serverNow) => orderJson(1, {
-        payTime: serverNow - 5 * 60_000,
-        payPrice: 12000,
-        groupTimeVOS: [
-          { startTime: may2 + 20 * HOUR, endTime: may2 + 21 * HOUR, siteId: 7, siteName: 'A1' },
-          { startTime: may2 + 21 * HOUR, endTime: may2 + 22 * HOUR, siteId: null },
-        ],
-      }),
+      (serverNow) =>
+        orderJson(1, {
+          payTime: serverNow - 5 * 60_000,
+          payPrice: 12000,
+          groupTimeVOS: [
+            { startTime: may2 + 20 * HOUR, endTime: may2 + 21 * HOUR, siteId: 7, siteName: 'A1' },
+            { startTime: may2 + 21 * HOUR, endTime: may2 + 22 * HOUR, siteId: null },
+          ],
+        }),
       new Date(2024, 4, 1, 12),
     );
     for (const text of ['订单详情', '订单1', '活动项目：羽毛球双打', '拼团人数：4-6人', '价格：¥120.0/人', '小张', '发起者', '场地信息', '备注', '活动介绍', 'A1', '无']) {

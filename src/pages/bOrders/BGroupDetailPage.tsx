@@ -127,11 +127,7 @@ export function BGroupDetailPage({ groupId, onOrderHandled }: BGroupDetailPagePr
               </View>
               <View style={[styles.bottomBar, { marginBottom: bottomInset }]}>
                 {controls.actions && group ? (
-                  <OrderActionBar
-                    payTime={group.payTime}
-                    onRefuse={() => void runRoutine(VendorManager.refuseOrderClick)}
-                    onAccept={() => void runRoutine(VendorManager.acceptOrderClick)}
-                  />
+                  <OrderActionBar payTime={group.payTime} onRefuse={() => void runRoutine(VendorManager.refuseOrderClick)} onAccept={() => void runRoutine(VendorManager.acceptOrderClick)} />
                 ) : null}
               </View>
             </View>

@@ -126,13 +126,7 @@ function OrderTopBar({ onSignOut, ...tabBarProps }: OrderTopBarProps): ReactElem
           <Path d="M10 4 H5 V20 H10 M9 12 H20 M16 8 L20 12 L16 16" fill="none" stroke={AppColors.text} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
         </Svg>
       </Pressable>
-      <TabBar
-        {...tabBarProps}
-        style={styles.tabBar}
-        indicatorStyle={styles.indicator}
-        activeColor={AppTheme.tabBar.labelColor}
-        inactiveColor={AppTheme.tabBar.labelColor}
-      />
+      <TabBar {...tabBarProps} style={styles.tabBar} indicatorStyle={styles.indicator} activeColor={AppTheme.tabBar.labelColor} inactiveColor={AppTheme.tabBar.labelColor} />
       <View style={styles.signOut} />
     </View>
   );

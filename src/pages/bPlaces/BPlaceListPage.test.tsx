@@ -31,7 +31,11 @@ async function openList(prepare?: Parameters<typeof renderMerchant>[1]): Promise
 }
 
 /** The texts of the one row shown, top to bottom. */
-const rowTexts = (): string[] => screen.getByTestId('BPlaceListCellWidget').findAllByType(Text).map((t: { props: { children?: unknown } }) => String(t.props.children));
+const rowTexts = (): string[] =>
+  screen
+    .getByTestId('BPlaceListCellWidget')
+    .findAllByType(Text)
+    .map((t: { props: { children?: unknown } }) => String(t.props.children));
 
 /** The rows the list holds (it draws only the first of them at once). */
 const shownRows = () => (screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length;
@@ -114,7 +118,12 @@ describe('paging the place list', () => {
   it('after the picker filled an empty list with two pages, load-more asks page 3', async () => {
     servePages([realPlaces(20), realPlaces(20, 21), realPlaces(5, 41)]);
     // The tab's own first load failed, then a picker loaded two pages before its third failed.
-    await openList((m) => m.setPlaceList([...realPlaces(20), ...realPlaces(20, 21)].map((p) => BPlaceModel.fromJson(p as never)), false));
+    await openList((m) =>
+      m.setPlaceList(
+        [...realPlaces(20), ...realPlaces(20, 21)].map((p) => BPlaceModel.fromJson(p as never)),
+        false,
+      ),
+    );
     await loadMore('BPlaceListPage');
     expect(pagesAsked(api, PLACE_LIST)).toEqual([3]);
     expect(shownRows()).toBe(45);

@@ -19,22 +19,7 @@ import { freshApp, renderApp } from '../account/screenTestKit';
 import { BGoodSelectPage } from '../bManage/BGoodSelectPage';
 import { BPlacePage, BPlacePageMode } from './BPlacePage';
 import { REFRESH_INTERVAL_MS } from './board/BoardState';
-import {
-  ALL_INFO,
-  at,
-  dayAfter,
-  GROUP,
-  goodJson,
-  HeldReplies,
-  HOUR,
-  placeJson,
-  PLACES,
-  PRICES,
-  priceJson,
-  renderMerchantBoard,
-  settle,
-  slots,
-} from './board/boardTestKit';
+import { ALL_INFO, at, dayAfter, GROUP, goodJson, HeldReplies, HOUR, placeJson, PLACES, PRICES, priceJson, renderMerchantBoard, settle, slots } from './board/boardTestKit';
 
 jest.mock('../../platform/datePicker', () => ({ showDatePicker: jest.fn() }));
 const pickDate = showDatePicker as jest.MockedFunction<typeof showDatePicker>;
@@ -91,7 +76,13 @@ async function tick(): Promise<void> {
 }
 
 describe('the overview tab', () => {
-  const dayList = [placeJson(1, '1号场', [{ startTime: at(today, 10), endTime: at(today, 11), siteStatus: 1, groupId: 'G1' }, { startTime: at(today, 14), endTime: at(today, 15), siteStatus: 2 }]), placeJson(2, '2号场')];
+  const dayList = [
+    placeJson(1, '1号场', [
+      { startTime: at(today, 10), endTime: at(today, 11), siteStatus: 1, groupId: 'G1' },
+      { startTime: at(today, 14), endTime: at(today, 15), siteStatus: 2 },
+    ]),
+    placeJson(2, '2号场'),
+  ];
 
   it('loads only while its tab is shown, at once when it is, and on every tick', async () => {
     const { api, tabbar } = await renderMerchantBoard(() => <BPlacePage />, { api: (a) => a.on(PLACES, ok(dayList)) });
@@ -121,7 +112,7 @@ describe('the overview tab', () => {
     expect(screen.queryByTestId('board-content')).toBeNull();
   });
 
-  it('a failed place list shows the reply\'s own text, keeps the columns and asks no prices', async () => {
+  it("a failed place list shows the reply's own text, keeps the columns and asks no prices", async () => {
     const { api } = await renderMerchantBoard(() => <BPlacePage />, { tab: 1, api: (a) => a.on(PLACES, ok(dayList)) });
     api.on(PLACES, HttpReplyModel.failure('场地服务繁忙'));
     await tick();
@@ -134,7 +125,8 @@ describe('the overview tab', () => {
     const { api } = await renderMerchantBoard(() => <BPlacePage />, {
       tab: 1,
       hours: null,
-      api: (a) => a.on(PLACES, ok(dayList)).on(ALL_INFO, ok({ businessVO: { businessId: 'b1', status: 1 }, businessHoursRsList: [{ minTime: 8 * HOUR, maxTime: 12 * HOUR, week: [1, 2, 3, 4, 5, 6, 7] }] })),
+      api: (a) =>
+        a.on(PLACES, ok(dayList)).on(ALL_INFO, ok({ businessVO: { businessId: 'b1', status: 1 }, businessHoursRsList: [{ minTime: 8 * HOUR, maxTime: 12 * HOUR, week: [1, 2, 3, 4, 5, 6, 7] }] })),
     });
     expect(api.to(ALL_INFO)).toHaveLength(1);
     expect(screen.getByTestId('board-name-bar')).toHaveTextContent('1号场2号场');
@@ -172,7 +164,13 @@ describe('the overview tab', () => {
 });
 
 describe('taps in the overview', () => {
-  const dayList = [placeJson(1, '1号场', [{ startTime: at(today, 10), endTime: at(today, 11), siteStatus: 1, groupId: 'G1' }, { startTime: at(today, 14), endTime: at(today, 15), siteStatus: 2 }, { startTime: at(today, 16), endTime: at(today, 17), siteStatus: 3 }])];
+  const dayList = [
+    placeJson(1, '1号场', [
+      { startTime: at(today, 10), endTime: at(today, 11), siteStatus: 1, groupId: 'G1' },
+      { startTime: at(today, 14), endTime: at(today, 15), siteStatus: 2 },
+      { startTime: at(today, 16), endTime: at(today, 17), siteStatus: 3 },
+    ]),
+  ];
 
   it('a forming group opens its detail; one without a group id says so; a closed slot does nothing', async () => {
     await renderMerchantBoard(() => <BPlacePage />, { tab: 1, api: (a) => a.on(PLACES, ok(dayList)) });
@@ -240,7 +238,14 @@ describe('place selection for an order', () => {
   const priceList = [priceJson(1, '1号场', [...slots(10, 1), ...slots(14, 1)]), priceJson(2, '2号场', [...slots(10, 1), ...slots(14, 1)])];
 
   /** The board pushed for the order over a plain home screen; resolves with what it closes with. */
-  async function openSelection(group: BOrderHttpModel, answers: (a: ScriptedApi) => void = (a) => a.on(GROUP, groupReply).on(PLACES, ok(twoPlaces(tomorrow))).on(PRICES, ok(priceList))) {
+  async function openSelection(
+    group: BOrderHttpModel,
+    answers: (a: ScriptedApi) => void = (a) =>
+      a
+        .on(GROUP, groupReply)
+        .on(PLACES, ok(twoPlaces(tomorrow)))
+        .on(PRICES, ok(priceList)),
+  ) {
     const { api } = await renderMerchantBoard(() => <></>, { api: answers });
     let result!: Promise<BSelectedPlaceInfo[] | undefined>;
     await act(async () => {
@@ -252,7 +257,8 @@ describe('place selection for an order', () => {
 
   const row = (i: number) => screen.getByTestId(`board-window-${i}`);
   const mainButton = () => screen.getByTestId('board-main');
-  const brief = (picks: BSelectedPlaceInfo[] | undefined) => picks?.map((p) => `${p.placeInfo.siteName} ${p.priceInfo.minTime! / HOUR} ${p.date.getTime() === tomorrow.getTime() ? '+1' : p.date.getTime() === dayAfterNext.getTime() ? '+2' : '?'}`);
+  const brief = (picks: BSelectedPlaceInfo[] | undefined) =>
+    picks?.map((p) => `${p.placeInfo.siteName} ${p.priceInfo.minTime! / HOUR} ${p.date.getTime() === tomorrow.getTime() ? '+1' : p.date.getTime() === dayAfterNext.getTime() ? '+2' : '?'}`);
 
   it("preselects the order's own slots per window; an unmatched first window keeps its row", async () => {
     const group = order([
@@ -294,7 +300,12 @@ describe('place selection for an order', () => {
       { startTime: at(tomorrow, 10), endTime: at(tomorrow, 11) },
       { startTime: at(dayAfterNext, 14), endTime: at(dayAfterNext, 15) },
     ]);
-    const { api, result } = await openSelection(group, (a) => a.on(GROUP, groupReply).on(PLACES, ok(twoPlaces(tomorrow))).on(PRICES, ok(priceList)));
+    const { api, result } = await openSelection(group, (a) =>
+      a
+        .on(GROUP, groupReply)
+        .on(PLACES, ok(twoPlaces(tomorrow)))
+        .on(PRICES, ok(priceList)),
+    );
     const dayOf = (n: number) => body(api, PRICES, n).date;
     const asked = () => api.to(PRICES).length;
     expect(dayOf(asked() - 1)).toBe(tomorrow.getTime());
@@ -354,7 +365,12 @@ describe('place selection for an order', () => {
 
   it('a failed good load shows the retry view without a message, and the retry loads', async () => {
     const group = order([{ startTime: at(tomorrow, 10), endTime: at(tomorrow, 11), siteId: 1 }]);
-    const { api } = await openSelection(group, (a) => a.on(GROUP, HttpReplyModel.failure('网络错误')).on(PLACES, ok(twoPlaces(tomorrow))).on(PRICES, ok(priceList)));
+    const { api } = await openSelection(group, (a) =>
+      a
+        .on(GROUP, HttpReplyModel.failure('网络错误'))
+        .on(PLACES, ok(twoPlaces(tomorrow)))
+        .on(PRICES, ok(priceList)),
+    );
     expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
     expect(currentSnackText()).toBeUndefined();
     api.on(GROUP, groupReply);
@@ -375,7 +391,9 @@ describe('picking slots for a new group', () => {
   const priceList = [priceJson(1, '1号场', slots(9, 3))];
 
   it('toggles picks, hands the launch page its own list, the good and the day, and a new date empties it', async () => {
-    const { api } = await renderMerchantBoard(() => <BPlacePage mode={BPlacePageMode.releaseNewGroup} good={good()} />, { api: (a) => a.on(PLACES, ok([placeJson(1, '1号场')])).on(PRICES, ok(priceList)) });
+    const { api } = await renderMerchantBoard(() => <BPlacePage mode={BPlacePageMode.releaseNewGroup} good={good()} />, {
+      api: (a) => a.on(PLACES, ok([placeJson(1, '1号场')])).on(PRICES, ok(priceList)),
+    });
     expect(body(api, PLACES)).toEqual({ businessId: 'b1', date: today.getTime(), cid: null, itemId: 7 });
     expect(screen.getByTestId('board-main')).toBeDisabled();
     const cells = () => column(0).getAllByText('¥30/人');

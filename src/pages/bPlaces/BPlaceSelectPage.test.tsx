@@ -44,7 +44,11 @@ async function openPicker(props: BPlaceSelectPageProps, prepare?: Parameters<typ
 }
 
 const listedNames = () => screen.queryAllByTestId('place-select-row').map((row) => row.findByType(Text).props.children as string);
-const tickedNames = () => screen.queryAllByTestId('place-select-row').filter((row) => row.props.accessibilityState?.checked).map((row) => row.findByType(Text).props.children as string);
+const tickedNames = () =>
+  screen
+    .queryAllByTestId('place-select-row')
+    .filter((row) => row.props.accessibilityState?.checked)
+    .map((row) => row.findByType(Text).props.children as string);
 
 async function tap(name: string): Promise<void> {
   fireEvent.press(screen.getByText(name));

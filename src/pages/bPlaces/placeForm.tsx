@@ -106,11 +106,9 @@ export function PlaceForm({ place, merged, testID }: PlaceFormProps): ReactEleme
     void send(request, false);
   };
 
-  const doneClick = () =>
-    submit(() => HttpManager.instance.createBPlace(cate?.id, cate?.name, nameController.text, introduceController.text, placeList, type));
+  const doneClick = () => submit(() => HttpManager.instance.createBPlace(cate?.id, cate?.name, nameController.text, introduceController.text, placeList, type));
 
-  const saveEditClick = () =>
-    submit(() => HttpManager.instance.updateBPlace(place?.id, cate?.id, cate?.name, nameController.text, introduceController.text, placeList, type));
+  const saveEditClick = () => submit(() => HttpManager.instance.updateBPlace(place?.id, cate?.id, cate?.name, nameController.text, introduceController.text, placeList, type));
 
   const deleteClick = async () => {
     if (sending.current) return;
@@ -177,14 +175,7 @@ export function PlaceForm({ place, merged, testID }: PlaceFormProps): ReactEleme
           <ScrollView style={styles.fill} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
             <FieldLabel>场地名称</FieldLabel>
             {editing ? (
-              <CountedTextField
-                controller={nameController}
-                hint="请输入"
-                maxLength={NAME_LIMIT}
-                validator={(t) => (t === '' ? NAME_REQUIRED : undefined)}
-                formFieldKey={nameKey}
-                testID="place-name"
-              />
+              <CountedTextField controller={nameController} hint="请输入" maxLength={NAME_LIMIT} validator={(t) => (t === '' ? NAME_REQUIRED : undefined)} formFieldKey={nameKey} testID="place-name" />
             ) : (
               <Text style={styles.stored}>{place?.name ?? ''}</Text>
             )}

@@ -84,9 +84,7 @@ describe('the goods detail', () => {
     const push = jest.spyOn(RouteManager, 'push');
     await act(async () => fireEvent.press(topScreen('GoodDetailPage').getByTestId('strip-image-1')));
     await settle(4);
-    expect(push.mock.calls.map(([, el]) => (el as React.ReactElement<{ urls: string[]; initialIndex: number }>).props)).toEqual([
-      { urls: ['http://img/a.png', 'http://img/c.png'], initialIndex: 1 },
-    ]);
+    expect(push.mock.calls.map(([, el]) => (el as React.ReactElement<{ urls: string[]; initialIndex: number }>).props)).toEqual([{ urls: ['http://img/a.png', 'http://img/c.png'], initialIndex: 1 }]);
   });
 
   it('opens the confirmation for a card without a group id, which refuses to submit', async () => {

@@ -90,7 +90,7 @@ describe('the join confirmation', () => {
     expect(page.props).toEqual({ groupId: 'g1', orderId: 'o7' });
   });
 
-  it('closed while the join runs, tells the group detail and puts nothing in another screen\'s place', async () => {
+  it("closed while the join runs, tells the group detail and puts nothing in another screen's place", async () => {
     api.on(JOIN, ok({ groupId: 'g1', orderId: 'o7' }));
     const fired = firedTargets();
     await renderScreen(<CAddGroupConfirmPage model={model()} />);
@@ -126,7 +126,7 @@ describe('the join confirmation', () => {
     expect(fired).toEqual([RefreshEventType.CGroupDetailPage]);
   });
 
-  it('a success without the order\'s ids says so, and a second tap says it again without sending', async () => {
+  it("a success without the order's ids says so, and a second tap says it again without sending", async () => {
     api.on(JOIN, ok({ groupId: 'g1' }));
     await renderScreen(<CAddGroupConfirmPage model={model()} />);
     submit();

@@ -21,7 +21,11 @@ const startingIn = (hours: number) => [{ startTime: NOW + hours * H, endTime: NO
 
 function detail(group: Record<string, unknown> = {}, mine: Record<string, unknown> | null = null) {
   return ok({
-    itemRs: { itemVO: { id: 11, name: '羽毛球双打畅玩', introduce: '含灯光' }, itemImgRs: [{ url: 'https://img.example.cn/1.jpg' }, { url: null }], businessVO: { name: '飞羽羽毛球馆', city: '杭州市', area: null, address: '文一西路969号' } },
+    itemRs: {
+      itemVO: { id: 11, name: '羽毛球双打畅玩', introduce: '含灯光' },
+      itemImgRs: [{ url: 'https://img.example.cn/1.jpg' }, { url: null }],
+      businessVO: { name: '飞羽羽毛球馆', city: '杭州市', area: null, address: '文一西路969号' },
+    },
     groupRs: groupJson({ groupTimeVOS: startingIn(7), ...group }),
     orderVOS: [],
     myOrderVO: mine,

@@ -10,8 +10,24 @@ import { bodyOf, firedTargets, freshApp, ok, renderApp, routeCount, settle, sign
 import { SelectInterestPage } from './SelectInterestPage';
 
 const TREE = [
-  { id: 1, name: '运动健身', childCategoryRs: [{ id: 101, name: '羽毛球' }, { id: 102, name: '篮球' }, { id: 103, name: '网球' }] },
-  { id: 2, name: '休闲娱乐', childCategoryRs: [{ id: 201, name: '桌游' }, { id: 202, name: null }, { id: 203, name: 'KTV' }] },
+  {
+    id: 1,
+    name: '运动健身',
+    childCategoryRs: [
+      { id: 101, name: '羽毛球' },
+      { id: 102, name: '篮球' },
+      { id: 103, name: '网球' },
+    ],
+  },
+  {
+    id: 2,
+    name: '休闲娱乐',
+    childCategoryRs: [
+      { id: 201, name: '桌游' },
+      { id: 202, name: null },
+      { id: 203, name: 'KTV' },
+    ],
+  },
   { id: 3, name: '没有子类', childCategoryRs: null },
 ];
 
@@ -83,8 +99,14 @@ describe('the interest picker', () => {
   });
 
   it.each([
-    [['网球', '羽毛球', '桌游'], [103, 101, 201]],
-    [['KTV', '篮球', '-', '羽毛球', '网球'], [203, 102, 202, 101, 103]],
+    [
+      ['网球', '羽毛球', '桌游'],
+      [103, 101, 201],
+    ],
+    [
+      ['KTV', '篮球', '-', '羽毛球', '网球'],
+      [203, 102, 202, 101, 103],
+    ],
   ])('saves %j as the ids in tap order, then opens the profile editor over the picker', async (taps, ids) => {
     await showPicker();
     for (const name of taps) await tapChip(name);

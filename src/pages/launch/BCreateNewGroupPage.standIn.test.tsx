@@ -71,7 +71,11 @@ function demoGood(fields: Partial<BGoodModel> = {}) {
 }
 
 function slot(court: { id: number; name: string }, day: Date, fromHour: number, priceYuan: number, priceType: number) {
-  return new BSelectedPlaceInfo(new BPlaceInfoModel({ siteId: court.id, siteName: court.name }), new BPlacePriceModel({ minTime: fromHour * H, maxTime: (fromHour + 1) * H, priceYuan, priceType }), day);
+  return new BSelectedPlaceInfo(
+    new BPlaceInfoModel({ siteId: court.id, siteName: court.name }),
+    new BPlacePriceModel({ minTime: fromHour * H, maxTime: (fromHour + 1) * H, priceYuan, priceType }),
+    day,
+  );
 }
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
@@ -83,7 +87,21 @@ describe('the customer starts a group', () => {
     // A court booked whole for 100 yuan, shared by at least three: 33.333 yuan each.
     const m = marketOf(s.world);
     const merchant = findMerchantByPhone(s.world, DEMO_MERCHANT_PHONE)!;
-    const booking = { id: m.nextGood++, businessId: merchant.businessId, name: '单打包场', playTimeMs: H, price: 10000, priceType: 2, minNum: 3, maxNum: 6, status: 1, images: [], siteIds: [court.id], rules: [], createTime: 0 };
+    const booking = {
+      id: m.nextGood++,
+      businessId: merchant.businessId,
+      name: '单打包场',
+      playTimeMs: H,
+      price: 10000,
+      priceType: 2,
+      minNum: 3,
+      maxNum: 6,
+      status: 1,
+      images: [],
+      siteIds: [court.id],
+      rules: [],
+      createTime: 0,
+    };
     m.goods.set(booking.id, booking);
     const model = new BGoodModel({ id: booking.id, businessId: merchant.businessId, minNum: 3, maxNum: 6, price: 100, priceType: 2 });
     await renderScreen(<BCreateNewGroupPage selectedPlaces={[slot(court, day, 15, 100, 2), slot(court, day, 9, 100, 2)]} good={model} date={day} />);
@@ -108,13 +126,27 @@ describe('the customer starts a group', () => {
     expect(group.windows.map((w) => w.startTime - day.getTime())).toEqual([15 * H, 9 * H]);
   });
 
-  it('closed while the start runs, puts the order in no other screen\'s place', async () => {
+  it("closed while the start runs, puts the order in no other screen's place", async () => {
     signIn('customer');
     const { court, day } = demoGood();
     // A good of one plain price, so that the slot's price is the one the stand-in charges.
     const m = marketOf(s.world);
     const merchant = findMerchantByPhone(s.world, DEMO_MERCHANT_PHONE)!;
-    const plain = { id: m.nextGood++, businessId: merchant.businessId, name: '双打畅玩', playTimeMs: H, price: 3000, priceType: 1, minNum: 2, maxNum: 6, status: 1, images: [], siteIds: [court.id], rules: [], createTime: 0 };
+    const plain = {
+      id: m.nextGood++,
+      businessId: merchant.businessId,
+      name: '双打畅玩',
+      playTimeMs: H,
+      price: 3000,
+      priceType: 1,
+      minNum: 2,
+      maxNum: 6,
+      status: 1,
+      images: [],
+      siteIds: [court.id],
+      rules: [],
+      createTime: 0,
+    };
     m.goods.set(plain.id, plain);
     const model = new BGoodModel({ id: plain.id, businessId: merchant.businessId, minNum: 2, maxNum: 6, price: 30, priceType: 1 });
     await renderScreen(<BCreateNewGroupPage selectedPlaces={[slot(court, day, 16, 30, 1)]} good={model} date={day} />);
@@ -222,7 +254,7 @@ describe('the merchant publishes a group', () => {
     expect(marketOf(s.world).groups.size).toBe(before);
   });
 
-  it('answers the form\'s fault without its full stop', async () => {
+  it("answers the form's fault without its full stop", async () => {
     signIn('merchant');
     const { model, court, day } = demoGood();
     await renderScreen(<BCreateNewGroupPage selectedPlaces={[slot(court, day, 21, 10, 1)]} good={model} date={day} />);

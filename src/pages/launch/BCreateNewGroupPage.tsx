@@ -236,15 +236,7 @@ function SizeField({ controller, validator, label, testID }: SizeFieldProps): Re
   const errorText = useFormField(controller, validator);
   return (
     <View>
-      <TextInput
-        style={styles.sizeField}
-        value={text}
-        onChangeText={(t) => (controller.text = t)}
-        keyboardType="number-pad"
-        textAlign="center"
-        accessibilityLabel={label}
-        testID={testID}
-      />
+      <TextInput style={styles.sizeField} value={text} onChangeText={(t) => (controller.text = t)} keyboardType="number-pad" textAlign="center" accessibilityLabel={label} testID={testID} />
       <Text style={styles.error} testID={`${testID}-error`}>
         {errorText ?? ''}
       </Text>

@@ -25,7 +25,7 @@ describe('the launch price', () => {
   it.each([
     [new BGoodModel({ price: 30, minNum: 3 }), 30],
     [new BGoodModel({}), -1],
-  ])('merchant: the good\'s own price whatever the slots cost (%#)', (good, price) => {
+  ])("merchant: the good's own price whatever the slots cost (%#)", (good, price) => {
     expect(launchPrice(true, good, [pick(100, 2), pick(600, 1)])).toBe(price);
   });
 

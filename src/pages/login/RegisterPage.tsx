@@ -46,24 +46,8 @@ export function RegisterPage(): ReactElement {
       <Form formKey={formKey}>
         <PhoneField controller={phoneController} formFieldKey={phoneFieldKey} autofocus prefixGap={28.0} testID="register-phone" />
         <CodeField controller={codeController} countDown={countDown.countDown} onSend={() => void sendVercodeClick()} prefixGap={28.0} testID="register-code" sendTestID="register-send" />
-        <TextFormFieldWithCloseButton
-          controller={passwordController}
-          label="密码"
-          hint="请输入密码"
-          validator={passwordValidator}
-          prefixGap={45.0}
-          obscureText
-          testID="register-password"
-        />
-        <TextFormFieldWithCloseButton
-          controller={confirmPasswordController}
-          label="确认密码"
-          hint="请输入密码"
-          validator={confirmValidator}
-          prefixGap={15.0}
-          obscureText
-          testID="register-confirm"
-        />
+        <TextFormFieldWithCloseButton controller={passwordController} label="密码" hint="请输入密码" validator={passwordValidator} prefixGap={45.0} obscureText testID="register-password" />
+        <TextFormFieldWithCloseButton controller={confirmPasswordController} label="确认密码" hint="请输入密码" validator={confirmValidator} prefixGap={15.0} obscureText testID="register-confirm" />
         <FilledButton onPress={() => void nextClick(context)} style={accountStyles.button} testID="register-submit">
           下一步
         </FilledButton>

@@ -9,13 +9,7 @@ export const PUBLISH_BUTTON_SIZE = 56;
 /** The customer shell's centre button: a green rounded square with a white plus, over "发布". */
 export function PublishButton({ onPress }: { onPress: () => void }): ReactElement {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="发布"
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
-      testID="publish-button"
-    >
+    <Pressable accessibilityRole="button" accessibilityLabel="发布" onPress={onPress} style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]} testID="publish-button">
       <View style={styles.square}>
         <Svg width={20} height={20} viewBox="0 0 20 20">
           <Path d="M10 3 V17 M3 10 H17" stroke={AppColors.white} strokeWidth={2.4} strokeLinecap="round" fill="none" />

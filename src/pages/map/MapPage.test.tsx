@@ -80,7 +80,7 @@ describe('the store-claim map', () => {
     expect(aroundCalls.map((c) => c.page)).toEqual([1]);
     expect(rows()).toHaveLength(PAGE);
     expect(rowTitle(0)).toBe('店1-0@30.2800,120.0300');
-    expect(within(rows()[1]).getByText("10m")).toBeTruthy();
+    expect(within(rows()[1]).getByText('10m')).toBeTruthy();
     expect(regeo).toHaveBeenCalledTimes(1);
 
     // Later reports leave the camera where it is.

@@ -52,13 +52,7 @@ export function MyPage(): ReactElement {
             </Text>
             <Text style={styles.secondary}>未实名</Text>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="编辑"
-            onPress={() => void RouteManager.push(context, <NickNamePage isEditMode />)}
-            style={styles.edit}
-            testID="my-edit"
-          >
+          <Pressable accessibilityRole="button" accessibilityLabel="编辑" onPress={() => void RouteManager.push(context, <NickNamePage isEditMode />)} style={styles.edit} testID="my-edit">
             <SvgIcon name="lib/assets/svg/edit.svg" size={24} />
           </Pressable>
         </View>

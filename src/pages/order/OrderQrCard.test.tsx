@@ -55,7 +55,7 @@ describe('the QR card', () => {
 describe('a request that timed out', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('is told apart from other failures by the client\'s own reply', async () => {
+  it("is told apart from other failures by the client's own reply", async () => {
     jest.spyOn(AppInfoManager.prototype, 'is2B', 'get').mockReturnValue(false);
     const silent = new HttpManager({ transport: () => new Promise(() => undefined), timeoutMs: 20 });
     const refused = new HttpManager({

@@ -132,7 +132,10 @@ describe('the profile editor', () => {
   });
 
   it('uploads the avatar under its one name; a second upload at the same address still redraws it', async () => {
-    jest.useFakeTimers({ now: new Date('2024-05-06T07:08:09.010+08:00'), doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'] });
+    jest.useFakeTimers({
+      now: new Date('2024-05-06T07:08:09.010+08:00'),
+      doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'],
+    });
     await signInCustomer({ userId: 'u1' });
     const page = await openEditor({ isEditMode: false });
     expect(page.getByTestId('lib/assets/svg/cam.svg')).toBeTruthy();
@@ -200,7 +203,7 @@ describe('the profile editor', () => {
   });
 
   it.each([
-    ['as the shell\'s own body, stays where it is', false, 1],
+    ["as the shell's own body, stays where it is", false, 1],
     ['pushed by the interest picker, closes itself', true, 1],
   ])('during onboarding, a save welcomes the customer by the saved nickname and, %s', async (_what, pushed, routesAfter) => {
     await signInCustomer({ userId: 'u1', birthday: MARCH_2_1990, categoryRsList: [{ id: 101 }] });
@@ -239,7 +242,7 @@ describe('the profile editor', () => {
   });
 
   it.each([
-    ['as the shell\'s own body', false, 1],
+    ["as the shell's own body", false, 1],
     ['pushed by the interest picker', true, 1],
   ])('"跳过" %s lets the customer past onboarding without a request', async (_what, pushed, routesAfter) => {
     await signInCustomer({ userId: 'u1', categoryRsList: [{ id: 101 }] });

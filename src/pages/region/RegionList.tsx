@@ -91,10 +91,24 @@ function useSelectedName(model: LocalSelectModel, select: (m: LocalSelectModel) 
     },
     [model],
   );
-  return useSyncExternalStore(subscribe, () => select(model), () => select(model));
+  return useSyncExternalStore(
+    subscribe,
+    () => select(model),
+    () => select(model),
+  );
 }
 
-function RegionRow<T extends NamedRegion>({ record, selectedName, onTap, testID }: { record: T; selectedName: (m: LocalSelectModel) => string | undefined; onTap: (r: T) => void; testID: string }): ReactElement {
+function RegionRow<T extends NamedRegion>({
+  record,
+  selectedName,
+  onTap,
+  testID,
+}: {
+  record: T;
+  selectedName: (m: LocalSelectModel) => string | undefined;
+  onTap: (r: T) => void;
+  testID: string;
+}): ReactElement {
   const model = useReadModel('LocalSelectModel');
   const checked = useSelectedName(model, selectedName) === record.name;
   return (

@@ -98,8 +98,22 @@ export function RegisterBSteper2Page(): ReactElement {
         依照行业规定，平台需校验营业执照法人身份证信息
       </Text>
       <View style={styles.idRow}>
-        <ImageUploadBox style={styles.idTile} placeholder="上传身份证人像面" url={photos.idCardFront.url} cacheName={photos.idCardFront.key} onPress={upLoadIdCardFrontImgClick} testID="upload-id-card-front" />
-        <ImageUploadBox style={styles.idTile} placeholder="上传身份者国徽面" url={photos.idCardBack.url} cacheName={photos.idCardBack.key} onPress={upLoadIdCardBackImgClick} testID="upload-id-card-back" />
+        <ImageUploadBox
+          style={styles.idTile}
+          placeholder="上传身份证人像面"
+          url={photos.idCardFront.url}
+          cacheName={photos.idCardFront.key}
+          onPress={upLoadIdCardFrontImgClick}
+          testID="upload-id-card-front"
+        />
+        <ImageUploadBox
+          style={styles.idTile}
+          placeholder="上传身份者国徽面"
+          url={photos.idCardBack.url}
+          cacheName={photos.idCardBack.key}
+          onPress={upLoadIdCardBackImgClick}
+          testID="upload-id-card-back"
+        />
       </View>
     </RegisterStepFrame>
   );

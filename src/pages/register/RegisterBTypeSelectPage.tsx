@@ -99,13 +99,7 @@ export function RegisterBTypeSelectPage(): ReactElement {
   return (
     <LoadingContainerWidget isLoading={isLoading} isError={false} fullScreenLoading={false}>
       <TapDissmissKeyboardWidget>
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={[styles.content, { paddingTop: top + 24 }]}
-          alwaysBounceVertical
-          keyboardDismissMode="on-drag"
-          testID="RegisterBTypeSelectPage"
-        >
+        <ScrollView style={styles.fill} contentContainerStyle={[styles.content, { paddingTop: top + 24 }]} alwaysBounceVertical keyboardDismissMode="on-drag" testID="RegisterBTypeSelectPage">
           <Text style={styles.title} accessibilityRole="header">
             选择注册的业务
           </Text>

@@ -30,7 +30,10 @@ const GOODS = '/qoro/business/item/getItemList';
 const ORDERS = '/qoro/order/getMyOrderList';
 
 const stores = (n: number, from = 0) => ({ list: Array.from({ length: n }, (_, i) => ({ businessId: `b${from + i}`, name: `场馆${from + i}` })) });
-const goods = (n: number, from = 0) => ({ list: Array.from({ length: n }, (_, i) => ({ id: from + i + 1, name: `商品${from + i}`, price: 3000, priceType: 1, minNum: 4, maxNum: 6 })), hasNextPage: true });
+const goods = (n: number, from = 0) => ({
+  list: Array.from({ length: n }, (_, i) => ({ id: from + i + 1, name: `商品${from + i}`, price: 3000, priceType: 1, minNum: 4, maxNum: 6 })),
+  hasNextPage: true,
+});
 const pageOf = (sent: SentRequest) => (JSON.parse(sent.body) as { pageNum: number }).pageNum;
 
 let api: ScriptedApi;
@@ -47,7 +50,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => jest.restoreAllMocks());
-
 
 const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
@@ -162,7 +164,7 @@ describe('the venue list', () => {
     await pullUp('StoreListPage');
     await pullUp('StoreListPage');
     expect(api.to(STORES).map(pageOf)).toEqual([1, 2, 3]);
-      expect(topScreen('StoreListPage').getAllByTestId('store-cell')).toHaveLength(61);
+    expect(topScreen('StoreListPage').getAllByTestId('store-cell')).toHaveLength(61);
     expect(topScreen('StoreListPage').queryByTestId('RefreshList-footer')).toBeNull();
   });
 
@@ -222,14 +224,23 @@ describe('the goods list', () => {
 
 describe('the order lists', () => {
   it('asks "全部" without a status, the refund tab for 60 and 70, and reloads every shown list on the event', async () => {
-    api.on(ORDERS, ScriptedApi.data(JSON.stringify({ list: [{ groupRs: { groupId: 'g1', name: '周末羽毛球', itemImg: 'x', itemName: '羽毛球', status: 30 }, orderVO: { orderId: 'o1', status: 10 } }] })));
+    api.on(
+      ORDERS,
+      ScriptedApi.data(JSON.stringify({ list: [{ groupRs: { groupId: 'g1', name: '周末羽毛球', itemImg: 'x', itemName: '羽毛球', status: 30 }, orderVO: { orderId: 'o1', status: 10 } }] })),
+    );
     await openAndLoad(<COrderPage initialTab={4} />);
     expect(api.to(ORDERS).map((s) => JSON.parse(s.body).orderStatus)).toEqual([[60, 70]]);
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: '全部' })));
     await settle(6);
     expect(api.to(ORDERS).map((s) => JSON.parse(s.body).orderStatus)).toEqual([[60, 70], null]);
     await pullDown();
-    expect(api.to(ORDERS).slice(2).map((s) => JSON.parse(s.body).orderStatus).sort()).toEqual([[60, 70], null].sort());
+    expect(
+      api
+        .to(ORDERS)
+        .slice(2)
+        .map((s) => JSON.parse(s.body).orderStatus)
+        .sort(),
+    ).toEqual([[60, 70], null].sort());
     expect(screen.getAllByText('待支付').length).toBeGreaterThan(0);
   });
 
@@ -255,7 +266,8 @@ describe('the order lists', () => {
 
   it('drops a next page whose reply lands after a newer refresh started', async () => {
     let hold: ((r: HttpReplyModel) => void) | undefined;
-    const rows = (n: number, from: number) => Array.from({ length: n }, (_, i) => ({ groupRs: { groupId: `g${from + i}`, name: `团${from + i}`, itemImg: 'x', itemName: '羽毛球' }, orderVO: { orderId: `o${from + i}`, status: 20 } }));
+    const rows = (n: number, from: number) =>
+      Array.from({ length: n }, (_, i) => ({ groupRs: { groupId: `g${from + i}`, name: `团${from + i}`, itemImg: 'x', itemName: '羽毛球' }, orderVO: { orderId: `o${from + i}`, status: 20 } }));
     api.on(ORDERS, (sent) => {
       if (pageOf(sent) === 2) return new Promise<HttpReplyModel>((resolve) => (hold = resolve));
       return ScriptedApi.data(JSON.stringify({ list: rows(20, 0) }));

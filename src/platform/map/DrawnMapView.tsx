@@ -102,12 +102,7 @@ function Pin({ marker, camera, width, height }: { marker: MapMarker; camera: Cam
   const p = screenPoint(marker.position, camera, width, height);
   const colour = `hsl(${marker.icon.hue}, 100%, 50%)`;
   return (
-    <View
-      testID={`map-marker-${marker.id}`}
-      onTouchEnd={marker.onTap}
-      pointerEvents={marker.onTap ? 'auto' : 'none'}
-      style={[styles.pinBox, { left: p.x - PIN / 2, top: p.y - PIN_TIP - PIN / 2 }]}
-    >
+    <View testID={`map-marker-${marker.id}`} onTouchEnd={marker.onTap} pointerEvents={marker.onTap ? 'auto' : 'none'} style={[styles.pinBox, { left: p.x - PIN / 2, top: p.y - PIN_TIP - PIN / 2 }]}>
       <View style={[styles.pin, { backgroundColor: colour }]}>
         <View style={styles.pinHole} />
       </View>

@@ -45,7 +45,10 @@ describe('map coordinates', () => {
   });
 
   it.each<[LocationReport, { latitude: number; longitude: number } | null]>([
-    [{ latitude: '30.27415', longitude: '120.15515' }, { latitude: 30.27415, longitude: 120.15515 }],
+    [
+      { latitude: '30.27415', longitude: '120.15515' },
+      { latitude: 30.27415, longitude: 120.15515 },
+    ],
     [{ latitude: '30.1' }, null],
     [{ latitude: 'x', longitude: '120' }, null],
     [{}, null],
@@ -172,7 +175,20 @@ describe('the drawn map surface', () => {
       numberActiveTouches: 1,
       indexOfSingleActiveTouch: 0,
       mostRecentTimeStamp: t,
-      touchBank: [{ touchActive: true, startPageX: 100, startPageY: 100, startTimeStamp: 0, currentPageX: x, currentPageY: y, currentTimeStamp: t, previousPageX: px, previousPageY: py, previousTimeStamp: t - 1 }],
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: 100,
+          startPageY: 100,
+          startTimeStamp: 0,
+          currentPageX: x,
+          currentPageY: y,
+          currentTimeStamp: t,
+          previousPageX: px,
+          previousPageY: py,
+          previousTimeStamp: t - 1,
+        },
+      ],
     };
   }
 
@@ -192,9 +208,7 @@ describe('the drawn map surface', () => {
     const onCameraMove = jest.fn();
     const onCameraMoveEnd = jest.fn();
     const marker = { id: 'center', position: hangzhou, icon: BitmapDescriptors.defaultMarkerWithHue(BitmapDescriptors.hueOrange) };
-    render(
-      <DrawnMapView apiKey={key} markers={[marker]} testID="map-view" onMapCreated={(c) => (controller = c)} onCameraMove={onCameraMove} onCameraMoveEnd={onCameraMoveEnd} {...extra} />,
-    );
+    render(<DrawnMapView apiKey={key} markers={[marker]} testID="map-view" onMapCreated={(c) => (controller = c)} onCameraMove={onCameraMove} onCameraMoveEnd={onCameraMoveEnd} {...extra} />);
     fireEvent(screen.getByTestId('map-view'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 300 } } });
     return { controller: () => controller!, onCameraMove, onCameraMoveEnd };
   }

@@ -7,16 +7,7 @@ import { usePullGesture } from '../refresh/usePullGesture';
 import { collapseDistance, storedOffset, storeOffset, useNestedScrollHost } from './NestedScrollHost';
 import { RefreshRing } from './RefreshRing';
 import { useDragClickGuard } from './useDragClickGuard';
-import {
-  headerStep,
-  initialHeaderState,
-  REFRESH_HOLD_MS,
-  RefreshHeaderStaus,
-  ringTop,
-  switchedTo,
-  type RefreshHeaderEvent,
-  type RefreshHeaderState,
-} from './refreshHeaderPhases';
+import { headerStep, initialHeaderState, REFRESH_HOLD_MS, RefreshHeaderStaus, ringTop, switchedTo, type RefreshHeaderEvent, type RefreshHeaderState } from './refreshHeaderPhases';
 
 /** What the controller reaches of a started body. */
 export interface RefreshTabViewForNestedScrollViewState {
@@ -177,8 +168,7 @@ export function RefreshTabViewForNestedScrollView<T>(props: RefreshTabViewForNes
     if (at.y > 0) listController.scrollToOffset(at.y);
   };
 
-  const getItemLayout =
-    rowHeight === undefined ? undefined : (_data: ArrayLike<T> | null | undefined, index: number) => ({ length: rowHeight, offset: overlap + rowHeight * index, index });
+  const getItemLayout = rowHeight === undefined ? undefined : (_data: ArrayLike<T> | null | undefined, index: number) => ({ length: rowHeight, offset: overlap + rowHeight * index, index });
   const ringLayerTop = distance > 0 ? scrollY.interpolate({ inputRange: [0, distance], outputRange: [overlap, overlap - distance], extrapolate: 'clamp' }) : overlap;
 
   return (

@@ -53,10 +53,7 @@ describe('pulling the ring', () => {
   });
 
   it('a list moving past its top with no finger down never starts a refresh', () => {
-    const flung = run([
-      { kind: 'scrollUpdate', offset: -80 },
-      { kind: 'pointerUp' },
-    ]);
+    const flung = run([{ kind: 'scrollUpdate', offset: -80 }, { kind: 'pointerUp' }]);
     expect(flung.refreshes).toBe(0);
     expect(flung.state.status).toBe(RefreshHeaderStaus.Idel);
     expect(flung.state.progress).toBe(1);

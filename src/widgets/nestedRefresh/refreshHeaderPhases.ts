@@ -34,11 +34,7 @@ export const initialHeaderState: RefreshHeaderState = {
   followOverscroll: true,
 };
 
-export type RefreshHeaderEvent =
-  | { kind: 'scrollUpdate'; offset: number }
-  | { kind: 'scrollEnd'; offset: number }
-  | { kind: 'pointerDown' }
-  | { kind: 'pointerUp' };
+export type RefreshHeaderEvent = { kind: 'scrollUpdate'; offset: number } | { kind: 'scrollEnd'; offset: number } | { kind: 'pointerDown' } | { kind: 'pointerUp' };
 
 export interface RefreshHeaderStep {
   state: RefreshHeaderState;

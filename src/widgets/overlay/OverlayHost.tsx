@@ -70,7 +70,11 @@ function subscribe(l: () => void): () => void {
 }
 
 export function OverlayHost(): ReactElement | null {
-  const current = useSyncExternalStore(subscribe, () => entries, () => entries);
+  const current = useSyncExternalStore(
+    subscribe,
+    () => entries,
+    () => entries,
+  );
   if (current.length === 0) return null;
   return (
     <>
@@ -80,17 +84,12 @@ export function OverlayHost(): ReactElement | null {
             {e.render(e.close)}
           </View>
         ) : (
-        <View key={e.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          <Pressable
-            accessibilityLabel="barrier"
-            testID="overlay-barrier"
-            style={[StyleSheet.absoluteFill, styles.barrier]}
-            onPress={() => e.dismissible && e.close(undefined)}
-          />
-          <View style={e.kind === 'dialog' ? styles.dialogSlot : styles.sheetSlot} pointerEvents="box-none">
-            {e.render(e.close)}
+          <View key={e.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+            <Pressable accessibilityLabel="barrier" testID="overlay-barrier" style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => e.dismissible && e.close(undefined)} />
+            <View style={e.kind === 'dialog' ? styles.dialogSlot : styles.sheetSlot} pointerEvents="box-none">
+              {e.render(e.close)}
+            </View>
           </View>
-        </View>
         ),
       )}
     </>

@@ -76,7 +76,11 @@ export function useSnackBarHeight(): number {
 }
 
 export function SnackBarHost(): ReactElement | null {
-  const state = useSyncExternalStore(subscribe, () => current, () => current);
+  const state = useSyncExternalStore(
+    subscribe,
+    () => current,
+    () => current,
+  );
   if (!state) return null;
   return (
     <View style={styles.wrap} pointerEvents="none">

@@ -14,11 +14,29 @@ const loaded = (list: Row[], nextPage: number, query = 'q'): PagedState<Row, str
 describe('reducePaged', () => {
   const byId: PagedRules<Row> = { emptyRefresh: 'empty', keyOf: (r) => r.id };
   it.each<[string, PagedState<Row, string>, PageArrived<Row, string>, PagedRules<Row>, Partial<PagedState<Row, string>> & { ids?: number[] }]>([
-    ['a first page replaces the list and its counters', loaded(rows(1, 2), 3, 'old'), { kind: 'first', page: 1, rows: rows(7), more: true, query: 'new' }, byId, { ids: [7], nextPage: 2, query: 'new', noMore: false }],
+    [
+      'a first page replaces the list and its counters',
+      loaded(rows(1, 2), 3, 'old'),
+      { kind: 'first', page: 1, rows: rows(7), more: true, query: 'new' },
+      byId,
+      { ids: [7], nextPage: 2, query: 'new', noMore: false },
+    ],
     ['a first page that is the last says so', emptyPaged(), { kind: 'first', page: 1, rows: rows(1), more: false, query: 'q' }, byId, { ids: [1], noMore: true, loaded: true }],
     ['a first page without a list empties the list', loaded(rows(1), 2), { kind: 'first', page: 1, rows: undefined, more: true, query: 'q' }, byId, { ids: [], nextPage: 2, loaded: true }],
-    ['or keeps it, rows and counters, when the list says so', loaded(rows(1), 4), { kind: 'first', page: 1, rows: undefined, more: false, query: 'x' }, { emptyRefresh: 'keep' }, { ids: [1], nextPage: 4, query: 'q', noMore: false }],
-    ['and keeps its counters on a next page without a list, which would skip a page', loaded(rows(1), 2), { kind: 'next', page: 2, rows: undefined, more: true, query: 'q' }, { emptyRefresh: 'keep' }, { ids: [1], nextPage: 2, noMore: false }],
+    [
+      'or keeps it, rows and counters, when the list says so',
+      loaded(rows(1), 4),
+      { kind: 'first', page: 1, rows: undefined, more: false, query: 'x' },
+      { emptyRefresh: 'keep' },
+      { ids: [1], nextPage: 4, query: 'q', noMore: false },
+    ],
+    [
+      'and keeps its counters on a next page without a list, which would skip a page',
+      loaded(rows(1), 2),
+      { kind: 'next', page: 2, rows: undefined, more: true, query: 'q' },
+      { emptyRefresh: 'keep' },
+      { ids: [1], nextPage: 2, noMore: false },
+    ],
     ['a next page appends and counts on', loaded(rows(1, 2), 2), { kind: 'next', page: 2, rows: rows(3, 4), more: true, query: 'q' }, byId, { ids: [1, 2, 3, 4], nextPage: 3 }],
     ['an empty next page still counts on', loaded(rows(1), 2), { kind: 'next', page: 2, rows: [], more: true, query: 'q' }, byId, { ids: [1], nextPage: 3 }],
     ['a next page leaves out rows already listed', loaded(rows(1, 2), 2), { kind: 'next', page: 2, rows: rows(2, 3, 3), more: true, query: 'q' }, byId, { ids: [1, 2, 3] }],
@@ -55,18 +73,21 @@ type Reply = HttpReplyModel<Row[]>;
 /** A list whose every request waits until the test answers it. */
 function scripted() {
   const calls: { page: number; query: string; answer: (r: Reply) => Promise<void> }[] = [];
-  const list = new PagedList<Row, string, Row[]>((page, query) => {
-    const d = deferred<Reply>();
-    calls.push({
-      page,
-      query,
-      answer: async (r) => {
-        d.resolve(r);
-        await flush();
-      },
-    });
-    return d.promise;
-  }, { keyOf: (r) => r.id, hasMore: hasMoreRules.fullPage(2) });
+  const list = new PagedList<Row, string, Row[]>(
+    (page, query) => {
+      const d = deferred<Reply>();
+      calls.push({
+        page,
+        query,
+        answer: async (r) => {
+          d.resolve(r);
+          await flush();
+        },
+      });
+      return d.promise;
+    },
+    { keyOf: (r) => r.id, hasMore: hasMoreRules.fullPage(2) },
+  );
   return { list, calls };
 }
 
@@ -153,10 +174,14 @@ describe('PagedList', () => {
     const model = new Model();
     const heard = jest.fn();
     model.addListener(heard);
-    const store = notifierPagedStore<Row, void>(model, () => model.goods, (s) => {
-      model.goods = s;
-      model.notifyListeners();
-    });
+    const store = notifierPagedStore<Row, void>(
+      model,
+      () => model.goods,
+      (s) => {
+        model.goods = s;
+        model.notifyListeners();
+      },
+    );
     const list = new PagedList<Row, void, Row[]>(async (page) => ok(page * 10), { store });
     await list.refresh();
     await list.loadMore();

@@ -7,32 +7,56 @@ const loading: RefreshState = { ...idle, task: 'load', footer: 'running' };
 describe('refreshStep', () => {
   it.each<[string, RefreshState, RefreshEvent[], Partial<RefreshState>, RefreshEffect[]]>([
     ['a pull from the top shows the idle header', idle, [{ type: 'pullStart', edge: 'header' }], { drag: 'header', headerShown: true, header: 'idle' }, []],
-    ['pulled past the trigger arms the header', idle, [{ type: 'pullStart', edge: 'header' }, { type: 'pullMove', armed: true }], { header: 'armed' }, []],
+    [
+      'pulled past the trigger arms the header',
+      idle,
+      [
+        { type: 'pullStart', edge: 'header' },
+        { type: 'pullMove', armed: true },
+      ],
+      { header: 'armed' },
+      [],
+    ],
     [
       'released armed starts the refresh',
       idle,
-      [{ type: 'pullStart', edge: 'header' }, { type: 'pullMove', armed: true }, { type: 'pullEnd', release: true }],
+      [
+        { type: 'pullStart', edge: 'header' },
+        { type: 'pullMove', armed: true },
+        { type: 'pullEnd', release: true },
+      ],
       { drag: null, task: 'refresh', header: 'running' },
       ['openHeader', 'runRefresh'],
     ],
     [
       'released short of the trigger slides back',
       idle,
-      [{ type: 'pullStart', edge: 'header' }, { type: 'pullEnd', release: true }],
+      [
+        { type: 'pullStart', edge: 'header' },
+        { type: 'pullEnd', release: true },
+      ],
       { drag: null, task: 'none', header: 'idle' },
       ['closeHeader'],
     ],
     [
       'an armed pull taken away by the system does not refresh',
       idle,
-      [{ type: 'pullStart', edge: 'header' }, { type: 'pullMove', armed: true }, { type: 'pullEnd', release: false }],
+      [
+        { type: 'pullStart', edge: 'header' },
+        { type: 'pullMove', armed: true },
+        { type: 'pullEnd', release: false },
+      ],
       { task: 'none', header: 'idle' },
       ['closeHeader'],
     ],
     [
       'a push past the end released armed loads',
       idle,
-      [{ type: 'pullStart', edge: 'footer' }, { type: 'pullMove', armed: true }, { type: 'pullEnd', release: true }],
+      [
+        { type: 'pullStart', edge: 'footer' },
+        { type: 'pullMove', armed: true },
+        { type: 'pullEnd', release: true },
+      ],
       { task: 'load', footer: 'running' },
       ['close', 'runLoad'],
     ],
@@ -60,7 +84,16 @@ describe('refreshStep', () => {
     ['but stays while a newer refresh runs', refreshing, [{ type: 'headerSettled' }], refreshing, []],
     ['a good load shows "done" for a while', loading, [{ type: 'loadDone', result: 'success' }, { type: 'footerShown' }], { task: 'none', footer: 'idle' }, ['footerLater']],
     ['a failed load keeps its text', loading, [{ type: 'loadDone', result: 'fail' }, { type: 'footerShown' }], { footer: 'failed' }, []],
-    ['a finish for a task that is not running changes nothing', idle, [{ type: 'loadDone', result: 'noMore' }, { type: 'refreshDone', result: 'fail' }], idle, []],
+    [
+      'a finish for a task that is not running changes nothing',
+      idle,
+      [
+        { type: 'loadDone', result: 'noMore' },
+        { type: 'refreshDone', result: 'fail' },
+      ],
+      idle,
+      [],
+    ],
     ['resetting the footer forgets "no more" only', { ...idle, footer: 'noMore' }, [{ type: 'resetFooter' }], { footer: 'idle' }, []],
     ['and a failed load', { ...idle, footer: 'failed' }, [{ type: 'resetFooter' }], { footer: 'idle' }, []],
   ])('%s', (_what, start, events, want, effects) => {

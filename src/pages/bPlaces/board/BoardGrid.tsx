@@ -61,11 +61,19 @@ export function BoardGrid(props: BoardGridProps): ReactElement {
 
   const bars = useMemo(() => ({ x: clamped(scrollX), y: clamped(scrollY) }), [scrollX, scrollY]);
   const onScrollX = useMemo(
-    () => Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver, listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => follow(e.nativeEvent.contentOffset.x, offsets.current.y) }),
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+        useNativeDriver,
+        listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => follow(e.nativeEvent.contentOffset.x, offsets.current.y),
+      }),
     [scrollX, follow],
   );
   const onScrollY = useMemo(
-    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver, listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => follow(offsets.current.x, e.nativeEvent.contentOffset.y) }),
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver,
+        listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => follow(offsets.current.x, e.nativeEvent.contentOffset.y),
+      }),
     [scrollY, follow],
   );
 
@@ -133,12 +141,7 @@ const RowLines = memo(
 );
 
 function sameFrame(a: BoardHours, b: BoardHours): boolean {
-  return (
-    minutesOf(a.openingTime) === minutesOf(b.openingTime) &&
-    minutesOf(a.closingTime) === minutesOf(b.closingTime) &&
-    a.slotMinutes === b.slotMinutes &&
-    a.pixelsPerMinute === b.pixelsPerMinute
-  );
+  return minutesOf(a.openingTime) === minutesOf(b.openingTime) && minutesOf(a.closingTime) === minutesOf(b.closingTime) && a.slotMinutes === b.slotMinutes && a.pixelsPerMinute === b.pixelsPerMinute;
 }
 
 const TimeLabels = memo(
@@ -217,11 +220,12 @@ const Cell = memo(
 
 function CellBox({ cell, onPress }: { cell: CellSpec; onPress?: () => void }): ReactElement {
   const box = [styles.cell, { top: cell.top, height: cell.height, left: cell.gap, right: cell.gap, backgroundColor: cell.colour }];
-  const text = cell.text === '' ? null : (
-    <Text style={styles.cellText} numberOfLines={3} ellipsizeMode="tail">
-      {cell.text}
-    </Text>
-  );
+  const text =
+    cell.text === '' ? null : (
+      <Text style={styles.cellText} numberOfLines={3} ellipsizeMode="tail">
+        {cell.text}
+      </Text>
+    );
   if (!onPress) return <View style={box}>{text}</View>;
   return (
     <Pressable style={box} onPress={onPress} android_ripple={RIPPLE} accessibilityRole="button">
@@ -242,6 +246,17 @@ const styles = StyleSheet.create({
   label: { position: 'absolute', left: 0, width: TIME_BAR_WIDTH, backgroundColor: AppColors.boardBar, borderBottomWidth: 1, borderBottomColor: AppColors.white, alignItems: 'center' },
   labelText: { fontSize: 11, color: AppColors.text },
   nameBar: { position: 'absolute', left: TIME_BAR_WIDTH, top: 0, height: NAME_BAR_HEIGHT },
-  name: { position: 'absolute', top: 0, width: COLUMN_WIDTH, height: NAME_BAR_HEIGHT, backgroundColor: AppColors.boardBar, borderRightWidth: 1, borderRightColor: AppColors.white, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  name: {
+    position: 'absolute',
+    top: 0,
+    width: COLUMN_WIDTH,
+    height: NAME_BAR_HEIGHT,
+    backgroundColor: AppColors.boardBar,
+    borderRightWidth: 1,
+    borderRightColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
   nameText: { fontSize: 12, color: AppColors.text, textAlign: 'center' },
 });

@@ -69,7 +69,7 @@ describe('the cells of a place', () => {
     expect(cells![1].slot!.toJson()).toEqual({ minTime: 10 * H, maxTime: 11 * H, price: null, status: 1, groupId: 'G1', priceType: null });
   });
 
-  it('with prices: the place\'s own slots priced, up to the first broken slot or the closing time; no bookings under a good', () => {
+  it("with prices: the place's own slots priced, up to the first broken slot or the closing time; no bookings under a good", () => {
     const prices = [
       new BPlacePriceInfoModel({ siteId: 2, dayMomentVos: [slot(9, 10)] }),
       new BPlacePriceInfoModel({ siteId: 1, dayMomentVos: [slot(9, 10), slot(10, 11, { status: 2 }), slot(11, 12, { priceText: undefined }), slot(21, 22), slot(12, 13)] }),

@@ -52,8 +52,12 @@ describe('the hours of the day', () => {
     expect(span({ prices, businessHours: [row(9, 21, [3])] })).toBe('7:00-23:30');
   });
 
-  it('the order\'s windows of the day span the hours in place selection, before any price', () => {
-    const dayWindows = [new GroupTimeVo({ startTime: at(wednesday, 14), endTime: at(wednesday, 15) }), new GroupTimeVo({ startTime: at(wednesday, 10, 30), endTime: at(wednesday, 11) }), new GroupTimeVo({ endTime: at(wednesday, 20) })];
+  it("the order's windows of the day span the hours in place selection, before any price", () => {
+    const dayWindows = [
+      new GroupTimeVo({ startTime: at(wednesday, 14), endTime: at(wednesday, 15) }),
+      new GroupTimeVo({ startTime: at(wednesday, 10, 30), endTime: at(wednesday, 11) }),
+      new GroupTimeVo({ endTime: at(wednesday, 20) }),
+    ];
     const prices = [new BPlacePriceInfoModel({ siteId: 1, dayMomentVos: [new BPlacePriceModel({ minTime: 0, maxTime: 24 * H })] })];
     expect(span({ mode: BPlacePageMode.selectPlace, dayWindows, prices })).toBe('10:30-20:00');
     expect(span({ mode: BPlacePageMode.selectPlace, dayWindows: [] })).toBe('9:00-21:00');
@@ -73,7 +77,7 @@ describe('the row length and scale', () => {
     expect(r.pixelsPerMinute).toBeCloseTo(ppm, 6);
   });
 
-  it('clearing the good gives 60-minute rows at the good\'s scale', () => {
+  it("clearing the good gives 60-minute rows at the good's scale", () => {
     const withGood = boardHours(input({ selectedGood: new BGoodModel({ playTime: 30 } as Partial<BGoodModel>) }));
     const cleared = boardHours(input({ previous: withGood }));
     expect([cleared.slotMinutes, cleared.pixelsPerMinute]).toEqual([60, 2.0]);

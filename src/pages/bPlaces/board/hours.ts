@@ -58,16 +58,28 @@ export function boardHours(input: HoursInput): BoardHours {
   const { previous } = input;
   let { openingTime, closingTime, dayHours } = previous;
   if (input.mode === BPlacePageMode.selectPlace) {
-    const first = spanOf(input.dayWindows.map((w) => w.startTime), Math.min);
-    const last = spanOf(input.dayWindows.map((w) => w.endTime), Math.max);
+    const first = spanOf(
+      input.dayWindows.map((w) => w.startTime),
+      Math.min,
+    );
+    const last = spanOf(
+      input.dayWindows.map((w) => w.endTime),
+      Math.max,
+    );
     if (first !== undefined && last !== undefined) {
       openingTime = dateTimeIntervelToTimeOfDay(first);
       closingTime = dateTimeIntervelToTimeOfDay(last);
     }
   } else if (input.prices.length > 0) {
     const slots = input.prices.flatMap((p) => p.dayMomentVos ?? []);
-    const first = spanOf(slots.map((s) => s.minTime), Math.min);
-    const last = spanOf(slots.map((s) => s.maxTime), Math.max);
+    const first = spanOf(
+      slots.map((s) => s.minTime),
+      Math.min,
+    );
+    const last = spanOf(
+      slots.map((s) => s.maxTime),
+      Math.max,
+    );
     if (first !== undefined && last !== undefined) {
       openingTime = durationToTimeOfDay(first);
       closingTime = durationToTimeOfDay(last);

@@ -60,8 +60,8 @@ describe('the day place selection shows', () => {
   const windows = [new GroupTimeVo({ startTime: at(may1, 10), endTime: at(may1, 11) }), new GroupTimeVo({ startTime: at(may2, 14), endTime: at(may2, 15) })];
 
   it.each([
-    ['no pick: the first window\'s day', [undefined, undefined], may1],
-    ['the first window picked: the second\'s day', [pick(1, 10), undefined], may2],
+    ["no pick: the first window's day", [undefined, undefined], may1],
+    ["the first window picked: the second's day", [pick(1, 10), undefined], may2],
     ['only the second picked: back to the first', [undefined, pick(1, 14, may2)], may1],
     ['all picked: none', [pick(1, 10), pick(1, 14, may2)], undefined],
   ])('%s', (_name, picks, day) => {
@@ -69,7 +69,7 @@ describe('the day place selection shows', () => {
   });
 });
 
-describe('preselection of the order\'s own slots', () => {
+describe("preselection of the order's own slots", () => {
   const prices = [
     new BPlacePriceInfoModel({ siteId: 1, siteName: '1号场', dayMomentVos: [slot(10), slot(11)] }),
     new BPlacePriceInfoModel({ siteId: 2, siteName: '2号场', dayMomentVos: [slot(10), slot(14), slot(14)] }),
