@@ -5,10 +5,10 @@ import { writeFileSync } from 'node:fs';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { Dimensions } from 'react-native';
 
-import { settleTurns } from '../../jest/asyncTurns';
+import { settle } from '../../src/testing/settle';
 import { BGoodModel } from '../../src/httpModels/good/BGoodModel';
 import { asMap } from '../../src/httpModels/jsonRead';
-import { ScriptedApi } from '../../src/managers/http/accountTestKit';
+import { ScriptedApi } from '../../src/testing/scriptedApi';
 import { AppInfoManager } from '../../src/managers/AppInfoManager';
 import { AppModelsProvider } from '../../src/models/AppModels';
 import { REFRESH_INTERVAL_MS } from '../../src/pages/bPlaces/board/BoardState';
@@ -89,14 +89,14 @@ async function once(): Promise<Figures> {
   // The screen opens before the replies are in; the day's slots are drawn when they arrive.
   const openingMs = work;
   work = 0;
-  await settleTurns(4);
+  await settle(4);
   const firstRenderMs = work;
   const cells = cellNodes().size;
 
   let before = cellNodes();
   work = 0;
   await act(async () => ticks[0]());
-  await settleTurns(4);
+  await settle(4);
   const refreshMs = work;
   const refreshRedrawnCells = redrawnCells(before).redrawn;
 
@@ -109,7 +109,7 @@ async function once(): Promise<Figures> {
         fireEvent.scroll(screen.getByTestId(id), { nativeEvent: { contentOffset: offset, contentSize: { width: 4040, height: 3100 }, layoutMeasurement: { width: 390, height: 550 } } });
       });
     }
-    await settleTurns(2);
+    await settle(2);
   };
 
   // A frame's step of a slow drag, within what is drawn.

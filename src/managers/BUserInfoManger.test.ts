@@ -5,7 +5,8 @@ import { asMap } from '../httpModels/jsonRead';
 import { BStoreCate } from '../httpModels/store_cate/BStoreCate';
 import { parseJson } from '../vendors/json';
 import { BRegisterProgress, BUserInfoManger } from './BUserInfoManger';
-import { deferred, MemoryStore, ScriptedApi, settle } from './http/accountTestKit';
+import { deferred, MemoryStore, ScriptedApi } from '../testing/scriptedApi';
+import { drainPromises as settle } from '../testing/settle';
 import { session } from './session';
 import { showSnackBar } from './routines/snackBar';
 

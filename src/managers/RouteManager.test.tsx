@@ -7,7 +7,7 @@ import { UserInfo } from '../httpModels/user_info/UserInfo';
 import { navigatorContext } from '../widgets/overlay/BuildContext';
 import { AppNavigator } from '../widgets/AppNavigator';
 import { BUserInfoManger } from './BUserInfoManger';
-import { MemoryStore } from './http/accountTestKit';
+import { MemoryStore } from '../testing/scriptedApi';
 import { navigationHistory, navigationRef } from './navigation';
 import { RouteManager, STOP_POP } from './RouteManager';
 import { UserInfoManger } from './UserInfoManger';

@@ -1,6 +1,7 @@
 import { HttpReplyModel } from '../httpModels/HttpReplyModel';
 import { UserInfo } from '../httpModels/user_info/UserInfo';
-import { deferred, MemoryStore, ScriptedApi, settle } from './http/accountTestKit';
+import { deferred, MemoryStore, ScriptedApi } from '../testing/scriptedApi';
+import { drainPromises as settle } from '../testing/settle';
 import { session } from './session';
 import { UserInfoManger } from './UserInfoManger';
 import * as snackBar from './routines/snackBar';

@@ -7,7 +7,7 @@ import { UserInfo } from '../../httpModels/user_info/UserInfo';
 import { BUserInfoManger } from '../BUserInfoManger';
 import { HttpManager } from '../HttpManager';
 import { UserInfoManger } from '../UserInfoManger';
-import { MemoryStore, ScriptedApi } from './accountTestKit';
+import { MemoryStore, ScriptedApi } from '../../testing/scriptedApi';
 
 const http = () => HttpManager.instance;
 

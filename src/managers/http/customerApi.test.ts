@@ -2,7 +2,7 @@ import { BNewGroupTimePlaceModel } from '../../httpModels/group/BNewGroupTimePla
 import type { UserInfo } from '../../httpModels/user_info/UserInfo';
 import { HttpManager } from '../HttpManager';
 import { UserInfoManger } from '../UserInfoManger';
-import { fakeTransport } from './apiTestKit';
+import { fakeTransport } from '../../testing/scriptedApi';
 
 const http = HttpManager.instance;
 const GROUP = '"itemImg":"i","itemName":"n"';

@@ -6,7 +6,7 @@ import { BPlacePriceModel } from '../../httpModels/place/BPlacePriceModel';
 import { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
 import { BUserInfoManger } from '../BUserInfoManger';
 import { HttpManager } from '../HttpManager';
-import { fakeTransport } from './apiTestKit';
+import { fakeTransport } from '../../testing/scriptedApi';
 import { NO_MERCHANT_TEXT } from './merchantApi';
 import { playRole } from '../../testing/role';
 

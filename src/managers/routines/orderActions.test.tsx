@@ -13,7 +13,7 @@ import { navigatorContext, type BuildContext } from '../../widgets/overlay/Build
 import { closeAllOverlays, OverlayHost } from '../../widgets/overlay/OverlayHost';
 import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
 import { BUserInfoManger } from '../BUserInfoManger';
-import { fakeTransport } from '../http/apiTestKit';
+import { fakeTransport } from '../../testing/scriptedApi';
 import { RouteManager } from '../RouteManager';
 import { VendorManager } from '../VendorManager';
 import { setPlaceSelectionBoard, type PlaceSelectionBoard } from './orderActions';

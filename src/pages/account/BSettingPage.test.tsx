@@ -1,11 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { ScriptedApi } from '../../managers/http/accountTestKit';
+import type { ScriptedApi } from '../../testing/scriptedApi';
 import { UserInfoManger } from '../../managers/UserInfoManger';
 import { ShareDBManager } from '../../managers/ShareDBManager';
 import { openOverlayCount } from '../../widgets/overlay/OverlayHost';
 import { BSettingPage } from './BSettingPage';
-import { freshApp, open, renderApp, routeCount, settle, signInCustomer, topScreen } from './screenTestKit';
+import { freshApp, open, renderApp, routeCount, settle, signInCustomer, topScreen } from '../../testing/appHarness';
 
 let api: ScriptedApi;
 

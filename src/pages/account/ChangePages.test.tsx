@@ -4,7 +4,7 @@ import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import { HttpManager } from '../../managers/HttpManager';
 import { ACCOUNT_PATHS } from '../../managers/http/accountApi';
-import type { ScriptedApi } from '../../managers/http/accountTestKit';
+import type { ScriptedApi } from '../../testing/scriptedApi';
 import { ShareDBManager } from '../../managers/ShareDBManager';
 import { UserInfoManger } from '../../managers/UserInfoManger';
 import { VendorManager } from '../../managers/VendorManager';
@@ -12,7 +12,7 @@ import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
 import { AccountSafePage } from './AccountSafePage';
 import { ChangePasswdPage } from './ChangePasswdPage';
 import { ChangePhonePage, PHONE_CHANGED_NOTICE } from './ChangePhonePage';
-import { bodyOf, freshApp, ok, open, renderApp, routeCount, settle, signInCustomer, signInMerchant, topScreen } from './screenTestKit';
+import { bodyOf, freshApp, ok, open, renderApp, routeCount, settle, signInCustomer, signInMerchant, topScreen } from '../../testing/appHarness';
 
 const SEND = ACCOUNT_PATHS.sendCode;
 const CHANGE = ACCOUNT_PATHS.changePasswdOrPhone;

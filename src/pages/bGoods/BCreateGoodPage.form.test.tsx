@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { BPlaceModel } from '../../httpModels/place/BPlaceModel';
-import { type ScriptedApi, deferred } from '../../managers/http/accountTestKit';
+import { type ScriptedApi, deferred } from '../../testing/scriptedApi';
 import { RouteManager } from '../../managers/RouteManager';
 import { VendorManager } from '../../managers/VendorManager';
 import { RefreshEventType } from '../../models/BusEvents';
 import { navigatorContext } from '../../widgets/overlay/BuildContext';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
-import { bodyOf, firedTargets, ok, routeCount, settle } from '../account/screenTestKit';
+import { bodyOf, firedTargets, ok, routeCount, settle } from '../../testing/appHarness';
 import { BPlaceSelectPage } from '../bPlaces/BPlaceSelectPage';
 import { CATE, fillValidGood, goodPage, merchantApp, openGood, pickPhotos, tap, tapText, type, fieldValue } from './goodScreenTestKit';
 

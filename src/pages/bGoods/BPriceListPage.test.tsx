@@ -6,7 +6,7 @@ import { showTimePicker } from '../../platform/timePicker';
 import { RouteManager } from '../../managers/RouteManager';
 import { navigatorContext } from '../../widgets/overlay/BuildContext';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
-import { freshInstall, renderApp, routeCount, settle, topScreen } from '../account/screenTestKit';
+import { freshInstall, renderApp, routeCount, settle, topScreen } from '../../testing/appHarness';
 import { BPriceListPage } from './BPriceListPage';
 import { ruleDatePickerOptions } from './priceRule';
 

@@ -7,11 +7,11 @@ import { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
 import { AliyunOSSManager } from '../../managers/AliyunOSSManager';
 import { AppInfoManager, type PickedImageFile } from '../../managers/AppInfoManager';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
-import type { ScriptedApi } from '../../managers/http/accountTestKit';
+import type { ScriptedApi } from '../../testing/scriptedApi';
 import { RouteManager } from '../../managers/RouteManager';
 import { MediaType, OSSObject } from '../../aliyun_oss_client/OSSObject';
 import { navigatorContext } from '../../widgets/overlay/BuildContext';
-import { freshApp, renderApp, settle, signInMerchant, topScreen } from '../account/screenTestKit';
+import { freshApp, renderApp, settle, signInMerchant, topScreen } from '../../testing/appHarness';
 import { BCreateGoodPage } from './BCreateGoodPage';
 
 export const CATE = new BStoreCate({ id: 101, name: '羽毛球' });

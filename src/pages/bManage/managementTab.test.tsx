@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 
 import { BGoodModel } from '../../httpModels/good/BGoodModel';
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
-import type { ScriptedApi } from '../../managers/http/accountTestKit';
+import type { ScriptedApi } from '../../testing/scriptedApi';
 import { navigationHistory } from '../../managers/navigation';
 import { RouteManager } from '../../managers/RouteManager';
 import { VendorManager } from '../../managers/VendorManager';
@@ -11,7 +11,7 @@ import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import { navigatorContext } from '../../widgets/overlay/BuildContext';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
 import { RefreshList } from '../../widgets/RefreshList';
-import { firedTargets, routeCount, settle, signInMerchant, topScreen } from '../account/screenTestKit';
+import { firedTargets, routeCount, settle, signInMerchant, topScreen } from '../../testing/appHarness';
 import { good, goods, GOOD_LIST, listModel, listPage, loadMore, pagesAsked, PLACE_LIST, realPlaces, renderMerchant, startMerchant, wait } from '../bPlaces/placesTestKit';
 import { goodRowPriceText } from './BGoodListCellWidget';
 import { BGoodListPage } from './BGoodListPage';

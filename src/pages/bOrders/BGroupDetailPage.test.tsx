@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
-import { ScriptedApi } from '../../managers/http/accountTestKit';
+import { ScriptedApi } from '../../testing/scriptedApi';
 import { RouteManager } from '../../managers/RouteManager';
 import { navigatorContext } from '../../widgets/overlay/BuildContext';
 import { OverlayHost } from '../../widgets/overlay/OverlayHost';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
-import { freshInstall, open, renderApp, settle, signInMerchant, topScreen } from '../account/screenTestKit';
+import { freshInstall, open, renderApp, settle, signInMerchant, topScreen } from '../../testing/appHarness';
 import { BGroupDetailPage } from './BGroupDetailPage';
 import { BoardStandIn, CONFIRM, detailReply, HOUR, ORDER_DETAIL, orderJson } from './ordersTestKit';
 

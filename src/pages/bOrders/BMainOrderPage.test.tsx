@@ -5,7 +5,7 @@ import { BAllInfo } from '../../httpModels/b_user_info/BAllInfo';
 import { BUserInfo } from '../../httpModels/b_user_info/BUserInfo';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import { ConnectionManager } from '../../managers/ConnectionManager';
-import { fakeTransport } from '../../managers/http/apiTestKit';
+import { fakeTransport } from '../../testing/scriptedApi';
 import { VendorManager } from '../../managers/VendorManager';
 import { AppModelsProvider, useReadModel } from '../../models/AppModels';
 import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';

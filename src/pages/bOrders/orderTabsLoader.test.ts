@@ -1,8 +1,8 @@
-import { deferred } from '../../../jest/asyncTurns';
+import { deferred } from '../../testing/settle';
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import type { BUserInfo } from '../../httpModels/b_user_info/BUserInfo';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
-import { ScriptedApi } from '../../managers/http/accountTestKit';
+import { ScriptedApi } from '../../testing/scriptedApi';
 import '../../managers/HttpManager';
 import { BOrderListModel } from '../../models/BOrderListModel';
 import { BOrderTabsLoader } from './orderTabsLoader';

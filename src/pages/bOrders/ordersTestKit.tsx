@@ -1,10 +1,10 @@
 // Test support only: order records as the server sends them, and a place-time board that answers
 // for the merchant.
-import { deferred, type Deferred } from '../../../jest/asyncTurns';
+import { deferred, type Deferred } from '../../testing/settle';
 import type { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
 import { BPlaceInfoModel } from '../../httpModels/place/BPlaceInfoModel';
 import { BPlacePriceModel } from '../../httpModels/place/BPlacePriceModel';
-import { ScriptedApi } from '../../managers/http/accountTestKit';
+import { ScriptedApi } from '../../testing/scriptedApi';
 import { setPlaceSelectionBoard } from '../../managers/routines/orderActions';
 import { BSelectedPlaceInfo } from '../../models/BSelectPlace';
 

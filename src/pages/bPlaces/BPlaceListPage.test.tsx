@@ -3,13 +3,13 @@ import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { BPlaceModel } from '../../httpModels/place/BPlaceModel';
-import type { ScriptedApi } from '../../managers/http/accountTestKit';
+import type { ScriptedApi } from '../../testing/scriptedApi';
 import { RouteManager } from '../../managers/RouteManager';
 import { VendorManager } from '../../managers/VendorManager';
 import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import { navigatorContext } from '../../widgets/overlay/BuildContext';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
-import { routeCount, settle, topScreen } from '../account/screenTestKit';
+import { routeCount, settle, topScreen } from '../../testing/appHarness';
 import { BPlaceListPage } from './BPlaceListPage';
 import { listModel, listPage, loadMore, mergedPlace, PLACE_LIST, pagesAsked, realPlace, realPlaces, renderMerchant, startMerchant, wait, type PlaceJson } from './placesTestKit';
 

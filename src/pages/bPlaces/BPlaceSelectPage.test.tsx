@@ -4,11 +4,11 @@ import { Text } from 'react-native';
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { BPlaceModel } from '../../httpModels/place/BPlaceModel';
 import type { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
-import type { ScriptedApi } from '../../managers/http/accountTestKit';
+import type { ScriptedApi } from '../../testing/scriptedApi';
 import { RouteManager } from '../../managers/RouteManager';
 import { navigatorContext } from '../../widgets/overlay/BuildContext';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
-import { settle } from '../account/screenTestKit';
+import { settle } from '../../testing/appHarness';
 import { BPlaceSelectPage, NO_PLACE_TEXT, type BPlaceSelectPageProps } from './BPlaceSelectPage';
 import { BADMINTON, BASKETBALL, listModel, listPage, mergedPlace, PLACE_LIST, pagesAsked, realPlace, realPlaces, renderMerchant, startMerchant, type PlaceJson } from './placesTestKit';
 

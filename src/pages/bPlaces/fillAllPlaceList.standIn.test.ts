@@ -6,7 +6,7 @@ import { BListModel } from '../../models/BListModel';
 import { AppSettings } from '../../vendors/AppSettings';
 import { navigatorContext } from '../../widgets/overlay/BuildContext';
 import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
-import { freshInstall, signInMerchant } from '../account/screenTestKit';
+import { freshInstall, signInMerchant } from '../../testing/appHarness';
 import { fillAllPlaceListIfNeed } from './fillAllPlaceList';
 
 // The picker's loading of every place, against the stand-in's paging of a merchant with 45.

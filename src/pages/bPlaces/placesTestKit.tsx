@@ -4,11 +4,11 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { useRef, type ReactElement } from 'react';
 
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
-import type { ScriptedApi } from '../../managers/http/accountTestKit';
+import type { ScriptedApi } from '../../testing/scriptedApi';
 import { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
 import { useReadModel } from '../../models/AppModels';
 import type { BListModel } from '../../models/BListModel';
-import { freshApp, ok, renderApp, settle, signInMerchant, topScreen } from '../account/screenTestKit';
+import { freshApp, ok, renderApp, settle, signInMerchant, topScreen } from '../../testing/appHarness';
 
 export const PLACE_LIST = '/qoro/business/site/getList';
 export const PLACE_ADD = '/qoro/business/site/add';

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
-import { ScriptedApi } from '../../managers/http/accountTestKit';
+import { ScriptedApi } from '../../testing/scriptedApi';
 import { RouteManager } from '../../managers/RouteManager';
 import type { BGoodModel } from '../../httpModels/good/BGoodModel';
 import { BPlacePageMode } from '../bPlaces/BPlacePage';
-import { freshApp, open, renderApp, settle, signInCustomer, topScreen } from '../account/screenTestKit';
+import { freshApp, open, renderApp, settle, signInCustomer, topScreen } from '../../testing/appHarness';
 import { GoodDetailPage } from './GoodDetailPage';
 import { detailPictureUrls, detailPriceText, groupCardSizeText } from './goodDetailTexts';
 import { BGoodDetailModel } from '../../httpModels/good/BGoodDetailModel';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BGroupDetailModel } from '../../httpModels/group/BGroupDetailModel';
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { asMap } from '../../httpModels/jsonRead';
-import { ScriptedApi } from '../../managers/http/accountTestKit';
+import { ScriptedApi } from '../../testing/scriptedApi';
 import { RefreshEventType } from '../../models/BusEvents';
 import { parseJson } from '../../vendors/json';
 import { closeAllOverlays } from '../../widgets/overlay/OverlayHost';

@@ -2,11 +2,11 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { ACCOUNT_PATHS } from '../../managers/http/accountApi';
-import type { ScriptedApi } from '../../managers/http/accountTestKit';
+import type { ScriptedApi } from '../../testing/scriptedApi';
 import { UserInfoManger } from '../../managers/UserInfoManger';
 import { RefreshEventType } from '../../models/BusEvents';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
-import { bodyOf, firedTargets, freshApp, ok, renderApp, routeCount, settle, signInCustomer } from '../account/screenTestKit';
+import { bodyOf, firedTargets, freshApp, ok, renderApp, routeCount, settle, signInCustomer } from '../../testing/appHarness';
 import { SelectInterestPage } from './SelectInterestPage';
 
 const TREE = [

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import { ACCOUNT_PATHS } from '../../managers/http/accountApi';
-import { ScriptedApi } from '../../managers/http/accountTestKit';
+import { ScriptedApi } from '../../testing/scriptedApi';
 import { ShareDBManager } from '../../managers/ShareDBManager';
 import { UserInfoManger } from '../../managers/UserInfoManger';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';

@@ -3,10 +3,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { deferred, settleTurns, type Deferred } from '../../../jest/asyncTurns';
+import { deferred, settle as settleShared, type Deferred } from '../../testing/settle';
 import { resetSqliteFiles } from '../../../jest/expoSqlite';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
-import { ScriptedApi } from '../../managers/http/accountTestKit';
+import { ScriptedApi } from '../../testing/scriptedApi';
 import { navigationHistory } from '../../managers/navigation';
 import { RouteManager } from '../../managers/RouteManager';
 import { ShareDBManager } from '../../managers/ShareDBManager';
@@ -20,7 +20,7 @@ import { playRole } from '../../testing/role';
 export { deferred, type Deferred };
 
 /** Lets pending promises, timers of 0 ms and the navigator's state changes run. */
-export const settle = (times = 5): Promise<void> => settleTurns(times);
+export const settle = (times = 5): Promise<void> => settleShared(times);
 
 /** A fresh installation of the given build: empty store, nobody signed in, a scripted server. */
 export async function freshInstall(is2B: boolean): Promise<{ api: ScriptedApi; agreementCheck: jest.SpyInstance }> {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
-import { ScriptedApi } from '../../managers/http/accountTestKit';
+import { ScriptedApi } from '../../testing/scriptedApi';
 import { RefreshEventType } from '../../models/BusEvents';
 import { closeAllOverlays } from '../../widgets/overlay/OverlayHost';
 import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';

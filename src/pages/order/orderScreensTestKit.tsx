@@ -1,27 +1,16 @@
 // Test support only: the group and order screens rendered on their own, with the dialog host,
 // a scripted API server and the navigation calls recorded instead of made.
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 
-import { settleTurns } from '../../../jest/asyncTurns';
-import { ScriptedApi } from '../../managers/http/accountTestKit';
+import { settle } from '../../testing/settle';
+import { ScriptedApi } from '../../testing/scriptedApi';
 import { RouteManager } from '../../managers/RouteManager';
 import { VendorManager } from '../../managers/VendorManager';
 import { type RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import { OverlayHost } from '../../widgets/overlay/OverlayHost';
 
-/** Jest's fake clock marks the timer functions it puts in place. */
-const fakeClock = () => (setTimeout as unknown as { clock?: unknown }).clock !== undefined;
-
-/** Lets pending replies and redraws run, under the real clock or Jest's fake one. */
-export async function settle(times = 4): Promise<void> {
-  if (!fakeClock()) return settleTurns(times);
-  for (let i = 0; i < times; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(0);
-    });
-  }
-}
+export { settle };
 
 /** A success reply of the API server with the given data. */
 export const ok = (data: unknown = null) => ScriptedApi.data(JSON.stringify(data));

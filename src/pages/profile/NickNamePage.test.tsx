@@ -6,14 +6,14 @@ import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { AliyunOSSManager } from '../../managers/AliyunOSSManager';
 import { AppInfoManager, type PickedImageFile } from '../../managers/AppInfoManager';
 import { ACCOUNT_PATHS } from '../../managers/http/accountApi';
-import { deferred, type ScriptedApi } from '../../managers/http/accountTestKit';
+import { deferred, type ScriptedApi } from '../../testing/scriptedApi';
 import { RouteManager } from '../../managers/RouteManager';
 import { UserInfoManger } from '../../managers/UserInfoManger';
 import { RefreshEventType } from '../../models/BusEvents';
 import { showDatePicker } from '../../platform/datePicker';
 import { navigatorContext } from '../../widgets/overlay/BuildContext';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
-import { bodyOf, firedTargets, freshApp, ok, open, renderApp, routeCount, settle, signInCustomer, topScreen } from '../account/screenTestKit';
+import { bodyOf, firedTargets, freshApp, ok, open, renderApp, routeCount, settle, signInCustomer, topScreen } from '../../testing/appHarness';
 import { HEAD_IMG_OBJECT_NAME, NickNamePage } from './NickNamePage';
 
 jest.mock('../../platform/datePicker', () => ({ showDatePicker: jest.fn() }));

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { deferred, settleTurns, type Deferred } from '../../../jest/asyncTurns';
+import { deferred, settle as settleShared, type Deferred } from '../../testing/settle';
 import { RouteManager } from '../../managers/RouteManager';
 import { navigationHistory } from '../../managers/navigation';
 import { AppModelsProvider, useReadModel, useWatchModel } from '../../models/AppModels';
@@ -14,7 +14,7 @@ import { CitySelectLeadingWidget } from './CitySelectLeadingWidget';
 export { deferred, type Deferred };
 
 /** Lets pending promises, timers of 0 ms and the navigator's state changes run. */
-export const settle = (times = 3): Promise<void> => settleTurns(times);
+export const settle = (times = 3): Promise<void> => settleShared(times);
 
 /** Lets real time pass (the list footer rests for a moment after each load). */
 export async function pause(ms: number): Promise<void> {

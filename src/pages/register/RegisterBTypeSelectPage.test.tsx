@@ -5,7 +5,7 @@ import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import { ACCOUNT_PATHS } from '../../managers/http/accountApi';
-import { ScriptedApi } from '../../managers/http/accountTestKit';
+import { ScriptedApi } from '../../testing/scriptedApi';
 import { ShareDBManager } from '../../managers/ShareDBManager';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
 import { deferred, freshInstall, press, renderAsRoot, settle } from '../login/accountScreensTestKit';

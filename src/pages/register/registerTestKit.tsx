@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { deferred, settleTurns, type Deferred } from '../../../jest/asyncTurns';
+import { deferred, settle as settleShared, type Deferred } from '../../testing/settle';
 import { OSSObject, MediaType } from '../../aliyun_oss_client/OSSObject';
 import { BAllInfo } from '../../httpModels/b_user_info/BAllInfo';
 import { BUserInfo } from '../../httpModels/b_user_info/BUserInfo';
@@ -21,7 +21,7 @@ import { useBuildContext } from '../../widgets/overlay/BuildContext';
 export { deferred, type Deferred };
 
 /** Lets pending promises, timers of 0 ms and the navigator's state changes run. */
-export const settle = (times = 3): Promise<void> => settleTurns(times);
+export const settle = (times = 3): Promise<void> => settleShared(times);
 
 export function signInMerchant(fields: Partial<BUserInfo> = {}): BUserInfo {
   const user = new BUserInfo();

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
-import { ScriptedApi, type SentRequest } from '../../managers/http/accountTestKit';
+import { ScriptedApi, type SentRequest } from '../../testing/scriptedApi';
 import { navigationHistory } from '../../managers/navigation';
 import { RouteManager, STOP_POP } from '../../managers/RouteManager';
 import type { BGoodModel } from '../../httpModels/good/BGoodModel';
@@ -11,7 +11,7 @@ import { BPlacePageMode } from '../bPlaces/BPlacePage';
 import { VendorManager } from '../../managers/VendorManager';
 import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import { AppSettings } from '../../vendors/AppSettings';
-import { freshApp, open, renderApp, settle, signInCustomer, topScreen } from '../account/screenTestKit';
+import { freshApp, open, renderApp, settle, signInCustomer, topScreen } from '../../testing/appHarness';
 import { GoodListPage } from '../good/GoodListPage';
 import { COrderPage } from '../order/COrderPage';
 import { StoreListPage } from './StoreListPage';

@@ -2,16 +2,16 @@
 // hours, and the board rendered in the app's navigator with the merchant shell's tab model.
 import { type ReactElement } from 'react';
 
-import { deferred, type Deferred } from '../../../../jest/asyncTurns';
+import { deferred, type Deferred } from '../../../testing/settle';
 import { BUserInfo } from '../../../httpModels/b_user_info/BUserInfo';
 import type { HttpReplyModel } from '../../../httpModels/HttpReplyModel';
 import { asMap } from '../../../httpModels/jsonRead';
 import { BUserInfoManger } from '../../../managers/BUserInfoManger';
-import { type ScriptedApi, type SentRequest } from '../../../managers/http/accountTestKit';
+import { type ScriptedApi, type SentRequest } from '../../../testing/scriptedApi';
 import { useReadModel } from '../../../models/AppModels';
 import type { TabbarBModel } from '../../../models/TabbarBModel';
 import { parseJson } from '../../../vendors/json';
-import { freshApp, renderApp, settle } from '../../account/screenTestKit';
+import { freshApp, renderApp, settle } from '../../../testing/appHarness';
 
 export const PLACES = '/qoro/business/site/siteDateList';
 export const PRICES = '/qoro/business/item/getDayItemPrice';

@@ -1,4 +1,4 @@
-import { deferred, type Deferred } from '../../../../jest/asyncTurns';
+import { deferred, type Deferred } from '../../../testing/settle';
 import { SerialRefresh } from './refreshQueue';
 
 describe('refreshes one at a time', () => {

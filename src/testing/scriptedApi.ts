@@ -1,15 +1,15 @@
-// Test support only: a scripted API server and an in-memory local store for the account tests.
-import { BUserInfo } from '../../httpModels/b_user_info/BUserInfo';
-import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
-import { asMap } from '../../httpModels/jsonRead';
-import { UserInfo } from '../../httpModels/user_info/UserInfo';
-import { parseJson, stringifyJson, type JsonValue } from '../../vendors/json';
-import { HttpManager } from '../HttpManager';
-import { ShareDBManager } from '../ShareDBManager';
+// Test support only: the scripted API server, the recording transport and an in-memory local store.
+import { BUserInfo } from '../httpModels/b_user_info/BUserInfo';
+import { HttpReplyModel } from '../httpModels/HttpReplyModel';
+import { asMap } from '../httpModels/jsonRead';
+import { UserInfo } from '../httpModels/user_info/UserInfo';
+import { parseJson, stringifyJson, type JsonValue } from '../vendors/json';
+import { HttpManager, type RequestParams } from '../managers/HttpManager';
+import { ShareDBManager } from '../managers/ShareDBManager';
 
 export interface SentRequest {
   path: string;
-  /** The body exactly as the client writes it. */
+  /** The body exactly as the client writes it (compact JSON). */
   body: string;
 }
 
@@ -73,11 +73,6 @@ export class MemoryStore {
   }
 }
 
-/** Lets pending promise callbacks run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-}
-
 /** A reply that arrives only when `release` is called. */
 export function deferred(): { promise: Promise<HttpReplyModel>; release(reply: HttpReplyModel): void } {
   let release!: (r: HttpReplyModel) => void;
@@ -85,4 +80,24 @@ export function deferred(): { promise: Promise<HttpReplyModel>; release(reply: H
     release = resolve;
   });
   return { promise, release };
+}
+
+/**
+ * A stand-in for the transport in tests of the endpoint calls: records each request and answers
+ * with the envelope data given for the path (or a failure text); unscripted paths succeed empty.
+ */
+export function fakeTransport(answers: Record<string, { data?: string; error?: string }> = {}): { sent: SentRequest[]; answer(path: string, a: { data?: string; error?: string }): void } {
+  const sent: SentRequest[] = [];
+  jest.spyOn(HttpManager.instance, 'requestPost').mockImplementation(async (path: string, params: RequestParams) => {
+    sent.push({ path, body: typeof params === 'string' ? params : stringifyJson(params) });
+    const a = answers[path] ?? {};
+    if (a.error !== undefined) return HttpReplyModel.failure(a.error);
+    return HttpReplyModel.success<JsonValue>(a.data === undefined ? undefined : parseJson(a.data));
+  });
+  return {
+    sent,
+    answer(path, a) {
+      answers[path] = a;
+    },
+  };
 }

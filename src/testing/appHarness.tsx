@@ -1,32 +1,31 @@
-// Test support only: the app's navigator around the account screens, a real local store on
+// Test support only: the app's navigator around any screen, a real local store on
 // sql.js, a scripted API server and a signed-in person of either role.
 import { act, render, screen, within } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { settleTurns } from '../../../jest/asyncTurns';
-import { resetSqliteFiles } from '../../../jest/expoSqlite';
-import { BUserInfo } from '../../httpModels/b_user_info/BUserInfo';
-import { asMap } from '../../httpModels/jsonRead';
-import { UserInfo } from '../../httpModels/user_info/UserInfo';
-import { BUserInfoManger } from '../../managers/BUserInfoManger';
-import { ScriptedApi } from '../../managers/http/accountTestKit';
-import { navigationHistory } from '../../managers/navigation';
-import { RouteManager } from '../../managers/RouteManager';
-import { ShareDBManager } from '../../managers/ShareDBManager';
-import { UserInfoManger } from '../../managers/UserInfoManger';
-import { VendorManager } from '../../managers/VendorManager';
-import { type RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
-import { AppModelsProvider } from '../../models/AppModels';
-import { parseJson } from '../../vendors/json';
-import { AppNavigator } from '../../widgets/AppNavigator';
-import { navigatorContext } from '../../widgets/overlay/BuildContext';
-import { closeAllOverlays } from '../../widgets/overlay/OverlayHost';
-import { hideSnackBar } from '../../widgets/overlay/SnackBarHost';
-import { playRole } from '../../testing/role';
+import { resetSqliteFiles } from '../../jest/expoSqlite';
+import { BUserInfo } from '../httpModels/b_user_info/BUserInfo';
+import { asMap } from '../httpModels/jsonRead';
+import { UserInfo } from '../httpModels/user_info/UserInfo';
+import { BUserInfoManger } from '../managers/BUserInfoManger';
+import { ScriptedApi } from './scriptedApi';
+import { navigationHistory } from '../managers/navigation';
+import { RouteManager } from '../managers/RouteManager';
+import { ShareDBManager } from '../managers/ShareDBManager';
+import { UserInfoManger } from '../managers/UserInfoManger';
+import { VendorManager } from '../managers/VendorManager';
+import { type RefreshEventType, RefreshListEvent } from '../models/BusEvents';
+import { AppModelsProvider } from '../models/AppModels';
+import { parseJson } from '../vendors/json';
+import { AppNavigator } from '../widgets/AppNavigator';
+import { navigatorContext } from '../widgets/overlay/BuildContext';
+import { closeAllOverlays } from '../widgets/overlay/OverlayHost';
+import { hideSnackBar } from '../widgets/overlay/SnackBarHost';
+import { playRole } from './role';
+import { settle } from './settle';
 
-/** Lets pending promises, timers of 0 ms and the navigator's state changes run. */
-export const settle = (times = 4): Promise<void> => settleTurns(times);
+export { settle };
 
 /** A fresh installation of the given build with a scripted server; returns the server. */
 export async function freshApp({ is2B }: { is2B: boolean }): Promise<ScriptedApi> {
