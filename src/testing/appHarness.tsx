@@ -25,8 +25,6 @@ import { hideSnackBar } from '../widgets/overlay/SnackBarHost';
 import { playRole } from './role';
 import { settle } from './settle';
 
-export { settle };
-
 /** A fresh installation of the given build with a scripted server; returns the server. */
 export async function freshApp({ is2B }: { is2B: boolean }): Promise<ScriptedApi> {
   await freshInstall({ is2B });

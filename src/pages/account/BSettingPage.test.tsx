@@ -5,7 +5,8 @@ import { UserInfoManger } from '../../managers/UserInfoManger';
 import { ShareDBManager } from '../../managers/ShareDBManager';
 import { openOverlayCount } from '../../widgets/overlay/OverlayHost';
 import { BSettingPage } from './BSettingPage';
-import { freshApp, open, renderApp, routeCount, settle, signInCustomer, topScreen } from '../../testing/appHarness';
+import { freshApp, open, renderApp, routeCount, signInCustomer, topScreen } from '../../testing/appHarness';
+import { settle } from '../../testing/settle';
 
 let api: ScriptedApi;
 

@@ -8,7 +8,8 @@ import { HttpManager } from '../../managers/HttpManager';
 import { ShareDBManager } from '../../managers/ShareDBManager';
 import { AppSettings } from '../../vendors/AppSettings';
 import { AccountSafePage } from './AccountSafePage';
-import { freshInstall, open, renderApp, routeCount, settle, signInMerchant, topScreen } from '../../testing/appHarness';
+import { freshInstall, open, renderApp, routeCount, signInMerchant, topScreen } from '../../testing/appHarness';
+import { settle } from '../../testing/settle';
 
 // The merchant build's change screens against the stand-in: the one change path serves both
 // roles and tells them apart by the codes sent, so the merchant's identity has to reach it.

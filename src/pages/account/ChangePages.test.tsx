@@ -12,7 +12,8 @@ import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
 import { AccountSafePage } from './AccountSafePage';
 import { ChangePasswdPage } from './ChangePasswdPage';
 import { ChangePhonePage, PHONE_CHANGED_NOTICE } from './ChangePhonePage';
-import { bodyOf, freshApp, ok, open, renderApp, routeCount, settle, signInCustomer, signInMerchant, topScreen } from '../../testing/appHarness';
+import { bodyOf, freshApp, ok, open, renderApp, routeCount, signInCustomer, signInMerchant, topScreen } from '../../testing/appHarness';
+import { settle } from '../../testing/settle';
 
 const SEND = ACCOUNT_PATHS.sendCode;
 const CHANGE = ACCOUNT_PATHS.changePasswdOrPhone;

@@ -8,7 +8,8 @@ import { VendorManager } from '../../managers/VendorManager';
 import { RefreshEventType } from '../../models/BusEvents';
 import { navigatorContext } from '../../widgets/overlay/BuildContext';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
-import { bodyOf, firedTargets, ok, routeCount, settle } from '../../testing/appHarness';
+import { bodyOf, firedTargets, ok, routeCount } from '../../testing/appHarness';
+import { settle } from '../../testing/settle';
 import { BPlaceSelectPage } from '../bPlaces/BPlaceSelectPage';
 import { CATE, fillValidGood, goodPage, merchantApp, openGood, pickPhotos, tap, tapText, type, fieldValue } from './goodScreenTestKit';
 

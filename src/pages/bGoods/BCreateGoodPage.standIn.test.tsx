@@ -12,7 +12,8 @@ import { RouteManager } from '../../managers/RouteManager';
 import { showTimePicker } from '../../platform/timePicker';
 import { AppSettings } from '../../vendors/AppSettings';
 import { navigatorContext } from '../../widgets/overlay/BuildContext';
-import { freshInstall, renderApp, settle, signInMerchant, topScreen } from '../../testing/appHarness';
+import { freshInstall, renderApp, signInMerchant, topScreen } from '../../testing/appHarness';
+import { settle } from '../../testing/settle';
 import { CATE, choosePriceType, goodPage, openGood, pickPhotos, tap, tapText, type } from './goodScreenTestKit';
 
 jest.mock('../../platform/timePicker', () => ({ showTimePicker: jest.fn() }));

@@ -6,7 +6,8 @@ import { showTimePicker } from '../../platform/timePicker';
 import { RouteManager } from '../../managers/RouteManager';
 import { navigatorContext } from '../../widgets/overlay/BuildContext';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
-import { freshInstall, renderApp, routeCount, settle, topScreen } from '../../testing/appHarness';
+import { freshInstall, renderApp, routeCount, topScreen } from '../../testing/appHarness';
+import { settle } from '../../testing/settle';
 import { BPriceListPage } from './BPriceListPage';
 import { ruleDatePickerOptions } from './priceRule';
 

@@ -11,7 +11,8 @@ import type { ScriptedApi } from '../../testing/scriptedApi';
 import { RouteManager } from '../../managers/RouteManager';
 import { MediaType, OSSObject } from '../../aliyun_oss_client/OSSObject';
 import { navigatorContext } from '../../widgets/overlay/BuildContext';
-import { freshApp, renderApp, settle, signInMerchant, topScreen } from '../../testing/appHarness';
+import { freshApp, renderApp, signInMerchant, topScreen } from '../../testing/appHarness';
+import { settle } from '../../testing/settle';
 import { BCreateGoodPage } from './BCreateGoodPage';
 
 export const CATE = new BStoreCate({ id: 101, name: '羽毛球' });

@@ -7,7 +7,8 @@ import { RouteManager } from '../../managers/RouteManager';
 import { navigatorContext } from '../../widgets/overlay/BuildContext';
 import { OverlayHost } from '../../widgets/overlay/OverlayHost';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
-import { freshInstall, open, renderApp, settle, signInMerchant, topScreen } from '../../testing/appHarness';
+import { freshInstall, open, renderApp, signInMerchant, topScreen } from '../../testing/appHarness';
+import { settle } from '../../testing/settle';
 import { BGroupDetailPage } from './BGroupDetailPage';
 import { BoardStandIn, CONFIRM, detailReply, HOUR, ORDER_DETAIL, orderJson } from './ordersTestKit';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 
-import { deferred } from '../../testing/settle';
+import { deferred, settle } from '../../testing/settle';
 import type { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { ScriptedApi } from '../../testing/scriptedApi';
 import { RouteManager } from '../../managers/RouteManager';
@@ -9,7 +9,7 @@ import { useReadModel } from '../../models/AppModels';
 import type { TabbarBModel } from '../../models/TabbarBModel';
 import { navigatorContext } from '../../widgets/overlay/BuildContext';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
-import { freshInstall, renderApp, settle, signInMerchant, topScreen } from '../../testing/appHarness';
+import { freshInstall, renderApp, signInMerchant, topScreen } from '../../testing/appHarness';
 import { BMainOrderPage } from './BMainOrderPage';
 import { BoardStandIn, CONFIRM, detailReply, listBody, ORDER_DETAIL, ORDER_LIST, orderJson, orderPage, orders } from './ordersTestKit';
 

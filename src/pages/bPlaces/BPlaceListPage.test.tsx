@@ -9,7 +9,8 @@ import { VendorManager } from '../../managers/VendorManager';
 import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import { navigatorContext } from '../../widgets/overlay/BuildContext';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
-import { routeCount, settle, topScreen } from '../../testing/appHarness';
+import { routeCount, topScreen } from '../../testing/appHarness';
+import { settle } from '../../testing/settle';
 import { BPlaceListPage } from './BPlaceListPage';
 import { listModel, listPage, loadMore, mergedPlace, PLACE_LIST, pagesAsked, realPlace, realPlaces, renderMerchant, startMerchant, wait, type PlaceJson } from './placesTestKit';
 

@@ -8,7 +8,7 @@ import type { ScriptedApi } from '../../testing/scriptedApi';
 import { RouteManager } from '../../managers/RouteManager';
 import { navigatorContext } from '../../widgets/overlay/BuildContext';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
-import { settle } from '../../testing/appHarness';
+import { settle } from '../../testing/settle';
 import { BPlaceSelectPage, NO_PLACE_TEXT, type BPlaceSelectPageProps } from './BPlaceSelectPage';
 import { BADMINTON, BASKETBALL, listModel, listPage, mergedPlace, PLACE_LIST, pagesAsked, realPlace, realPlaces, renderMerchant, startMerchant, type PlaceJson } from './placesTestKit';
 

@@ -8,7 +8,8 @@ import type { ScriptedApi } from '../../testing/scriptedApi';
 import { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
 import { useReadModel } from '../../models/AppModels';
 import type { BListModel } from '../../models/BListModel';
-import { freshApp, ok, renderApp, settle, signInMerchant, topScreen } from '../../testing/appHarness';
+import { freshApp, ok, renderApp, signInMerchant, topScreen } from '../../testing/appHarness';
+import { settle } from '../../testing/settle';
 
 export const PLACE_LIST = '/qoro/business/site/getList';
 export const PLACE_ADD = '/qoro/business/site/add';

@@ -6,7 +6,8 @@ import type { ScriptedApi } from '../../testing/scriptedApi';
 import { UserInfoManger } from '../../managers/UserInfoManger';
 import { RefreshEventType } from '../../models/BusEvents';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
-import { bodyOf, firedTargets, freshApp, ok, renderApp, routeCount, settle, signInCustomer } from '../../testing/appHarness';
+import { bodyOf, firedTargets, freshApp, ok, renderApp, routeCount, signInCustomer } from '../../testing/appHarness';
+import { settle } from '../../testing/settle';
 import { SelectInterestPage } from './SelectInterestPage';
 
 const TREE = [

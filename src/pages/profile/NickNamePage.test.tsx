@@ -13,7 +13,8 @@ import { RefreshEventType } from '../../models/BusEvents';
 import { showDatePicker } from '../../platform/datePicker';
 import { navigatorContext } from '../../widgets/overlay/BuildContext';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
-import { bodyOf, firedTargets, freshApp, ok, open, renderApp, routeCount, settle, signInCustomer, topScreen } from '../../testing/appHarness';
+import { bodyOf, firedTargets, freshApp, ok, open, renderApp, routeCount, signInCustomer, topScreen } from '../../testing/appHarness';
+import { settle } from '../../testing/settle';
 import { HEAD_IMG_OBJECT_NAME, NickNamePage } from './NickNamePage';
 
 jest.mock('../../platform/datePicker', () => ({ showDatePicker: jest.fn() }));

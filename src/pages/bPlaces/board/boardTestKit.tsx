@@ -11,7 +11,8 @@ import { type ScriptedApi, type SentRequest } from '../../../testing/scriptedApi
 import { useReadModel } from '../../../models/AppModels';
 import type { TabbarBModel } from '../../../models/TabbarBModel';
 import { parseJson } from '../../../vendors/json';
-import { freshApp, renderApp, settle } from '../../../testing/appHarness';
+import { freshApp, renderApp } from '../../../testing/appHarness';
+import { settle } from '../../../testing/settle';
 
 export const PLACES = '/qoro/business/site/siteDateList';
 export const PRICES = '/qoro/business/item/getDayItemPrice';
