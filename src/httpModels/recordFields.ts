@@ -1,7 +1,8 @@
 import { jsonFloat } from '../vendors/json';
-import { jBool, jInt, jIntList, jList, jObj, jReal, jText, jTextList, type JsonMap, type JsonValue } from './jsonRead';
+import { jAny, jBool, jInt, jIntList, jList, jObj, jReal, jText, jTextList, type JsonMap, type JsonValue } from './jsonRead';
 
-type Scalar = 'text' | 'int' | 'real' | 'bool' | 'ints' | 'texts';
+/** `any` keeps a field of any JSON kind as it came. */
+type Scalar = 'text' | 'int' | 'real' | 'bool' | 'ints' | 'texts' | 'any';
 type Nesting = 'obj' | 'list';
 /** A record that can sit inside another. */
 interface Nested {
@@ -25,6 +26,7 @@ const readers: Record<Scalar, (m: JsonMap, key: string) => unknown> = {
   bool: jBool,
   ints: jIntList,
   texts: jTextList,
+  any: jAny,
 };
 
 function written(kind: Scalar | Nesting, value: unknown): JsonValue {
