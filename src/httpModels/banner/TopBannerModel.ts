@@ -1,4 +1,14 @@
-import { debugText, jInt, jText, type JsonMap } from '../jsonRead';
+import { debugText, type JsonMap } from '../jsonRead';
+import { recordFields } from '../recordFields';
+
+const FIELDS = recordFields<TopBannerModel>([
+  ['banner', 'text'],
+  ['id', 'int'],
+  ['sort', 'int'],
+  ['type', 'text'],
+  ['value', 'text'],
+  ['title', 'text'],
+]);
 
 /** One banner of the customer home tab; parsed only. */
 export class TopBannerModel {
@@ -12,25 +22,11 @@ export class TopBannerModel {
   title?: string;
 
   static fromJson(m: JsonMap): TopBannerModel {
-    const r = new TopBannerModel();
-    r.banner = jText(m, 'banner');
-    r.id = jInt(m, 'id');
-    r.sort = jInt(m, 'sort');
-    r.type = jText(m, 'type');
-    r.value = jText(m, 'value');
-    r.title = jText(m, 'title');
-    return r;
+    return Object.assign(new TopBannerModel(), FIELDS.read(m));
   }
 
   toJson(): JsonMap {
-    return {
-      banner: this.banner ?? null,
-      id: this.id ?? null,
-      sort: this.sort ?? null,
-      type: this.type ?? null,
-      value: this.value ?? null,
-      title: this.title ?? null,
-    };
+    return FIELDS.write(this);
   }
 
   toString(): string {

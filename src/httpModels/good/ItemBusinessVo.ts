@@ -1,4 +1,24 @@
-import { debugText, jAny, jInt, jText, type JsonMap, type JsonValue } from '../jsonRead';
+import { debugText, type JsonMap, type JsonValue } from '../jsonRead';
+import { recordFields } from '../recordFields';
+
+const FIELDS = recordFields<ItemBusinessVo>([
+  ['businessId', 'text'],
+  ['name', 'text'],
+  ['phone', 'text'],
+  ['province', 'text'],
+  ['city', 'text'],
+  ['area', 'text'],
+  ['address', 'text'],
+  ['img', 'any'],
+  ['longitude', 'text'],
+  ['latitude', 'text'],
+  ['status', 'int'],
+  ['manageType', 'any'],
+  ['manageName', 'any'],
+  ['distance', 'any'],
+  ['cname', 'text'],
+  ['cid', 'int'],
+]);
 
 /** The store in a good detail: the keys of the store profile, some of them kept unchecked. */
 export class ItemBusinessVo {
@@ -24,45 +44,11 @@ export class ItemBusinessVo {
   }
 
   static fromJson(m: JsonMap): ItemBusinessVo {
-    return new ItemBusinessVo({
-      businessId: jText(m, 'businessId'),
-      name: jText(m, 'name'),
-      phone: jText(m, 'phone'),
-      province: jText(m, 'province'),
-      city: jText(m, 'city'),
-      area: jText(m, 'area'),
-      address: jText(m, 'address'),
-      img: jAny(m, 'img'),
-      longitude: jText(m, 'longitude'),
-      latitude: jText(m, 'latitude'),
-      status: jInt(m, 'status'),
-      manageType: jAny(m, 'manageType'),
-      manageName: jAny(m, 'manageName'),
-      distance: jAny(m, 'distance'),
-      cname: jText(m, 'cname'),
-      cid: jInt(m, 'cid'),
-    });
+    return new ItemBusinessVo(FIELDS.read(m));
   }
 
   toJson(): JsonMap {
-    return {
-      businessId: this.businessId ?? null,
-      name: this.name ?? null,
-      phone: this.phone ?? null,
-      province: this.province ?? null,
-      city: this.city ?? null,
-      area: this.area ?? null,
-      address: this.address ?? null,
-      img: this.img ?? null,
-      longitude: this.longitude ?? null,
-      latitude: this.latitude ?? null,
-      status: this.status ?? null,
-      manageType: this.manageType ?? null,
-      manageName: this.manageName ?? null,
-      distance: this.distance ?? null,
-      cname: this.cname ?? null,
-      cid: this.cid ?? null,
-    };
+    return FIELDS.write(this);
   }
 
   toString(): string {

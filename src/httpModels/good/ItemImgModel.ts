@@ -1,4 +1,13 @@
-import { debugText, jInt, jText, type JsonMap } from '../jsonRead';
+import { debugText, type JsonMap } from '../jsonRead';
+import { recordFields } from '../recordFields';
+
+const FIELDS = recordFields<ItemImgModel>([
+  ['businessId', 'text'],
+  ['isMain', 'int'],
+  ['itemId', 'int'],
+  ['sort', 'int'],
+  ['url', 'text'],
+]);
 
 /** One image of a good as the good carries it. */
 export class ItemImgModel {
@@ -15,23 +24,11 @@ export class ItemImgModel {
   }
 
   static fromJson(m: JsonMap): ItemImgModel {
-    return new ItemImgModel({
-      businessId: jText(m, 'businessId'),
-      isMain: jInt(m, 'isMain'),
-      itemId: jInt(m, 'itemId'),
-      sort: jInt(m, 'sort'),
-      url: jText(m, 'url'),
-    });
+    return new ItemImgModel(FIELDS.read(m));
   }
 
   toJson(): JsonMap {
-    return {
-      businessId: this.businessId ?? null,
-      isMain: this.isMain ?? null,
-      itemId: this.itemId ?? null,
-      sort: this.sort ?? null,
-      url: this.url ?? null,
-    };
+    return FIELDS.write(this);
   }
 
   toString(): string {

@@ -1,4 +1,13 @@
-import { debugText, jInt, jText, type JsonMap } from '../jsonRead';
+import { debugText, type JsonMap } from '../jsonRead';
+import { recordFields } from '../recordFields';
+
+const FIELDS = recordFields<ItemImgRs>([
+  ['itemId', 'int'],
+  ['businessId', 'text'],
+  ['url', 'text'],
+  ['sort', 'int'],
+  ['isMain', 'int'],
+]);
 
 /** One image of a good in a good detail. */
 export class ItemImgRs {
@@ -13,23 +22,11 @@ export class ItemImgRs {
   }
 
   static fromJson(m: JsonMap): ItemImgRs {
-    return new ItemImgRs({
-      itemId: jInt(m, 'itemId'),
-      businessId: jText(m, 'businessId'),
-      url: jText(m, 'url'),
-      sort: jInt(m, 'sort'),
-      isMain: jInt(m, 'isMain'),
-    });
+    return new ItemImgRs(FIELDS.read(m));
   }
 
   toJson(): JsonMap {
-    return {
-      itemId: this.itemId ?? null,
-      businessId: this.businessId ?? null,
-      url: this.url ?? null,
-      sort: this.sort ?? null,
-      isMain: this.isMain ?? null,
-    };
+    return FIELDS.write(this);
   }
 
   toString(): string {

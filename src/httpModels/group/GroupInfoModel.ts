@@ -1,6 +1,18 @@
-import { jsonFloat } from '../../vendors/json';
 import { BOrderHttpModel } from '../order/BOrderHttpModel';
-import { debugText, jInt, jReal, jText, type JsonMap } from '../jsonRead';
+import { debugText, type JsonMap } from '../jsonRead';
+import { recordFields } from '../recordFields';
+
+/** The store's keys, written after the group's. */
+const FIELDS = recordFields<GroupInfoModel>([
+  ['businessName', 'text'],
+  ['area', 'text'],
+  ['address', 'text'],
+  ['longitude', 'text'],
+  ['latitude', 'text'],
+  ['distance', 'real'],
+  ['price', 'int'],
+  ['cname', 'text'],
+]);
 
 /** One row of the customer home list: the group's keys and its store's keys in one flat object. */
 export class GroupInfoModel {
@@ -22,31 +34,11 @@ export class GroupInfoModel {
   }
 
   static fromJson(m: JsonMap): GroupInfoModel {
-    return new GroupInfoModel({
-      model: BOrderHttpModel.fromJson(m),
-      businessName: jText(m, 'businessName'),
-      area: jText(m, 'area'),
-      address: jText(m, 'address'),
-      longitude: jText(m, 'longitude'),
-      latitude: jText(m, 'latitude'),
-      distance: jReal(m, 'distance'),
-      price: jInt(m, 'price'),
-      cname: jText(m, 'cname'),
-    });
+    return new GroupInfoModel({ model: BOrderHttpModel.fromJson(m), ...FIELDS.read(m) });
   }
 
   toJson(): JsonMap {
-    return {
-      ...this.model.toJson(),
-      businessName: this.businessName ?? null,
-      area: this.area ?? null,
-      address: this.address ?? null,
-      longitude: this.longitude ?? null,
-      latitude: this.latitude ?? null,
-      distance: this.distance === undefined ? null : jsonFloat(this.distance),
-      price: this.price ?? null,
-      cname: this.cname ?? null,
-    };
+    return { ...this.model.toJson(), ...FIELDS.write(this) };
   }
 
   toString(): string {

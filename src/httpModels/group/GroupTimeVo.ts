@@ -1,4 +1,14 @@
-import { debugText, jInt, jText, type JsonMap } from '../jsonRead';
+import { debugText, type JsonMap } from '../jsonRead';
+import { recordFields } from '../recordFields';
+
+const FIELDS = recordFields<GroupTimeVo>([
+  ['id', 'int'],
+  ['groupId', 'text'],
+  ['startTime', 'int'],
+  ['endTime', 'int'],
+  ['siteId', 'int'],
+  ['siteName', 'text'],
+]);
 
 /** One booked time window of a group, with the place assigned to it. */
 export class GroupTimeVo {
@@ -14,25 +24,11 @@ export class GroupTimeVo {
   }
 
   static fromJson(m: JsonMap): GroupTimeVo {
-    return new GroupTimeVo({
-      id: jInt(m, 'id'),
-      groupId: jText(m, 'groupId'),
-      startTime: jInt(m, 'startTime'),
-      endTime: jInt(m, 'endTime'),
-      siteId: jInt(m, 'siteId'),
-      siteName: jText(m, 'siteName'),
-    });
+    return new GroupTimeVo(FIELDS.read(m));
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      groupId: this.groupId ?? null,
-      startTime: this.startTime ?? null,
-      endTime: this.endTime ?? null,
-      siteId: this.siteId ?? null,
-      siteName: this.siteName ?? null,
-    };
+    return FIELDS.write(this);
   }
 
   toString(): string {

@@ -1,5 +1,14 @@
-import { debugText, jBool, jInt, jList, type JsonMap } from '../jsonRead';
+import { debugText, type JsonMap } from '../jsonRead';
+import { recordFields } from '../recordFields';
 import { BOrderHttpModel } from './BOrderHttpModel';
+
+const FIELDS = recordFields<BOrderListHttpModel>([
+  ['total', 'int'],
+  ['list', 'list', BOrderHttpModel],
+  ['pageNum', 'int'],
+  ['pageSize', 'int'],
+  ['hasNextPage', 'bool'],
+]);
 
 /** One page of the merchant's orders. */
 export class BOrderListHttpModel {
@@ -15,23 +24,11 @@ export class BOrderListHttpModel {
   }
 
   static fromJson(m: JsonMap): BOrderListHttpModel {
-    return new BOrderListHttpModel({
-      total: jInt(m, 'total'),
-      list: jList(m, 'list', BOrderHttpModel.fromJson),
-      pageNum: jInt(m, 'pageNum'),
-      pageSize: jInt(m, 'pageSize'),
-      hasNextPage: jBool(m, 'hasNextPage'),
-    });
+    return new BOrderListHttpModel(FIELDS.read(m));
   }
 
   toJson(): JsonMap {
-    return {
-      total: this.total ?? null,
-      list: this.list?.map((g) => g.toJson()) ?? null,
-      pageNum: this.pageNum ?? null,
-      pageSize: this.pageSize ?? null,
-      hasNextPage: this.hasNextPage ?? null,
-    };
+    return FIELDS.write(this);
   }
 
   toString(): string {

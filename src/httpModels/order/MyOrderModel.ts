@@ -1,7 +1,15 @@
 import { BusinessVo } from '../b_user_info/BusinessVo';
-import { debugText, jObj, jText, type JsonMap } from '../jsonRead';
+import { debugText, type JsonMap } from '../jsonRead';
+import { recordFields } from '../recordFields';
 import { BOrderHttpModel } from './BOrderHttpModel';
 import { OrderVo } from './OrderVo';
+
+const FIELDS = recordFields<MyOrderModel>([
+  ['phone', 'text'],
+  ['rs', 'obj', BOrderHttpModel],
+  ['orderVO', 'obj', OrderVo, 'orderVo'],
+  ['businessVO', 'obj', BusinessVo],
+]);
 
 /** The customer's order detail: the group, the order and the store. */
 export class MyOrderModel {
@@ -15,21 +23,11 @@ export class MyOrderModel {
   }
 
   static fromJson(m: JsonMap): MyOrderModel {
-    return new MyOrderModel({
-      phone: jText(m, 'phone'),
-      rs: jObj(m, 'rs', BOrderHttpModel.fromJson),
-      orderVo: jObj(m, 'orderVO', OrderVo.fromJson),
-      businessVO: jObj(m, 'businessVO', BusinessVo.fromJson),
-    });
+    return new MyOrderModel(FIELDS.read(m));
   }
 
   toJson(): JsonMap {
-    return {
-      phone: this.phone ?? null,
-      rs: this.rs?.toJson() ?? null,
-      orderVO: this.orderVo?.toJson() ?? null,
-      businessVO: this.businessVO?.toJson() ?? null,
-    };
+    return FIELDS.write(this);
   }
 
   toString(): string {

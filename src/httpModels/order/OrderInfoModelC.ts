@@ -1,6 +1,12 @@
-import { debugText, jObj, type JsonMap } from '../jsonRead';
+import { debugText, type JsonMap } from '../jsonRead';
+import { recordFields } from '../recordFields';
 import { BOrderHttpModel } from './BOrderHttpModel';
 import { OrderVo } from './OrderVo';
+
+const FIELDS = recordFields<OrderInfoModelC>([
+  ['groupRs', 'obj', BOrderHttpModel],
+  ['orderVO', 'obj', OrderVo, 'orderVo'],
+]);
 
 /** One row of the customer's order list: the group and the customer's order in it. */
 export class OrderInfoModelC {
@@ -12,14 +18,11 @@ export class OrderInfoModelC {
   }
 
   static fromJson(m: JsonMap): OrderInfoModelC {
-    return new OrderInfoModelC({
-      groupRs: jObj(m, 'groupRs', BOrderHttpModel.fromJson),
-      orderVo: jObj(m, 'orderVO', OrderVo.fromJson),
-    });
+    return new OrderInfoModelC(FIELDS.read(m));
   }
 
   toJson(): JsonMap {
-    return { groupRs: this.groupRs?.toJson() ?? null, orderVO: this.orderVo?.toJson() ?? null };
+    return FIELDS.write(this);
   }
 
   toString(): string {

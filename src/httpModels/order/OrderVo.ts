@@ -1,4 +1,20 @@
-import { debugText, jAny, jBool, jInt, jText, type JsonMap, type JsonValue } from '../jsonRead';
+import { debugText, type JsonMap, type JsonValue } from '../jsonRead';
+import { recordFields } from '../recordFields';
+
+const FIELDS = recordFields<OrderVo>([
+  ['orderId', 'text'],
+  ['businessId', 'text'],
+  ['groupId', 'text'],
+  ['userId', 'text'],
+  ['image', 'text'],
+  ['payPrice', 'int'],
+  ['status', 'int'],
+  ['nickName', 'text'],
+  ['payWay', 'int'],
+  ['payTime', 'int'],
+  ['verificationTime', 'any'],
+  ['commit', 'bool'],
+]);
 
 /** One order as listed with a group. */
 export class OrderVo {
@@ -24,39 +40,13 @@ export class OrderVo {
   }
 
   static fromJson(m: JsonMap): OrderVo {
-    const o = new OrderVo({
-      orderId: jText(m, 'orderId'),
-      businessId: jText(m, 'businessId'),
-      groupId: jText(m, 'groupId'),
-      userId: jText(m, 'userId'),
-      image: jText(m, 'image'),
-      payPrice: jInt(m, 'payPrice'),
-      status: jInt(m, 'status'),
-      nickName: jText(m, 'nickName'),
-      payWay: jInt(m, 'payWay'),
-      payTime: jInt(m, 'payTime'),
-      verificationTime: jAny(m, 'verificationTime'),
-      commit: jBool(m, 'commit'),
-    });
+    const o = new OrderVo(FIELDS.read(m));
     if (o.payPrice !== undefined) o.payPriceYuan = o.payPrice / 100;
     return o;
   }
 
   toJson(): JsonMap {
-    return {
-      orderId: this.orderId ?? null,
-      businessId: this.businessId ?? null,
-      groupId: this.groupId ?? null,
-      userId: this.userId ?? null,
-      image: this.image ?? null,
-      payPrice: this.payPrice ?? null,
-      status: this.status ?? null,
-      nickName: this.nickName ?? null,
-      payWay: this.payWay ?? null,
-      payTime: this.payTime ?? null,
-      verificationTime: this.verificationTime ?? null,
-      commit: this.commit ?? null,
-    };
+    return FIELDS.write(this);
   }
 
   toString(): string {

@@ -1,5 +1,12 @@
-import { debugText, jInt, jList, jText, type JsonMap } from '../jsonRead';
+import { debugText, type JsonMap } from '../jsonRead';
+import { recordFields } from '../recordFields';
 import { SiteDateVos } from './SiteDateVos';
+
+const FIELDS = recordFields<BPlaceInfoModel>([
+  ['siteId', 'int'],
+  ['siteName', 'text'],
+  ['siteDateVOS', 'list', SiteDateVos],
+]);
 
 /** A place with its bookings on one day. */
 export class BPlaceInfoModel {
@@ -12,19 +19,11 @@ export class BPlaceInfoModel {
   }
 
   static fromJson(m: JsonMap): BPlaceInfoModel {
-    return new BPlaceInfoModel({
-      siteId: jInt(m, 'siteId'),
-      siteName: jText(m, 'siteName'),
-      siteDateVOS: jList(m, 'siteDateVOS', SiteDateVos.fromJson),
-    });
+    return new BPlaceInfoModel(FIELDS.read(m));
   }
 
   toJson(): JsonMap {
-    return {
-      siteId: this.siteId ?? null,
-      siteName: this.siteName ?? null,
-      siteDateVOS: this.siteDateVOS?.map((b) => b.toJson()) ?? null,
-    };
+    return FIELDS.write(this);
   }
 
   toString(): string {

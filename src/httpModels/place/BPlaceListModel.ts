@@ -1,5 +1,17 @@
-import { debugText, jBool, jInt, jList, type JsonMap } from '../jsonRead';
+import { debugText, type JsonMap } from '../jsonRead';
+import { recordFields } from '../recordFields';
 import { BPlaceModel } from './BPlaceModel';
+
+const FIELDS = recordFields<BPlaceListModel>([
+  ['total', 'int'],
+  ['list', 'list', BPlaceModel],
+  ['pageNum', 'int'],
+  ['pageSize', 'int'],
+  ['size', 'int'],
+  ['pages', 'int'],
+  ['hasPreviousPage', 'bool'],
+  ['hasNextPage', 'bool'],
+]);
 
 /** One page of the merchant's places. */
 export class BPlaceListModel {
@@ -18,29 +30,11 @@ export class BPlaceListModel {
   }
 
   static fromJson(m: JsonMap): BPlaceListModel {
-    return new BPlaceListModel({
-      total: jInt(m, 'total'),
-      list: jList(m, 'list', BPlaceModel.fromJson),
-      pageNum: jInt(m, 'pageNum'),
-      pageSize: jInt(m, 'pageSize'),
-      size: jInt(m, 'size'),
-      pages: jInt(m, 'pages'),
-      hasPreviousPage: jBool(m, 'hasPreviousPage'),
-      hasNextPage: jBool(m, 'hasNextPage'),
-    });
+    return new BPlaceListModel(FIELDS.read(m));
   }
 
   toJson(): JsonMap {
-    return {
-      total: this.total ?? null,
-      list: this.list?.map((p) => p.toJson()) ?? null,
-      pageNum: this.pageNum ?? null,
-      pageSize: this.pageSize ?? null,
-      size: this.size ?? null,
-      pages: this.pages ?? null,
-      hasPreviousPage: this.hasPreviousPage ?? null,
-      hasNextPage: this.hasNextPage ?? null,
-    };
+    return FIELDS.write(this);
   }
 
   toString(): string {

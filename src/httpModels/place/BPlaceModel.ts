@@ -1,4 +1,5 @@
-import { debugText, jAny, jInt, jIntList, jList, jText, type JsonMap, type JsonValue } from '../jsonRead';
+import { debugText, type JsonMap, type JsonValue } from '../jsonRead';
+import { recordFields } from '../recordFields';
 
 /** One place of a merchant: a real place (type 1) or a merged place of real ones (type 2). */
 export class BPlaceModel {
@@ -19,36 +20,28 @@ export class BPlaceModel {
   }
 
   static fromJson(m: JsonMap): BPlaceModel {
-    return new BPlaceModel({
-      id: jInt(m, 'id'),
-      name: jText(m, 'name'),
-      businessId: jText(m, 'businessId'),
-      introduce: jText(m, 'introduce'),
-      type: jInt(m, 'type'),
-      relevanceSiteId: jIntList(m, 'relevanceSiteId'),
-      cid: jInt(m, 'cid'),
-      cname: jText(m, 'cname'),
-      siteDateVOS: jAny(m, 'siteDateVOS'),
-      siteRsList: jList(m, 'siteRsList', BPlaceModel.fromJson),
-    });
+    return new BPlaceModel(FIELDS.read(m));
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      name: this.name ?? null,
-      businessId: this.businessId ?? null,
-      introduce: this.introduce ?? null,
-      type: this.type ?? null,
-      relevanceSiteId: this.relevanceSiteId ?? null,
-      cid: this.cid ?? null,
-      cname: this.cname ?? null,
-      siteDateVOS: this.siteDateVOS ?? null,
-      siteRsList: this.siteRsList?.map((p) => p.toJson()) ?? null,
-    };
+    return FIELDS.write(this);
   }
 
   toString(): string {
     return debugText('BPlaceModel', Object.fromEntries(Object.entries(this)));
   }
 }
+
+// After the class: a place lists its linked places, records of its own kind.
+const FIELDS = recordFields<BPlaceModel>([
+  ['id', 'int'],
+  ['name', 'text'],
+  ['businessId', 'text'],
+  ['introduce', 'text'],
+  ['type', 'int'],
+  ['relevanceSiteId', 'ints'],
+  ['cid', 'int'],
+  ['cname', 'text'],
+  ['siteDateVOS', 'any'],
+  ['siteRsList', 'list', BPlaceModel],
+]);

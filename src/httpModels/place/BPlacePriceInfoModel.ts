@@ -1,5 +1,12 @@
-import { debugText, jInt, jList, jText, type JsonMap } from '../jsonRead';
+import { debugText, type JsonMap } from '../jsonRead';
+import { recordFields } from '../recordFields';
 import { BPlacePriceModel } from './BPlacePriceModel';
+
+const FIELDS = recordFields<BPlacePriceInfoModel>([
+  ['siteId', 'int'],
+  ['siteName', 'text'],
+  ['dayMomentVOS', 'list', BPlacePriceModel, 'dayMomentVos'],
+]);
 
 /** A place with its priced time slots on one day for one good. */
 export class BPlacePriceInfoModel {
@@ -12,19 +19,11 @@ export class BPlacePriceInfoModel {
   }
 
   static fromJson(m: JsonMap): BPlacePriceInfoModel {
-    return new BPlacePriceInfoModel({
-      siteId: jInt(m, 'siteId'),
-      siteName: jText(m, 'siteName'),
-      dayMomentVos: jList(m, 'dayMomentVOS', BPlacePriceModel.fromJson),
-    });
+    return new BPlacePriceInfoModel(FIELDS.read(m));
   }
 
   toJson(): JsonMap {
-    return {
-      siteId: this.siteId ?? null,
-      siteName: this.siteName ?? null,
-      dayMomentVOS: this.dayMomentVos?.map((s) => s.toJson()) ?? null,
-    };
+    return FIELDS.write(this);
   }
 
   toString(): string {

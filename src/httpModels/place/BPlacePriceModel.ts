@@ -1,6 +1,16 @@
 import { formattedPrice } from '../../vendors/formats';
-import { debugText, jInt, jText, type JsonMap } from '../jsonRead';
+import { debugText, type JsonMap } from '../jsonRead';
+import { recordFields } from '../recordFields';
 import type { SiteDateVos } from './SiteDateVos';
+
+const FIELDS = recordFields<BPlacePriceModel>([
+  ['minTime', 'int'],
+  ['maxTime', 'int'],
+  ['price', 'int'],
+  ['status', 'int'],
+  ['groupId', 'text'],
+  ['priceType', 'int'],
+]);
 
 /** Milliseconds since local midnight of an instant's hour and minute (seconds dropped). */
 function localTimeOfDayMs(epochMs: number): number {
@@ -28,14 +38,7 @@ export class BPlacePriceModel {
   }
 
   static fromJson(m: JsonMap): BPlacePriceModel {
-    const slot = new BPlacePriceModel({
-      minTime: jInt(m, 'minTime'),
-      maxTime: jInt(m, 'maxTime'),
-      price: jInt(m, 'price'),
-      status: jInt(m, 'status'),
-      groupId: jText(m, 'groupId'),
-      priceType: jInt(m, 'priceType'),
-    });
+    const slot = new BPlacePriceModel(FIELDS.read(m));
     if (slot.price !== undefined) {
       slot.priceYuan = slot.price / 100;
       slot.priceText = formattedPrice(slot.priceYuan);
@@ -66,14 +69,7 @@ export class BPlacePriceModel {
   }
 
   toJson(): JsonMap {
-    return {
-      minTime: this.minTime ?? null,
-      maxTime: this.maxTime ?? null,
-      price: this.price ?? null,
-      status: this.status ?? null,
-      groupId: this.groupId ?? null,
-      priceType: this.priceType ?? null,
-    };
+    return FIELDS.write(this);
   }
 
   toString(): string {

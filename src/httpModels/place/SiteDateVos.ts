@@ -1,4 +1,16 @@
-import { debugText, jInt, jText, type JsonMap } from '../jsonRead';
+import { debugText, type JsonMap } from '../jsonRead';
+import { recordFields } from '../recordFields';
+
+const FIELDS = recordFields<SiteDateVos>([
+  ['id', 'int'],
+  ['businessId', 'text'],
+  ['siteId', 'int'],
+  ['siteName', 'text'],
+  ['startTime', 'int'],
+  ['endTime', 'int'],
+  ['siteStatus', 'int'],
+  ['groupId', 'text'],
+]);
 
 /** One booking: a group holding a time window of a place. */
 export class SiteDateVos {
@@ -17,29 +29,11 @@ export class SiteDateVos {
   }
 
   static fromJson(m: JsonMap): SiteDateVos {
-    return new SiteDateVos({
-      id: jInt(m, 'id'),
-      businessId: jText(m, 'businessId'),
-      siteId: jInt(m, 'siteId'),
-      siteName: jText(m, 'siteName'),
-      startTime: jInt(m, 'startTime'),
-      endTime: jInt(m, 'endTime'),
-      siteStatus: jInt(m, 'siteStatus'),
-      groupId: jText(m, 'groupId'),
-    });
+    return new SiteDateVos(FIELDS.read(m));
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      businessId: this.businessId ?? null,
-      siteId: this.siteId ?? null,
-      siteName: this.siteName ?? null,
-      startTime: this.startTime ?? null,
-      endTime: this.endTime ?? null,
-      siteStatus: this.siteStatus ?? null,
-      groupId: this.groupId ?? null,
-    };
+    return FIELDS.write(this);
   }
 
   toString(): string {

@@ -1,4 +1,24 @@
-import { debugText, jInt, jText, type JsonMap } from '../jsonRead';
+import { debugText, type JsonMap } from '../jsonRead';
+import { recordFields } from '../recordFields';
+
+const FIELDS = recordFields<ItemVo>([
+  ['id', 'int'],
+  ['businessId', 'text'],
+  ['name', 'text'],
+  ['introduce', 'text'],
+  ['cid', 'int'],
+  ['label', 'text'],
+  ['minNum', 'int'],
+  ['maxNum', 'int'],
+  ['playTime', 'int'],
+  ['price', 'int'],
+  ['priceType', 'int'],
+  ['maxCount', 'int'],
+  ['itemImg', 'text'],
+  ['status', 'int'],
+  ['snapShoot', 'int'],
+  ['cname', 'text'],
+]);
 
 /** One good in a venue-list row. */
 export class ItemVo {
@@ -29,47 +49,13 @@ export class ItemVo {
   }
 
   static fromJson(m: JsonMap): ItemVo {
-    const item = new ItemVo({
-      id: jInt(m, 'id'),
-      businessId: jText(m, 'businessId'),
-      name: jText(m, 'name'),
-      introduce: jText(m, 'introduce'),
-      cid: jInt(m, 'cid'),
-      label: jText(m, 'label'),
-      minNum: jInt(m, 'minNum'),
-      maxNum: jInt(m, 'maxNum'),
-      playTime: jInt(m, 'playTime'),
-      price: jInt(m, 'price'),
-      priceType: jInt(m, 'priceType'),
-      maxCount: jInt(m, 'maxCount'),
-      itemImg: jText(m, 'itemImg'),
-      status: jInt(m, 'status'),
-      snapShoot: jInt(m, 'snapShoot'),
-      cname: jText(m, 'cname'),
-    });
+    const item = new ItemVo(FIELDS.read(m));
     if (item.price !== undefined) item.priceYuan = item.price / 100;
     return item;
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      businessId: this.businessId ?? null,
-      name: this.name ?? null,
-      introduce: this.introduce ?? null,
-      cid: this.cid ?? null,
-      label: this.label ?? null,
-      minNum: this.minNum ?? null,
-      maxNum: this.maxNum ?? null,
-      playTime: this.playTime ?? null,
-      price: this.price ?? null,
-      priceType: this.priceType ?? null,
-      maxCount: this.maxCount ?? null,
-      itemImg: this.itemImg ?? null,
-      status: this.status ?? null,
-      snapShoot: this.snapShoot ?? null,
-      cname: this.cname ?? null,
-    };
+    return FIELDS.write(this);
   }
 
   toString(): string {

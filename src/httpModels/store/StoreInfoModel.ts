@@ -1,6 +1,28 @@
-import { jsonFloat } from '../../vendors/json';
-import { debugText, jInt, jIntList, jList, jReal, jText, jTextList, type JsonMap } from '../jsonRead';
+import { debugText, type JsonMap } from '../jsonRead';
+import { recordFields } from '../recordFields';
 import { ItemVo } from './ItemVo';
+
+const FIELDS = recordFields<StoreInfoModel>([
+  ['businessId', 'text'],
+  ['name', 'text'],
+  ['phone', 'text'],
+  ['province', 'text'],
+  ['city', 'text'],
+  ['area', 'text'],
+  ['address', 'text'],
+  ['img', 'text'],
+  ['longitude', 'text'],
+  ['latitude', 'text'],
+  ['status', 'int'],
+  ['manageType', 'ints'],
+  ['manageName', 'texts'],
+  ['distance', 'real'],
+  ['createTime', 'int'],
+  ['currentDate', 'int'],
+  ['itemVOS', 'list', ItemVo, 'itemVos'],
+  ['cname', 'text'],
+  ['cid', 'int'],
+]);
 
 /** One row of the venue list: a store with its goods. */
 export class StoreInfoModel {
@@ -31,51 +53,11 @@ export class StoreInfoModel {
   }
 
   static fromJson(m: JsonMap): StoreInfoModel {
-    return new StoreInfoModel({
-      businessId: jText(m, 'businessId'),
-      name: jText(m, 'name'),
-      phone: jText(m, 'phone'),
-      province: jText(m, 'province'),
-      city: jText(m, 'city'),
-      area: jText(m, 'area'),
-      address: jText(m, 'address'),
-      img: jText(m, 'img'),
-      longitude: jText(m, 'longitude'),
-      latitude: jText(m, 'latitude'),
-      status: jInt(m, 'status'),
-      manageType: jIntList(m, 'manageType'),
-      manageName: jTextList(m, 'manageName'),
-      distance: jReal(m, 'distance'),
-      createTime: jInt(m, 'createTime'),
-      currentDate: jInt(m, 'currentDate'),
-      itemVos: jList(m, 'itemVOS', ItemVo.fromJson),
-      cname: jText(m, 'cname'),
-      cid: jInt(m, 'cid'),
-    });
+    return new StoreInfoModel(FIELDS.read(m));
   }
 
   toJson(): JsonMap {
-    return {
-      businessId: this.businessId ?? null,
-      name: this.name ?? null,
-      phone: this.phone ?? null,
-      province: this.province ?? null,
-      city: this.city ?? null,
-      area: this.area ?? null,
-      address: this.address ?? null,
-      img: this.img ?? null,
-      longitude: this.longitude ?? null,
-      latitude: this.latitude ?? null,
-      status: this.status ?? null,
-      manageType: this.manageType ?? null,
-      manageName: this.manageName ?? null,
-      distance: this.distance === undefined ? null : jsonFloat(this.distance),
-      createTime: this.createTime ?? null,
-      currentDate: this.currentDate ?? null,
-      itemVOS: this.itemVos?.map((i) => i.toJson()) ?? null,
-      cname: this.cname ?? null,
-      cid: this.cid ?? null,
-    };
+    return FIELDS.write(this);
   }
 
   toString(): string {
