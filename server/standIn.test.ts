@@ -2,18 +2,13 @@
 import { request as httpRequest } from 'node:http';
 
 import { startStandIn, type StandIn } from './standIn';
+import { standInForTests } from './testing/standInFixture';
 import { useNodeFetch } from './testing/nodeFetch';
 import { probeDomain } from './testing/probeDomain';
 
 useNodeFetch();
 
-let s: StandIn;
-
-beforeAll(async () => {
-  s = await startStandIn({ quiet: true, extraDomains: [probeDomain] });
-});
-afterAll(() => s.close());
-beforeEach(() => s.reset());
+const s = standInForTests({ extraDomains: [probeDomain], resetEach: true });
 
 const post = (path: string, body: unknown = {}, init: RequestInit = {}) =>
   fetch(s.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body), redirect: 'manual', ...init });

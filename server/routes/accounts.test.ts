@@ -3,15 +3,9 @@ import { request as httpRequest } from 'node:http';
 
 import { ACCESS_TOKEN_TTL_MS, accountsOf, createCustomerAccount, createMerchantAccount, requireCustomer, requireMerchant, isReply, SMS_MAX_WRONG_TRIES } from '../auth';
 import type { Req } from '../http';
-import { startStandIn, type StandIn } from '../standIn';
+import { standInForTests } from '../testing/standInFixture';
 
-let s: StandIn;
-
-beforeAll(async () => {
-  s = await startStandIn({ quiet: true });
-});
-afterAll(() => s.close());
-beforeEach(() => s.reset());
+const s = standInForTests({ resetEach: true });
 
 interface Envelope {
   code: string;

@@ -1,15 +1,10 @@
 /** @jest-environment node */
-import { startStandIn, type StandIn } from '../standIn';
+import { standInForTests } from '../testing/standInFixture';
 import { useNodeFetch } from '../testing/nodeFetch';
 
 useNodeFetch();
 
-let s: StandIn;
-
-beforeAll(async () => {
-  s = await startStandIn({ quiet: true });
-});
-afterAll(() => s.close());
+const s = standInForTests();
 
 describe('agreement pages', () => {
   it.each(['/agreement', '/agreement/', '/agreement/index.html'])('serves the page at %s as HTML', async (path) => {

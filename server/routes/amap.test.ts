@@ -1,17 +1,11 @@
 /** @jest-environment node */
 import { request as httpRequest } from 'node:http';
 
-import { startStandIn, type StandIn } from '../standIn';
+import { standInForTests } from '../testing/standInFixture';
 import { amapOf, DEFAULT_AMAP_WEB_KEY, distanceMetres } from './amap';
 import { PLACES } from './amapData';
 
-let s: StandIn;
-
-beforeAll(async () => {
-  s = await startStandIn({ quiet: true });
-});
-afterAll(() => s.close());
-beforeEach(() => s.reset());
+const s = standInForTests({ resetEach: true });
 
 /** Plain node:http: the test environment's fetch is the app's, not Node's. */
 function get(path: string, query: Record<string, string | number>, key: string | null = DEFAULT_AMAP_WEB_KEY): Promise<any> {

@@ -1,15 +1,10 @@
 /** @jest-environment node */
-import { startStandIn, type StandIn } from '../standIn';
+import { standInForTests } from '../testing/standInFixture';
 import { useNodeFetch } from '../testing/nodeFetch';
 
 useNodeFetch();
 
-let s: StandIn;
-
-beforeAll(async () => {
-  s = await startStandIn({ quiet: true });
-});
-afterAll(() => s.close());
+const s = standInForTests();
 beforeEach(async () => {
   s.reset();
   await post('/__control/seed/demo', {});

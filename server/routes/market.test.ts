@@ -2,18 +2,12 @@
 import { request as httpRequest } from 'node:http';
 
 import { createCustomerAccount, createMerchantAccount, findCustomerByPhone, findMerchantByPhone, issueTokens, type Account } from '../auth';
-import { startStandIn, type StandIn } from '../standIn';
+import { standInForTests } from '../testing/standInFixture';
 import { DEMO_CUSTOMER_PHONE, DEMO_MERCHANT_PHONE } from './marketSeed';
 import { startPriceOf } from './marketCustomer';
 import { ACCEPT_WINDOW_MS, dayStartOf, HOUR_MS, marketOf, REFUND_SETTLE_MS, weekdayOf, type Good } from './marketState';
 
-let s: StandIn;
-
-beforeAll(async () => {
-  s = await startStandIn({ quiet: true });
-});
-afterAll(() => s.close());
-beforeEach(() => s.reset());
+const s = standInForTests({ resetEach: true });
 
 interface Envelope {
   code: string;

@@ -1,17 +1,13 @@
 /** @jest-environment node */
 import { findMerchantByPhone, issueTokens } from '../auth';
-import { startStandIn, type StandIn } from '../standIn';
+import { standInForTests } from '../testing/standInFixture';
 import { useNodeFetch } from '../testing/nodeFetch';
 import { DEMO_MERCHANT_PHONE } from './marketSeed';
 import { dayStartOf, HOUR_MS, marketOf, S } from './marketState';
 
 useNodeFetch();
 
-let s: StandIn;
-beforeAll(async () => {
-  s = await startStandIn({ quiet: true, demo: true });
-});
-afterAll(() => s.close());
+const s = standInForTests({ demo: true });
 beforeEach(async () => {
   s.reset();
   await fetch(`${s.url}/__control/seed/demo`, { method: 'POST' });

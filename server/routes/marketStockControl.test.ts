@@ -2,16 +2,10 @@
 import { request as httpRequest } from 'node:http';
 
 import { createMerchantAccount, issueTokens } from '../auth';
-import { startStandIn, type StandIn } from '../standIn';
+import { randomPhone, standInForTests } from '../testing/standInFixture';
 import { dayStartOf, HOUR_MS, marketOf } from './marketState';
 
-let s: StandIn;
-
-beforeAll(async () => {
-  s = await startStandIn({ quiet: true });
-});
-afterAll(() => s.close());
-beforeEach(() => s.reset());
+const s = standInForTests({ resetEach: true });
 
 /** Plain node:http: the test environment's fetch is the app's, not Node's. */
 function post(path: string, body: unknown, token = ''): Promise<{ status: number; json: any }> {
@@ -27,7 +21,7 @@ function post(path: string, body: unknown, token = ''): Promise<{ status: number
 }
 
 function merchant() {
-  const account = createMerchantAccount(s.world, { phone: `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`, status: 1, business: { name: '测试馆', cid: 1 } });
+  const account = createMerchantAccount(s.world, { phone: randomPhone(), status: 1, business: { name: '测试馆', cid: 1 } });
   return { account, token: issueTokens(s.world, account).token, b: { businessId: account.businessId } };
 }
 

@@ -2,16 +2,11 @@
 import { request as httpRequest } from 'node:http';
 
 import { findMerchantByPhone, issueTokens } from '../auth';
-import { startStandIn, type StandIn } from '../standIn';
+import { standInForTests } from '../testing/standInFixture';
 import { DEMO_MERCHANT_PHONE } from './marketSeed';
 import { ACCEPT_WINDOW_MS, dayStartOf, HOUR_MS, MINUTE_MS } from './marketState';
 
-let s: StandIn;
-
-beforeAll(async () => {
-  s = await startStandIn({ quiet: true });
-});
-afterAll(() => s.close());
+const s = standInForTests();
 beforeEach(async () => {
   s.reset();
   await post('/__control/seed/demo', {});

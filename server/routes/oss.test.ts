@@ -2,16 +2,10 @@
 import { request as httpRequest } from 'node:http';
 
 import { createCustomerAccount, createMerchantAccount, issueTokens } from '../auth';
-import { startStandIn, type StandIn } from '../standIn';
+import { standInForTests } from '../testing/standInFixture';
 import { bucketOfHost, CREDENTIALS_TTL_MS, ossOf } from './oss';
 
-let s: StandIn;
-
-beforeAll(async () => {
-  s = await startStandIn({ quiet: true });
-});
-afterAll(() => s.close());
-beforeEach(() => s.reset());
+const s = standInForTests({ resetEach: true });
 
 /** node:http to 127.0.0.1 with the Host header the client would send. */
 function http(method: string, path: string, headers: Record<string, string> = {}, body?: string): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; text: string }> {

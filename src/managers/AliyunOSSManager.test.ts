@@ -4,7 +4,7 @@ import { request as httpRequest } from 'node:http';
 import { nodeFetch, nodeTransport } from '../../jest/nodeHttp';
 import { createCustomerAccount, createMerchantAccount, issueTokens } from '../../server/auth';
 import { ossOf } from '../../server/routes/oss';
-import { startStandIn, type StandIn } from '../../server/standIn';
+import { standInForTests } from '../../server/testing/standInFixture';
 import { Credentials } from '../aliyun_oss_client/Credentials';
 import { OSSClient } from '../aliyun_oss_client/OSSClient';
 import { OssHttpClient } from '../aliyun_oss_client/ossHttpClient';
@@ -29,22 +29,19 @@ const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 1, 2, 3]);
 const encodedFrom = (bytes: Uint8Array, quality: number) => new Uint8Array([0xff, 0xd8, 0xff, 0xdb, quality, bytes.length]);
 
-let s: StandIn;
+const s = standInForTests({ resetEach: true });
 let is2B = true;
 const saved = { ...AppSettings };
 
-beforeAll(async () => {
-  s = await startStandIn({ quiet: true });
+beforeAll(() => {
   Object.assign(AppSettings, { apiBaseUrl: s.url, ossEndpoint: `localhost:${s.port}`, ossBucket: 'qoro-dev', ossScheme: 'http' });
 });
-afterAll(async () => {
+afterAll(() => {
   Object.assign(AppSettings, saved);
   OssHttpClient.setShared(undefined);
-  await s.close();
 });
 
 beforeEach(() => {
-  s.reset();
   AliyunOSSManager.resetForTests();
   OssHttpClient.setShared(new OssHttpClient({ fetch: nodeFetch }));
   const api = new HttpManager({ transport: nodeTransport });

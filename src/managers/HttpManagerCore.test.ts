@@ -2,7 +2,7 @@
 import { createServer } from 'node:net';
 import { inspect } from 'node:util';
 
-import { startStandIn, type StandIn } from '../../server/standIn';
+import { standInForTests } from '../../server/testing/standInFixture';
 import type { Fault } from '../../server/faults';
 import { useNodeFetch } from '../../server/testing/nodeFetch';
 import { probeDomain } from '../../server/testing/probeDomain';
@@ -29,19 +29,13 @@ const logout = RouteManager.logoutAndShowLoginPage as jest.Mock;
 const snack = VendorManager.showSnackBar as jest.Mock;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-let s: StandIn;
 const http = () => HttpManager.instance;
 const ECHO = '/qoro/probe/echo';
 
 signOutWhenSignInExpires();
 
-beforeAll(async () => {
-  s = await startStandIn({ quiet: true, extraDomains: [probeDomain] });
-  AppSettings.apiBaseUrl = s.url;
-});
-afterAll(() => s.close());
+const s = standInForTests({ extraDomains: [probeDomain], resetEach: true });
 beforeEach(() => {
-  s.reset();
   AppSettings.apiBaseUrl = s.url;
   session.role = 'customer';
   session.customer = undefined;

@@ -1,43 +1,30 @@
 /** @jest-environment node */
 import { resetSqliteFiles, storeFilesOverSqlite } from '../../jest/expoSqlite';
-import { nodeTransport } from '../../jest/nodeHttp';
 import { createCustomerAccount, createMerchantAccount, issueTokens } from '../../server/auth';
-import { startStandIn, type StandIn } from '../../server/standIn';
+import { standInForTests } from '../../server/testing/standInFixture';
 import { BUserInfo } from '../httpModels/b_user_info/BUserInfo';
 import { UserInfo } from '../httpModels/user_info/UserInfo';
-import { AppSettings } from '../vendors/AppSettings';
 import { BUserInfoManger } from './BUserInfoManger';
-import { HttpManager } from './HttpManager';
 import { session } from './session';
 import { ShareDBManager } from './ShareDBManager';
 import { UserInfoManger } from './UserInfoManger';
+import { pointClientAt } from '../testing/standInClient';
 
 // The client gives up after LIMIT; the stand-in answers the renewal after DELAY, having already
 // used the old refresh token up, as a slow server does.
 const LIMIT = 150;
 const DELAY = 400;
 
-let s: StandIn;
-const saved = { ...AppSettings };
-
-beforeAll(async () => {
-  s = await startStandIn({ quiet: true });
-  Object.assign(AppSettings, { apiBaseUrl: s.url });
-});
-afterAll(async () => {
-  Object.assign(AppSettings, saved);
-  await s.close();
-});
+const s = standInForTests({ resetEach: true });
 
 beforeEach(async () => {
-  s.reset();
   resetSqliteFiles();
   ShareDBManager.storeFiles = storeFilesOverSqlite();
   ShareDBManager.resetForTests();
   await ShareDBManager.instance.init();
   UserInfoManger.resetForTests();
   BUserInfoManger.resetForTests();
-  jest.spyOn(HttpManager, 'instance', 'get').mockReturnValue(new HttpManager({ transport: nodeTransport, timeoutMs: LIMIT }));
+  pointClientAt(s, { timeoutMs: LIMIT });
 });
 afterEach(() => {
   jest.restoreAllMocks();

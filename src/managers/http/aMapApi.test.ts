@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { startStandIn, type StandIn } from '../../../server/standIn';
+import { standInForTests } from '../../../server/testing/standInFixture';
 import { useNodeFetch } from '../../../server/testing/nodeFetch';
 import { latLng } from '../../platform/map/mapTypes';
 import { AppSettings } from '../../vendors/AppSettings';
@@ -7,14 +7,10 @@ import { HttpManager } from '../HttpManager';
 
 useNodeFetch();
 
-let s: StandIn;
 const http = () => HttpManager.instance;
 const KEY = AppSettings.aMapWebKey;
 
-beforeAll(async () => {
-  s = await startStandIn({ quiet: true });
-});
-afterAll(() => s.close());
+const s = standInForTests();
 beforeEach(() => {
   s.reset();
   AppSettings.aMapWebBaseUrl = `${s.url}/amap`;

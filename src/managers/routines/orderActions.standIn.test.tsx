@@ -1,51 +1,32 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { request as httpRequest } from 'node:http';
 
 import { findMerchantByPhone, issueTokens } from '../../../server/auth';
 import { DEMO_MERCHANT_PHONE } from '../../../server/routes/marketSeed';
 import { marketOf, S } from '../../../server/routes/marketState';
-import { startStandIn, type StandIn } from '../../../server/standIn';
+import { standInForTests } from '../../../server/testing/standInFixture';
 import type { BUserInfo } from '../../httpModels/b_user_info/BUserInfo';
 import { BPlaceInfoModel } from '../../httpModels/place/BPlaceInfoModel';
 import { BPlacePriceModel } from '../../httpModels/place/BPlacePriceModel';
 import { BSelectedPlaceInfo } from '../../models/BSelectPlace';
-import { AppSettings } from '../../vendors/AppSettings';
 import { closeAllOverlays, OverlayHost } from '../../widgets/overlay/OverlayHost';
 import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
 import { BUserInfoManger } from '../BUserInfoManger';
 import { HttpManager } from '../HttpManager';
-import type { Transport } from '../http/transport';
 import { RouteManager } from '../RouteManager';
 import { VendorManager } from '../VendorManager';
 import { setPlaceSelectionBoard } from './orderActions';
 import { playRole } from '../../testing/role';
+import { pointClientAt } from '../../testing/standInClient';
 
-/** The app's client over Node's own HTTP, to the stand-in. */
-const nodeTransport: Transport = (req) =>
-  new Promise((resolve, reject) => {
-    const r = httpRequest(req.url, { method: req.method, headers: Object.fromEntries(req.headers) }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, contentType: res.headers['content-type'] ?? null, body: new Uint8Array(Buffer.concat(chunks)), redirect: false }));
-    });
-    r.on('error', reject);
-    r.end(req.body);
-  });
-
-let s: StandIn;
 const context = { mounted: true };
 
-beforeAll(async () => {
-  s = await startStandIn({ quiet: true, demo: true });
-});
-afterAll(() => s.close());
+const s = standInForTests({ demo: true });
 
 beforeEach(() => {
   const merchant = findMerchantByPhone(s.world, DEMO_MERCHANT_PHONE)!;
-  jest.replaceProperty(AppSettings, 'apiBaseUrl', s.url);
+  pointClientAt(s);
   playRole(true);
   BUserInfoManger.instance.userInfo = { businessId: merchant.businessId, token: issueTokens(s.world, merchant).token } as BUserInfo;
-  jest.spyOn(HttpManager, 'instance', 'get').mockReturnValue(new HttpManager({ transport: nodeTransport }));
   jest.spyOn(RouteManager, 'push').mockResolvedValue(undefined);
   hideSnackBar();
 });

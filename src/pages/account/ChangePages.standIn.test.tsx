@@ -1,37 +1,27 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { nodeTransport } from '../../../jest/nodeHttp';
-import { checkPassword, createMerchantAccount, findMerchantByPhone, IDENTITY_MERCHANT, issueTokens, peekSmsCode, type MerchantAccount } from '../../../server/auth';
-import { startStandIn, type StandIn } from '../../../server/standIn';
+import { checkPassword, findMerchantByPhone, IDENTITY_MERCHANT, peekSmsCode, type MerchantAccount } from '../../../server/auth';
+import { randomPhone, standInForTests } from '../../../server/testing/standInFixture';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
-import { HttpManager } from '../../managers/HttpManager';
 import { ShareDBManager } from '../../managers/ShareDBManager';
-import { AppSettings } from '../../vendors/AppSettings';
 import { AccountSafePage } from './AccountSafePage';
-import { freshInstall, open, renderApp, routeCount, signInMerchant, topScreen } from '../../testing/appHarness';
+import { freshInstall, open, renderApp, routeCount, topScreen } from '../../testing/appHarness';
 import { settle } from '../../testing/settle';
+import { pointClientAt, signInStandInMerchant } from '../../testing/standInClient';
 
 // The merchant build's change screens against the stand-in: the one change path serves both
 // roles and tells them apart by the codes sent, so the merchant's identity has to reach it.
 
-let s: StandIn;
 let merchant: MerchantAccount;
 const PASSWORD = 'old-pass-1';
 
-beforeAll(async () => {
-  s = await startStandIn({ quiet: true });
-});
-afterAll(() => s.close());
+const s = standInForTests();
 
 beforeEach(async () => {
   await freshInstall({ is2B: true });
-  jest.replaceProperty(AppSettings, 'apiBaseUrl', s.url);
-  jest.spyOn(HttpManager, 'instance', 'get').mockReturnValue(new HttpManager({ transport: nodeTransport }));
-  const phone = `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-  merchant = createMerchantAccount(s.world, { phone, password: PASSWORD, status: 1, business: { name: '飞羽羽毛球馆', phone } });
-  const user = await signInMerchant({ businessId: merchant.businessId, phone });
-  user.businessId = merchant.businessId;
-  user.token = issueTokens(s.world, merchant).token;
+  pointClientAt(s);
+  const phone = randomPhone();
+  merchant = await signInStandInMerchant(s, { phone, password: PASSWORD, status: 1, business: { name: '飞羽羽毛球馆', phone } });
   await renderApp({ is2B: true });
   await open(<AccountSafePage />);
 });
@@ -78,7 +68,7 @@ describe('the merchant build, against the stand-in', () => {
   });
 
   it('moves the account to a new phone, remembers it and signs out', async () => {
-    const newPhone = `138${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+    const newPhone = randomPhone('138');
     fireEvent.press(screen.getByText('更改手机号'));
     await settle();
     const page = topScreen('ChangePhonePage');

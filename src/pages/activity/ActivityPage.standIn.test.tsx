@@ -1,20 +1,18 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { nodeTransport } from '../../../jest/nodeHttp';
 import { findCustomerByPhone, issueTokens } from '../../../server/auth';
 import { DEMO_CUSTOMER_PHONE } from '../../../server/routes/marketSeed';
-import { startStandIn, type StandIn } from '../../../server/standIn';
+import { standInForTests } from '../../../server/testing/standInFixture';
 import { asMap } from '../../httpModels/jsonRead';
 import { UserInfo } from '../../httpModels/user_info/UserInfo';
 import { AppInfoManager } from '../../managers/AppInfoManager';
-import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
 import { UserInfoManger } from '../../managers/UserInfoManger';
 import { AppModelsProvider } from '../../models/AppModels';
-import { AppSettings } from '../../vendors/AppSettings';
 import { parseJson } from '../../vendors/json';
 import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
 import { ActivityPage } from './ActivityPage';
+import { pointClientAt } from '../../testing/standInClient';
 
 // The icons' own requests would outlive the test; what they draw is not under test here.
 jest.mock('../../widgets/NetworkSvgImage', () => {
@@ -24,12 +22,7 @@ jest.mock('../../widgets/NetworkSvgImage', () => {
 
 jest.setTimeout(20_000);
 
-let s: StandIn;
-
-beforeAll(async () => {
-  s = await startStandIn({ quiet: true, demo: true });
-});
-afterAll(() => s.close());
+const s = standInForTests({ demo: true });
 
 beforeEach(async () => {
   s.faults.clear();
@@ -37,9 +30,8 @@ beforeEach(async () => {
   const account = findCustomerByPhone(s.world, DEMO_CUSTOMER_PHONE)!;
   const user = UserInfo.fromJson(asMap(parseJson(JSON.stringify({ userId: account.userId, token: issueTokens(s.world, account).token, allInfo: { categoryRsList: [{ id: 102 }, { id: 201 }] } }))));
   UserInfoManger.instance.userInfo = user;
-  jest.replaceProperty(AppSettings, 'apiBaseUrl', s.url);
+  pointClientAt(s);
   jest.spyOn(AppInfoManager.prototype, 'is2B', 'get').mockReturnValue(false);
-  jest.spyOn(HttpManager, 'instance', 'get').mockReturnValue(new HttpManager({ transport: nodeTransport }));
   jest.spyOn(RouteManager, 'push').mockResolvedValue(undefined);
   hideSnackBar();
 });

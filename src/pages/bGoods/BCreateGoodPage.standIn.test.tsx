@@ -1,20 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { nodeTransport } from '../../../jest/nodeHttp';
-import { createMerchantAccount, issueTokens, type MerchantAccount } from '../../../server/auth';
+import { type MerchantAccount } from '../../../server/auth';
 import { marketOf } from '../../../server/routes/marketState';
-import { startStandIn, type StandIn } from '../../../server/standIn';
+import { randomPhone, standInForTests } from '../../../server/testing/standInFixture';
 import { BGoodModel } from '../../httpModels/good/BGoodModel';
 import { BPlaceModel } from '../../httpModels/place/BPlaceModel';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
 import { showTimePicker } from '../../platform/timePicker';
-import { AppSettings } from '../../vendors/AppSettings';
 import { navigatorContext } from '../../widgets/overlay/BuildContext';
-import { freshInstall, renderApp, signInMerchant, topScreen } from '../../testing/appHarness';
+import { freshInstall, renderApp, topScreen } from '../../testing/appHarness';
 import { settle } from '../../testing/settle';
 import { CATE, choosePriceType, goodPage, openGood, pickPhotos, tap, tapText, type } from './goodScreenTestKit';
+import { pointClientAt, signInStandInMerchant } from '../../testing/standInClient';
 
 jest.mock('../../platform/timePicker', () => ({ showTimePicker: jest.fn() }));
 const pickTime = showTimePicker as jest.MockedFunction<typeof showTimePicker>;
@@ -22,24 +21,16 @@ const pickTime = showTimePicker as jest.MockedFunction<typeof showTimePicker>;
 // What the good form sends, as the stand-in receives it: the exact request text, and what the
 // stand-in then holds.
 
-let s: StandIn;
 let merchant: MerchantAccount;
 let placeIds: number[];
 
-beforeAll(async () => {
-  s = await startStandIn({ quiet: true });
-});
-afterAll(() => s.close());
+const s = standInForTests();
 
 beforeEach(async () => {
   await freshInstall({ is2B: true });
-  jest.replaceProperty(AppSettings, 'apiBaseUrl', s.url);
-  jest.spyOn(HttpManager, 'instance', 'get').mockReturnValue(new HttpManager({ transport: nodeTransport }));
-  const phone = `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-  merchant = createMerchantAccount(s.world, { phone, status: 1, business: { name: '飞羽羽毛球馆', phone, cid: 100, cname: '球类' } });
-  const user = await signInMerchant({ businessId: merchant.businessId, phone });
-  user.businessId = merchant.businessId;
-  user.token = issueTokens(s.world, merchant).token;
+  pointClientAt(s);
+  const phone = randomPhone();
+  merchant = await signInStandInMerchant(s, { phone, status: 1, business: { name: '飞羽羽毛球馆', phone, cid: 100, cname: '球类' } });
   BUserInfoManger.instance.subCateList = [CATE];
   for (const name of ['甲', '乙']) expect((await HttpManager.instance.createBPlace(CATE.id, CATE.name, name, undefined)).isSuccess).toBe(true);
   placeIds = (await HttpManager.instance.getBAllPlaceList()).data!.list!.map((p) => p.id!);

@@ -1,36 +1,26 @@
-import { nodeFetch, nodeTransport } from '../../../jest/nodeHttp';
-import { createMerchantAccount, issueTokens } from '../../../server/auth';
-import { startStandIn, type StandIn } from '../../../server/standIn';
+import { nodeFetch } from '../../../jest/nodeHttp';
+import { standInForTests } from '../../../server/testing/standInFixture';
 import { HttpManager } from '../../managers/HttpManager';
 import { BListModel } from '../../models/BListModel';
-import { AppSettings } from '../../vendors/AppSettings';
 import { navigatorContext } from '../../widgets/overlay/BuildContext';
 import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
-import { freshInstall, signInMerchant } from '../../testing/appHarness';
+import { freshInstall } from '../../testing/appHarness';
 import { fillAllPlaceListIfNeed } from './fillAllPlaceList';
+import { pointClientAt, signInStandInMerchant } from '../../testing/standInClient';
 
 // The picker's loading of every place, against the stand-in's paging of a merchant with 45.
 
 const PLACE_LIST = '/qoro/business/site/getList';
-let s: StandIn;
 let pagesAsked: number[];
 
-beforeAll(async () => {
-  s = await startStandIn({ quiet: true });
-});
-afterAll(() => s.close());
+const s = standInForTests();
 
 beforeEach(async () => {
   s.reset();
   hideSnackBar();
   await freshInstall({ is2B: true });
-  jest.replaceProperty(AppSettings, 'apiBaseUrl', s.url);
-  const client = new HttpManager({ transport: nodeTransport });
-  jest.spyOn(HttpManager, 'instance', 'get').mockReturnValue(client);
-  const merchant = createMerchantAccount(s.world, { phone: '13912340000', status: 1, business: { name: '测试馆', cid: 1 } });
-  const user = await signInMerchant({ businessId: merchant.businessId, status: 1, cid: 1 });
-  user.businessId = merchant.businessId;
-  user.token = issueTokens(s.world, merchant).token;
+  const client = pointClientAt(s);
+  const merchant = await signInStandInMerchant(s, { phone: '13912340000', status: 1, business: { name: '测试馆', cid: 1 } }, { status: 1, cid: 1 });
   pagesAsked = [];
   const load = client.getBAllPlaceList.bind(client);
   jest.spyOn(client, 'getBAllPlaceList').mockImplementation((pageNum) => {

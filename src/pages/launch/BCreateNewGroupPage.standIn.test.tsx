@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { nodeTransport } from '../../../jest/nodeHttp';
 import { findCustomerByPhone, findMerchantByPhone, issueTokens } from '../../../server/auth';
 import { DEMO_CUSTOMER_PHONE, DEMO_MERCHANT_PHONE } from '../../../server/routes/marketSeed';
 import { marketOf, S } from '../../../server/routes/marketState';
-import { startStandIn, type StandIn } from '../../../server/standIn';
+import { standInForTests } from '../../../server/testing/standInFixture';
 import type { BUserInfo } from '../../httpModels/b_user_info/BUserInfo';
 import { BGoodModel } from '../../httpModels/good/BGoodModel';
 import { BPlaceInfoModel } from '../../httpModels/place/BPlaceInfoModel';
@@ -12,31 +11,25 @@ import { BPlacePriceModel } from '../../httpModels/place/BPlacePriceModel';
 import type { UserInfo } from '../../httpModels/user_info/UserInfo';
 import { AppInfoManager } from '../../managers/AppInfoManager';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
-import { HttpManager } from '../../managers/HttpManager';
 import { session } from '../../managers/session';
 import { UserInfoManger } from '../../managers/UserInfoManger';
 import { BSelectedPlaceInfo } from '../../models/BSelectPlace';
-import { AppSettings } from '../../vendors/AppSettings';
 import { closeAllOverlays } from '../../widgets/overlay/OverlayHost';
 import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
 import { COrderDetailPage, type COrderDetailPageProps } from '../order/COrderDetailPage';
 import { recordNavigation, renderScreen } from '../order/orderScreensTestKit';
 import { settle } from '../../testing/settle';
 import { BCreateNewGroupPage } from './BCreateNewGroupPage';
+import { pointClientAt } from '../../testing/standInClient';
 
 const H = 3_600_000;
-let s: StandIn;
 let nav: ReturnType<typeof recordNavigation>;
 
-beforeAll(async () => {
-  s = await startStandIn({ quiet: true, demo: true });
-});
-afterAll(() => s.close());
+const s = standInForTests({ demo: true });
 
 beforeEach(() => {
   hideSnackBar();
-  jest.replaceProperty(AppSettings, 'apiBaseUrl', s.url);
-  jest.spyOn(HttpManager, 'instance', 'get').mockReturnValue(new HttpManager({ transport: nodeTransport }));
+  pointClientAt(s);
   nav = recordNavigation();
 });
 
