@@ -3,22 +3,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { Figures as BoardFigures } from './boardRender.probe';
 import { median, verdict, type BenchRow, type BenchSection } from './table';
-
-/** What the probe measures in each run (scripts/bench/boardRender.probe.tsx). */
-interface BoardFigures {
-  openingMs: number;
-  firstRenderMs: number;
-  refreshMs: number;
-  refreshRedrawnCells: number;
-  stepMs: number;
-  stepRedrawnCells: number;
-  stepAddedCells: number;
-  farMs: number;
-  farRedrawnCells: number;
-  farAddedCells: number;
-  cells: number;
-}
 
 /**
  * The place-time board with 40 places of 48 slots each (a 20-minute good, 06:00-22:00) on a

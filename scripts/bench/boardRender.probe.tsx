@@ -11,8 +11,7 @@ import { asMap } from '../../src/httpModels/jsonRead';
 import { ScriptedApi } from '../../src/testing/scriptedApi';
 import { AppInfoManager } from '../../src/managers/AppInfoManager';
 import { AppModelsProvider } from '../../src/models/AppModels';
-import { REFRESH_INTERVAL_MS } from '../../src/pages/bPlaces/board/BoardState';
-import { goodJson, placeJson, PLACES, PRICES, priceJson, signInBoardMerchant, slots } from '../../src/pages/bPlaces/board/boardTestKit';
+import { goodJson, holdBoardTicks, placeJson, PLACES, PRICES, priceJson, signInBoardMerchant, slots } from '../../src/pages/bPlaces/board/boardTestKit';
 import { BPlacePage, BPlacePageMode } from '../../src/pages/bPlaces/BPlacePage';
 import { parseJson } from '../../src/vendors/json';
 
@@ -52,6 +51,7 @@ function redrawnCells(before: Map<Node, unknown>): { redrawn: number; added: num
   return { redrawn, added };
 }
 
+/** What the probe measures in each run, as scripts/bench/board.ts reads it. */
 export interface Figures {
   openingMs: number;
   firstRenderMs: number;
@@ -73,12 +73,7 @@ async function once(): Promise<Figures> {
   const onRender: ProfilerOnRenderCallback = (_id, _phase, actualDuration) => {
     work += actualDuration;
   };
-  const ticks: (() => void)[] = [];
-  const realInterval = global.setInterval;
-  jest.spyOn(global, 'setInterval').mockImplementation(((fn: () => void, ms: number) => {
-    if (ms === REFRESH_INTERVAL_MS) ticks.push(fn);
-    return ms === REFRESH_INTERVAL_MS ? (0 as unknown as NodeJS.Timeout) : realInterval(fn, ms);
-  }) as typeof setInterval);
+  const ticks = holdBoardTicks();
   const view = render(
     <Profiler id="board" onRender={onRender}>
       <AppModelsProvider is2B>

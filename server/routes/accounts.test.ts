@@ -1,9 +1,7 @@
 /** @jest-environment node */
-import { request as httpRequest } from 'node:http';
-
 import { ACCESS_TOKEN_TTL_MS, accountsOf, createCustomerAccount, createMerchantAccount, requireCustomer, requireMerchant, isReply, SMS_MAX_WRONG_TRIES } from '../auth';
 import type { Req } from '../http';
-import { standInForTests } from '../testing/standInFixture';
+import { plainRequest, standInForTests } from '../testing/standInFixture';
 
 const s = standInForTests({ resetEach: true });
 
@@ -13,18 +11,9 @@ interface Envelope {
   data?: any;
 }
 
-/** Plain node:http: the test environment's fetch is the app's, not Node's. */
-function http(method: string, url: string, body?: unknown, headers: Record<string, string> = {}): Promise<{ status: number; type: string; text: string }> {
-  return new Promise((resolve, reject) => {
-    const data = body === undefined ? undefined : Buffer.from(JSON.stringify(body));
-    const req = httpRequest(url, { method, headers: { 'content-type': 'application/json', ...headers } }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), text: Buffer.concat(chunks).toString('utf8') }));
-    });
-    req.on('error', reject);
-    req.end(data);
-  });
+async function http(method: string, url: string, body?: unknown, headers: Record<string, string> = {}): Promise<{ status: number; type: string; text: string }> {
+  const r = await plainRequest(url, { method, headers: { 'content-type': 'application/json', ...headers }, body: body === undefined ? undefined : JSON.stringify(body) });
+  return { status: r.status, type: String(r.headers['content-type']), text: r.text };
 }
 
 async function api(path: string, body: unknown, token = ''): Promise<Envelope> {

@@ -1,29 +1,17 @@
 /** @jest-environment node */
-import { request as httpRequest } from 'node:http';
-
-import { standInForTests } from '../testing/standInFixture';
+import { plainRequest, standInForTests } from '../testing/standInFixture';
 import { amapOf, DEFAULT_AMAP_WEB_KEY, distanceMetres } from './amap';
 import { PLACES } from './amapData';
 
 const s = standInForTests({ resetEach: true });
 
-/** Plain node:http: the test environment's fetch is the app's, not Node's. */
-function get(path: string, query: Record<string, string | number>, key: string | null = DEFAULT_AMAP_WEB_KEY): Promise<any> {
+async function get(path: string, query: Record<string, string | number>, key: string | null = DEFAULT_AMAP_WEB_KEY): Promise<any> {
   const q = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
   if (key !== null) q.set('key', key);
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(`${s.url}/amap${path}?${q.toString()}`, { method: 'GET' }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        expect(res.statusCode).toBe(200);
-        expect(res.headers['content-type']).toMatch(/^application\/json/);
-        resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')));
-      });
-    });
-    req.on('error', reject);
-    req.end();
-  });
+  const r = await plainRequest(`${s.url}/amap${path}?${q.toString()}`);
+  expect(r.status).toBe(200);
+  expect(r.headers['content-type']).toMatch(/^application\/json/);
+  return JSON.parse(r.text);
 }
 
 const HERE = { lng: 120.15515, lat: 30.27415 };

@@ -1,8 +1,6 @@
 /** @jest-environment node */
-import { request as httpRequest } from 'node:http';
-
 import { createCustomerAccount, createMerchantAccount, findCustomerByPhone, findMerchantByPhone, issueTokens, type Account } from '../auth';
-import { standInForTests } from '../testing/standInFixture';
+import { plainRequest, standInForTests } from '../testing/standInFixture';
 import { DEMO_CUSTOMER_PHONE, DEMO_MERCHANT_PHONE } from './marketSeed';
 import { startPriceOf } from './marketCustomer';
 import { ACCEPT_WINDOW_MS, dayStartOf, HOUR_MS, marketOf, REFUND_SETTLE_MS, weekdayOf, type Good } from './marketState';
@@ -15,18 +13,9 @@ interface Envelope {
   data?: any;
 }
 
-/** Plain node:http: the test environment's fetch is the app's, not Node's. */
-function post(path: string, body: unknown, token = ''): Promise<Envelope> {
-  return new Promise((resolve, reject) => {
-    const data = Buffer.from(typeof body === 'string' ? body : JSON.stringify(body));
-    const req = httpRequest(`${s.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token } }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')) as Envelope));
-    });
-    req.on('error', reject);
-    req.end(data);
-  });
+async function post(path: string, body: unknown, token = ''): Promise<Envelope> {
+  const r = await plainRequest(`${s.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: typeof body === 'string' ? body : JSON.stringify(body) });
+  return JSON.parse(r.text) as Envelope;
 }
 
 async function ok(path: string, body: unknown, token = ''): Promise<any> {
@@ -66,6 +55,21 @@ async function freshStore() {
   await ok('/qoro/business/item/putAway', { id: created.itemVO.id, businessId: merchant.businessId }, bToken);
   const customer = createCustomerAccount(s.world, { phone: '13711110000', profile: { nickName: '客' } });
   return { merchant, bToken, b, places, good: created.itemVO as { id: number; price: number }, customer, cToken: tokenOf(customer) };
+}
+
+/** What the app sends to start a group of 2 to 4 on the store's first place, for the hour from `start`. */
+function startGroupBody(st: Awaited<ReturnType<typeof freshStore>>, start: number, payPrice: number) {
+  return {
+    userId: null,
+    businessId: st.merchant.businessId,
+    groupTimeRqList: [{ endTime: start + HOUR_MS, id: null, siteId: st.places[0].id, siteName: null, startTime: start }],
+    introduce: null,
+    itemId: st.good.id,
+    maxNum: 4,
+    minNum: 2,
+    name: null,
+    payPrice,
+  };
 }
 
 describe('the demo world', () => {
@@ -239,21 +243,7 @@ describe('a customer joins, pays, forms and refunds', () => {
   it('cancels an order left unpaid and the group it started', async () => {
     const st = await freshStore();
     const start = tomorrow() + 12 * HOUR_MS;
-    const order = await ok(
-      '/qoro/order/addUserGroup',
-      {
-        userId: null,
-        businessId: st.merchant.businessId,
-        groupTimeRqList: [{ endTime: start + HOUR_MS, id: null, siteId: st.places[0].id, siteName: null, startTime: start }],
-        introduce: null,
-        itemId: st.good.id,
-        maxNum: 4,
-        minNum: 2,
-        name: null,
-        payPrice: priceOn(start),
-      },
-      st.cToken,
-    );
+    const order = await ok('/qoro/order/addUserGroup', startGroupBody(st, start, priceOn(start)), st.cToken);
     await ok('/qoro/order/cancel', { userId: null, orderId: order.orderId }, st.cToken);
     const detail = await ok('/qoro/order/getOrderDetail', { groupId: order.groupId, orderId: order.orderId }, st.cToken);
     expect([detail.orderVO.status, detail.rs.status]).toEqual([0, 0]);
@@ -442,21 +432,7 @@ describe("a started group's price comes from the good, not from the app", () => 
   ])('an app amount of %s: accepted %p, and the good price is charged', async (_, delta, accepted) => {
     const st = await freshStore();
     const start = tomorrow() + 15 * HOUR_MS;
-    const r = await post(
-      '/qoro/order/addUserGroup',
-      {
-        userId: null,
-        businessId: st.merchant.businessId,
-        groupTimeRqList: [{ endTime: start + HOUR_MS, id: null, siteId: st.places[0].id, siteName: null, startTime: start }],
-        introduce: null,
-        itemId: st.good.id,
-        maxNum: 4,
-        minNum: 2,
-        name: null,
-        payPrice: priceOn(start) + delta,
-      },
-      st.cToken,
-    );
+    const r = await post('/qoro/order/addUserGroup', startGroupBody(st, start, priceOn(start) + delta), st.cToken);
     if (accepted) expect([r.code, r.data.payPrice]).toEqual(['0', priceOn(start)]);
     else expect([r.msg, marketOf(s.world).groups.size]).toEqual(['价格错误', 0]);
   });

@@ -1,23 +1,13 @@
 /** @jest-environment node */
-import { request as httpRequest } from 'node:http';
-
 import { createMerchantAccount, issueTokens } from '../auth';
-import { randomPhone, standInForTests } from '../testing/standInFixture';
+import { plainRequest, randomPhone, standInForTests } from '../testing/standInFixture';
 import { dayStartOf, HOUR_MS, marketOf } from './marketState';
 
 const s = standInForTests({ resetEach: true });
 
-/** Plain node:http: the test environment's fetch is the app's, not Node's. */
-function post(path: string, body: unknown, token = ''): Promise<{ status: number; json: any }> {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(`${s.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token } }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, json: JSON.parse(Buffer.concat(chunks).toString('utf8')) }));
-    });
-    req.on('error', reject);
-    req.end(Buffer.from(JSON.stringify(body)));
-  });
+async function post(path: string, body: unknown, token = ''): Promise<{ status: number; json: any }> {
+  const r = await plainRequest(`${s.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) });
+  return { status: r.status, json: JSON.parse(r.text) };
 }
 
 function merchant() {

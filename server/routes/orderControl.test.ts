@@ -1,8 +1,6 @@
 /** @jest-environment node */
-import { request as httpRequest } from 'node:http';
-
 import { findMerchantByPhone, issueTokens } from '../auth';
-import { standInForTests } from '../testing/standInFixture';
+import { plainRequest, standInForTests } from '../testing/standInFixture';
 import { DEMO_MERCHANT_PHONE } from './marketSeed';
 import { ACCEPT_WINDOW_MS, dayStartOf, HOUR_MS, MINUTE_MS } from './marketState';
 
@@ -12,16 +10,9 @@ beforeEach(async () => {
   await post('/__control/seed/demo', {});
 });
 
-function post(path: string, body: unknown, token = ''): Promise<{ status: number; json: any }> {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(`${s.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token } }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, json: JSON.parse(Buffer.concat(chunks).toString('utf8')) }));
-    });
-    req.on('error', reject);
-    req.end(JSON.stringify(body));
-  });
+async function post(path: string, body: unknown, token = ''): Promise<{ status: number; json: any }> {
+  const r = await plainRequest(`${s.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) });
+  return { status: r.status, json: JSON.parse(r.text) };
 }
 
 const merchantToken = () => issueTokens(s.world, findMerchantByPhone(s.world, DEMO_MERCHANT_PHONE)!).token;

@@ -1,24 +1,12 @@
 /** @jest-environment node */
-import { request as httpRequest } from 'node:http';
-
 import { createCustomerAccount, createMerchantAccount, issueTokens } from '../auth';
-import { standInForTests } from '../testing/standInFixture';
+import { plainRequest, standInForTests } from '../testing/standInFixture';
 import { bucketOfHost, CREDENTIALS_TTL_MS, ossOf } from './oss';
 
 const s = standInForTests({ resetEach: true });
 
-/** node:http to 127.0.0.1 with the Host header the client would send. */
-function http(method: string, path: string, headers: Record<string, string> = {}, body?: string): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; text: string }> {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest({ host: '127.0.0.1', port: s.port, method, path, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text: Buffer.concat(chunks).toString('utf8') }));
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
+/** To 127.0.0.1 with the Host header the client would send. */
+const http = (method: string, path: string, headers: Record<string, string> = {}, body?: string) => plainRequest(`http://127.0.0.1:${s.port}${path}`, { method, headers, body });
 
 const securityToken = (token: string) => http('POST', '/qoro/global/getSecurityToken', { 'content-type': 'application/json', token }, '{}');
 

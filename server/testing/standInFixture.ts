@@ -1,3 +1,5 @@
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+
 import { startStandIn, type StandIn, type StandInOptions } from '../standIn';
 
 /**
@@ -23,4 +25,26 @@ export function standInForTests({ resetEach = false, ...options }: StandInOption
 /** A phone number no other test of the run has taken (in all likelihood), for a new account. */
 export function randomPhone(prefix = '139'): string {
   return `${prefix}${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+}
+
+export interface PlainReply {
+  status: number;
+  headers: IncomingHttpHeaders;
+  text: string;
+}
+
+/**
+ * One request over Node's own HTTP, answered as text: the test environment's fetch is the app's,
+ * and Node's fetch would not let a test set the Host header.
+ */
+export function plainRequest(url: string, { method = 'GET', headers = {}, body }: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {}): Promise<PlainReply> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(url, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text: Buffer.concat(chunks).toString('utf8') }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
 }

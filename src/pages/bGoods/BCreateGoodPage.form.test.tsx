@@ -4,14 +4,13 @@ import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { BPlaceModel } from '../../httpModels/place/BPlaceModel';
 import { type ScriptedApi, deferred } from '../../testing/scriptedApi';
 import { RouteManager } from '../../managers/RouteManager';
-import { VendorManager } from '../../managers/VendorManager';
 import { RefreshEventType } from '../../models/BusEvents';
 import { navigatorContext } from '../../widgets/overlay/BuildContext';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
 import { bodyOf, firedTargets, ok, routeCount } from '../../testing/appHarness';
 import { settle } from '../../testing/settle';
 import { BPlaceSelectPage } from '../bPlaces/BPlaceSelectPage';
-import { CATE, fillValidGood, goodPage, merchantApp, openGood, pickPhotos, tap, tapText, type, fieldValue } from './goodScreenTestKit';
+import { CATE, fillValidGood, goodPage, merchantApp, openGood, pickPhotos, recordSnacks, typeGood, tap, tapText, type, fieldValue } from './goodScreenTestKit';
 
 const ADD = '/qoro/business/item/add';
 const DETAIL = '/qoro/business/item/getById';
@@ -21,12 +20,7 @@ let snacks: string[];
 
 beforeEach(async () => {
   api = await merchantApp();
-  snacks = [];
-  const show = VendorManager.showSnackBar;
-  jest.spyOn(VendorManager, 'showSnackBar').mockImplementation((text, context, opts) => {
-    if (text) snacks.push(text);
-    show(text, context, opts);
-  });
+  snacks = recordSnacks();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -88,13 +82,7 @@ describe('the fields', () => {
     await tap(page, 'good-places');
     expect(snacks).toEqual(['请选择所属类目']);
     expect(routeCount()).toBe(2);
-    type(page, 'name', 'a');
-    type(page, 'introduce', 'b');
-    type(page, 'minNum', '1');
-    type(page, 'maxNum', '1');
-    type(page, 'playTime', '0');
-    type(page, 'price', '0');
-    type(page, 'maxCount', '1');
+    typeGood(page, { name: 'a', introduce: 'b', minNum: '1', maxNum: '1', playTime: '0', price: '0', maxCount: '1' });
     await tap(page, 'good-main');
     expect(snacks).toEqual(['请选择所属类目', '请选择所属类目']);
   });

@@ -5,7 +5,6 @@ import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { BPlaceModel } from '../../httpModels/place/BPlaceModel';
 import { type ScriptedApi, deferred } from '../../testing/scriptedApi';
 import { RouteManager } from '../../managers/RouteManager';
-import { VendorManager } from '../../managers/VendorManager';
 import { RefreshEventType } from '../../models/BusEvents';
 import { navigatorContext } from '../../widgets/overlay/BuildContext';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
@@ -14,7 +13,7 @@ import { bodyOf, firedTargets, ok, routeCount } from '../../testing/appHarness';
 import { settle } from '../../testing/settle';
 import { AppInfoManager } from '../../managers/AppInfoManager';
 import { EDIT_FIRST_TEXT } from './BCreateGoodPageState';
-import { fieldValue, goodPage, merchantApp, openGood, tap, tapText, type } from './goodScreenTestKit';
+import { fieldValue, goodPage, merchantApp, openGood, recordSnacks, tap, tapText, type } from './goodScreenTestKit';
 
 const DETAIL = '/qoro/business/item/getById';
 const PUT_AWAY = '/qoro/business/item/putAway';
@@ -57,12 +56,7 @@ const listed = (status: number) => new BGoodModel({ id: 7, name: '双打', statu
 
 beforeEach(async () => {
   api = await merchantApp();
-  snacks = [];
-  const show = VendorManager.showSnackBar;
-  jest.spyOn(VendorManager, 'showSnackBar').mockImplementation((text, context, opts) => {
-    if (text) snacks.push(text);
-    show(text, context, opts);
-  });
+  snacks = recordSnacks();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -9,6 +9,7 @@ import { AppInfoManager, type PickedImageFile } from '../../managers/AppInfoMana
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import type { ScriptedApi } from '../../testing/scriptedApi';
 import { RouteManager } from '../../managers/RouteManager';
+import { VendorManager } from '../../managers/VendorManager';
 import { MediaType, OSSObject } from '../../aliyun_oss_client/OSSObject';
 import { navigatorContext } from '../../widgets/overlay/BuildContext';
 import { freshApp, renderApp, signInMerchant, topScreen } from '../../testing/appHarness';
@@ -85,18 +86,39 @@ export function pickPhotos(...files: (string | undefined)[]): { names: string[];
   };
 }
 
-/** Fills every field with a valid value, picks the category and adds one photo. */
-export async function fillValidGood(page: Page): Promise<void> {
-  type(page, 'name', ' 双打 ');
-  type(page, 'introduce', ' 两人 ');
-  type(page, 'minNum', '2');
-  type(page, 'maxNum', '4');
-  type(page, 'playTime', '90');
-  type(page, 'price', '19.99');
-  type(page, 'maxCount', '1');
+/** The form's text fields, in the order a person fills them in. */
+const GOOD_FIELDS = ['name', 'introduce', 'minNum', 'maxNum', 'playTime', 'price', 'maxCount'] as const;
+
+export type GoodFields = Record<(typeof GOOD_FIELDS)[number], string>;
+
+/** A valid value for every text field. */
+export const VALID_GOOD: GoodFields = { name: ' 双打 ', introduce: ' 两人 ', minNum: '2', maxNum: '4', playTime: '90', price: '19.99', maxCount: '1' };
+
+/** Types every text field, in form order. */
+export function typeGood(page: Page, fields: GoodFields): void {
+  for (const field of GOOD_FIELDS) type(page, field, fields[field]);
+}
+
+/** Types every text field, picks the category 羽毛球 and adds `photos` photos. */
+export async function fillGood(page: Page, fields: GoodFields, photos = 1): Promise<void> {
+  typeGood(page, fields);
   await tap(page, 'good-category');
   await tapText('羽毛球');
-  await tap(page, 'good-add-image');
+  for (let i = 0; i < photos; i++) await tap(page, 'good-add-image');
+}
+
+/** Fills every field with a valid value, picks the category and adds one photo. */
+export const fillValidGood = (page: Page): Promise<void> => fillGood(page, VALID_GOOD);
+
+/** Records the snack bar's texts while it goes on showing them. */
+export function recordSnacks(): string[] {
+  const snacks: string[] = [];
+  const show = VendorManager.showSnackBar;
+  jest.spyOn(VendorManager, 'showSnackBar').mockImplementation((text, context, opts) => {
+    if (text) snacks.push(text);
+    show(text, context, opts);
+  });
+  return snacks;
 }
 
 /** Picks "/人" (1) or "/场" (2) from the unit drop-down. */

@@ -18,8 +18,7 @@ import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHo
 import { freshApp, renderApp } from '../../testing/appHarness';
 import { BGoodSelectPage } from '../bManage/BGoodSelectPage';
 import { BPlacePage, BPlacePageMode } from './BPlacePage';
-import { REFRESH_INTERVAL_MS } from './board/BoardState';
-import { ALL_INFO, at, dayAfter, GROUP, goodJson, HeldReplies, HOUR, placeJson, PLACES, PRICES, priceJson, renderMerchantBoard, slots } from './board/boardTestKit';
+import { ALL_INFO, at, dayAfter, GROUP, goodJson, HeldReplies, HOUR, placeJson, PLACES, PRICES, priceJson, holdBoardTicks, renderMerchantBoard, slots } from './board/boardTestKit';
 import { settle } from '../../testing/settle';
 
 jest.mock('../../platform/datePicker', () => ({ showDatePicker: jest.fn() }));
@@ -52,27 +51,19 @@ async function tap(element: Parameters<typeof fireEvent.press>[0]): Promise<void
   await settle();
 }
 
-let intervals: { fn: () => void; ms: number }[];
+let ticks: (() => void)[];
 
 beforeEach(() => {
   hideSnackBar();
   pickDate.mockReset();
-  intervals = [];
-  const real = global.setInterval;
-  jest.spyOn(global, 'setInterval').mockImplementation(((fn: () => void, ms: number) => {
-    if (ms === REFRESH_INTERVAL_MS) {
-      intervals.push({ fn, ms });
-      return 424242 as unknown as NodeJS.Timeout;
-    }
-    return real(fn, ms);
-  }) as typeof setInterval);
+  ticks = holdBoardTicks();
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 /** Runs the board's 10-second tick once. */
 async function tick(): Promise<void> {
-  await act(async () => intervals[intervals.length - 1].fn());
+  await act(async () => ticks[ticks.length - 1]());
   await settle();
 }
 

@@ -64,6 +64,16 @@ function demoGood(fields: Partial<BGoodModel> = {}) {
   return { model, court, day };
 }
 
+/** A good of the demo merchant for one hour on `court`, on sale, put straight into the market; as the app holds it. */
+function addGood(court: { id: number }, fields: { name: string; price: number; priceType: number; minNum: number; maxNum: number }): BGoodModel {
+  const m = marketOf(s.world);
+  const merchant = findMerchantByPhone(s.world, DEMO_MERCHANT_PHONE)!;
+  const { name, price, priceType, minNum, maxNum } = fields;
+  const good = { id: m.nextGood++, businessId: merchant.businessId, name, playTimeMs: H, price, priceType, minNum, maxNum, status: 1, images: [], siteIds: [court.id], rules: [], createTime: 0 };
+  m.goods.set(good.id, good);
+  return new BGoodModel({ id: good.id, businessId: merchant.businessId, minNum, maxNum, price: price / 100, priceType });
+}
+
 function slot(court: { id: number; name: string }, day: Date, fromHour: number, priceYuan: number, priceType: number) {
   return new BSelectedPlaceInfo(
     new BPlaceInfoModel({ siteId: court.id, siteName: court.name }),
@@ -80,24 +90,7 @@ describe('the customer starts a group', () => {
     const { court, day } = demoGood();
     // A court booked whole for 100 yuan, shared by at least three: 33.333 yuan each.
     const m = marketOf(s.world);
-    const merchant = findMerchantByPhone(s.world, DEMO_MERCHANT_PHONE)!;
-    const booking = {
-      id: m.nextGood++,
-      businessId: merchant.businessId,
-      name: '单打包场',
-      playTimeMs: H,
-      price: 10000,
-      priceType: 2,
-      minNum: 3,
-      maxNum: 6,
-      status: 1,
-      images: [],
-      siteIds: [court.id],
-      rules: [],
-      createTime: 0,
-    };
-    m.goods.set(booking.id, booking);
-    const model = new BGoodModel({ id: booking.id, businessId: merchant.businessId, minNum: 3, maxNum: 6, price: 100, priceType: 2 });
+    const model = addGood(court, { name: '单打包场', price: 10000, priceType: 2, minNum: 3, maxNum: 6 });
     await renderScreen(<BCreateNewGroupPage selectedPlaces={[slot(court, day, 15, 100, 2), slot(court, day, 9, 100, 2)]} good={model} date={day} />);
     expect(screen.getByTestId('launch-price')).toHaveTextContent('总价：¥66.667/人');
     expect(screen.getAllByText('¥33.333/人')).toHaveLength(2);
@@ -125,24 +118,7 @@ describe('the customer starts a group', () => {
     const { court, day } = demoGood();
     // A good of one plain price, so that the slot's price is the one the stand-in charges.
     const m = marketOf(s.world);
-    const merchant = findMerchantByPhone(s.world, DEMO_MERCHANT_PHONE)!;
-    const plain = {
-      id: m.nextGood++,
-      businessId: merchant.businessId,
-      name: '双打畅玩',
-      playTimeMs: H,
-      price: 3000,
-      priceType: 1,
-      minNum: 2,
-      maxNum: 6,
-      status: 1,
-      images: [],
-      siteIds: [court.id],
-      rules: [],
-      createTime: 0,
-    };
-    m.goods.set(plain.id, plain);
-    const model = new BGoodModel({ id: plain.id, businessId: merchant.businessId, minNum: 2, maxNum: 6, price: 30, priceType: 1 });
+    const model = addGood(court, { name: '双打畅玩', price: 3000, priceType: 1, minNum: 2, maxNum: 6 });
     await renderScreen(<BCreateNewGroupPage selectedPlaces={[slot(court, day, 16, 30, 1)]} good={model} date={day} />);
     type('launch-title-input', '周末一起打球');
     const groups = m.groups.size;

@@ -13,11 +13,30 @@ import type { TabbarBModel } from '../../../models/TabbarBModel';
 import { parseJson } from '../../../vendors/json';
 import { freshApp, renderApp } from '../../../testing/appHarness';
 import { settle } from '../../../testing/settle';
+import { REFRESH_INTERVAL_MS } from './BoardState';
 
 export const PLACES = '/qoro/business/site/siteDateList';
 export const PRICES = '/qoro/business/item/getDayItemPrice';
 export const GROUP = '/qoro/order/getOrderItemDetail';
 export const ALL_INFO = '/qoro/business/getAllById';
+
+/** What the board is handed for its refresh timer while `holdBoardTicks` holds it. */
+export const HELD_TICK_HANDLE = 424242;
+
+/**
+ * Keeps the board's 10-second refresh from running on its own: each tick function it sets up is
+ * held here, newest last, for the test to run by hand. Other intervals run as usual.
+ */
+export function holdBoardTicks(): (() => void)[] {
+  const ticks: (() => void)[] = [];
+  const real = global.setInterval;
+  jest.spyOn(global, 'setInterval').mockImplementation(((fn: () => void, ms: number) => {
+    if (ms !== REFRESH_INTERVAL_MS) return real(fn, ms);
+    ticks.push(fn);
+    return HELD_TICK_HANDLE as unknown as NodeJS.Timeout;
+  }) as typeof setInterval);
+  return ticks;
+}
 
 export const HOUR = 3_600_000;
 export const MINUTE = 60_000;
