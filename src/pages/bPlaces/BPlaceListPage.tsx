@@ -15,8 +15,7 @@ import { hasMoreRules, usePagedList } from '../../widgets/paging/usePagedList';
 import { RefreshList, useRefreshController } from '../../widgets/RefreshList';
 import { bRegistrationPanel } from '../../widgets/tabs/BRegistrationPanel';
 import { rowKey, sharedListStore, sharedPlaceList, useFirstLoadWhenEmpty, useFooterFollowsList } from '../bManage/sharedListStore';
-import { BCreateMergePlacePage } from './BCreateMergePlacePage';
-import { BCreatePlacePage } from './BCreatePlacePage';
+import { BCreateMergePlacePage, BCreatePlacePage } from '../lazyScreens';
 import { BPlaceListCellWidget } from './BPlaceListCellWidget';
 
 export const NO_PLACES_TEXT = '没有场地\n\n点击右上角“添加”按钮开始添加';
