@@ -5,11 +5,13 @@ import { PagedList, type FetchPage, type PagedListOptions } from './pagedList';
 export {
   emptyPaged,
   hasMoreRules,
+  loadOffered,
   localPagedStore,
   notifierPagedStore,
   PagedList,
   reducePaged,
   type FetchPage,
+  type LoadOffer,
   type PageArrived,
   type PagedListOptions,
   type PagedRules,
