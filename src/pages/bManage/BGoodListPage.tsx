@@ -26,7 +26,7 @@ export const NO_GOODS_TEXT = '没有商品\n\n点击右上角“添加”按钮�
  * Pages of the merchant's goods into the shared `BListModel.goodList`; `hasMore` reads one
  * page's reply. The goods list and the goods picker read "more" each their own way.
  */
-export function useSharedGoodsPaging(model: BListModel, hasMore: (rows: readonly BGoodModel[], data: BGoodListModel | undefined) => boolean): PagedRefreshList<BGoodModel, BGoodListModel> {
+export function useSharedGoodsPaging(model: BListModel, hasMore: (rows: readonly BGoodModel[], data: BGoodListModel | undefined) => boolean): PagedRefreshList<BGoodModel> {
   return useSharedListPaging(
     () => sharedGoodList(model),
     (page) => HttpManager.instance.getBAllGoodList(undefined, page),

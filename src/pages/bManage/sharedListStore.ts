@@ -107,7 +107,7 @@ export function useSharedListPaging<T extends { id?: number }, D extends { list?
   shared: () => SharedList<T>,
   fetchPage: (page: number) => Promise<HttpReplyModel<D>>,
   hasMore: (rows: readonly T[], data: D | undefined) => boolean,
-): PagedRefreshList<T, D> {
+): PagedRefreshList<T> {
   const [store] = useState(() => sharedListStore(shared()));
   return usePagedRefreshList<T, D>(fetchPage, {
     store,

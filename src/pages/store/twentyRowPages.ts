@@ -10,6 +10,6 @@ const PAGE_SIZE = 20;
  * screen; a failure keeps the rows, shows its text and offers no load-more until a refresh
  * succeeds. The first refresh runs once after the first frame, without the pull animation.
  */
-export function useTwentyRowPages<T>(fetchPage: (page: number) => Promise<HttpReplyModel<T[]>>): PagedRefreshList<T, T[]> {
+export function useTwentyRowPages<T>(fetchPage: (page: number) => Promise<HttpReplyModel<T[]>>): PagedRefreshList<T> {
   return usePagedRefreshList<T, T[]>(fetchPage, { hasMore: hasMoreRules.fullPage(PAGE_SIZE), emptyRefresh: 'empty', firstLoad: 'quiet', loadOffer: 'afterGoodPage' });
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useBuildContext } from '../overlay/BuildContext';
 import { useRefreshController, type RefreshController, type RefreshResult } from '../RefreshList';
-import { loadOffered, type FetchPage, type LoadOffer, type PagedList, type PagedListOptions } from './pagedList';
+import { loadOffered, type FetchPage, type LoadOffer, type PagedListOptions } from './pagedList';
 import { usePagedList } from './usePagedList';
 
 /** A list that opens without rows loads them this long after opening, through the list's header. */
@@ -27,8 +27,7 @@ export interface PagedRefreshListProps {
   controller: RefreshController;
 }
 
-export interface PagedRefreshList<T, D> {
-  list: PagedList<T, void, D>;
+export interface PagedRefreshList<T> {
   rows: readonly T[];
   /** Spread onto the `RefreshList` that shows `rows`. */
   listProps: PagedRefreshListProps;
@@ -69,7 +68,7 @@ export function useLoadOnOpen(needed: boolean, start: () => void, delayMs: numbe
  * <RefreshList data={goods.rows} renderItem={...} {...goods.listProps} />
  * ```
  */
-export function usePagedRefreshList<T, D = unknown>(fetchPage: FetchPage<D, void>, options: PagedRefreshListOptions<T, D>): PagedRefreshList<T, D> {
+export function usePagedRefreshList<T, D = unknown>(fetchPage: FetchPage<D, void>, options: PagedRefreshListOptions<T, D>): PagedRefreshList<T> {
   const { firstLoad, loadOffer, ...listOptions } = options;
   const context = useBuildContext();
   const controller = useRefreshController();
@@ -115,7 +114,6 @@ export function usePagedRefreshList<T, D = unknown>(fetchPage: FetchPage<D, void
 
   const offered = loadOffered(loadOffer, state, { failed, busy: list.busy });
   return {
-    list,
     rows: state.rows,
     listProps: { onRefresh: refresh, onLoad: offered ? loadMore : undefined, controller },
     refresh,
