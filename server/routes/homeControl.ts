@@ -1,6 +1,5 @@
 import { jsonRes, type Req, type Res } from '../http';
-import type { World } from '../world';
-import type { Domain } from '../world';
+import type { Domain, World } from '../world';
 import { dayStartOf, HOUR_MS, marketOf, newGroupId, openStores, S, type Good } from './marketState';
 
 /** The most groups one call adds; enough for any list a test pages through. */

@@ -4,6 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { navigatorContext } from '../widgets/overlay/BuildContext';
 import { closeAllOverlays, OverlayHost } from '../widgets/overlay/OverlayHost';
 import { AppInfoManager, type PickedImageFile } from './AppInfoManager';
+import { settle } from '../testing/settle';
 
 let mockApplicationId: string | null = 'cn.murevale.qoro';
 jest.mock('expo-application', () => ({
@@ -57,9 +58,6 @@ function permission(status: 'granted' | 'denied' | 'undetermined', canAskAgain: 
 function asset(uri: string, width: number, height: number): ImagePicker.ImagePickerResult {
   return { canceled: false, assets: [{ uri, width, height }] } as ImagePicker.ImagePickerResult;
 }
-
-/** Settles the chain of awaits behind a tap. */
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -7,15 +7,17 @@ const fakeClock = () => (setTimeout as unknown as { clock?: unknown }).clock !==
 /**
  * Lets pending promises, timers of 0 ms and the navigator's state changes run, one turn of the
  * event loop after another (a step that awaits several times needs several turns), under the
- * real clock or Jest's fake one.
+ * real clock or Jest's fake one. `ms` then lets that much time pass on the same clock, for a rest
+ * the screen takes on purpose (a result shown for a moment, a footer that waits before loading).
  */
-export async function settle(times = 4): Promise<void> {
-  for (let i = 0; i < times; i++) {
-    await act(async () => {
-      if (fakeClock()) await jest.advanceTimersByTimeAsync(0);
-      else await new Promise((r) => setTimeout(r, 0));
-    });
-  }
+export async function settle(times = 4, { ms = 0 }: { ms?: number } = {}): Promise<void> {
+  for (let i = 0; i < times; i++) await act(() => pass(0));
+  if (ms > 0) await act(() => pass(ms));
+}
+
+async function pass(ms: number): Promise<void> {
+  if (fakeClock()) await jest.advanceTimersByTimeAsync(ms);
+  else await new Promise((r) => setTimeout(r, ms));
 }
 
 /** Lets pending promise callbacks run, for code that draws nothing. */

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import * as lossless from 'lossless-json';
 
 import { JsonFloat, jsonFloat, parseJson, parseJsonCarefully, stringifyJson } from './json';

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { BEmptyInfoWidget } from './BEmptyInfoWidget';
 import { RefreshController, RefreshList, type RefreshListDataProps, type RefreshResult } from './RefreshList';
+import { deferred, settle } from '../testing/settle';
 
 const ROWS = ['a', 'b', 'c'];
 
@@ -20,28 +21,6 @@ function drag(dy: number, opts: { release?: boolean } = {}) {
   });
   fireEvent(list, 'responderMove', at(300 + dy));
   if (opts.release ?? true) fireEvent(list, 'responderRelease', at(300 + dy));
-}
-
-/** Lets promises settle, then moves the clock past the result display and the settle animation. */
-async function settle(ms = 0) {
-  await act(async () => {
-    await Promise.resolve();
-  });
-  if (ms) {
-    act(() => {
-      jest.advanceTimersByTime(ms);
-    });
-  }
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 // The first render loads most of the list machinery, which is slow on a busy machine.
@@ -67,7 +46,7 @@ describe('pull to refresh', () => {
     task.resolve('success');
     await settle();
     expect(screen.getByText('刷新完成')).toBeTruthy();
-    await settle(1000);
+    await settle(1, { ms: 1000 });
     expect(screen.queryByTestId('RefreshList-header')).toBeNull();
   });
 
@@ -87,7 +66,7 @@ describe('pull to refresh', () => {
     const onRefresh = jest.fn();
     renderList({ onRefresh });
     drag(60);
-    await settle(1000);
+    await settle(1, { ms: 1000 });
     expect(onRefresh).not.toHaveBeenCalled();
     expect(screen.queryByTestId('RefreshList-header')).toBeNull();
 
@@ -120,7 +99,7 @@ describe('load more', () => {
     expect(footer()).toHaveTextContent('松开后开始加载');
     fireEvent(screen.getByTestId('list'), 'responderRelease', { nativeEvent: { pageX: 100, pageY: 100 } });
     expect(footer()).toHaveTextContent('正在加载...');
-    await settle(1000);
+    await settle(1, { ms: 1000 });
     expect(footer()).toHaveTextContent('没有更多');
 
     drag(-200);
@@ -128,7 +107,7 @@ describe('load more', () => {
     expect(onLoad).toHaveBeenCalledTimes(1);
 
     drag(200);
-    await settle(1000);
+    await settle(1, { ms: 1000 });
     expect(footer()).toHaveTextContent('上拉加载');
   });
 
@@ -141,11 +120,11 @@ describe('load more', () => {
     fireEvent.press(footer());
     await settle();
     expect(footer()).toHaveTextContent('加载完成');
-    await settle(100);
+    await settle(1, { ms: 100 });
     expect(footer()).toHaveTextContent('上拉加载');
 
     fireEvent.press(footer());
-    await settle(1000);
+    await settle(1, { ms: 1000 });
     expect(footer()).toHaveTextContent('加载失败');
 
     fireEvent.press(footer());
@@ -169,14 +148,14 @@ describe('driven from code', () => {
     renderList({ controller, controlFinish: true, onRefresh, onLoad });
 
     act(() => controller.callRefresh());
-    await settle(1000);
+    await settle(1, { ms: 1000 });
     expect(screen.getByText('正在刷新...')).toBeTruthy();
     act(() => controller.finishRefresh('fail'));
     expect(screen.getByText('刷新失败')).toBeTruthy();
-    await settle(1000);
+    await settle(1, { ms: 1000 });
 
     act(() => controller.callLoad());
-    await settle(1000);
+    await settle(1, { ms: 1000 });
     expect(screen.getByTestId('RefreshList-footer')).toHaveTextContent('正在加载...');
     act(() => controller.finishLoad('noMore'));
     expect(screen.getByTestId('RefreshList-footer')).toHaveTextContent('没有更多');
@@ -206,7 +185,7 @@ describe('driven from code', () => {
     expect(screen.getByText('正在刷新...')).toBeTruthy();
     expect(screen.queryByText('暂无数据')).toBeNull();
     task.resolve();
-    await settle(1000);
+    await settle(1, { ms: 1000 });
     expect(screen.getByText('暂无数据')).toBeTruthy();
   });
 });

@@ -5,12 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { Form, FormFieldKey, FormKey, TextEditingController, useTextEditingController } from './formState';
 import { suggestPhones } from './phoneSuggestions';
 import { TextFormFieldWithCloseButton, type TextFormFieldWithCloseButtonProps } from './TextFormFieldWithCloseButton';
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
+import { settle } from '../testing/settle';
 
 describe('phone suggestions', () => {
   // Newest first, as the local store keeps them.

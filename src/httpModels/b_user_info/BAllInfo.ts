@@ -1,7 +1,14 @@
-import { debugText, jList, jObj, type JsonMap } from '../jsonRead';
+import { debugText, type JsonMap } from '../jsonRead';
+import { recordFields } from '../recordFields';
 import { BStoreOpenTimeModel } from './BStoreOpenTimeModel';
 import { BusinessInfoVo } from './BusinessInfoVo';
 import { BusinessVo } from './BusinessVo';
+
+const FIELDS = recordFields<BAllInfo>([
+  ['businessVO', 'obj', BusinessVo, 'businessVo'],
+  ['businessInfoVO', 'obj', BusinessInfoVo, 'businessInfoVo'],
+  ['businessHoursRsList', 'list', BStoreOpenTimeModel],
+]);
 
 /** Everything the server keeps about one merchant. */
 export class BAllInfo {
@@ -10,19 +17,11 @@ export class BAllInfo {
   businessHoursRsList?: BStoreOpenTimeModel[];
 
   static fromJson(m: JsonMap): BAllInfo {
-    const r = new BAllInfo();
-    r.businessVo = jObj(m, 'businessVO', BusinessVo.fromJson);
-    r.businessInfoVo = jObj(m, 'businessInfoVO', BusinessInfoVo.fromJson);
-    r.businessHoursRsList = jList(m, 'businessHoursRsList', BStoreOpenTimeModel.fromJson);
-    return r;
+    return Object.assign(new BAllInfo(), FIELDS.read(m));
   }
 
   toJson(): JsonMap {
-    return {
-      businessVO: this.businessVo?.toJson() ?? null,
-      businessInfoVO: this.businessInfoVo?.toJson() ?? null,
-      businessHoursRsList: this.businessHoursRsList?.map((h) => h.toJson()) ?? null,
-    };
+    return FIELDS.write(this);
   }
 
   toString(): string {

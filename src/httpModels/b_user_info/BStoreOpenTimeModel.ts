@@ -1,4 +1,12 @@
-import { debugText, jInt, jIntList, type JsonMap } from '../jsonRead';
+import { debugText, type JsonMap } from '../jsonRead';
+import { recordFields } from '../recordFields';
+
+const FIELDS = recordFields<BStoreOpenTimeModel>([
+  ['id', 'int'],
+  ['maxTime', 'int'],
+  ['minTime', 'int'],
+  ['week', 'ints'],
+]);
 
 /** One row of a store's opening hours. */
 export class BStoreOpenTimeModel {
@@ -11,21 +19,11 @@ export class BStoreOpenTimeModel {
   week?: number[];
 
   static fromJson(m: JsonMap): BStoreOpenTimeModel {
-    const r = new BStoreOpenTimeModel();
-    r.id = jInt(m, 'id');
-    r.maxTime = jInt(m, 'maxTime');
-    r.minTime = jInt(m, 'minTime');
-    r.week = jIntList(m, 'week');
-    return r;
+    return Object.assign(new BStoreOpenTimeModel(), FIELDS.read(m));
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      maxTime: this.maxTime ?? null,
-      minTime: this.minTime ?? null,
-      week: this.week ? [...this.week] : null,
-    };
+    return FIELDS.write(this);
   }
 
   toString(): string {

@@ -1,7 +1,22 @@
 import { LocalSelectModel } from '../../models/LocalSelectModel';
-import { debugText, jInt, jObj, jText, type JsonMap } from '../jsonRead';
+import { debugText, type JsonMap } from '../jsonRead';
+import { recordFields } from '../recordFields';
 import { BStoreCate } from '../store_cate/BStoreCate';
 import { BAllInfo } from './BAllInfo';
+
+const FIELDS = recordFields<BUserInfo>([
+  ['businessId', 'text'],
+  ['token', 'text'],
+  ['refreshToken', 'text'],
+  ['timestamp', 'int', undefined, 'date'],
+  ['selectedCateInfo', 'obj', BStoreCate],
+  ['storeHeaderPic', 'text'],
+  ['yingYeZhiZhaoPic', 'text'],
+  ['idCardFrontPic', 'text'],
+  ['idCartBackPic', 'text'],
+  ['allInfo', 'obj', BAllInfo],
+  ['localModel', 'obj', LocalSelectModel],
+]);
 
 /**
  * The signed-in merchant with the registration data gathered on the phone. Also the stored form
@@ -22,35 +37,12 @@ export class BUserInfo {
   localModel?: LocalSelectModel;
 
   static fromJson(m: JsonMap): BUserInfo {
-    const r = new BUserInfo();
-    r.businessId = jText(m, 'businessId');
-    r.token = jText(m, 'token');
-    r.refreshToken = jText(m, 'refreshToken');
-    r.date = jInt(m, 'timestamp') ?? Date.now();
-    r.selectedCateInfo = jObj(m, 'selectedCateInfo', BStoreCate.fromJson);
-    r.storeHeaderPic = jText(m, 'storeHeaderPic');
-    r.yingYeZhiZhaoPic = jText(m, 'yingYeZhiZhaoPic');
-    r.idCardFrontPic = jText(m, 'idCardFrontPic');
-    r.idCartBackPic = jText(m, 'idCartBackPic');
-    r.allInfo = jObj(m, 'allInfo', BAllInfo.fromJson);
-    r.localModel = jObj(m, 'localModel', (x) => LocalSelectModel.fromJson(x));
-    return r;
+    const fields = FIELDS.read(m);
+    return Object.assign(new BUserInfo(), fields, { date: fields.date ?? Date.now() });
   }
 
   toJson(): JsonMap {
-    return {
-      businessId: this.businessId ?? null,
-      token: this.token ?? null,
-      refreshToken: this.refreshToken ?? null,
-      timestamp: this.date,
-      selectedCateInfo: this.selectedCateInfo?.toJson() ?? null,
-      storeHeaderPic: this.storeHeaderPic ?? null,
-      yingYeZhiZhaoPic: this.yingYeZhiZhaoPic ?? null,
-      idCardFrontPic: this.idCardFrontPic ?? null,
-      idCartBackPic: this.idCartBackPic ?? null,
-      allInfo: this.allInfo?.toJson() ?? null,
-      localModel: (this.localModel?.toJson() as JsonMap | undefined) ?? null,
-    };
+    return FIELDS.write(this);
   }
 
   /** Leaves the tokens out: debug texts end up in logs. */

@@ -1,5 +1,16 @@
-import { debugText, jObj, jText, type JsonMap } from '../jsonRead';
+import { debugText, type JsonMap } from '../jsonRead';
+import { recordFields } from '../recordFields';
 import { BusinessServiceInfo } from './BusinessServiceInfo';
+
+const FIELDS = recordFields<BusinessInfoVo>([
+  ['businessId', 'text'],
+  ['license', 'text'],
+  ['cardFront', 'text'],
+  ['cardRevers', 'text'],
+  ['headImg', 'text'],
+  ['remark', 'text'],
+  ['businessServiceInfo', 'obj', BusinessServiceInfo],
+]);
 
 /** The documents of a merchant's review and the reviewer's remark. */
 export class BusinessInfoVo {
@@ -17,27 +28,11 @@ export class BusinessInfoVo {
   businessServiceInfo?: BusinessServiceInfo;
 
   static fromJson(m: JsonMap): BusinessInfoVo {
-    const r = new BusinessInfoVo();
-    r.businessId = jText(m, 'businessId');
-    r.license = jText(m, 'license');
-    r.cardFront = jText(m, 'cardFront');
-    r.cardRevers = jText(m, 'cardRevers');
-    r.headImg = jText(m, 'headImg');
-    r.remark = jText(m, 'remark');
-    r.businessServiceInfo = jObj(m, 'businessServiceInfo', BusinessServiceInfo.fromJson);
-    return r;
+    return Object.assign(new BusinessInfoVo(), FIELDS.read(m));
   }
 
   toJson(): JsonMap {
-    return {
-      businessId: this.businessId ?? null,
-      license: this.license ?? null,
-      cardFront: this.cardFront ?? null,
-      cardRevers: this.cardRevers ?? null,
-      headImg: this.headImg ?? null,
-      remark: this.remark ?? null,
-      businessServiceInfo: this.businessServiceInfo?.toJson() ?? null,
-    };
+    return FIELDS.write(this);
   }
 
   toString(): string {

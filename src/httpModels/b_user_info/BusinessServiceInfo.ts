@@ -1,27 +1,33 @@
 import { parseJson, stringifyJson } from '../../vendors/json';
-import { debugText, JsonShapeError, jText, type JsonMap } from '../jsonRead';
+import { debugText, JsonShapeError, type JsonMap } from '../jsonRead';
+import { recordFields, type FieldCodec } from '../recordFields';
 
 const KEYS = ['cnmp', 'dzsb', 'qczl', 'tysb'] as const;
-type ServiceKey = (typeof KEYS)[number];
 
 /**
  * The four service lists of a review. The server keeps each list as the JSON text of an array of
  * strings inside a string, so that is how they travel and how they are stored.
  */
-function readTextListInString(m: JsonMap, key: ServiceKey): string[] | undefined {
-  const text = jText(m, key);
-  if (text === undefined) return undefined;
-  let inner;
-  try {
-    inner = parseJson(text);
-  } catch (e) {
-    throw new JsonShapeError(`"${key}": expected the JSON text of an array of strings (${(e as Error).message})`);
-  }
-  if (!Array.isArray(inner) || !inner.every((e) => typeof e === 'string')) {
-    throw new JsonShapeError(`"${key}": expected the JSON text of an array of strings`);
-  }
-  return inner as string[];
+function textListInText(key: string): FieldCodec<'text', string[]> {
+  return {
+    kind: 'text',
+    read(text) {
+      let inner;
+      try {
+        inner = parseJson(text);
+      } catch (e) {
+        throw new JsonShapeError(`"${key}": expected the JSON text of an array of strings (${(e as Error).message})`);
+      }
+      if (!Array.isArray(inner) || !inner.every((e) => typeof e === 'string')) {
+        throw new JsonShapeError(`"${key}": expected the JSON text of an array of strings`);
+      }
+      return inner as string[];
+    },
+    write: (list) => stringifyJson(list),
+  };
 }
+
+const FIELDS = recordFields<BusinessServiceInfo>(KEYS.map((k) => [k, textListInText(k)] as const));
 
 export class BusinessServiceInfo {
   cnmp?: string[];
@@ -30,18 +36,11 @@ export class BusinessServiceInfo {
   tysb?: string[];
 
   static fromJson(m: JsonMap): BusinessServiceInfo {
-    const r = new BusinessServiceInfo();
-    for (const k of KEYS) r[k] = readTextListInString(m, k);
-    return r;
+    return Object.assign(new BusinessServiceInfo(), FIELDS.read(m));
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    for (const k of KEYS) {
-      const list = this[k];
-      out[k] = list === undefined ? null : stringifyJson(list);
-    }
-    return out;
+    return FIELDS.write(this);
   }
 
   toString(): string {

@@ -1,5 +1,25 @@
-import { jsonFloat } from '../../vendors/json';
-import { debugText, jInt, jIntList, jReal, jText, jTextList, type JsonMap } from '../jsonRead';
+import { debugText, type JsonMap } from '../jsonRead';
+import { recordFields } from '../recordFields';
+
+const FIELDS = recordFields<BusinessVo>([
+  ['businessId', 'text'],
+  ['name', 'text'],
+  ['phone', 'text'],
+  ['province', 'text'],
+  ['city', 'text'],
+  ['area', 'text'],
+  ['address', 'text'],
+  ['img', 'text'],
+  ['longitude', 'text'],
+  ['latitude', 'text'],
+  ['status', 'int'],
+  ['currentDate', 'int'],
+  ['manageType', 'ints'],
+  ['manageName', 'texts'],
+  ['distance', 'real'],
+  ['cid', 'int'],
+  ['cname', 'text'],
+]);
 
 /** A store's profile and review status. */
 export class BusinessVo {
@@ -26,47 +46,11 @@ export class BusinessVo {
   cname?: string;
 
   static fromJson(m: JsonMap): BusinessVo {
-    const r = new BusinessVo();
-    r.businessId = jText(m, 'businessId');
-    r.name = jText(m, 'name');
-    r.phone = jText(m, 'phone');
-    r.province = jText(m, 'province');
-    r.city = jText(m, 'city');
-    r.area = jText(m, 'area');
-    r.address = jText(m, 'address');
-    r.img = jText(m, 'img');
-    r.longitude = jText(m, 'longitude');
-    r.latitude = jText(m, 'latitude');
-    r.status = jInt(m, 'status');
-    r.currentDate = jInt(m, 'currentDate');
-    r.manageType = jIntList(m, 'manageType');
-    r.manageName = jTextList(m, 'manageName');
-    r.distance = jReal(m, 'distance');
-    r.cid = jInt(m, 'cid');
-    r.cname = jText(m, 'cname');
-    return r;
+    return Object.assign(new BusinessVo(), FIELDS.read(m));
   }
 
   toJson(): JsonMap {
-    return {
-      businessId: this.businessId ?? null,
-      name: this.name ?? null,
-      phone: this.phone ?? null,
-      province: this.province ?? null,
-      city: this.city ?? null,
-      area: this.area ?? null,
-      address: this.address ?? null,
-      img: this.img ?? null,
-      longitude: this.longitude ?? null,
-      latitude: this.latitude ?? null,
-      status: this.status ?? null,
-      currentDate: this.currentDate ?? null,
-      manageType: this.manageType ? [...this.manageType] : null,
-      manageName: this.manageName ? [...this.manageName] : null,
-      distance: this.distance === undefined ? null : jsonFloat(this.distance),
-      cid: this.cid ?? null,
-      cname: this.cname ?? null,
-    };
+    return FIELDS.write(this);
   }
 
   toString(): string {

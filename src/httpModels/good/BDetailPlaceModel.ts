@@ -1,5 +1,11 @@
 import { BPlaceModel } from '../place/BPlaceModel';
-import { debugText, jInt, jText, type JsonMap } from '../jsonRead';
+import { debugText, type JsonMap } from '../jsonRead';
+import { recordFields } from '../recordFields';
+
+const FIELDS = recordFields<BDetailPlaceModel>([
+  ['siteId', 'int'],
+  ['siteName', 'text'],
+]);
 
 /** One place linked to a good, as a good detail lists it. */
 export class BDetailPlaceModel {
@@ -11,7 +17,7 @@ export class BDetailPlaceModel {
   }
 
   static fromJson(m: JsonMap): BDetailPlaceModel {
-    return new BDetailPlaceModel({ siteId: jInt(m, 'siteId'), siteName: jText(m, 'siteName') });
+    return new BDetailPlaceModel(FIELDS.read(m));
   }
 
   /** The place as the good form edits and sends it back: id and name only. */
@@ -20,7 +26,7 @@ export class BDetailPlaceModel {
   }
 
   toJson(): JsonMap {
-    return { siteId: this.siteId ?? null, siteName: this.siteName ?? null };
+    return FIELDS.write(this);
   }
 
   toString(): string {

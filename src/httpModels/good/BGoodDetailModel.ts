@@ -1,6 +1,13 @@
 import { BOrderHttpModel } from '../order/BOrderHttpModel';
-import { debugText, jAny, jList, jObj, type JsonMap, type JsonValue } from '../jsonRead';
+import { debugText, type JsonMap, type JsonValue } from '../jsonRead';
+import { recordFields } from '../recordFields';
 import { ItemRs } from './ItemRs';
+
+const FIELDS = recordFields<BGoodDetailModel>([
+  ['itemRs', 'obj', ItemRs],
+  ['groupRsList', 'list', BOrderHttpModel],
+  ['commentListRs', 'any'],
+]);
 
 /** The detail of one good, with the groups launched for it. */
 export class BGoodDetailModel {
@@ -14,19 +21,11 @@ export class BGoodDetailModel {
   }
 
   static fromJson(m: JsonMap): BGoodDetailModel {
-    return new BGoodDetailModel({
-      itemRs: jObj(m, 'itemRs', ItemRs.fromJson),
-      groupRsList: jList(m, 'groupRsList', BOrderHttpModel.fromJson),
-      commentListRs: jAny(m, 'commentListRs'),
-    });
+    return new BGoodDetailModel(FIELDS.read(m));
   }
 
   toJson(): JsonMap {
-    return {
-      itemRs: this.itemRs?.toJson() ?? null,
-      groupRsList: this.groupRsList?.map((g) => g.toJson()) ?? null,
-      commentListRs: this.commentListRs ?? null,
-    };
+    return FIELDS.write(this);
   }
 
   toString(): string {

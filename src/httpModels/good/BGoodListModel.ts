@@ -1,5 +1,21 @@
-import { debugText, jBool, jInt, jList, type JsonMap } from '../jsonRead';
+import { debugText, type JsonMap } from '../jsonRead';
+import { recordFields } from '../recordFields';
 import { BGoodModel } from './BGoodModel';
+
+const FIELDS = recordFields<BGoodListModel>([
+  ['total', 'int'],
+  ['list', 'list', BGoodModel],
+  ['pageNum', 'int'],
+  ['pageSize', 'int'],
+  ['size', 'int'],
+  ['startRow', 'int'],
+  ['endRow', 'int'],
+  ['pages', 'int'],
+  ['prePage', 'int'],
+  ['nextPage', 'int'],
+  ['hasPreviousPage', 'bool'],
+  ['hasNextPage', 'bool'],
+]);
 
 /** One page of goods. */
 export class BGoodListModel {
@@ -22,37 +38,11 @@ export class BGoodListModel {
   }
 
   static fromJson(m: JsonMap): BGoodListModel {
-    return new BGoodListModel({
-      total: jInt(m, 'total'),
-      list: jList(m, 'list', BGoodModel.fromJson),
-      pageNum: jInt(m, 'pageNum'),
-      pageSize: jInt(m, 'pageSize'),
-      size: jInt(m, 'size'),
-      startRow: jInt(m, 'startRow'),
-      endRow: jInt(m, 'endRow'),
-      pages: jInt(m, 'pages'),
-      prePage: jInt(m, 'prePage'),
-      nextPage: jInt(m, 'nextPage'),
-      hasPreviousPage: jBool(m, 'hasPreviousPage'),
-      hasNextPage: jBool(m, 'hasNextPage'),
-    });
+    return new BGoodListModel(FIELDS.read(m));
   }
 
   toJson(): JsonMap {
-    return {
-      total: this.total ?? null,
-      list: this.list?.map((g) => g.toJson()) ?? null,
-      pageNum: this.pageNum ?? null,
-      pageSize: this.pageSize ?? null,
-      size: this.size ?? null,
-      startRow: this.startRow ?? null,
-      endRow: this.endRow ?? null,
-      pages: this.pages ?? null,
-      prePage: this.prePage ?? null,
-      nextPage: this.nextPage ?? null,
-      hasPreviousPage: this.hasPreviousPage ?? null,
-      hasNextPage: this.hasNextPage ?? null,
-    };
+    return FIELDS.write(this);
   }
 
   toString(): string {

@@ -1,6 +1,7 @@
 import { jsonFloat } from '../../vendors/json';
 import { BPlaceModel } from '../place/BPlaceModel';
-import { debugText, jInt, jList, jText, type JsonMap } from '../jsonRead';
+import { debugText, type JsonMap } from '../jsonRead';
+import { recordFields, type FieldCodec } from '../recordFields';
 import { ItemImgModel } from './ItemImgModel';
 import { PriceTimeSpecialModel } from './PriceTimeSpecialModel';
 
@@ -10,6 +11,31 @@ export function priceUnitText(priceType: number | undefined): string | undefined
   if (priceType === 2) return '/场';
   return '-';
 }
+
+const yuanFromCents: FieldCodec<'int', number> = { kind: 'int', read: (cents) => cents / 100, write: jsonFloat };
+const minutesFromMs: FieldCodec<'int', number> = { kind: 'int', read: (ms) => Math.trunc(ms / 60_000) };
+
+// In the order the good is written; `priceUnit` is derived, never written.
+const FIELDS = recordFields<BGoodModel>([
+  ['businessId', 'text'],
+  ['cid', 'int'],
+  ['cname', 'text'],
+  ['id', 'int'],
+  ['introduce', 'text'],
+  ['itemImgRqList', 'list', ItemImgModel],
+  ['itemSpecRqList', 'list', PriceTimeSpecialModel],
+  ['label', 'text'],
+  ['maxCount', 'int'],
+  ['maxNum', 'int'],
+  ['minNum', 'int'],
+  ['name', 'text'],
+  ['playTime', minutesFromMs],
+  ['price', yuanFromCents],
+  ['priceType', 'int'],
+  ['siteRqList', 'list', BPlaceModel],
+  ['status', 'int'],
+  ['url', 'text'],
+]);
 
 /**
  * One good (item): what a store offers for booking. Held in display units: the price in yuan
@@ -47,54 +73,14 @@ export class BGoodModel {
   }
 
   static fromJson(m: JsonMap): BGoodModel {
-    const cents = jInt(m, 'price');
-    const playMs = jInt(m, 'playTime');
-    const priceType = jInt(m, 'priceType');
-    return new BGoodModel({
-      businessId: jText(m, 'businessId'),
-      cid: jInt(m, 'cid'),
-      cname: jText(m, 'cname'),
-      id: jInt(m, 'id'),
-      introduce: jText(m, 'introduce'),
-      url: jText(m, 'url'),
-      itemImgRqList: jList(m, 'itemImgRqList', ItemImgModel.fromJson),
-      itemSpecRqList: jList(m, 'itemSpecRqList', PriceTimeSpecialModel.fromJson),
-      label: jText(m, 'label'),
-      maxCount: jInt(m, 'maxCount'),
-      maxNum: jInt(m, 'maxNum'),
-      minNum: jInt(m, 'minNum'),
-      name: jText(m, 'name'),
-      playTime: playMs === undefined ? undefined : Math.trunc(playMs / 60_000),
-      price: cents === undefined ? undefined : cents / 100,
-      priceType,
-      siteRqList: jList(m, 'siteRqList', BPlaceModel.fromJson),
-      status: jInt(m, 'status'),
-      priceUnit: priceUnitText(priceType),
-    });
+    const good = new BGoodModel(FIELDS.read(m));
+    good.priceUnit = priceUnitText(good.priceType);
+    return good;
   }
 
   /** The good as held (yuan, minutes); no request sends it. */
   toJson(): JsonMap {
-    return {
-      businessId: this.businessId ?? null,
-      cid: this.cid ?? null,
-      cname: this.cname ?? null,
-      id: this.id ?? null,
-      introduce: this.introduce ?? null,
-      itemImgRqList: this.itemImgRqList?.map((i) => i.toJson()) ?? null,
-      itemSpecRqList: this.itemSpecRqList?.map((r) => r.toJson()) ?? null,
-      label: this.label ?? null,
-      maxCount: this.maxCount ?? null,
-      maxNum: this.maxNum ?? null,
-      minNum: this.minNum ?? null,
-      name: this.name ?? null,
-      playTime: this.playTime ?? null,
-      price: this.price === undefined ? null : jsonFloat(this.price),
-      priceType: this.priceType ?? null,
-      siteRqList: this.siteRqList?.map((p) => p.toJson()) ?? null,
-      status: this.status ?? null,
-      url: this.url ?? null,
-    };
+    return FIELDS.write(this);
   }
 
   toString(): string {

@@ -1,9 +1,19 @@
-import { debugText, jList, jObj, type JsonMap } from '../jsonRead';
+import { debugText, type JsonMap } from '../jsonRead';
+import { recordFields } from '../recordFields';
 import { BDetailPlaceModel } from './BDetailPlaceModel';
 import { BGoodModel } from './BGoodModel';
 import { ItemBusinessVo } from './ItemBusinessVo';
 import { ItemImgRs } from './ItemImgRs';
 import { PriceTimeSpecialModel } from './PriceTimeSpecialModel';
+
+// In the order the body is written: the linked places come last.
+const FIELDS = recordFields<ItemRs>([
+  ['itemVO', 'obj', BGoodModel],
+  ['itemImgRs', 'list', ItemImgRs],
+  ['itemSpecRs', 'list', PriceTimeSpecialModel],
+  ['businessVO', 'obj', ItemBusinessVo],
+  ['siteRsList', 'list', BDetailPlaceModel],
+]);
 
 /** The body of a good detail: the good, its images, linked places, price rules and store. */
 export class ItemRs {
@@ -18,23 +28,11 @@ export class ItemRs {
   }
 
   static fromJson(m: JsonMap): ItemRs {
-    return new ItemRs({
-      itemVO: jObj(m, 'itemVO', BGoodModel.fromJson),
-      itemImgRs: jList(m, 'itemImgRs', ItemImgRs.fromJson),
-      siteRsList: jList(m, 'siteRsList', BDetailPlaceModel.fromJson),
-      itemSpecRs: jList(m, 'itemSpecRs', PriceTimeSpecialModel.fromJson),
-      businessVO: jObj(m, 'businessVO', ItemBusinessVo.fromJson),
-    });
+    return new ItemRs(FIELDS.read(m));
   }
 
   toJson(): JsonMap {
-    return {
-      itemVO: this.itemVO?.toJson() ?? null,
-      itemImgRs: this.itemImgRs?.map((i) => i.toJson()) ?? null,
-      itemSpecRs: this.itemSpecRs?.map((r) => r.toJson()) ?? null,
-      businessVO: this.businessVO?.toJson() ?? null,
-      siteRsList: this.siteRsList?.map((p) => p.toJson()) ?? null,
-    };
+    return FIELDS.write(this);
   }
 
   toString(): string {

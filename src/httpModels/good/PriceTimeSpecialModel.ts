@@ -1,7 +1,8 @@
 import { yuanToCents } from '../../vendors/money';
 import { durationToTimeOfDay, type TimeOfDay } from '../../vendors/formats';
 import { WeekDateModel } from '../../models/WeekDateModel';
-import { debugText, jInt, jIntList, type JsonMap } from '../jsonRead';
+import { debugText, type JsonMap } from '../jsonRead';
+import { recordFields } from '../recordFields';
 import { debugWarn } from '../../vendors/log';
 
 const HOUR_MS = 3_600_000;
@@ -15,6 +16,18 @@ function localMidnight(epochMs: number): Date {
   const d = new Date(epochMs);
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
 }
+
+// The wire form only, in the order it is written; the local form never travels.
+const FIELDS = recordFields<PriceTimeSpecialModel>([
+  ['itemId', 'int'],
+  ['maxTime', 'int'],
+  ['minTime', 'int'],
+  ['price', 'int'],
+  ['week', 'ints'],
+  ['status', 'int'],
+  ['startTime', 'int'],
+  ['endTime', 'int'],
+]);
 
 /**
  * One custom price rule of a good: weekly (weekdays and a window of the day) or dated (one date
@@ -52,16 +65,7 @@ export class PriceTimeSpecialModel {
   }
 
   static fromJson(m: JsonMap): PriceTimeSpecialModel {
-    return new PriceTimeSpecialModel({
-      itemId: jInt(m, 'itemId'),
-      maxTime: jInt(m, 'maxTime'),
-      minTime: jInt(m, 'minTime'),
-      startTime: jInt(m, 'startTime'),
-      endTime: jInt(m, 'endTime'),
-      price: jInt(m, 'price'),
-      week: jIntList(m, 'week'),
-      status: jInt(m, 'status'),
-    });
+    return new PriceTimeSpecialModel(FIELDS.read(m));
   }
 
   /** Local form from the wire form. */
@@ -127,16 +131,7 @@ export class PriceTimeSpecialModel {
   }
 
   toJson(): JsonMap {
-    return {
-      itemId: this.itemId ?? null,
-      maxTime: this.maxTime ?? null,
-      minTime: this.minTime ?? null,
-      price: this.price ?? null,
-      week: this.week ?? null,
-      status: this.status ?? null,
-      startTime: this.startTime ?? null,
-      endTime: this.endTime ?? null,
-    };
+    return FIELDS.write(this);
   }
 
   toString(): string {

@@ -1,18 +1,21 @@
-import { debugText, jText, type JsonMap } from '../jsonRead';
+import { debugText, type JsonMap } from '../jsonRead';
+import { recordFields } from '../recordFields';
+
+const FIELDS = recordFields<AssumedRoleUser>([
+  ['arn', 'text'],
+  ['assumedRoleId', 'text'],
+]);
 
 export class AssumedRoleUser {
   arn?: string;
   assumedRoleId?: string;
 
   static fromJson(m: JsonMap): AssumedRoleUser {
-    const r = new AssumedRoleUser();
-    r.arn = jText(m, 'arn');
-    r.assumedRoleId = jText(m, 'assumedRoleId');
-    return r;
+    return Object.assign(new AssumedRoleUser(), FIELDS.read(m));
   }
 
   toJson(): JsonMap {
-    return { arn: this.arn ?? null, assumedRoleId: this.assumedRoleId ?? null };
+    return FIELDS.write(this);
   }
 
   toString(): string {

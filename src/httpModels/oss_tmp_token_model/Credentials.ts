@@ -1,5 +1,16 @@
-import { debugText, JsonShapeError, jText, type JsonMap } from '../jsonRead';
+import { debugText, JsonShapeError, type JsonMap } from '../jsonRead';
+import { recordFields, type FieldCodec } from '../recordFields';
 import { IsoDateTime } from './IsoDateTime';
+
+/** The expiry travels as an ISO-8601 text and is held as the date-time it names. */
+const isoDateTimeText: FieldCodec<'text', IsoDateTime> = { kind: 'text', read: readExpiration, write: (d) => d.toIso8601String() };
+
+const FIELDS = recordFields<Credentials>([
+  ['securityToken', 'text'],
+  ['accessKeySecret', 'text'],
+  ['accessKeyId', 'text'],
+  ['expiration', isoDateTimeText],
+]);
 
 /** Temporary storage credentials as the API server issues them. */
 export class Credentials {
@@ -9,22 +20,11 @@ export class Credentials {
   expiration?: IsoDateTime;
 
   static fromJson(m: JsonMap): Credentials {
-    const r = new Credentials();
-    r.securityToken = jText(m, 'securityToken');
-    r.accessKeySecret = jText(m, 'accessKeySecret');
-    r.accessKeyId = jText(m, 'accessKeyId');
-    const expiration = jText(m, 'expiration');
-    r.expiration = expiration === undefined ? undefined : readExpiration(expiration);
-    return r;
+    return Object.assign(new Credentials(), FIELDS.read(m));
   }
 
   toJson(): JsonMap {
-    return {
-      securityToken: this.securityToken ?? null,
-      accessKeySecret: this.accessKeySecret ?? null,
-      accessKeyId: this.accessKeyId ?? null,
-      expiration: this.expiration?.toIso8601String() ?? null,
-    };
+    return FIELDS.write(this);
   }
 
   /** Leaves the secret and the security token out: debug texts end up in logs. */

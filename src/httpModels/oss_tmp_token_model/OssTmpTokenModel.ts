@@ -1,6 +1,13 @@
-import { debugText, jObj, jText, type JsonMap } from '../jsonRead';
+import { debugText, type JsonMap } from '../jsonRead';
+import { recordFields } from '../recordFields';
 import { AssumedRoleUser } from './AssumedRoleUser';
 import { Credentials } from './Credentials';
+
+const FIELDS = recordFields<OssTmpTokenModel>([
+  ['requestId', 'text'],
+  ['credentials', 'obj', Credentials],
+  ['assumedRoleUser', 'obj', AssumedRoleUser],
+]);
 
 /** The reply of the storage-credential call. */
 export class OssTmpTokenModel {
@@ -9,19 +16,11 @@ export class OssTmpTokenModel {
   assumedRoleUser?: AssumedRoleUser;
 
   static fromJson(m: JsonMap): OssTmpTokenModel {
-    const r = new OssTmpTokenModel();
-    r.requestId = jText(m, 'requestId');
-    r.credentials = jObj(m, 'credentials', Credentials.fromJson);
-    r.assumedRoleUser = jObj(m, 'assumedRoleUser', AssumedRoleUser.fromJson);
-    return r;
+    return Object.assign(new OssTmpTokenModel(), FIELDS.read(m));
   }
 
   toJson(): JsonMap {
-    return {
-      requestId: this.requestId ?? null,
-      credentials: this.credentials?.toJson() ?? null,
-      assumedRoleUser: this.assumedRoleUser?.toJson() ?? null,
-    };
+    return FIELDS.write(this);
   }
 
   toString(): string {

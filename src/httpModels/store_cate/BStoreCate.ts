@@ -1,4 +1,5 @@
-import { debugText, jInt, jList, jText, type JsonMap } from '../jsonRead';
+import { debugText, type JsonMap } from '../jsonRead';
+import { recordFields } from '../recordFields';
 
 /**
  * One node of the category tree: business type at registration, customer interest, category of
@@ -13,32 +14,16 @@ export class BStoreCate {
   /** Address of the category's SVG icon. */
   url?: string;
 
-  constructor(fields: { id?: number; name?: string; parentId?: number; childCategoryRs?: BStoreCate[]; url?: string } = {}) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.parentId = fields.parentId;
-    this.childCategoryRs = fields.childCategoryRs;
-    this.url = fields.url;
+  constructor(init: Partial<BStoreCate> = {}) {
+    Object.assign(this, init);
   }
 
   static fromJson(m: JsonMap): BStoreCate {
-    return new BStoreCate({
-      id: jInt(m, 'id'),
-      name: jText(m, 'name'),
-      parentId: jInt(m, 'parentId'),
-      childCategoryRs: jList(m, 'childCategoryRs', BStoreCate.fromJson),
-      url: jText(m, 'url'),
-    });
+    return new BStoreCate(FIELDS.read(m));
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      name: this.name ?? null,
-      parentId: this.parentId ?? null,
-      childCategoryRs: this.childCategoryRs?.map((c) => c.toJson()) ?? null,
-      url: this.url ?? null,
-    };
+    return FIELDS.write(this);
   }
 
   toString(): string {
@@ -51,3 +36,12 @@ export class BStoreCate {
     });
   }
 }
+
+// After the class: a category holds its children, records of its own kind.
+const FIELDS = recordFields<BStoreCate>([
+  ['id', 'int'],
+  ['name', 'text'],
+  ['parentId', 'int'],
+  ['childCategoryRs', 'list', BStoreCate],
+  ['url', 'text'],
+]);

@@ -1,5 +1,19 @@
-import { debugText, jInt, jList, jText, type JsonMap } from '../jsonRead';
+import { debugText, type JsonMap } from '../jsonRead';
+import { recordFields } from '../recordFields';
 import { BStoreCate } from '../store_cate/BStoreCate';
+
+const FIELDS = recordFields<AllUserInfoModel>([
+  ['userId', 'text'],
+  ['phone', 'text'],
+  ['nickName', 'text'],
+  ['image', 'text'],
+  ['sex', 'int'],
+  ['birthday', 'int'],
+  ['categoryRsList', 'list', BStoreCate],
+  ['auth', 'int'],
+  ['createTime', 'int'],
+  ['currentDate', 'int'],
+]);
 
 /** The customer's profile. */
 export class AllUserInfoModel {
@@ -19,33 +33,11 @@ export class AllUserInfoModel {
   currentDate?: number;
 
   static fromJson(m: JsonMap): AllUserInfoModel {
-    const r = new AllUserInfoModel();
-    r.userId = jText(m, 'userId');
-    r.phone = jText(m, 'phone');
-    r.nickName = jText(m, 'nickName');
-    r.image = jText(m, 'image');
-    r.sex = jInt(m, 'sex');
-    r.birthday = jInt(m, 'birthday');
-    r.categoryRsList = jList(m, 'categoryRsList', BStoreCate.fromJson);
-    r.auth = jInt(m, 'auth');
-    r.createTime = jInt(m, 'createTime');
-    r.currentDate = jInt(m, 'currentDate');
-    return r;
+    return Object.assign(new AllUserInfoModel(), FIELDS.read(m));
   }
 
   toJson(): JsonMap {
-    return {
-      userId: this.userId ?? null,
-      phone: this.phone ?? null,
-      nickName: this.nickName ?? null,
-      image: this.image ?? null,
-      sex: this.sex ?? null,
-      birthday: this.birthday ?? null,
-      categoryRsList: this.categoryRsList?.map((c) => c.toJson()) ?? null,
-      auth: this.auth ?? null,
-      createTime: this.createTime ?? null,
-      currentDate: this.currentDate ?? null,
-    };
+    return FIELDS.write(this);
   }
 
   toString(): string {

@@ -1,5 +1,13 @@
-import { debugText, jObj, jText, type JsonMap } from '../jsonRead';
+import { debugText, type JsonMap } from '../jsonRead';
+import { recordFields } from '../recordFields';
 import { AllUserInfoModel } from './AllUserInfoModel';
+
+const FIELDS = recordFields<UserInfo>([
+  ['userId', 'text'],
+  ['token', 'text'],
+  ['refreshToken', 'text'],
+  ['allInfo', 'obj', AllUserInfoModel],
+]);
 
 /** The signed-in customer; also the stored form of the customer. */
 export class UserInfo {
@@ -9,21 +17,11 @@ export class UserInfo {
   allInfo?: AllUserInfoModel;
 
   static fromJson(m: JsonMap): UserInfo {
-    const r = new UserInfo();
-    r.userId = jText(m, 'userId');
-    r.token = jText(m, 'token');
-    r.refreshToken = jText(m, 'refreshToken');
-    r.allInfo = jObj(m, 'allInfo', AllUserInfoModel.fromJson);
-    return r;
+    return Object.assign(new UserInfo(), FIELDS.read(m));
   }
 
   toJson(): JsonMap {
-    return {
-      userId: this.userId ?? null,
-      token: this.token ?? null,
-      refreshToken: this.refreshToken ?? null,
-      allInfo: this.allInfo?.toJson() ?? null,
-    };
+    return FIELDS.write(this);
   }
 
   /** Leaves the tokens out: debug texts end up in logs. */

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 
 import { CharsetDecodeError, charsetOf, decodeReplyBody, decodeUtf8, decodeUtf8Strict } from './charset';

@@ -9,6 +9,7 @@ import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import type { TabbarBModel } from '../../models/TabbarBModel';
 import { BMainPage, merchantShellBody } from './BMainPage';
 import { playRole } from '../../testing/role';
+import { settle } from '../../testing/settle';
 
 // The gate screens have their own tests; here only which one the shell shows matters.
 jest.mock('../login/LoginPage', () => ({ LoginPage: () => require('react').createElement(require('react-native').Text, { testID: 'LoginPage' }) }));
@@ -58,12 +59,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
 });
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
 
 function tabPage(i: number) {
   return screen.getByTestId(`tab-page-${i}`, { includeHiddenElements: true });

@@ -19,7 +19,8 @@ import { freshApp, renderApp } from '../../testing/appHarness';
 import { BGoodSelectPage } from '../bManage/BGoodSelectPage';
 import { BPlacePage, BPlacePageMode } from './BPlacePage';
 import { REFRESH_INTERVAL_MS } from './board/BoardState';
-import { ALL_INFO, at, dayAfter, GROUP, goodJson, HeldReplies, HOUR, placeJson, PLACES, PRICES, priceJson, renderMerchantBoard, settle, slots } from './board/boardTestKit';
+import { ALL_INFO, at, dayAfter, GROUP, goodJson, HeldReplies, HOUR, placeJson, PLACES, PRICES, priceJson, renderMerchantBoard, slots } from './board/boardTestKit';
+import { settle } from '../../testing/settle';
 
 jest.mock('../../platform/datePicker', () => ({ showDatePicker: jest.fn() }));
 const pickDate = showDatePicker as jest.MockedFunction<typeof showDatePicker>;

@@ -9,7 +9,8 @@ import { parseJson } from '../../vendors/json';
 import { closeAllOverlays } from '../../widgets/overlay/OverlayHost';
 import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
 import { COrderDetailPage } from '../order/COrderDetailPage';
-import { firedTargets, groupJson, ok, recordNavigation, renderScreen, settle } from '../order/orderScreensTestKit';
+import { firedTargets, groupJson, ok, recordNavigation, renderScreen } from '../order/orderScreensTestKit';
+import { settle } from '../../testing/settle';
 import { WebPage } from '../web/WebPage';
 import { CAddGroupConfirmPage } from './CAddGroupConfirmPage';
 

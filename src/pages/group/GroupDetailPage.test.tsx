@@ -8,7 +8,8 @@ import { closeAllOverlays } from '../../widgets/overlay/OverlayHost';
 import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
 import { GoodDetailPage } from '../good/GoodDetailPage';
 import { COrderDetailPage } from '../order/COrderDetailPage';
-import { groupJson, ok, recordNavigation, renderScreen, settle } from '../order/orderScreensTestKit';
+import { groupJson, ok, recordNavigation, renderScreen } from '../order/orderScreensTestKit';
+import { settle } from '../../testing/settle';
 import { CAddGroupConfirmPage, type CAddGroupConfirmPageProps } from './CAddGroupConfirmPage';
 import { GroupDetailPage } from './GroupDetailPage';
 

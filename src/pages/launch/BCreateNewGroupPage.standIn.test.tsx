@@ -20,7 +20,8 @@ import { AppSettings } from '../../vendors/AppSettings';
 import { closeAllOverlays } from '../../widgets/overlay/OverlayHost';
 import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
 import { COrderDetailPage, type COrderDetailPageProps } from '../order/COrderDetailPage';
-import { recordNavigation, renderScreen, settle } from '../order/orderScreensTestKit';
+import { recordNavigation, renderScreen } from '../order/orderScreensTestKit';
+import { settle } from '../../testing/settle';
 import { BCreateNewGroupPage } from './BCreateNewGroupPage';
 
 const H = 3_600_000;

@@ -7,7 +7,8 @@ import { ScriptedApi } from '../../testing/scriptedApi';
 import { ShareDBManager } from '../../managers/ShareDBManager';
 import { UserInfoManger } from '../../managers/UserInfoManger';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
-import { bodiesTo, CUSTOMER_SIGNED_IN, deferred, freshInstall, MERCHANT_ALL_INFO, MERCHANT_SIGNED_IN, press, renderAsRoot, renderPushed, routeCount, settle, typeInto } from './accountScreensTestKit';
+import { bodiesTo, CUSTOMER_SIGNED_IN, freshInstall, MERCHANT_ALL_INFO, MERCHANT_SIGNED_IN, press, renderAsRoot, renderPushed, routeCount, typeInto } from './accountScreensTestKit';
+import { deferred, settle } from '../../testing/settle';
 import { LoginPage } from './LoginPage';
 
 // The shells and the pushed screens grow with the app; these stand-ins only show which is on top.

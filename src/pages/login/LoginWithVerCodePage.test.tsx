@@ -7,7 +7,8 @@ import { ScriptedApi } from '../../testing/scriptedApi';
 import { ShareDBManager } from '../../managers/ShareDBManager';
 import { UserInfoManger } from '../../managers/UserInfoManger';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
-import { bodiesTo, CUSTOMER_SIGNED_IN, deferred, freshInstall, MERCHANT_SIGNED_IN, press, renderPushed, routeCount, settle, typeInto } from './accountScreensTestKit';
+import { bodiesTo, CUSTOMER_SIGNED_IN, freshInstall, MERCHANT_SIGNED_IN, press, renderPushed, routeCount, typeInto } from './accountScreensTestKit';
+import { deferred, settle } from '../../testing/settle';
 import { LoginWithVerCodePage } from './LoginWithVerCodePage';
 
 jest.mock('../bMain/BMainPage', () => {

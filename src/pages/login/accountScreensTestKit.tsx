@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { deferred, settle as settleShared, type Deferred } from '../../testing/settle';
+import { settle } from '../../testing/settle';
 import { resetSqliteFiles } from '../../../jest/expoSqlite';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import { ScriptedApi } from '../../testing/scriptedApi';
@@ -16,11 +16,6 @@ import { AppNavigator } from '../../widgets/AppNavigator';
 import { useBuildContext } from '../../widgets/overlay/BuildContext';
 import { hideSnackBar } from '../../widgets/overlay/SnackBarHost';
 import { playRole } from '../../testing/role';
-
-export { deferred, type Deferred };
-
-/** Lets pending promises, timers of 0 ms and the navigator's state changes run. */
-export const settle = (times = 5): Promise<void> => settleShared(times);
 
 /** A fresh installation of the given build: empty store, nobody signed in, a scripted server. */
 export async function freshInstall(is2B: boolean): Promise<{ api: ScriptedApi; agreementCheck: jest.SpyInstance }> {

@@ -9,6 +9,7 @@ import { AppModelsProvider, useReadModel } from '../../models/AppModels';
 import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import type { TabbarModel } from '../../models/TabbarModel';
 import { MainPage } from './MainPage';
+import { settle } from '../../testing/settle';
 
 // The gate screens have their own tests; here only which one the shell shows matters.
 jest.mock('../login/LoginPage', () => ({ LoginPage: () => require('react').createElement(require('react-native').Text, { testID: 'LoginPage' }, '登陆') }));
@@ -81,13 +82,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
 });
-
-/** Lets the opening refresh and event-bus deliveries (a later turn) run. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
 
 describe('MainPage gates', () => {
   it.each([

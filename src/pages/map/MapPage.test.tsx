@@ -7,7 +7,8 @@ import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { HttpManager } from '../../managers/HttpManager';
 import type { LatLng } from '../../platform/map/mapTypes';
 import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
-import { deferred, pause, regionText, renderMerchantApp, settle, type Deferred } from '../region/regionTestKit';
+import { regionText, renderMerchantApp } from '../region/regionTestKit';
+import { deferred, settle, type Deferred } from '../../testing/settle';
 import { fakeMap } from './fakeMapPlatform';
 import { MapPage } from './MapPage';
 
@@ -202,7 +203,7 @@ describe('the store-claim map', () => {
     fakeMap.report(30.28, 120.03);
     await settle();
     const loadMore = async () => {
-      await pause(150);
+      await settle(0, { ms: 150 });
       fireEvent.press(screen.getByTestId('RefreshList-footer'));
       await settle();
     };

@@ -7,7 +7,8 @@ import { ProvinceModel } from '../../httpModels/amap/ProvinceModel';
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { HttpManager } from '../../managers/HttpManager';
 import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
-import { deferred, pause, renderMerchantApp, settle, type Deferred } from '../region/regionTestKit';
+import { renderMerchantApp } from '../region/regionTestKit';
+import { deferred, settle, type Deferred } from '../../testing/settle';
 import { fakeMap } from './fakeMapPlatform';
 import { MapPage } from './MapPage';
 
@@ -141,7 +142,7 @@ describe('the store search', () => {
     await search('咖啡');
     await answer(calls[0], found('咖啡', 1));
     const loadMore = async (reply: PoiReply) => {
-      await pause(150);
+      await settle(0, { ms: 150 });
       fireEvent.press(screen.getByTestId('RefreshList-footer'));
       await settle();
       await answer(calls[calls.length - 1], reply);

@@ -7,7 +7,8 @@ import { RefreshEventType } from '../../models/BusEvents';
 import { closeAllOverlays } from '../../widgets/overlay/OverlayHost';
 import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
 import { COrderDetailPage } from './COrderDetailPage';
-import { firedTargets, groupJson, ok, recordNavigation, renderScreen, settle } from './orderScreensTestKit';
+import { firedTargets, groupJson, ok, recordNavigation, renderScreen } from './orderScreensTestKit';
+import { settle } from '../../testing/settle';
 
 const DETAIL = '/qoro/order/getOrderDetail';
 const PAY = '/qoro/order/pay';

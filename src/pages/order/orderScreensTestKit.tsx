@@ -10,8 +10,6 @@ import { VendorManager } from '../../managers/VendorManager';
 import { type RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import { OverlayHost } from '../../widgets/overlay/OverlayHost';
 
-export { settle };
-
 /** A success reply of the API server with the given data. */
 export const ok = (data: unknown = null) => ScriptedApi.data(JSON.stringify(data));
 

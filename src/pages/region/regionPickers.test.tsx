@@ -6,7 +6,8 @@ import { ProvinceModel } from '../../httpModels/amap/ProvinceModel';
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { HttpManager } from '../../managers/HttpManager';
 import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
-import { pressTopLeading, regionText, renderMerchantApp, settle } from './regionTestKit';
+import { pressTopLeading, regionText, renderMerchantApp } from './regionTestKit';
+import { settle } from '../../testing/settle';
 
 const CITIES: Record<string, string[]> = { 浙江省: ['杭州市', '宁波市'], 江苏省: ['南京市', '苏州市'] };
 const DISTRICTS: Record<string, string[]> = { 杭州市: ['余杭区', '西湖区'], 南京市: ['玄武区', '鼓楼区'], 宁波市: ['海曙区'] };

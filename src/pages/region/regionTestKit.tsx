@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { deferred, settle as settleShared, type Deferred } from '../../testing/settle';
+import { settle } from '../../testing/settle';
 import { RouteManager } from '../../managers/RouteManager';
 import { navigationHistory } from '../../managers/navigation';
 import { AppModelsProvider, useReadModel, useWatchModel } from '../../models/AppModels';
@@ -10,18 +10,6 @@ import type { LocalSelectModel } from '../../models/LocalSelectModel';
 import { AppNavigator } from '../../widgets/AppNavigator';
 import { useBuildContext } from '../../widgets/overlay/BuildContext';
 import { CitySelectLeadingWidget } from './CitySelectLeadingWidget';
-
-export { deferred, type Deferred };
-
-/** Lets pending promises, timers of 0 ms and the navigator's state changes run. */
-export const settle = (times = 3): Promise<void> => settleShared(times);
-
-/** Lets real time pass (the list footer rests for a moment after each load). */
-export async function pause(ms: number): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
 
 export function regionText(m: LocalSelectModel): string {
   return `${m.province.name}/${m.city.name}/${m.district.name}`;

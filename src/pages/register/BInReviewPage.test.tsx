@@ -6,7 +6,8 @@ import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import { HttpManager } from '../../managers/HttpManager';
 import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
 import { BInReviewPage, IN_REVIEW_TEXT } from './BInReviewPage';
-import { allInfo, deferred, renderRegistration, settle, signInMerchant, type Deferred } from './registerTestKit';
+import { allInfo, renderRegistration, signInMerchant } from './registerTestKit';
+import { deferred, settle, type Deferred } from '../../testing/settle';
 
 jest.mock('../bMain/BMainPage', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -7,7 +7,8 @@ import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import { HttpManager } from '../../managers/HttpManager';
 import type { JsonValue } from '../../vendors/json';
 import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
-import { allInfo, deferred, FakeUploads, renderRegistration, settle, signInMerchant, type Deferred } from './registerTestKit';
+import { allInfo, FakeUploads, renderRegistration, signInMerchant } from './registerTestKit';
+import { deferred, settle, type Deferred } from '../../testing/settle';
 import { RegisterBSteper2Page } from './RegisterBSteper2Page';
 
 jest.mock('../bMain/BMainPage', () => {

@@ -6,7 +6,8 @@ import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import { VendorManager } from '../../managers/VendorManager';
 import { LocalSelectModel } from '../../models/LocalSelectModel';
 import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
-import { FakeUploads, renderRegistration, settle, signInMerchant } from './registerTestKit';
+import { FakeUploads, renderRegistration, signInMerchant } from './registerTestKit';
+import { settle } from '../../testing/settle';
 import { RegisterBSteperPage } from './RegisterBSteperPage';
 
 // The map claims a fixed point the way the real one does: into the model, then it closes.

@@ -8,7 +8,8 @@ import { ACCOUNT_PATHS } from '../../managers/http/accountApi';
 import { ScriptedApi } from '../../testing/scriptedApi';
 import { ShareDBManager } from '../../managers/ShareDBManager';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
-import { deferred, freshInstall, press, renderAsRoot, settle } from '../login/accountScreensTestKit';
+import { freshInstall, press, renderAsRoot } from '../login/accountScreensTestKit';
+import { deferred, settle } from '../../testing/settle';
 import { CATE_RETRY_TEXT, RegisterBTypeSelectPage } from './RegisterBTypeSelectPage';
 
 jest.mock('./RegisterBSteperPage', () => {

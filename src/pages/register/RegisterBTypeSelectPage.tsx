@@ -42,6 +42,7 @@ export function RegisterBTypeSelectPage(): ReactElement {
   useEffect(() => {
     void getCateList();
     // Once, when the screen opens; afterwards only the retry button asks again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const typeSelectClick = (cate: BStoreCate): void => setSelectedCate(cate);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { deferred, settle as settleShared, type Deferred } from '../../testing/settle';
+import { deferred, settle, type Deferred } from '../../testing/settle';
 import { OSSObject, MediaType } from '../../aliyun_oss_client/OSSObject';
 import { BAllInfo } from '../../httpModels/b_user_info/BAllInfo';
 import { BUserInfo } from '../../httpModels/b_user_info/BUserInfo';
@@ -17,11 +17,6 @@ import { AppModelsProvider, useReadModel } from '../../models/AppModels';
 import type { LocalSelectModel } from '../../models/LocalSelectModel';
 import { AppNavigator } from '../../widgets/AppNavigator';
 import { useBuildContext } from '../../widgets/overlay/BuildContext';
-
-export { deferred, type Deferred };
-
-/** Lets pending promises, timers of 0 ms and the navigator's state changes run. */
-export const settle = (times = 3): Promise<void> => settleShared(times);
 
 export function signInMerchant(fields: Partial<BUserInfo> = {}): BUserInfo {
   const user = new BUserInfo();

@@ -52,11 +52,9 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-
 /** Pushes the list past its end: the footer takes a new load once the last one's result has shown. */
 async function pullUp(testID: string): Promise<void> {
-  await pause(400);
+  await settle(0, { ms: 400 });
   await act(async () => {
     fireEvent.press(topScreen(testID).getByTestId('RefreshList-footer'));
   });
@@ -72,7 +70,7 @@ async function pullDown(): Promise<void> {
 
 /** Drags the list of a screen down past the trigger distance and lets go, as a finger would. */
 async function pullDownList(testID: string): Promise<void> {
-  await pause(400);
+  await settle(0, { ms: 400 });
   const list = topScreen(testID).getByTestId('paged-list');
   const at = (y: number) => ({ nativeEvent: { pageX: 100, pageY: y } });
   await act(async () => {

@@ -25,7 +25,7 @@ export interface AMapViewProps {
   initialCameraPosition?: CameraPosition;
   /** Show the device's position with the layer's own location dot. */
   myLocationEnabled?: boolean;
-  markers: ReadonlyArray<MapMarker>;
+  markers: readonly MapMarker[];
   onMapCreated?: (controller: AMapController) => void;
   onCameraMove?: (position: CameraPosition) => void;
   onCameraMoveEnd?: (position: CameraPosition) => void;

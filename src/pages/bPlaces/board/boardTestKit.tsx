@@ -133,5 +133,3 @@ export async function renderMerchantBoard(page: () => ReactElement, opts: { tab?
   await settle();
   return { api, tabbar };
 }
-
-export { settle };
