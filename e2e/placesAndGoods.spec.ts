@@ -30,6 +30,18 @@ async function openManagement(page: Page, sub: '商品' | '场地'): Promise<voi
 const placeRows = (page: Page) => page.getByTestId('BPlaceListPage').getByTestId('BPlaceListCellWidget');
 const goodRows = (page: Page) => page.getByTestId('BGoodListPage').getByTestId('BGoodListCellWidget');
 
+/**
+ * Scrolls a list to its end, as a person reading all of it would, so that every row it holds is
+ * drawn. The list draws its first ten rows at once; one that got its rows while hidden (a sub-tab
+ * not shown, a screen below a pushed one) draws the rest only in a pass the browser runs when
+ * idle, and a page that stands still may not get that time until something moves. The footer
+ * only loads when tapped or pulled, so the scroll asks for no further page.
+ */
+async function scrollToEnd(page: Page, list: 'BPlaceListPage' | 'BGoodListPage'): Promise<void> {
+  await page.getByTestId(list).hover();
+  await page.mouse.wheel(0, 10_000);
+}
+
 async function addPlace(page: Page, kind: '创建实际场地' | '创建合并场地'): Promise<void> {
   await page.getByTestId('manager-add').click();
   await page.getByTestId('add-menu').getByText('添加场地').click();
@@ -91,6 +103,7 @@ test('a merchant with 25 places and 25 goods reaches them all, and the board fil
   await openApp(page, 'merchant');
   await signIn(page, phone);
   await openManagement(page, '场地');
+  await scrollToEnd(page, 'BPlaceListPage');
   await expect(placeRows(page)).toHaveCount(20);
 
   await addPlace(page, '创建合并场地');
@@ -100,9 +113,11 @@ test('a merchant with 25 places and 25 goods reaches them all, and the board fil
   await expect(picker.getByTestId('place-select-row')).toHaveCount(25);
   await picker.getByRole('button', { name: '返回' }).click();
   await page.getByTestId('BCreateMergePlacePage').getByRole('button', { name: '返回' }).click();
+  await scrollToEnd(page, 'BPlaceListPage');
   await expect(placeRows(page)).toHaveCount(25);
 
   await page.getByTestId('subtab-商品').click();
+  await scrollToEnd(page, 'BGoodListPage');
   await expect(goodRows(page)).toHaveCount(20);
   await page.getByTestId('BGoodListPage').getByTestId('RefreshList-footer').click();
   await expect(goodRows(page)).toHaveCount(25);

@@ -23,6 +23,9 @@ export const BPricePage = onDemand('BPricePage', () => import('./bGoods/BPricePa
 export const BGoodSelectPage = onDemand('BGoodSelectPage', () => import('./bManage/BGoodSelectPage').then((m) => m.BGoodSelectPage));
 export const BGroupDetailPage = onDemand('BGroupDetailPage', () => import('./bOrders/BGroupDetailPage').then((m) => m.BGroupDetailPage));
 export const BRefusePage = onDemand('BRefusePage', () => import('./bOrders/BRefusePage').then((m) => m.BRefusePage));
+export const BCreateMergePlacePage = onDemand('BCreateMergePlacePage', () => import('./bPlaces/BCreateMergePlacePage').then((m) => m.BCreateMergePlacePage));
+export const BCreatePlacePage = onDemand('BCreatePlacePage', () => import('./bPlaces/BCreatePlacePage').then((m) => m.BCreatePlacePage));
+export const BPlaceSelectPage = onDemand('BPlaceSelectPage', () => import('./bPlaces/BPlaceSelectPage').then((m) => m.BPlaceSelectPage));
 export const GoodDetailPage = onDemand('GoodDetailPage', () => import('./good/GoodDetailPage').then((m) => m.GoodDetailPage));
 export const GoodListPage = onDemand('GoodListPage', () => import('./good/GoodListPage').then((m) => m.GoodListPage));
 export const CAddGroupConfirmPage = onDemand('CAddGroupConfirmPage', () => import('./group/CAddGroupConfirmPage').then((m) => m.CAddGroupConfirmPage));

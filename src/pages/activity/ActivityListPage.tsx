@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 
 import type { GroupInfoModel } from '../../httpModels/group/GroupInfoModel';
 import type { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
@@ -9,6 +9,7 @@ import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
 import { RefreshTabViewForNestedScrollView, RefreshTabViewForNestedScrollViewController } from '../../widgets/nestedRefresh/RefreshTabViewForNestedScrollView';
 import { useBuildContext } from '../../widgets/overlay/BuildContext';
 import { usePagedList } from '../../widgets/paging/usePagedList';
+import { useLoadOnOpen } from '../../widgets/paging/usePagedRefreshList';
 import { GroupDetailPage } from '../lazyScreens';
 import { catePagedOptions, catePageFetch } from './catePaging';
 import { GROUP_CELL_HEIGHT, GroupCellWidget } from './GroupCellWidget';
@@ -43,13 +44,8 @@ export function ActivityListPage({ model, cate, storageKey, headerHeight }: Acti
   );
   const list = model.orderListForCate.get(cate.id);
 
-  useEffect(() => {
-    if (list) return;
-    const t = setTimeout(() => controller.trigerRefresh(), FIRST_REFRESH_DELAY_MS);
-    return () => clearTimeout(t);
-    // Only when first shown: a list that arrives later needs no refresh of its own.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller]);
+  // Only when first shown: a list that arrives later needs no refresh of its own.
+  useLoadOnOpen(!list, () => controller.trigerRefresh(), FIRST_REFRESH_DELAY_MS);
 
   const onTapCell = useCallback(
     (model: GroupInfoModel) => {

@@ -17,8 +17,7 @@ import { showConfirmDialog, showDeleteConfirmDialog } from '../../widgets/Confir
 import { FormKey, TextEditingController } from '../../widgets/formState';
 import type { BuildContext } from '../../widgets/overlay/BuildContext';
 import { BPlacePage, BPlacePageMode } from '../bPlaces/BPlacePage';
-import { BPlaceSelectPage } from '../bPlaces/BPlaceSelectPage';
-import { BPriceListPage } from '../lazyScreens';
+import { BPlaceSelectPage, BPriceListPage } from '../lazyScreens';
 import { askLabel, askLaunchOffer } from './goodDialogs';
 import { formFromFetchedGood, imageUploadName, nextImageNumber, validateMessage, withLabel, type GoodFormValues } from './goodForm';
 import { isOnSale } from './goodModes';

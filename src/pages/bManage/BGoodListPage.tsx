@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BGoodListModel } from '../../httpModels/good/BGoodListModel';
@@ -11,13 +11,14 @@ import { RefreshEventType } from '../../models/BusEvents';
 import { useRefreshEvent } from '../../models/useRefreshEvent';
 import { AppColors } from '../../vendors/theme';
 import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
-import { useBuildContext, type BuildContext } from '../../widgets/overlay/BuildContext';
-import { hasMoreRules, usePagedList, type PagedList } from '../../widgets/paging/usePagedList';
-import { RefreshList, useRefreshController } from '../../widgets/RefreshList';
+import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { hasMoreRules } from '../../widgets/paging/usePagedList';
+import type { PagedRefreshList } from '../../widgets/paging/usePagedRefreshList';
+import { RefreshList } from '../../widgets/RefreshList';
 import { bRegistrationPanel } from '../../widgets/tabs/BRegistrationPanel';
 import { BCreateGoodPage } from '../lazyScreens';
 import { BGoodListCellWidget } from './BGoodListCellWidget';
-import { rowKey, sharedGoodList, sharedListStore, useFirstLoadWhenEmpty, useFooterFollowsList } from './sharedListStore';
+import { sharedGoodList, useSharedListPaging } from './sharedListStore';
 
 export const NO_GOODS_TEXT = '没有商品\n\n点击右上角“添加”按钮开始添加';
 
@@ -25,20 +26,12 @@ export const NO_GOODS_TEXT = '没有商品\n\n点击右上角“添加”按钮�
  * Pages of the merchant's goods into the shared `BListModel.goodList`; `hasMore` reads one
  * page's reply. The goods list and the goods picker read "more" each their own way.
  */
-export function useSharedGoodsPaging(
-  model: BListModel,
-  context: BuildContext,
-  hasMore: (rows: readonly BGoodModel[], data: BGoodListModel | undefined) => boolean,
-): PagedList<BGoodModel, void, BGoodListModel> {
-  const [store] = useState(() => sharedListStore(sharedGoodList(model)));
-  return usePagedList((page) => HttpManager.instance.getBAllGoodList(undefined, page), {
-    context,
-    store,
-    rowsOf: (data: BGoodListModel | undefined) => data?.list,
+export function useSharedGoodsPaging(model: BListModel, hasMore: (rows: readonly BGoodModel[], data: BGoodListModel | undefined) => boolean): PagedRefreshList<BGoodModel> {
+  return useSharedListPaging(
+    () => sharedGoodList(model),
+    (page) => HttpManager.instance.getBAllGoodList(undefined, page),
     hasMore,
-    emptyRefresh: 'keep',
-    keyOf: rowKey,
-  });
+  );
 }
 
 /**
@@ -48,18 +41,11 @@ export function useSharedGoodsPaging(
 export function BGoodListPage(): ReactElement {
   const context = useBuildContext();
   const model = useReadModel('BListModel');
-  const controller = useRefreshController();
-  const goods = useSharedGoodsPaging(model, context, hasMoreRules.fullPage(LIST_PAGE_SIZE));
+  const goods = useSharedGoodsPaging(model, hasMoreRules.fullPage(LIST_PAGE_SIZE));
 
-  useFirstLoadWhenEmpty(controller, model.goodList.length === 0);
-  useFooterFollowsList(controller, goods.state.noMore);
+  useRefreshEvent(RefreshEventType.GoodList, () => goods.pull());
 
-  useRefreshEvent(RefreshEventType.GoodList, () => controller.callRefresh());
-
-  const cellClick = async (good: BGoodModel) => {
-    const result = await RouteManager.push(context, <BCreateGoodPage good={good} />, { name: STOP_POP });
-    if (result !== undefined && result !== null && context.mounted) controller.callRefresh();
-  };
+  const cellClick = (good: BGoodModel) => goods.pullAfter(RouteManager.push(context, <BCreateGoodPage good={good} />, { name: STOP_POP }));
 
   const panel = bRegistrationPanel();
   return (
@@ -70,9 +56,7 @@ export function BGoodListPage(): ReactElement {
           keyExtractor={(g, i) => `${String(g.id)}-${i}`}
           renderItem={(g) => <BGoodListCellWidget model={g} onTap={() => void cellClick(g)} />}
           emptyView={<BEmptyInfoWidget message={NO_GOODS_TEXT} />}
-          onRefresh={() => goods.refresh()}
-          onLoad={goods.state.noMore ? undefined : () => goods.loadMore()}
-          controller={controller}
+          {...goods.listProps}
           contentContainerStyle={styles.content}
         />
       )}

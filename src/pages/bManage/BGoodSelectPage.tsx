@@ -9,11 +9,10 @@ import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
 import { FilledButton } from '../../widgets/buttons';
 import { useBuildContext } from '../../widgets/overlay/BuildContext';
 import { hasMoreRules } from '../../widgets/paging/usePagedList';
-import { RefreshList, useRefreshController } from '../../widgets/RefreshList';
+import { RefreshList } from '../../widgets/RefreshList';
 import { bRegistrationPanel } from '../../widgets/tabs/BRegistrationPanel';
 import { BGoodListCellWidget } from './BGoodListCellWidget';
 import { useSharedGoodsPaging } from './BGoodListPage';
-import { useFirstLoadWhenEmpty, useFooterFollowsList } from './sharedListStore';
 
 export const NO_GOODS_ON_SALE_TEXT = '没有任何商品\n\n请先去“管理”页面创建';
 
@@ -25,11 +24,7 @@ export const NO_GOODS_ON_SALE_TEXT = '没有任何商品\n\n请先去“管理�
 export function BGoodSelectPage(): ReactElement {
   const context = useBuildContext();
   const model = useReadModel('BListModel');
-  const controller = useRefreshController();
-  const goods = useSharedGoodsPaging(model, context, hasMoreRules.hasNextPage);
-
-  useFirstLoadWhenEmpty(controller, model.goodList.length === 0);
-  useFooterFollowsList(controller, goods.state.noMore);
+  const goods = useSharedGoodsPaging(model, hasMoreRules.hasNextPage);
 
   const onSale = goods.rows.filter((g) => g.status === 1);
   const panel = bRegistrationPanel();
@@ -39,7 +34,7 @@ export function BGoodSelectPage(): ReactElement {
       {panel ?? (
         // Rows in a plain scroll body: its footer stays offered while no good of the pages so far
         // is on sale, so that goods on sale further on can still be reached.
-        <RefreshList onRefresh={() => goods.refresh()} onLoad={goods.state.noMore ? undefined : () => goods.loadMore()} controller={controller} contentContainerStyle={styles.content}>
+        <RefreshList {...goods.listProps} contentContainerStyle={styles.content}>
           {onSale.length > 0 ? (
             <FilledButton onPress={() => RouteManager.pop(context, { arguments: true })} style={styles.all} testID="good-select-all">
               全部

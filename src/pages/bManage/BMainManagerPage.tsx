@@ -13,9 +13,7 @@ import { navigatorContext, useBuildContext } from '../../widgets/overlay/BuildCo
 import { showBottomSheet, showOverlayLayer } from '../../widgets/overlay/OverlayHost';
 import { AppBarTabBar } from '../../widgets/tabs/AppBarTabBar';
 import { TabPageView } from '../../widgets/tabs/TabPageView';
-import { BCreateGoodPage } from '../lazyScreens';
-import { BCreateMergePlacePage } from '../bPlaces/BCreateMergePlacePage';
-import { BCreatePlacePage } from '../bPlaces/BCreatePlacePage';
+import { BCreateGoodPage, BCreateMergePlacePage, BCreatePlacePage } from '../lazyScreens';
 import { BPlaceListPage } from '../bPlaces/BPlaceListPage';
 import { BGoodListPage } from './BGoodListPage';
 

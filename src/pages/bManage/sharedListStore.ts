@@ -1,11 +1,12 @@
-import { useEffect } from 'react';
+import { useState } from 'react';
 
 import type { BGoodModel } from '../../httpModels/good/BGoodModel';
+import type { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import type { BPlaceModel } from '../../httpModels/place/BPlaceModel';
 import { pageAfterRows, type BListModel } from '../../models/BListModel';
 import type { ChangeNotifier } from '../../models/ChangeNotifier';
 import type { PagedState, PagedStore } from '../../widgets/paging/usePagedList';
-import type { RefreshController } from '../../widgets/RefreshList';
+import { usePagedRefreshList, type PagedRefreshList } from '../../widgets/paging/usePagedRefreshList';
 
 /** How one of the merchant's app-wide lists is read and written. */
 export interface SharedList<T> {
@@ -96,29 +97,25 @@ export function rowKey(row: { id?: number }): unknown {
   return row.id ?? row;
 }
 
-/** A list that opens on an empty shared list loads it this long after opening. */
-export const FIRST_LOAD_DELAY_MS = 100;
-
 /**
- * Loads a shared list when the screen opens on it empty, through the list's controller (so
- * the header shows); one that other screens already filled is shown as it is.
+ * Pages one of the shared lists under a `RefreshList`. Its rows are told apart by id; a reply
+ * without a list changes nothing; a list that other screens already filled is shown as it is,
+ * and an empty one loads through the header; a failed page leaves the footer to try again.
+ * `hasMore` is the screen's own reading of a page.
  */
-export function useFirstLoadWhenEmpty(controller: RefreshController, isEmpty: boolean): void {
-  useEffect(() => {
-    if (!isEmpty) return undefined;
-    const timer = setTimeout(() => controller.callRefresh(), FIRST_LOAD_DELAY_MS);
-    return () => clearTimeout(timer);
-    // Only when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-}
-
-/**
- * Offers load-more again once the list has further pages: another screen may have replaced a
- * list whose last page this screen had reached, and the footer would still say "没有更多".
- */
-export function useFooterFollowsList(controller: RefreshController, noMore: boolean): void {
-  useEffect(() => {
-    if (!noMore) controller.resetFooter();
-  }, [controller, noMore]);
+export function useSharedListPaging<T extends { id?: number }, D extends { list?: T[] }>(
+  shared: () => SharedList<T>,
+  fetchPage: (page: number) => Promise<HttpReplyModel<D>>,
+  hasMore: (rows: readonly T[], data: D | undefined) => boolean,
+): PagedRefreshList<T> {
+  const [store] = useState(() => sharedListStore(shared()));
+  return usePagedRefreshList<T, D>(fetchPage, {
+    store,
+    rowsOf: (data) => data?.list,
+    hasMore,
+    emptyRefresh: 'keep',
+    keyOf: rowKey,
+    firstLoad: 'pullWhenEmpty',
+    loadOffer: 'whileMore',
+  });
 }

@@ -1,7 +1,6 @@
-import { useState, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { BPlaceListModel } from '../../httpModels/place/BPlaceListModel';
 import type { BPlaceModel } from '../../httpModels/place/BPlaceModel';
 import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
@@ -11,12 +10,11 @@ import { useRefreshEvent } from '../../models/useRefreshEvent';
 import { AppColors } from '../../vendors/theme';
 import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
 import { useBuildContext } from '../../widgets/overlay/BuildContext';
-import { hasMoreRules, usePagedList } from '../../widgets/paging/usePagedList';
-import { RefreshList, useRefreshController } from '../../widgets/RefreshList';
+import { hasMoreRules } from '../../widgets/paging/usePagedList';
+import { RefreshList } from '../../widgets/RefreshList';
 import { bRegistrationPanel } from '../../widgets/tabs/BRegistrationPanel';
-import { rowKey, sharedListStore, sharedPlaceList, useFirstLoadWhenEmpty, useFooterFollowsList } from '../bManage/sharedListStore';
-import { BCreateMergePlacePage } from './BCreateMergePlacePage';
-import { BCreatePlacePage } from './BCreatePlacePage';
+import { sharedPlaceList, useSharedListPaging } from '../bManage/sharedListStore';
+import { BCreateMergePlacePage, BCreatePlacePage } from '../lazyScreens';
 import { BPlaceListCellWidget } from './BPlaceListCellWidget';
 
 export const NO_PLACES_TEXT = '没有场地\n\n点击右上角“添加”按钮开始添加';
@@ -29,26 +27,17 @@ export const NO_PLACES_TEXT = '没有场地\n\n点击右上角“添加”按钮
 export function BPlaceListPage(): ReactElement {
   const context = useBuildContext();
   const model = useReadModel('BListModel');
-  const controller = useRefreshController();
-  const [store] = useState(() => sharedListStore(sharedPlaceList(model)));
-  const places = usePagedList((page) => HttpManager.instance.getBAllPlaceList(page), {
-    context,
-    store,
-    rowsOf: (data: BPlaceListModel | undefined) => data?.list,
-    hasMore: hasMoreRules.hasNextPage,
-    emptyRefresh: 'keep',
-    keyOf: rowKey,
-  });
+  const places = useSharedListPaging(
+    () => sharedPlaceList(model),
+    (page) => HttpManager.instance.getBAllPlaceList(page),
+    hasMoreRules.hasNextPage,
+  );
 
-  useFirstLoadWhenEmpty(controller, model.placeList.length === 0);
-  useFooterFollowsList(controller, places.state.noMore);
+  useRefreshEvent(RefreshEventType.PlaceList, () => places.pull());
 
-  useRefreshEvent(RefreshEventType.PlaceList, () => controller.callRefresh());
-
-  const cellClick = async (place: BPlaceModel) => {
+  const cellClick = (place: BPlaceModel) => {
     const page = place.type === 1 ? <BCreatePlacePage place={place} /> : <BCreateMergePlacePage place={place} />;
-    const result = await RouteManager.push(context, page);
-    if (result !== undefined && result !== null && context.mounted) controller.callRefresh();
+    return places.pullAfter(RouteManager.push(context, page));
   };
 
   const panel = bRegistrationPanel();
@@ -60,9 +49,7 @@ export function BPlaceListPage(): ReactElement {
           keyExtractor={(p, i) => `${String(p.id)}-${i}`}
           renderItem={(p) => <BPlaceListCellWidget model={p} onTap={() => void cellClick(p)} />}
           emptyView={<BEmptyInfoWidget message={NO_PLACES_TEXT} />}
-          onRefresh={() => places.refresh()}
-          onLoad={places.state.noMore ? undefined : () => places.loadMore()}
-          controller={controller}
+          {...places.listProps}
           contentContainerStyle={styles.content}
         />
       )}

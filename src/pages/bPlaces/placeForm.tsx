@@ -15,7 +15,7 @@ import { FormFieldKey, useTextEditingController } from '../../widgets/formState'
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
 import { useBuildContext } from '../../widgets/overlay/BuildContext';
 import { showDialog } from '../../widgets/overlay/OverlayHost';
-import { BPlaceSelectPage } from './BPlaceSelectPage';
+import { BPlaceSelectPage } from '../lazyScreens';
 import { INTRODUCE_LIMIT, memberLineText, NAME_LIMIT, NAME_REQUIRED, placeFormProblem, placeFormTitle, placeTypeOf, typeRowText } from './placeFormRules';
 import { BottomButtonBar, FieldLabel, ValueRow, type BarButton } from './placeViews';
 

@@ -47,9 +47,7 @@ export function GoodListPage({ businessId }: GoodListPageProps): ReactElement {
         keyExtractor={(g, i) => (g.id === undefined ? `i${i}` : String(g.id))}
         renderItem={(g) => <GoodCellWidget model={g} onTap={cellClick} onOrder={orderClick} />}
         emptyView={<BEmptyInfoWidget message="什么都没有" />}
-        onRefresh={list.onRefresh}
-        onLoad={list.hasMore ? list.onLoad : undefined}
-        controller={list.controller}
+        {...list.listProps}
         testID="paged-list"
         style={styles.fill}
         contentContainerStyle={styles.content}

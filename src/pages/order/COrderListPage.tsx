@@ -27,7 +27,7 @@ export function COrderListPage({ statuses }: COrderListPageProps): ReactElement 
   const insets = useSafeAreaInsets();
   const fetchPage = useCallback((page: number) => HttpManager.instance.getOrderListC(statuses ? [...statuses] : undefined, page), [statuses]);
   const list = useTwentyRowPages(fetchPage);
-  useRefreshEvent(RefreshEventType.COrderListPage, () => void list.onRefresh());
+  useRefreshEvent(RefreshEventType.COrderListPage, () => void list.refresh());
   const cellClick = useCallback(
     (order: OrderInfoModelC) => {
       const groupId = order.groupRs?.groupId;
@@ -44,9 +44,7 @@ export function COrderListPage({ statuses }: COrderListPageProps): ReactElement 
         keyExtractor={(o, i) => o.orderVo?.orderId ?? `i${i}`}
         renderItem={(o) => <COrderCellWidget model={o} onTap={cellClick} onPay={cellClick} />}
         emptyView={<BEmptyInfoWidget message="什么都没有" />}
-        onRefresh={list.onRefresh}
-        onLoad={list.hasMore ? list.onLoad : undefined}
-        controller={list.controller}
+        {...list.listProps}
         testID="paged-list"
         style={styles.fill}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom }]}

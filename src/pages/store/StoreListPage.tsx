@@ -34,9 +34,7 @@ export function StoreListPage({ category }: StoreListPageProps): ReactElement {
         keyExtractor={(s, i) => s.businessId ?? `i${i}`}
         renderItem={(s) => <StoreCellWidget model={s} onTap={cellClick} />}
         emptyView={<BEmptyInfoWidget message="什么都没有" />}
-        onRefresh={list.onRefresh}
-        onLoad={list.hasMore ? list.onLoad : undefined}
-        controller={list.controller}
+        {...list.listProps}
         testID="paged-list"
         style={styles.fill}
       />

@@ -1,7 +1,7 @@
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { ChangeNotifier } from '../../models/ChangeNotifier';
 import { currentSnackText, hideSnackBar } from '../overlay/SnackBarHost';
-import { emptyPaged, hasMoreRules, notifierPagedStore, PagedList, reducePaged, type PageArrived, type PagedRules, type PagedState } from './pagedList';
+import { emptyPaged, hasMoreRules, loadOffered, notifierPagedStore, PagedList, reducePaged, type PageArrived, type PagedRules, type PagedState } from './pagedList';
 
 interface Row {
   id: number;
@@ -60,6 +60,25 @@ describe('hasMoreRules', () => {
     ['hasNextPage absent', hasMoreRules.hasNextPage([], {}), false],
     ['always', hasMoreRules.always(), true],
   ])('%s', (_what, got, want) => expect(got).toBe(want));
+});
+
+describe('loadOffered', () => {
+  const more = loaded(rows(1), 2);
+  const ended = { ...more, noMore: true };
+  const opened = emptyPaged<Row, string>();
+  const idle = { failed: false, busy: false };
+  // The merchant's shared lists keep the footer to retry a failed page; the customer's hide it
+  // until a refresh succeeds, and while a request runs or before the first page.
+  it.each([
+    ['more pages, nothing running', more, idle, true, true],
+    ['no more pages', ended, idle, false, false],
+    ['a failed page since the refresh', more, { failed: true, busy: false }, true, false],
+    ['a request running', more, { failed: false, busy: true }, true, false],
+    ['no first page yet', opened, idle, true, false],
+  ])('%s', (_what, state, now, whileMore, afterGoodPage) => {
+    expect(loadOffered('whileMore', state, now)).toBe(whileMore);
+    expect(loadOffered('afterGoodPage', state, now)).toBe(afterGoodPage);
+  });
 });
 
 function deferred<T>() {

@@ -113,6 +113,22 @@ export const hasMoreRules = {
   hasNextPage: <T>(_rows: readonly T[], data: unknown): boolean => !!(data as { hasNextPage?: boolean } | undefined)?.hasNextPage,
 };
 
+/**
+ * When a list's footer offers load-more. `whileMore`: while the list says further pages follow;
+ * a failed page leaves the footer to try again. `afterGoodPage`: only once a page has arrived,
+ * while no request runs, and not after a failed page until a refresh succeeds.
+ */
+export type LoadOffer = 'whileMore' | 'afterGoodPage';
+
+export function loadOffered<T, Q>(rule: LoadOffer, state: PagedState<T, Q>, now: { failed: boolean; busy: boolean }): boolean {
+  switch (rule) {
+    case 'whileMore':
+      return !state.noMore;
+    case 'afterGoodPage':
+      return state.loaded && !state.noMore && !now.failed && !now.busy;
+  }
+}
+
 export interface PagedListOptions<T, D = unknown, Q = void> extends Partial<PagedRules<T>> {
   /** The rows of a reply's data; by default the data itself when it is a list. */
   rowsOf?: (data: D | undefined) => readonly T[] | undefined;

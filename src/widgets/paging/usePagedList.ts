@@ -5,11 +5,13 @@ import { PagedList, type FetchPage, type PagedListOptions } from './pagedList';
 export {
   emptyPaged,
   hasMoreRules,
+  loadOffered,
   localPagedStore,
   notifierPagedStore,
   PagedList,
   reducePaged,
   type FetchPage,
+  type LoadOffer,
   type PageArrived,
   type PagedListOptions,
   type PagedRules,
@@ -34,7 +36,8 @@ export {
  *
  * `fetchPage(page, query)` gets the query that `refresh(query)` was given; further pages ask
  * for the same one. Both calls resolve to what the list container's callbacks return. The
- * newest `fetchPage` and options are used on each request.
+ * newest `fetchPage` and options are used on each request. A list shown by a `RefreshList` takes
+ * `usePagedRefreshList`, which adds the container's controller, first load and load-more offer.
  */
 export function usePagedList<T, Q = void, D = unknown>(fetchPage: FetchPage<D, Q>, options: PagedListOptions<T, D, Q> = {}): PagedList<T, Q, D> {
   const [list] = useState(() => new PagedList<T, Q, D>(fetchPage, options));
