@@ -67,7 +67,8 @@ module.exports = defineConfig([
   {
     // Tests and their kits may set up any layer they exercise.
     files: ['**/*.test.ts', '**/*.test.tsx', '**/*TestKit.ts', '**/*TestKit.tsx', 'src/testing/**', 'jest/**', 'jest.setup.ts'],
-    rules: { 'import/no-restricted-paths': 'off', 'react/display-name': 'off' },
+    // A jest.mock factory may not close over imports, so it requires what it builds with.
+    rules: { 'import/no-restricted-paths': 'off', 'react/display-name': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     // Playwright fixtures and the stand-in's helpers are named "use..." without being hooks.

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 /**
  * expo-sqlite's async API on sql.js, for Jest: the app's real SQL runs against a real SQLite
  * engine. Under Jest `expo-sqlite` resolves here (jest.config.js). Each database name is one

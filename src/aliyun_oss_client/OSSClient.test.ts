@@ -4,7 +4,6 @@ import { OssHttpClient, OssTransportError, type OssHttpRequest } from './ossHttp
 import { MediaType, OSSObject } from './OSSObject';
 
 jest.mock('../vendors/log', () => ({ debugLog: jest.fn(), debugWarn: jest.fn() }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const log = require('../vendors/log') as { debugLog: jest.Mock; debugWarn: jest.Mock };
 
 const T0 = Date.UTC(2024, 2, 2, 8, 0, 0);

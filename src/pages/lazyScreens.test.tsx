@@ -2,7 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Suspense, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
+// The linter resolves both to the web module, as the web bundler does; Jest takes the first as the phones' one.
+// eslint-disable-next-line import/no-duplicates
 import * as everyScreen from './lazyScreens';
+// eslint-disable-next-line import/no-duplicates
 import * as onDemandScreens from './lazyScreens.web';
 
 describe('screens loaded on demand', () => {

@@ -1,16 +1,15 @@
 /**
  * @jest-environment jsdom
  */
-/* eslint-disable @typescript-eslint/no-require-imports */
 // The list under the web renderer, driven by real DOM mouse and touch events: what the browser
 // build does with a drag.
-jest.mock('react-native', () => require('react-native-web'));
-
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Text } from 'react-native';
 
 import { RefreshList } from './RefreshList';
+
+jest.mock('react-native', () => require('react-native-web'));
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
