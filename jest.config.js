@@ -9,7 +9,7 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/node_modules/.cache'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest/collectBetweenFiles.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/collectBetweenFiles.ts', '<rootDir>/jest/unmountInsideAct.ts'],
   // Screen tests against the stand-in hash passwords and draw whole screens; on a busy machine
   // the default 5 s cuts some of them off mid-way.
   testTimeout: 20_000,
