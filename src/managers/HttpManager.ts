@@ -20,7 +20,6 @@ import type { OrderInfoModelC } from '../httpModels/order/OrderInfoModelC';
 import type { OssTmpTokenModel } from '../httpModels/oss_tmp_token_model/OssTmpTokenModel';
 import type { BPlaceInfoModel } from '../httpModels/place/BPlaceInfoModel';
 import type { BPlaceListModel } from '../httpModels/place/BPlaceListModel';
-import type { BPlaceModel } from '../httpModels/place/BPlaceModel';
 import type { BPlacePriceInfoModel } from '../httpModels/place/BPlacePriceInfoModel';
 import type { BPlacePriceModel } from '../httpModels/place/BPlacePriceModel';
 import type { StoreInfoModel } from '../httpModels/store/StoreInfoModel';
@@ -33,7 +32,8 @@ import type { ChangePasswdOrPhoneOptions, SmsType, UpdateUserInfoOptions } from 
 import * as account from './http/accountApi';
 import * as aMap from './http/aMapApi';
 import * as customer from './http/customerApi';
-import type { GoodArgs } from './http/merchantApi';
+import type { GoodArgs, PlaceArgs } from './http/merchantApi';
+import type { NewGroupArgs } from './http/newGroupFields';
 import * as merchant from './http/merchantApi';
 import * as oss from './http/ossApi';
 import { HttpManagerCore } from './HttpManagerCore';
@@ -44,6 +44,9 @@ export type { RequestParams } from './HttpManagerCore';
  * The API client: every operation of the server and the map web service, each a one-line
  * delegate to its family module under ./http/, where the request is written.
  */
+/** A family function's parameters after the client it takes first. */
+type CallArgs<F> = F extends (client: HttpManagerCore, ...args: infer A) => unknown ? A : never;
+
 export class HttpManager extends HttpManagerCore {
   private static _instance: HttpManager | undefined;
   static get instance(): HttpManager {
@@ -142,17 +145,8 @@ export class HttpManager extends HttpManagerCore {
     return customer.joinGroup(this, groupId);
   }
   /** Starts a group for the slots the customer picked and places the customer's order in it. */
-  startNewGroupFromC(
-    businessId: string | undefined,
-    groupTimeRqList: BNewGroupTimePlaceModel[],
-    introduce: string | undefined,
-    itemId: number | undefined,
-    maxNum: number | undefined,
-    minNum: number | undefined,
-    name: string | undefined,
-    payPrice: number,
-  ): Promise<HttpReplyModel<COrderReplyModel>> {
-    return customer.startNewGroupFromC(this, businessId, groupTimeRqList, introduce, itemId, maxNum, minNum, name, payPrice);
+  startNewGroupFromC(...args: CallArgs<typeof customer.startNewGroupFromC>): Promise<HttpReplyModel<COrderReplyModel>> {
+    return customer.startNewGroupFromC(this, ...args);
   }
   /** `orderStatus`: the status codes to list, or none for every order. */
   getOrderListC(orderStatus: number[] | undefined, pageNum: number): Promise<HttpReplyModel<OrderInfoModelC[]>> {
@@ -177,26 +171,11 @@ export class HttpManager extends HttpManagerCore {
   getBAllPlaceList(pageNum?: number): Promise<HttpReplyModel<BPlaceListModel>> {
     return merchant.getBAllPlaceList(this, pageNum);
   }
-  createBPlace(
-    cid: number | undefined,
-    cname: string | undefined,
-    name: string | undefined,
-    introduce: string | undefined,
-    placeList?: BPlaceModel[],
-    type?: number,
-  ): Promise<HttpReplyModel<JsonValue>> {
-    return merchant.createBPlace(this, cid, cname, name, introduce, placeList, type);
+  createBPlace(...args: PlaceArgs): Promise<HttpReplyModel<JsonValue>> {
+    return merchant.createBPlace(this, ...args);
   }
-  updateBPlace(
-    id: number | undefined,
-    cid: number | undefined,
-    cname: string | undefined,
-    name: string | undefined,
-    introduce: string | undefined,
-    placeList?: BPlaceModel[],
-    type?: number,
-  ): Promise<HttpReplyModel<JsonValue>> {
-    return merchant.updateBPlace(this, id, cid, cname, name, introduce, placeList, type);
+  updateBPlace(id: number | undefined, ...args: PlaceArgs): Promise<HttpReplyModel<JsonValue>> {
+    return merchant.updateBPlace(this, id, ...args);
   }
   deleteBPlace(id: number | undefined): Promise<HttpReplyModel<JsonValue>> {
     return merchant.deleteBPlace(this, id);
@@ -230,15 +209,8 @@ export class HttpManager extends HttpManagerCore {
   deleteBGood(id: number | undefined): Promise<HttpReplyModel<JsonValue>> {
     return merchant.deleteBGood(this, id);
   }
-  startNewGroupFromB(
-    groupTimeRqList: BNewGroupTimePlaceModel[],
-    introduce: string | undefined,
-    itemId: number | undefined,
-    maxNum: number | undefined,
-    minNum: number | undefined,
-    name: string | undefined,
-  ): Promise<HttpReplyModel<JsonValue>> {
-    return merchant.startNewGroupFromB(this, groupTimeRqList, introduce, itemId, maxNum, minNum, name);
+  startNewGroupFromB(...args: NewGroupArgs): Promise<HttpReplyModel<JsonValue>> {
+    return merchant.startNewGroupFromB(this, ...args);
   }
   /**
    * `status` is the tab (`BOrderListTab`). Pages by time: `endTime` asks for orders newer than

@@ -167,15 +167,8 @@ export async function changePasswdOrPhone(
   return rawReply(await client.requestPost(P.changePasswdOrPhone, changeBody(authCode, phone, smsType, opts)));
 }
 
-export async function changePasswdOrPhoneB(
-  client: HttpManagerCore,
-  authCode: string,
-  phone: string,
-  smsType: SmsType | string,
-  opts: ChangePasswdOrPhoneOptions = {},
-): Promise<HttpReplyModel<JsonValue>> {
-  return rawReply(await client.requestPost(P.changePasswdOrPhone, changeBody(authCode, phone, smsType, opts)));
-}
+/** The merchant's change goes to the same address with the same body. */
+export const changePasswdOrPhoneB = changePasswdOrPhone;
 
 export async function getAllUserInfo(client: HttpManagerCore): Promise<HttpReplyModel<AllUserInfoModel>> {
   const reply = await client.requestPost(P.userInfo, { userId: signedInUserId() ?? null });

@@ -18,7 +18,7 @@ import { session } from '../session';
 import type { HttpManagerCore } from '../HttpManagerCore';
 import { beginOfDate } from '../../vendors/formats';
 import { moneyRefusal, yuanToCents } from '../../vendors/money';
-import { newGroupFields } from './newGroupFields';
+import { newGroupFields, type NewGroupArgs } from './newGroupFields';
 import { listReply, recordReply } from './replyShapes';
 
 /** The merchant's tabs of orders, as `getBOrderList` asks for them (not order statuses). */
@@ -131,8 +131,8 @@ function placeFields(
   cname: string | undefined,
   name: string | undefined,
   introduce: string | undefined,
-  placeList: BPlaceModel[] | undefined,
-  type: number,
+  placeList?: BPlaceModel[],
+  type: number = 1,
 ): Record<string, unknown> {
   return {
     cid: cid ?? null,
@@ -144,29 +144,15 @@ function placeFields(
   };
 }
 
-export async function createBPlace(
-  client: HttpManagerCore,
-  cid: number | undefined,
-  cname: string | undefined,
-  name: string | undefined,
-  introduce: string | undefined,
-  placeList?: BPlaceModel[],
-  type: number = 1,
-): Promise<HttpReplyModel<JsonValue>> {
-  return client.requestPost(P.placeAdd, { businessId: businessId(), ...placeFields(cid, cname, name, introduce, placeList, type) }) as Promise<HttpReplyModel<JsonValue>>;
+/** A place as both the create and the update request send it. */
+export type PlaceArgs = Parameters<typeof placeFields>;
+
+export async function createBPlace(client: HttpManagerCore, ...args: PlaceArgs): Promise<HttpReplyModel<JsonValue>> {
+  return client.requestPost(P.placeAdd, { businessId: businessId(), ...placeFields(...args) }) as Promise<HttpReplyModel<JsonValue>>;
 }
 
-export async function updateBPlace(
-  client: HttpManagerCore,
-  id: number | undefined,
-  cid: number | undefined,
-  cname: string | undefined,
-  name: string | undefined,
-  introduce: string | undefined,
-  placeList?: BPlaceModel[],
-  type: number = 1,
-): Promise<HttpReplyModel<JsonValue>> {
-  return client.requestPost(P.placeUpdate, { businessId: businessId(), id: id ?? null, ...placeFields(cid, cname, name, introduce, placeList, type) }) as Promise<HttpReplyModel<JsonValue>>;
+export async function updateBPlace(client: HttpManagerCore, id: number | undefined, ...args: PlaceArgs): Promise<HttpReplyModel<JsonValue>> {
+  return client.requestPost(P.placeUpdate, { businessId: businessId(), id: id ?? null, ...placeFields(...args) }) as Promise<HttpReplyModel<JsonValue>>;
 }
 
 export async function deleteBPlace(client: HttpManagerCore, id: number | undefined): Promise<HttpReplyModel<JsonValue>> {
@@ -238,16 +224,8 @@ export async function deleteBGood(client: HttpManagerCore, id: number | undefine
 
 // ---- groups and orders ----
 
-export async function startNewGroupFromB(
-  client: HttpManagerCore,
-  groupTimeRqList: BNewGroupTimePlaceModel[],
-  introduce: string | undefined,
-  itemId: number | undefined,
-  maxNum: number | undefined,
-  minNum: number | undefined,
-  name: string | undefined,
-): Promise<HttpReplyModel<JsonValue>> {
-  return client.requestPost(P.addGroup, { businessId: businessId(), ...newGroupFields(groupTimeRqList, introduce, itemId, maxNum, minNum, name) }) as Promise<HttpReplyModel<JsonValue>>;
+export async function startNewGroupFromB(client: HttpManagerCore, ...args: NewGroupArgs): Promise<HttpReplyModel<JsonValue>> {
+  return client.requestPost(P.addGroup, { businessId: businessId(), ...newGroupFields(...args) }) as Promise<HttpReplyModel<JsonValue>>;
 }
 
 /**

@@ -21,3 +21,6 @@ export function newGroupFields(
     name: name ?? null,
   };
 }
+
+/** The group's fields as the two start calls take them. */
+export type NewGroupArgs = Parameters<typeof newGroupFields>;
