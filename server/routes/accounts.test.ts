@@ -164,7 +164,7 @@ describe('tokens', () => {
 });
 
 describe('owner checks for other domains', () => {
-  const req = (token: string, json: unknown): Req => ({ method: 'POST', path: '/x', query: new URLSearchParams(), headers: { token }, rawHeaders: [], body: Buffer.alloc(0), json, origin: '' });
+  const req = (token: string, json: unknown): Req => ({ method: 'POST', path: '/x', query: new URLSearchParams(), headers: { token }, rawHeaders: [], body: Buffer.alloc(0), json, publicUrl: '' });
 
   it('gives the account, or the reply to answer with', async () => {
     const c = await signUpCustomer();
