@@ -95,7 +95,7 @@ export function buildSettings(env: Env) {
       ossScheme,
       agreementBaseUrl: setting('QORO_AGREEMENT_BASE_URL'),
       storePassphrase,
-      servicePhone: given(env, 'QORO_SERVICE_PHONE') ?? '400-800-1234',
+      servicePhone: given(env, 'QORO_SERVICE_PHONE') ?? '0571-01000000',
       defaultBusinessId: setting('QORO_DEFAULT_BUSINESS_ID'),
       placeholderAvatarUrl: setting('QORO_PLACEHOLDER_AVATAR_URL'),
     },

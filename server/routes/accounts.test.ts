@@ -341,7 +341,7 @@ describe('merchant review', () => {
   const submission = (businessId: string) => ({
     businessInfoRq: { businessId, cardFront: 'http://oss/f.jpeg', cardRevers: 'http://oss/b.jpeg', headImg: 'http://oss/h.jpeg', license: 'http://oss/l.jpeg' },
     businessRq: {
-      address: '文一西路969号',
+      address: '栖云路88号',
       area: '余杭区',
       businessId,
       cid: 1,

@@ -556,7 +556,7 @@ export const accountsDomain: Domain<AccountsState> = {
           province: '浙江省',
           city: '杭州市',
           area: '余杭区',
-          address: '文一西路969号',
+          address: '栖云路88号',
           longitude: '120.026208',
           latitude: '30.279212',
           cid: 1,
