@@ -18,12 +18,6 @@ function given(env: Env, name: string): string | undefined {
   return value !== undefined && value !== '' ? value : undefined;
 }
 
-function ossScheme(env: Env, devDefault: string): string {
-  const value = given(env, 'QORO_OSS_SCHEME') ?? devDefault;
-  if (value !== 'https' && value !== 'http') throw new Error('QORO_OSS_SCHEME must be https or http');
-  return value;
-}
-
 /** What each setting is when nobody sets it, for development against a stand-in at `server`. */
 function developmentValues(server: string): Record<string, string> {
   return {
@@ -42,12 +36,15 @@ function developmentValues(server: string): Record<string, string> {
   };
 }
 
-/** Addresses that carry the user's tokens and the agreements they accept: never in the clear. */
-const HTTPS_ONLY = ['QORO_API_BASE_URL', 'QORO_AGREEMENT_BASE_URL'];
+/**
+ * Addresses that carry the user's tokens, the key and position sent to the map service, and the
+ * agreements the user accepts: never in the clear.
+ */
+const HTTPS_ONLY = ['QORO_API_BASE_URL', 'QORO_AMAP_WEB_BASE_URL', 'QORO_AGREEMENT_BASE_URL'];
 
 /**
  * The settings of a build, from its environment. A release build that would still talk to the
- * stand-in, carry the development map keys or send the API's traffic in the clear fails here with
+ * stand-in, carry the development map keys or send any traffic in the clear fails here with
  * one message naming everything left to set, so one rebuild fixes them all.
  */
 export function buildSettings(env: Env) {
@@ -70,6 +67,14 @@ export function buildSettings(env: Env) {
       if (!setting(name).startsWith('https://')) problems.push(`${name} is not an https address: ${setting(name)}`);
     }
   }
+  // The bucket is reached as a subdomain of the endpoint; the stand-in on localhost speaks plain HTTP.
+  const ossScheme = given(env, 'QORO_OSS_SCHEME') ?? (isRelease || devServer.startsWith('https://') ? 'https' : 'http');
+  if (ossScheme !== 'https' && ossScheme !== 'http') {
+    problems.push(`QORO_OSS_SCHEME must be https or http: ${ossScheme}`);
+  } else if (isRelease && ossScheme === 'http') {
+    // Uploads carry the temporary credentials' token, which must not travel in the clear.
+    problems.push('QORO_OSS_SCHEME is http: a release build uploads over https only');
+  }
   const storePassphrase = setting('QORO_STORE_PASSPHRASE');
   if (!/^[\x20-\x7e]{32}$/.test(storePassphrase)) problems.push('QORO_STORE_PASSPHRASE must be 32 printable ASCII characters');
   if (problems.length > 0) throw new Error(`This build cannot be made:\n- ${problems.join('\n- ')}`);
@@ -87,11 +92,10 @@ export function buildSettings(env: Env) {
       aMapIosKey: setting('QORO_AMAP_IOS_KEY'),
       ossEndpoint: setting('QORO_OSS_ENDPOINT'),
       ossBucket: setting('QORO_OSS_BUCKET'),
-      // The bucket is reached as a subdomain of the endpoint; the stand-in on localhost speaks plain HTTP.
-      ossScheme: ossScheme(env, isRelease ? 'https' : devServer.startsWith('https://') ? 'https' : 'http'),
+      ossScheme,
       agreementBaseUrl: setting('QORO_AGREEMENT_BASE_URL'),
       storePassphrase,
-      servicePhone: given(env, 'QORO_SERVICE_PHONE') ?? '400-800-1234',
+      servicePhone: given(env, 'QORO_SERVICE_PHONE') ?? '0571-01000000',
       defaultBusinessId: setting('QORO_DEFAULT_BUSINESS_ID'),
       placeholderAvatarUrl: setting('QORO_PLACEHOLDER_AVATAR_URL'),
     },

@@ -6,7 +6,7 @@ import { expect, test, type StandInControl } from './support/fixtures';
 // Each road gets a merchant of its own, stocked through the stand-in's control call, so that the
 // places it deletes are not the demo venue's, which other roads read.
 
-const STORE = { name: '飞羽羽毛球馆', cid: 1, cname: '运动健身', province: '浙江省', city: '杭州市', area: '余杭区', address: '文一西路969号' };
+const STORE = { name: '飞羽羽毛球馆', cid: 1, cname: '运动健身', province: '浙江省', city: '杭州市', area: '余杭区', address: '栖云路88号' };
 
 async function stockedMerchant(standIn: StandInControl, stock: Record<string, unknown>): Promise<{ phone: string; businessId: string }> {
   const phone = freshPhone();

@@ -29,6 +29,13 @@ describe('release settings', () => {
     expect(buildSettings({}).extra).toMatchObject({ release: false, apiBaseUrl: 'http://localhost:8710', ossBucket: 'qoro-dev', ossScheme: 'http' });
   });
 
+  it.each([
+    ['a development build', {}],
+    ['a release build', RELEASE_READY],
+  ])('refuses an upload scheme that is neither https nor http in %s', (_, env) => {
+    expect(refusal({ ...env, QORO_OSS_SCHEME: 'ftp' })).toEqual(['- QORO_OSS_SCHEME must be https or http: ftp']);
+  });
+
   it('lets a release build through with every setting given, on the app bucket', () => {
     expect(buildSettings(RELEASE_READY).extra).toMatchObject({ release: true, apiBaseUrl: 'https://api.qoro.example', ossBucket: 'qoro-pemu', ossScheme: 'https' });
   });
@@ -46,6 +53,7 @@ describe('release settings', () => {
       '- QORO_DEFAULT_BUSINESS_ID is still at its development value',
       '- QORO_PLACEHOLDER_AVATAR_URL is still at its development value',
       '- QORO_API_BASE_URL is not an https address: http://localhost:8710',
+      '- QORO_AMAP_WEB_BASE_URL is not an https address: http://localhost:8710/amap',
       '- QORO_AGREEMENT_BASE_URL is not an https address: http://localhost:8710/agreement',
     ]);
   });
@@ -57,6 +65,17 @@ describe('release settings', () => {
     ['the development bucket set by hand', { QORO_OSS_BUCKET: 'qoro-dev' }, ['- QORO_OSS_BUCKET is still at its development value']],
     ['a moved stand-in left in place', { QORO_DEV_SERVER: 'https://standin.example', QORO_OSS_ENDPOINT: undefined }, ['- QORO_OSS_ENDPOINT is still at its development value']],
     ['a passphrase of the wrong length', { QORO_STORE_PASSPHRASE: 'short' }, ['- QORO_STORE_PASSPHRASE must be 32 printable ASCII characters']],
+    ['the map web service in the clear', { QORO_AMAP_WEB_BASE_URL: 'http://restapi.amap.example' }, ['- QORO_AMAP_WEB_BASE_URL is not an https address: http://restapi.amap.example']],
+    ['uploads in the clear', { QORO_OSS_SCHEME: 'http' }, ['- QORO_OSS_SCHEME is http: a release build uploads over https only']],
+    [
+      'every address in the clear at once',
+      { QORO_API_BASE_URL: 'http://api.qoro.example', QORO_AMAP_WEB_BASE_URL: 'http://restapi.amap.example', QORO_OSS_SCHEME: 'http' },
+      [
+        '- QORO_API_BASE_URL is not an https address: http://api.qoro.example',
+        '- QORO_AMAP_WEB_BASE_URL is not an https address: http://restapi.amap.example',
+        '- QORO_OSS_SCHEME is http: a release build uploads over https only',
+      ],
+    ],
   ])('refuses a release with %s', (_, change, lines) => {
     expect(refusal({ ...RELEASE_READY, ...change })).toEqual(lines);
   });

@@ -9,9 +9,15 @@ export interface RecordedRequest {
   query: Record<string, string>;
   /** Header names in lower case, in the order they arrived. */
   headers: [string, string][];
-  /** The raw body as text (UTF-8, malformed bytes replaced) and as Base64. */
+  /**
+   * The raw body as text (UTF-8, malformed bytes replaced) and as Base64: the whole body, or only
+   * its first bytes when `bodyTruncated` says it was longer than the log keeps.
+   */
   body: string;
   bodyBase64: string;
+  /** The size of the body as it arrived. */
+  bodyBytes: number;
+  bodyTruncated: boolean;
 }
 
 export interface Req {
@@ -23,8 +29,11 @@ export interface Req {
   body: Buffer;
   /** The body parsed as JSON, or undefined when it is not JSON. */
   json: unknown;
-  /** Origin of this server as the client reached it, e.g. http://localhost:8710 */
-  origin: string;
+  /**
+   * This server's own address as configured, e.g. http://localhost:8710: what replies put in front
+   * of their own pictures. Never taken from the Host header, which any client may write.
+   */
+  publicUrl: string;
 }
 
 export interface Res {

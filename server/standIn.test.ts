@@ -2,7 +2,7 @@
 import { request as httpRequest } from 'node:http';
 
 import { startStandIn, type StandIn } from './standIn';
-import { standInForTests } from './testing/standInFixture';
+import { plainRequest, standInForTests } from './testing/standInFixture';
 import { useNodeFetch } from './testing/nodeFetch';
 import { probeDomain } from './testing/probeDomain';
 
@@ -276,7 +276,7 @@ describe('the control API answers this machine only', () => {
 describe('limits', () => {
   let small: StandIn;
   beforeAll(async () => {
-    small = await startStandIn({ quiet: true, extraDomains: [probeDomain], maxBodyBytes: 1024, maxRecordedRequests: 3 });
+    small = await startStandIn({ quiet: true, extraDomains: [probeDomain], maxBodyBytes: 1024, maxRecordedRequests: 3, maxRecordedBodyBytes: 64, maxRecordedBytes: 150 });
   });
   afterAll(() => small.close());
   beforeEach(() => small.reset());
@@ -311,5 +311,51 @@ describe('limits', () => {
   it('keeps only the newest requests', async () => {
     for (let i = 1; i <= 5; i++) await fetch(`${small.url}/qoro/probe/echo`, { method: 'POST', body: `{"n":${i}}` });
     expect(small.requests.map((r) => r.body)).toEqual(['{"n":3}', '{"n":4}', '{"n":5}']);
+  });
+
+  it.each([
+    ['a body within the kept size whole', [64], [[64, false, 64]]],
+    ['a longer body as its size and first bytes', [1000], [[1000, true, 64]]],
+    [
+      'only the newest bodies that fit the byte budget',
+      [1000, 1000, 40],
+      [
+        [1000, true, 64],
+        [40, false, 40],
+      ],
+    ],
+  ])('lists %s', async (_, sizes, listed) => {
+    for (const [i, size] of sizes.entries()) await fetch(`${small.url}/qoro/probe/echo`, { method: 'POST', body: String(i).repeat(size) });
+    const res = await fetch(`${small.url}/__control/requests`);
+    expect(res.status).toBe(200);
+    const all = (await res.json()) as { body: string; bodyBase64: string; bodyBytes: number; bodyTruncated: boolean }[];
+    expect(all.map((r) => [r.bodyBytes, r.bodyTruncated, r.body.length])).toEqual(listed);
+    expect(all.map((r) => Buffer.from(r.bodyBase64, 'base64').toString())).toEqual(all.map((r) => r.body));
+  });
+});
+
+describe('addresses written into replies', () => {
+  const configured = standInForTests({ publicUrl: 'https://standin.example:8443' });
+
+  /** Over node:http, with the Host header a page on another name would send. */
+  const picturesOf = async (standIn: StandIn, path: string) => {
+    const r = await plainRequest(`http://127.0.0.1:${standIn.port}${path}`, { method: 'POST', headers: { host: 'pages.example', 'content-type': 'application/json' }, body: '{}' });
+    const { data } = JSON.parse(r.text) as { data: { url?: string; banner?: string }[] };
+    return data.map((x) => x.url ?? x.banner);
+  };
+
+  it.each([
+    ['category icons', '/qoro/category/getCategoryList'],
+    ['banner pictures', '/qoro/home/getBanner'],
+  ])('put the configured address, not the Host header, in front of %s', async (_, path) => {
+    const byDefault = await picturesOf(s, path);
+    const moved = await picturesOf(configured, path);
+    expect(byDefault.length).toBeGreaterThan(0);
+    expect(byDefault.every((u) => u?.startsWith(`http://localhost:${s.port}/static/`))).toBe(true);
+    expect(moved.every((u) => u?.startsWith('https://standin.example:8443/static/'))).toBe(true);
+  });
+
+  it.each(['http://localhost:8710/app', 'ftp://localhost:8710', 'localhost:8710'])('refuses to start with the public address %s', async (publicUrl) => {
+    await expect(startStandIn({ quiet: true, publicUrl })).rejects.toThrow(publicUrl);
   });
 });

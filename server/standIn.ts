@@ -19,12 +19,25 @@ export interface StandInOptions {
   maxBodyBytes?: number;
   /** Only the newest this many requests are kept for the control API. */
   maxRecordedRequests?: number;
+  /** A recorded body keeps at most this many of its first bytes; its size is kept too. */
+  maxRecordedBodyBytes?: number;
+  /** The kept bodies of all recorded requests together stay within this many bytes; the oldest go first. */
+  maxRecordedBytes?: number;
+  /**
+   * The address the app reaches this server at, written in front of the server's own pictures and
+   * icons; http://localhost:<port> by default.
+   */
+  publicUrl?: string;
 }
 
 /** Photo uploads are the largest bodies the app sends; a few megabytes each. */
 export const DEFAULT_MAX_BODY_BYTES = 20 * 1024 * 1024;
 /** Enough for any test or a long demo session; older requests are dropped first. */
 export const DEFAULT_MAX_RECORDED_REQUESTS = 2000;
+/** Tests read API bodies whole; a photo upload keeps only its size and first bytes. */
+export const DEFAULT_MAX_RECORDED_BODY_BYTES = 64 * 1024;
+/** Keeps the control API's list of requests well inside what one reply can carry. */
+export const DEFAULT_MAX_RECORDED_BYTES = 32 * 1024 * 1024;
 
 export interface StandIn {
   url: string;
@@ -87,6 +100,37 @@ function headerPairs(raw: string[]): [string, string][] {
   return out;
 }
 
+/** The address replies are written with: an http(s) origin, never a path. */
+function publicOrigin(given: string): string {
+  let u: URL;
+  try {
+    u = new URL(given);
+  } catch {
+    throw new Error(`the stand-in's public address is not an address: ${given}`);
+  }
+  if ((u.protocol !== 'http:' && u.protocol !== 'https:') || u.pathname !== '/' || u.search !== '' || u.hash !== '') {
+    throw new Error(`the stand-in's public address must be an http or https origin without a path: ${given}`);
+  }
+  return u.origin;
+}
+
+/** The log of requests, bounded by count and by the bytes of the bodies it keeps. */
+function requestLog(requests: RecordedRequest[], opts: StandInOptions) {
+  const maxCount = opts.maxRecordedRequests ?? DEFAULT_MAX_RECORDED_REQUESTS;
+  const maxBodyBytes = opts.maxRecordedBodyBytes ?? DEFAULT_MAX_RECORDED_BODY_BYTES;
+  const maxBytes = opts.maxRecordedBytes ?? DEFAULT_MAX_RECORDED_BYTES;
+  // Summed anew each time: tests and the control API empty the list behind the log's back.
+  const keptBytes = (r: RecordedRequest) => Math.min(r.bodyBytes, maxBodyBytes);
+  return (r: Omit<RecordedRequest, 'body' | 'bodyBase64' | 'bodyBytes' | 'bodyTruncated'>, body: Buffer): void => {
+    const kept = body.subarray(0, maxBodyBytes);
+    requests.push({ ...r, body: kept.toString('utf8'), bodyBase64: kept.toString('base64'), bodyBytes: body.length, bodyTruncated: kept.length < body.length });
+    let total = requests.reduce((sum, x) => sum + keptBytes(x), 0);
+    let drop = 0;
+    while (requests.length - drop > 1 && (requests.length - drop > maxCount || total > maxBytes)) total -= keptBytes(requests[drop++]);
+    if (drop > 0) requests.splice(0, drop);
+  };
+}
+
 function parseJsonOrUndefined(body: Buffer): unknown {
   if (body.length === 0) return undefined;
   try {
@@ -101,7 +145,8 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const faults = new FaultTable();
   const requests: RecordedRequest[] = [];
   const maxBodyBytes = opts.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
-  const maxRecorded = opts.maxRecordedRequests ?? DEFAULT_MAX_RECORDED_REQUESTS;
+  const record = requestLog(requests, opts);
+  const configuredPublicUrl = opts.publicUrl === undefined ? undefined : publicOrigin(opts.publicUrl);
   let seq = 0;
   // Fault delays end early when the server closes, so a test that stops it leaves no timer behind.
   const waits = new Set<() => void>();
@@ -138,6 +183,8 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   if (opts.demo) seedDemo();
 
   registerControl(router, { world, faults, requests, reset, seedDemo });
+  // Known once the server listens; replies are only written after that.
+  let publicUrl = '';
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://stand-in');
@@ -165,17 +212,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       return;
     }
     if (!isControl) {
-      requests.push({
-        seq: ++seq,
-        time: Date.now(),
-        method,
-        path: url.pathname,
-        query: Object.fromEntries(url.searchParams),
-        headers: headerPairs(req.rawHeaders),
-        body: body.toString('utf8'),
-        bodyBase64: body.toString('base64'),
-      });
-      if (requests.length > maxRecorded) requests.splice(0, requests.length - maxRecorded);
+      record({ seq: ++seq, time: Date.now(), method, path: url.pathname, query: Object.fromEntries(url.searchParams), headers: headerPairs(req.rawHeaders) }, body);
     }
     const fault = isControl ? undefined : faults.take(url.pathname);
     if (fault?.delayMs) await sleep(fault.delayMs);
@@ -183,8 +220,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       req.socket.destroy();
       return;
     }
-    const host = req.headers.host ?? 'localhost';
-    const r: Req = { method, path: url.pathname, query: url.searchParams, headers: req.headers, rawHeaders: req.rawHeaders, body, json: parseJsonOrUndefined(body), origin: `http://${host}` };
+    const r: Req = { method, path: url.pathname, query: url.searchParams, headers: req.headers, rawHeaders: req.rawHeaders, body, json: parseJsonOrUndefined(body), publicUrl };
     let out: Res;
     try {
       out = fault && faultAnswers(fault) ? faultReply(fault) : await router.handle(r);
@@ -205,6 +241,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   await new Promise<void>((resolve) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', resolve));
   const port = (server.address() as AddressInfo).port;
   const url = `http://localhost:${port}`;
+  publicUrl = configuredPublicUrl ?? url;
   if (!opts.quiet) console.log(`stand-in server on ${url}`);
   return {
     url,

@@ -164,7 +164,7 @@ describe('tokens', () => {
 });
 
 describe('owner checks for other domains', () => {
-  const req = (token: string, json: unknown): Req => ({ method: 'POST', path: '/x', query: new URLSearchParams(), headers: { token }, rawHeaders: [], body: Buffer.alloc(0), json, origin: '' });
+  const req = (token: string, json: unknown): Req => ({ method: 'POST', path: '/x', query: new URLSearchParams(), headers: { token }, rawHeaders: [], body: Buffer.alloc(0), json, publicUrl: '' });
 
   it('gives the account, or the reply to answer with', async () => {
     const c = await signUpCustomer();
@@ -341,7 +341,7 @@ describe('merchant review', () => {
   const submission = (businessId: string) => ({
     businessInfoRq: { businessId, cardFront: 'http://oss/f.jpeg', cardRevers: 'http://oss/b.jpeg', headImg: 'http://oss/h.jpeg', license: 'http://oss/l.jpeg' },
     businessRq: {
-      address: '文一西路969号',
+      address: '栖云路88号',
       area: '余杭区',
       businessId,
       cid: 1,

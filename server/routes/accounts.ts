@@ -93,13 +93,13 @@ function categoryIconSvg(c: Category): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><circle cx="24" cy="24" r="22" fill="${color}"/><text x="24" y="31" font-size="20" text-anchor="middle" fill="#fff">${letter}</text></svg>`;
 }
 
-function categoryJson(c: Category, origin: string, withChildren: boolean): Record<string, unknown> {
+function categoryJson(c: Category, base: string, withChildren: boolean): Record<string, unknown> {
   return {
     id: c.id,
     name: c.name,
     parentId: c.parentId,
-    childCategoryRs: withChildren && c.children ? c.children.map((x) => categoryJson(x, origin, false)) : null,
-    url: `${origin}/static/category/${c.id}.svg`,
+    childCategoryRs: withChildren && c.children ? c.children.map((x) => categoryJson(x, base, false)) : null,
+    url: `${base}/static/category/${c.id}.svg`,
   };
 }
 
@@ -135,26 +135,26 @@ function checkNewPassword(password: string | undefined): Res | undefined {
 
 // ---- replies ----
 
-function customerProfileJson(world: World, a: CustomerAccount, origin: string): Record<string, unknown> {
+function customerProfileJson(world: World, a: CustomerAccount, base: string): Record<string, unknown> {
   const interests = (a.profile.interests ?? []).map((id) => categoryById(id)).filter((c): c is Category => !!c);
   return {
     userId: a.userId,
     phone: a.phone,
     nickName: a.profile.nickName ?? null,
     // Demo pictures are kept as paths on this server; the app needs whole addresses.
-    image: a.profile.image?.startsWith('/') ? `${origin}${a.profile.image}` : (a.profile.image ?? null),
+    image: a.profile.image?.startsWith('/') ? `${base}${a.profile.image}` : (a.profile.image ?? null),
     sex: a.profile.sex ?? null,
     birthday: a.profile.birthday ?? null,
-    categoryRsList: interests.map((c) => categoryJson(c, origin, false)),
+    categoryRsList: interests.map((c) => categoryJson(c, base, false)),
     auth: a.profile.auth ?? null,
     createTime: a.createTime,
     currentDate: world.now(),
   };
 }
 
-function customerSignedIn(world: World, a: CustomerAccount, origin: string, withProfile: boolean): Res {
+function customerSignedIn(world: World, a: CustomerAccount, base: string, withProfile: boolean): Res {
   const t = issueTokens(world, a);
-  return ok({ userId: a.userId, token: t.token, refreshToken: t.refreshToken, allInfo: withProfile ? customerProfileJson(world, a, origin) : null });
+  return ok({ userId: a.userId, token: t.token, refreshToken: t.refreshToken, allInfo: withProfile ? customerProfileJson(world, a, base) : null });
 }
 
 function merchantSignedIn(world: World, a: MerchantAccount): Res {
@@ -230,11 +230,11 @@ async function customerLogin(world: World, req: Req): Promise<Res> {
   if (authCode) {
     if (!account) return fail('该手机号未注册');
     if (!consumeSmsCode(world, phone!, IDENTITY_CUSTOMER, 'login', authCode)) return fail('验证码错误或已过期');
-    return customerSignedIn(world, account, req.origin, true);
+    return customerSignedIn(world, account, req.publicUrl, true);
   }
   if (!password) return fail('密码不能为空');
   if (!account || !(await checkPassword(password, account.password))) return fail('手机号或密码错误');
-  return customerSignedIn(world, account, req.origin, true);
+  return customerSignedIn(world, account, req.publicUrl, true);
 }
 
 async function merchantLogin(world: World, req: Req): Promise<Res> {
@@ -273,7 +273,7 @@ async function register(world: World, req: Req, identity: number): Promise<Res> 
   // The same phone may have signed up in the meantime, while the hash was made.
   if (findAccountByPhone(world, identity, phone!)) return fail('该手机号已注册');
   if (identity === IDENTITY_MERCHANT) return merchantSignedIn(world, createMerchantAccount(world, { phone: phone!, passwordHash }));
-  return customerSignedIn(world, createCustomerAccount(world, { phone: phone!, passwordHash }), req.origin, true);
+  return customerSignedIn(world, createCustomerAccount(world, { phone: phone!, passwordHash }), req.publicUrl, true);
 }
 
 function refresh(world: World, req: Req, kind: Account['kind']): Res {
@@ -338,7 +338,7 @@ async function changePasswordOrPhone(world: World, req: Req): Promise<Res> {
 function getUserInfo(world: World, req: Req): Res {
   const who = requireCustomer(req, world);
   if (isReply(who)) return who;
-  return ok(customerProfileJson(world, who, req.origin));
+  return ok(customerProfileJson(world, who, req.publicUrl));
 }
 
 function updateUserInfo(world: World, req: Req): Res {
@@ -365,7 +365,7 @@ function updateUserInfo(world: World, req: Req): Res {
     const ids = b.interested.filter((x): x is number => typeof x === 'number' && !!categoryById(x) && categoryById(x)!.parentId !== 0);
     p.interests = [...new Set(ids)];
   }
-  return ok(customerProfileJson(world, who, req.origin));
+  return ok(customerProfileJson(world, who, req.publicUrl));
 }
 
 function getBAllInfo(world: World, req: Req): Res {
@@ -528,11 +528,11 @@ export const accountsDomain: Domain<AccountsState> = {
     router.api('/qoro/business/getAllById', (req) => getBAllInfo(world, req));
     router.api('/qoro/business/submitAudit', (req) => submitAudit(world, req));
     // Reference data, open to everyone: a customer who skipped sign-in still browses by category.
-    router.api('/qoro/category/getCategoryList', (req) => ok(CATEGORY_TREE.map((c) => categoryJson(c, req.origin, true))));
+    router.api('/qoro/category/getCategoryList', (req) => ok(CATEGORY_TREE.map((c) => categoryJson(c, req.publicUrl, true))));
     router.api('/qoro/category/getCategoryListByParentId', (req) => {
       const parentId = bodyOf(req).parentId;
       const parent = typeof parentId === 'number' ? categoryById(parentId) : undefined;
-      return ok((parent?.children ?? []).map((c) => categoryJson(c, req.origin, false)));
+      return ok((parent?.children ?? []).map((c) => categoryJson(c, req.publicUrl, false)));
     });
     router.prefix('GET', '/static/category/', (req) => {
       const id = Number(req.path.slice('/static/category/'.length).replace(/\.svg$/, ''));
@@ -556,7 +556,7 @@ export const accountsDomain: Domain<AccountsState> = {
           province: '浙江省',
           city: '杭州市',
           area: '余杭区',
-          address: '文一西路969号',
+          address: '栖云路88号',
           longitude: '120.026208',
           latitude: '30.279212',
           cid: 1,

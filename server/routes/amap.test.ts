@@ -65,7 +65,7 @@ describe('place search by text', () => {
     const all = await get('/v3/place/text', { keywords: '羽毛球', city: '杭州市', offset: 20, page: 1 });
     expect(all.status).toBe('1');
     const names = all.pois.map((p: any) => p.name);
-    expect(names).toEqual(expect.arrayContaining(['武林羽毛球馆', '梦想小镇羽毛球馆', '钱江新城羽毛球馆']));
+    expect(names).toEqual(expect.arrayContaining(['羽见羽毛球馆', '栖云羽毛球馆', '江岸羽毛球馆']));
     expect(all.pois.every((p: any) => p.cityname === '杭州市' && p.pname === '浙江省')).toBe(true);
     expect(all.count).toBe(String(all.pois.length));
 
@@ -77,12 +77,19 @@ describe('place search by text', () => {
 
   it('keeps to the city asked for', async () => {
     const r = await get('/v3/place/text', { keywords: '体育', city: '宁波市' });
-    expect(r.pois.map((p: any) => [p.name, p.cityname, p.adname])).toEqual([['宁波奥体中心', '宁波市', '鄞州区']]);
+    expect(r.pois.map((p: any) => [p.name, p.cityname, p.adname])).toEqual([['鄞州云帆体育中心', '宁波市', '鄞州区']]);
   });
 
   it('sends [] where a place has no telephone and no distance', async () => {
-    const r = await get('/v3/place/text', { keywords: '阿里巴巴', city: '杭州市' });
-    expect(r.pois[0]).toMatchObject({ name: '阿里巴巴西溪园区', tel: [], distance: [], adname: '余杭区', typecode: '170200' });
+    const r = await get('/v3/place/text', { keywords: '创业园', city: '杭州市' });
+    expect(r.pois[0]).toMatchObject({ name: '栖云创业园', tel: [], distance: [], adname: '余杭区', typecode: '170200' });
+  });
+
+  // A subscriber number never starts with 0 after the area code: a demo number rings no one.
+  it('gives every place a telephone number that cannot be dialled, or none', () => {
+    const dialable = PLACES.filter((p) => p.tel !== undefined && !/^0\d{2,3}-0\d{7}$/.test(p.tel)).map((p) => [p.name, p.tel]);
+    expect(dialable).toEqual([]);
+    expect(PLACES.filter((p) => p.tel !== undefined).length).toBeGreaterThan(20);
   });
 
   it('matches nothing for an odd keyword, and refuses a search without one', async () => {
@@ -122,9 +129,9 @@ describe('reverse geocoding', () => {
       district: '余杭区',
       adcode: '330110',
       township: '仓前街道',
-      streetNumber: { street: '文一西路', number: '1500号' },
+      streetNumber: { street: '栖云路', number: '1500号' },
     });
-    expect(r.regeocode.formatted_address).toBe('浙江省杭州市余杭区仓前街道文一西路1500号');
+    expect(r.regeocode.formatted_address).toBe('浙江省杭州市余杭区仓前街道栖云路1500号');
   });
 
   it('leaves the city of a municipality empty, as the service does', async () => {

@@ -75,7 +75,7 @@ function listPage<T>(rows: T[], pageNum: unknown, toJson: (row: T) => unknown): 
 function banners(world: World, req: Req): Res {
   const viewer = viewerOf(req, world, bodyOf(req).userId);
   if (isReply(viewer)) return viewer;
-  return ok(BANNERS.map((b) => ({ banner: `${req.origin}/static/market/img/${b.hue}/${encodeURIComponent(b.title)}.svg`, id: b.id, sort: b.sort, type: b.type, value: b.value, title: b.title })));
+  return ok(BANNERS.map((b) => ({ banner: `${req.publicUrl}/static/market/img/${b.hue}/${encodeURIComponent(b.title)}.svg`, id: b.id, sort: b.sort, type: b.type, value: b.value, title: b.title })));
 }
 
 function indexList(world: World, req: Req): Res {

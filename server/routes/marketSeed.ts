@@ -41,7 +41,7 @@ interface VenueSeed {
 const VENUES: VenueSeed[] = [
   {
     phone: DEMO_MERCHANT_PHONE,
-    business: { name: '飞羽羽毛球馆', area: '余杭区', address: '文一西路969号', longitude: '120.026208', latitude: '30.279212', cid: 1, cname: '运动健身' },
+    business: { name: '飞羽羽毛球馆', area: '余杭区', address: '栖云路88号', longitude: '120.026208', latitude: '30.279212', cid: 1, cname: '运动健身' },
     hue: 150,
     places: [
       { name: '1号场', cid: 101, cname: '羽毛球' },
@@ -84,7 +84,7 @@ const VENUES: VenueSeed[] = [
   },
   {
     phone: '13900000002',
-    business: { name: '西溪篮球公园', area: '西湖区', address: '紫金港路21号', longitude: '120.083542', latitude: '30.276451', cid: 1, cname: '运动健身' },
+    business: { name: '西溪篮球公园', area: '西湖区', address: '沐枫大道21号', longitude: '120.083542', latitude: '30.276451', cid: 1, cname: '运动健身' },
     hue: 20,
     places: [
       { name: 'A半场', cid: 102, cname: '篮球' },
@@ -110,7 +110,7 @@ const VENUES: VenueSeed[] = [
   },
   {
     phone: '13900000003',
-    business: { name: '谜途剧本杀', area: '拱墅区', address: '莫干山路100号', longitude: '120.150392', latitude: '30.291211', cid: 2, cname: '休闲娱乐' },
+    business: { name: '谜途剧本杀', area: '拱墅区', address: '霁月路100号', longitude: '120.150392', latitude: '30.291211', cid: 2, cname: '休闲娱乐' },
     hue: 280,
     places: [
       { name: '古风房', cid: 202, cname: '剧本杀' },

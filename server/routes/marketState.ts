@@ -390,9 +390,9 @@ export function newOrderId(m: MarketState): string {
 
 // ---- what the replies hold ----
 
-/** Image addresses of the stand-in itself are kept as paths and sent with the origin the app used. */
+/** Image addresses of the stand-in itself are kept as paths and sent with the stand-in's own configured address. */
 export function absoluteUrl(url: string | undefined, req: Req): string | undefined {
-  return url !== undefined && url.startsWith('/') ? `${req.origin}${url}` : url;
+  return url !== undefined && url.startsWith('/') ? `${req.publicUrl}${url}` : url;
 }
 
 export function mainImage(good: Good | undefined): string | undefined {

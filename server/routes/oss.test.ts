@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { createHmac } from 'node:crypto';
+
 import { createCustomerAccount, createMerchantAccount, issueTokens } from '../auth';
 import { plainRequest, standInForTests } from '../testing/standInFixture';
 import { bucketOfHost, CREDENTIALS_TTL_MS, ossOf } from './oss';
@@ -55,6 +57,38 @@ describe('the object store', () => {
     expect(r.headers['content-type']).toBe('application/xml');
     expect(r.text).toContain('<Code>AccessDenied</Code>');
     expect(ossOf(s.world).objects.size).toBe(0);
+  });
+
+  /** A PUT into a new merchant's folder, signed as the app signs it with the credentials it was just given. */
+  async function signedPut(name: string, contentType: string | undefined, body: string) {
+    const merchant = createMerchantAccount(s.world, { phone: '13800000001' });
+    const key = `${merchant.businessId}/${name}`;
+    const { data } = JSON.parse((await securityToken(issueTokens(s.world, merchant).token)).text);
+    const { accessKeyId, accessKeySecret, securityToken: token } = data.credentials;
+    const date = new Date(s.world.now()).toUTCString();
+    const signed = ['PUT', '', contentType ?? '', date, `x-oss-security-token:${token}`, `/qoro-dev/${key}`].join('\n');
+    const signature = createHmac('sha1', accessKeySecret).update(signed).digest('base64');
+    const headers: Record<string, string> = { host: `qoro-dev.localhost:${s.port}`, date, 'x-oss-security-token': token, authorization: `OSS ${accessKeyId}:${signature}` };
+    if (contentType !== undefined) headers['content-type'] = contentType;
+    return { key, put: await http('PUT', `/${key}`, headers, body) };
+  }
+
+  it.each([
+    ['a JPEG photo', 'image/jpeg', 200, 'image/jpeg'],
+    ['a PNG picture', 'image/png', 200, 'image/png'],
+    ['a page', 'text/html', 400, undefined],
+    ['a drawing that can carry scripts', 'image/svg+xml', 400, undefined],
+    ['a body of no declared type', undefined, 400, undefined],
+  ])('takes or refuses %s, and serves what it took as its type, never sniffed', async (_, contentType, status, served) => {
+    const { key, put } = await signedPut('store-head.jpeg', contentType, '<html><script>alert(1)</script></html>');
+    expect(put.status).toBe(status);
+    const back = await http('GET', `/${key}`, { host: `qoro-dev.localhost:${s.port}` });
+    if (served === undefined) {
+      expect(put.text).toContain('<Code>InvalidArgument</Code>');
+      expect(back.status).toBe(404);
+    } else {
+      expect([back.status, back.headers['content-type'], back.headers['x-content-type-options']]).toEqual([200, served, 'nosniff']);
+    }
   });
 
   it('answers NoSuchKey for an object never stored', async () => {

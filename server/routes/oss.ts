@@ -17,6 +17,11 @@ export const OSS_PART = 'oss';
 export const CREDENTIALS_TTL_MS = 60 * 60 * 1000;
 /** A request whose date is further than this from the server clock is refused. */
 export const MAX_CLOCK_SKEW_MS = 15 * 60 * 1000;
+/**
+ * What the app uploads (photos re-encoded as JPEG, PNG kept as it is). The bucket serves what it
+ * stores to browsers, so a page or script uploaded under an image's name must not get in.
+ */
+export const UPLOAD_TYPES = ['image/jpeg', 'image/png'];
 
 export interface IssuedCredentials {
   accessKeyId: string;
@@ -163,6 +168,11 @@ function refusal(req: Req, world: World, bucket: string, key: string): Res | und
   return undefined;
 }
 
+/** The declared media type without parameters, in lower case; '' when none is declared. */
+function mediaTypeOf(req: Req): string {
+  return (header(req, 'content-type') ?? '').split(';')[0].trim().toLowerCase();
+}
+
 function objectKeyOf(req: Req): string | undefined {
   let key: string;
   try {
@@ -184,12 +194,16 @@ function bucketHandler(world: World) {
     if (req.method === 'GET') {
       const o = state.objects.get(id);
       if (!o) return ossError(404, 'NoSuchKey', 'The specified key does not exist.', { Key: key });
-      return { status: 200, headers: { 'content-type': o.contentType, etag: o.etag, 'cache-control': 'no-cache' }, body: o.bytes };
+      return { status: 200, headers: { 'content-type': o.contentType, 'x-content-type-options': 'nosniff', etag: o.etag, 'cache-control': 'no-cache' }, body: o.bytes };
     }
     const refused = refusal(req, world, bucket, key);
     if (refused) return refused;
+    const contentType = mediaTypeOf(req);
+    if (!UPLOAD_TYPES.includes(contentType)) {
+      return ossError(400, 'InvalidArgument', 'The Content-Type of this object is not allowed.', { ArgumentName: 'Content-Type', ArgumentValue: header(req, 'content-type') ?? '' });
+    }
     const etag = `"${createHash('md5').update(req.body).digest('hex').toUpperCase()}"`;
-    state.objects.set(id, { bytes: Buffer.from(req.body), contentType: header(req, 'content-type') ?? 'application/octet-stream', etag, storedAt: world.now() });
+    state.objects.set(id, { bytes: Buffer.from(req.body), contentType, etag, storedAt: world.now() });
     return { status: 200, headers: { etag, 'x-oss-request-id': randomBytes(12).toString('hex').toUpperCase() }, body: '' };
   };
 }

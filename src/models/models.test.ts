@@ -149,7 +149,7 @@ describe('LocalSelectModel', () => {
     '{"province":{"adcode":"310000","name":"上海市","center":"121.473667,31.230525","level":"province"},' +
     '"city":{"citycode":"021","adcode":"310100","name":"上海城区","center":"121.472644,31.231706","level":"city"},' +
     '"district":{"citycode":"021","adcode":"310104","name":"徐汇区","center":"121.436307,31.188334","level":"district"},' +
-    '"selectedPositon":{"address":"天钥桥路666号","distance":"12","pname":"上海市","cityname":"上海市","type":"体育休闲服务;运动场馆;综合体育馆","typecode":"080101","shopinfo":"0","adname":"徐汇区","name":"徐家汇体育公园","location":"121.4375,31.1835","tel":null,"id":"B00155B2C7"}}';
+    '"selectedPositon":{"address":"澄江路666号","distance":"12","pname":"上海市","cityname":"上海市","type":"体育休闲服务;运动场馆;综合体育馆","typecode":"080101","shopinfo":"0","adname":"徐汇区","name":"徐汇澄江体育公园","location":"121.4375,31.1835","tel":null,"id":"B00155B2C7"}}';
 
   it('starts at 浙江省 / 杭州市 / 余杭区 with no point and writes the point as null', () => {
     const m = new LocalSelectModel();
@@ -173,7 +173,7 @@ describe('LocalSelectModel', () => {
 
   it('reads back exactly what it writes', () => {
     const m = LocalSelectModel.fromJson(parseJson(fullJson) as JsonMap);
-    expect(m.selectedPositon?.name).toBe('徐家汇体育公园');
+    expect(m.selectedPositon?.name).toBe('徐汇澄江体育公园');
     expect(stringifyJson(m.toJson())).toBe(fullJson);
   });
 
@@ -187,7 +187,7 @@ describe('LocalSelectModel', () => {
     m.province = new ProvinceModel({ name: '江苏省' });
     m.city = new CityModel({ name: '南京市' });
     m.district = new DistrictModel({ name: '玄武区' });
-    m.selectedPositon = new MapPoisInfo({ name: '五台山体育中心' });
+    m.selectedPositon = new MapPoisInfo({ name: '鼓楼云台体育中心' });
     expect(n.count).toBe(4);
     m.setRegion(new ProvinceModel({ name: '广东省' }), new CityModel({ name: '深圳市' }), new DistrictModel({ name: '南山区' }));
     expect(n.count).toBe(5);

@@ -35,7 +35,7 @@ const devDefaults: AppSettingsShape = {
   ossScheme: 'http',
   agreementBaseUrl: 'http://localhost:8710/agreement',
   storePassphrase: 'qoro-dev-store-passphrase-000001',
-  servicePhone: '400-800-1234',
+  servicePhone: '0571-01000000',
   defaultBusinessId: '200001',
   placeholderAvatarUrl: 'http://localhost:8710/static/market/img/210/avatar.svg',
 };

@@ -5,9 +5,9 @@ import { PointToAddress } from './PointToAddress';
 describe('map-service records', () => {
   it('write every key in order, absent ones as null, and read back what they wrote', () => {
     const text =
-      '{"formatted_address":"浙江省杭州市余杭区仓前街道文一西路1500号",' +
+      '{"formatted_address":"浙江省杭州市余杭区仓前街道栖云路1500号",' +
       '"addressComponent":{"city":"杭州市","province":"浙江省","adcode":"330110","district":"余杭区","towncode":"330110006000",' +
-      '"streetNumber":{"number":"1500号","location":"120.0031,30.2852","direction":"东","distance":"12.5","street":"文一西路"},' +
+      '"streetNumber":{"number":"1500号","location":"120.0031,30.2852","direction":"东","distance":"12.5","street":"栖云路"},' +
       '"country":"中国","township":"仓前街道","citycode":"0571"}}';
     expect(stringifyJson(PointToAddress.fromJson(parseJson(text) as JsonMap).toJson())).toBe(text);
     expect(stringifyJson(new PointToAddress().toJson())).toBe('{"formatted_address":null,"addressComponent":null}');

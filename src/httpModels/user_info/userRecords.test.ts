@@ -27,7 +27,7 @@ const CUSTOMER_NO_INTERESTS =
   '{"userId":"100002","token":"t","refreshToken":"r","allInfo":{"userId":"100002","phone":null,"nickName":null,"image":null,"sex":null,"birthday":null,"categoryRsList":[],"auth":null,"createTime":null,"currentDate":null}}';
 
 const ALL_INFO =
-  '{"businessVO":{"businessId":"200001","name":"飞羽羽毛球馆","phone":"13900000001","province":"浙江省","city":"杭州市","area":"余杭区","address":"文一西路969号","img":"http://oss/h.jpeg","longitude":"120.026208","latitude":"30.279212","status":2,"currentDate":1700000000123,"manageType":[1,2],"manageName":["羽毛球","乒乓球"],"distance":1.5,"cid":1,"cname":"运动健身"},' +
+  '{"businessVO":{"businessId":"200001","name":"飞羽羽毛球馆","phone":"13900000001","province":"浙江省","city":"杭州市","area":"余杭区","address":"栖云路88号","img":"http://oss/h.jpeg","longitude":"120.026208","latitude":"30.279212","status":2,"currentDate":1700000000123,"manageType":[1,2],"manageName":["羽毛球","乒乓球"],"distance":1.5,"cid":1,"cname":"运动健身"},' +
   '"businessInfoVO":{"businessId":"200001","license":"http://oss/l.jpeg","cardFront":"http://oss/f.jpeg","cardRevers":"http://oss/b.jpeg","headImg":"http://oss/h.jpeg","remark":"营业执照不清晰","businessServiceInfo":{"cnmp":"[]","dzsb":"[\\"停车\\",\\"淋浴\\"]","qczl":null,"tysb":"[\\"a\\"]"}},' +
   '"businessHoursRsList":[{"id":7,"maxTime":79200000,"minTime":32400000,"week":[1,2,3,4,5,6,7]}]}';
 
@@ -63,7 +63,7 @@ describe('stored forms read back exactly as they were written', () => {
 
   it('carries the region and map point of registration step 1', () => {
     const local = new LocalSelectModel();
-    local.selectedPositon = new MapPoisInfo({ name: '飞羽羽毛球馆', address: '文一西路969号', location: '120.026208,30.279212' });
+    local.selectedPositon = new MapPoisInfo({ name: '飞羽羽毛球馆', address: '栖云路88号', location: '120.026208,30.279212' });
     const text = MERCHANT_FULL.replace('"localModel":null', `"localModel":${stringifyJson(local.toJson())}`);
     const back = BUserInfo.fromJson(map(text));
     expect(back.localModel?.district.name).toBe('余杭区');

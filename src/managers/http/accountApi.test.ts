@@ -200,7 +200,7 @@ describe('submission for review', () => {
 
   const claimed = (location?: string) => {
     const local = new LocalSelectModel();
-    if (location !== 'none') local.selectedPositon = new MapPoisInfo({ name: '飞羽羽毛球馆', address: '文一西路969号', location });
+    if (location !== 'none') local.selectedPositon = new MapPoisInfo({ name: '飞羽羽毛球馆', address: '栖云路88号', location });
     return local;
   };
 
@@ -212,7 +212,7 @@ describe('submission for review', () => {
         path: '/qoro/business/submitAudit',
         body:
           '{"businessInfoRq":{"businessId":"200001","cardFront":"http://oss/200001/front.jpeg","cardRevers":"http://oss/200001/back.jpeg","headImg":"http://oss/200001/head.jpeg","license":"http://oss/200001/yyzz.jpeg"},' +
-          '"businessRq":{"address":"文一西路969号","area":"余杭区","businessId":"200001","cid":1,"city":"杭州市","cname":"运动健身","longitude":120.026208,"latitude":30.279212,"province":"浙江省","name":"飞羽羽毛球馆"}}',
+          '"businessRq":{"address":"栖云路88号","area":"余杭区","businessId":"200001","cid":1,"city":"杭州市","cname":"运动健身","longitude":120.026208,"latitude":30.279212,"province":"浙江省","name":"飞羽羽毛球馆"}}',
       },
     ]);
   });

@@ -34,8 +34,8 @@ describe('a group row', () => {
   });
 
   it('shows the texts it is given', () => {
-    render(<GroupCellWidget model={group({ name: '紫金港斗牛局', groupCount: 4, businessName: '西溪篮球公园', area: '西湖区', address: '紫金港路21号', cname: '篮球' })} />);
-    for (const t of ['紫金港斗牛局', '半场斗牛', '4人已参团', '西溪篮球公园', '西湖区紫金港路21号', '篮球']) expect(screen.getByText(t)).toBeTruthy();
+    render(<GroupCellWidget model={group({ name: '紫金港斗牛局', groupCount: 4, businessName: '西溪篮球公园', area: '西湖区', address: '沐枫大道21号', cname: '篮球' })} />);
+    for (const t of ['紫金港斗牛局', '半场斗牛', '4人已参团', '西溪篮球公园', '西湖区沐枫大道21号', '篮球']) expect(screen.getByText(t)).toBeTruthy();
   });
 });
 

@@ -25,7 +25,7 @@ function detail(group: Record<string, unknown> = {}, mine: Record<string, unknow
     itemRs: {
       itemVO: { id: 11, name: '羽毛球双打畅玩', introduce: '含灯光' },
       itemImgRs: [{ url: 'https://img.example.cn/1.jpg' }, { url: null }],
-      businessVO: { name: '飞羽羽毛球馆', city: '杭州市', area: null, address: '文一西路969号' },
+      businessVO: { name: '飞羽羽毛球馆', city: '杭州市', area: null, address: '栖云路88号' },
     },
     groupRs: groupJson({ groupTimeVOS: startingIn(7), ...group }),
     orderVOS: [],
@@ -107,7 +107,7 @@ describe('the group detail', () => {
     expect(screen.getByTestId('group-name')).toHaveTextContent('周末羽毛球双打');
     expect(screen.getByTestId('group-price')).toHaveTextContent('¥30/人');
     expect(screen.getByTestId('group-size')).toHaveTextContent('拼团人数：4--人');
-    expect(screen.getByText('杭州市-文一西路969号')).toBeTruthy();
+    expect(screen.getByText('杭州市-栖云路88号')).toBeTruthy();
     expect(screen.getByTestId('group-missing')).toHaveTextContent('还差2人成团');
     expect(screen.getAllByTestId(/^strip-image-/)).toHaveLength(1);
     expect(screen.getByTestId('group-remark')).toHaveTextContent(/中级水平/);
