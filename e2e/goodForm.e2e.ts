@@ -186,6 +186,8 @@ test('a merchant creates a good, puts it on sale, launches from it, takes it off
 });
 
 test('a group launched from a good on sale comes back to the good', async ({ page, standIn }) => {
+  // The stand-in's request log outlives a road: only this road's launches count.
+  const launchedBefore = (await standIn.requests('/qoro/business/order/addGroup')).length;
   const row = page.getByTestId('BGoodListCellWidget').filter({ hasText: '羽毛球双打畅玩' });
   await row.click();
   const f = form(page);
@@ -207,5 +209,5 @@ test('a group launched from a good on sale comes back to the good', async ({ pag
   // Only the shell's own board tab is left: the pushed board closed with the launch page.
   await expect(page.getByTestId('BPlacePage')).toHaveCount(1);
   await expect(form(page).getByText('商品详情')).toBeVisible();
-  expect((await standIn.requests('/qoro/business/order/addGroup')).length).toBe(1);
+  expect((await standIn.requests('/qoro/business/order/addGroup')).length).toBe(launchedBefore + 1);
 });
