@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 
 /** A client of the stand-in's control API. */
 export class StandInControl {
@@ -37,7 +37,57 @@ export interface AppFixtures {
   openApp(page: Page, role: 'customer' | 'merchant'): Promise<void>;
 }
 
+/**
+ * Runs in every page before the app: counts the local store's calls still in flight. The web
+ * build's SQLite answers from a worker, each call by its id; the page posts a call as
+ * `{ type, id, data, isSync: false }` and the worker answers `{ id, result }` or `{ id, error }`.
+ * The counting listener is added after the store's own, so a call that the store's answer starts
+ * is counted before the answered one is let go, and a chain of calls never reads as settled.
+ */
+function countStoreCalls(): void {
+  const open = new Set<string>();
+  const tags = new WeakMap<Worker, number>();
+  let workers = 0;
+  const post = Worker.prototype.postMessage;
+  Worker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
+    const call = args[0] as { type?: unknown; id?: unknown; isSync?: unknown } | null;
+    if (call && typeof call === 'object' && typeof call.type === 'string' && typeof call.id === 'number' && call.isSync === false) {
+      let tag = tags.get(this);
+      if (tag === undefined) {
+        const own = workers++;
+        tags.set(this, own);
+        this.addEventListener('message', (e: MessageEvent) => {
+          const id = (e.data as { id?: unknown } | null)?.id;
+          if (typeof id === 'number') open.delete(`${own}:${id}`);
+        });
+        tag = own;
+      }
+      open.add(`${tag}:${call.id}`);
+    }
+    return (post as (...a: unknown[]) => void).apply(this, args);
+  } as Worker['postMessage'];
+  Object.defineProperty(window, '__storeCallsInFlight', { get: () => open.size });
+}
+
+/** Makes the pages of `context` count their store calls (the fixtures' own context does already). */
+export async function watchStore(context: BrowserContext): Promise<void> {
+  await context.addInitScript(countStoreCalls);
+}
+
+/** Waits until the page's local store has answered every call it was given. */
+export async function storeSettled(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (window as { __storeCallsInFlight?: number }).__storeCallsInFlight), {
+      message: 'local store calls in flight (undefined: the page was not opened through watchStore)',
+    })
+    .toBe(0);
+}
+
 export const test = base.extend<AppFixtures>({
+  context: async ({ context }, use) => {
+    await watchStore(context);
+    await use(context);
+  },
   standIn: async ({}, use) => {
     await use(new StandInControl(process.env.E2E_STANDIN_URL!));
   },
@@ -54,10 +104,10 @@ export const test = base.extend<AppFixtures>({
 /**
  * Restarts the app in the same browser, as a person reopening it would. The store writes in the
  * background, and a reload straight after a step (quicker than any person) can cut a write off,
- * so the restart first lets the app settle.
+ * so the restart first waits until the store has answered every call.
  */
 export async function restartApp(page: Page): Promise<void> {
-  await page.waitForTimeout(1500);
+  await storeSettled(page);
   await page.reload();
   await page.waitForSelector('[data-testid="launch"]', { state: 'detached', timeout: 20_000 });
 }

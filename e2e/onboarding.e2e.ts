@@ -34,10 +34,7 @@ async function signInOnboardedCustomer(page: Page, standIn: StandInControl): Pro
 async function openAccountSecurity(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '我的' }).click();
   const settings = page.getByTestId('MyPage').getByText('设置', { exact: true });
-  await expect(page.getByTestId('MyPage')).toBeVisible();
-  await settings.waitFor({ timeout: 3_000 }).catch(() => undefined);
-  // Settings opens only from the "我的" tab; until that tab offers it there is no road to walk.
-  test.skip((await settings.count()) === 0, 'the "我的" tab has no "设置" entry yet');
+  await expect(settings).toBeVisible();
   await settings.click();
   await page.getByTestId('BSettingPage').getByText('账号与安全').click();
   await expect(page.getByTestId('AccountSafePage')).toBeVisible();
@@ -141,12 +138,14 @@ test.describe('a signed-in customer in account security', () => {
     expect((await customerOnStandIn(standIn, newPhone)).phone).toBe(newPhone);
 
     // The new number is remembered without waiting, while the sign-out goes on: a sign-in screen
-    // opened afterwards offers it first. The browser's store writes in the background, and a
-    // reload at once (quicker than any person) would cut the write off.
-    await page.waitForTimeout(1500);
+    // opened afterwards offers it first. The screen reads the remembered numbers once it opens
+    // and offers them when the field gains focus, so a focus that came before the store answered
+    // is given again.
+    await restartApp(page);
+    const phoneInput = page.getByTestId('login-phone-input');
     await expect(async () => {
-      await page.reload();
-      await page.getByTestId('login-phone-input').click();
+      await phoneInput.blur();
+      await phoneInput.click();
       await expect(page.getByTestId('login-phone-suggestions').getByRole('button').first()).toHaveText(newPhone, { timeout: 1000 });
     }).toPass({ timeout: 15_000 });
     await signInByPassword(page, oldPhone);

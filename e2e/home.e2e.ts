@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { agree, signInByPassword } from './support/accounts';
 import { expect, test, type StandInControl } from './support/fixtures';
+import { inScroller } from './support/lists';
 
 const DEMO_CUSTOMER = '13800000001';
 const DEMO_PASSWORD = process.env.QORO_DEMO_PASSWORD ?? 'qoro123456';
@@ -45,36 +46,43 @@ async function drag(page: Page, body: Locator, dy: number): Promise<void> {
   await page.mouse.up();
 }
 
-/** The list's own scroll view inside a tab body. */
-function scroller(root: Element): HTMLElement {
-  return [root, ...Array.from(root.querySelectorAll('div'))].find((el) => {
-    const st = getComputedStyle(el);
-    return (st.overflowY === 'auto' || st.overflowY === 'scroll') && el.scrollHeight > el.clientHeight;
-  }) as HTMLElement;
-}
-
+/**
+ * Scrolls a tab body to its end and waits until it stands there with its footer in view: rows
+ * drawn after the scroll lengthen the list and move the end away again, and a pull-up only
+ * starts at the end.
+ */
 async function scrollToEnd(body: Locator): Promise<void> {
-  await body.evaluate((root, find) => {
-    const el = (new Function(`return ${find}`)() as typeof scroller)(root);
-    el.scrollTop = el.scrollHeight;
-  }, scroller.toString());
+  const atEndWithFooter = () =>
+    inScroller(body, async (el) => {
+      if (!el) return false;
+      el.scrollTop = el.scrollHeight;
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      await frame();
+      await frame();
+      const footer = el.querySelector('[data-testid="RefreshList-footer"]');
+      if (!footer) return false;
+      const box = footer.getBoundingClientRect();
+      const view = el.getBoundingClientRect();
+      return el.scrollTop + el.clientHeight >= el.scrollHeight - 1 && box.top >= view.top && box.bottom <= view.bottom + 1;
+    });
+  await expect.poll(atEndWithFooter, { message: 'the list stands at its end with its footer in view' }).toBe(true);
 }
 
 /** The rows a tab lists: it draws only those near the screen, so it is read while scrolled through. */
 async function distinctRows(body: Locator): Promise<number> {
-  return body.evaluate(async (root, find) => {
-    const el = (new Function(`return ${find}`)() as typeof scroller)(root);
+  return inScroller(body, async (el) => {
+    const list = el!;
     const seen = new Set<string | null>();
     const frame = () => new Promise((r) => requestAnimationFrame(r));
-    for (el.scrollTop = 0; ; el.scrollTop += 300) {
+    for (list.scrollTop = 0; ; list.scrollTop += 300) {
       await frame();
       await frame();
-      root.querySelectorAll('[data-testid="group-cell"]').forEach((c) => seen.add(c.textContent));
-      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) break;
+      list.querySelectorAll('[data-testid="group-cell"]').forEach((c) => seen.add(c.textContent));
+      if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) break;
     }
-    el.scrollTop = 0;
+    list.scrollTop = 0;
     return seen.size;
-  }, scroller.toString());
+  });
 }
 
 test('a demo customer sees the banners in order, the categories, the tabs in interest order and the seeded groups', async ({ page, standIn, openApp }) => {

@@ -1,12 +1,13 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { agree, createAccount, freshPhone, requestLoginCode, signInByCode, signInByPassword, signUpViaScreens, type Role } from './support/accounts';
-import { expect, restartApp, test } from './support/fixtures';
+import { expect, restartApp, test, watchStore } from './support/fixtures';
 
 const SHELL: Record<Role, string> = { customer: 'MainPage', merchant: 'BMainPage' };
 
 async function openIn(browser: Browser, url: string): Promise<{ page: Page; close: () => Promise<void> }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  await watchStore(context);
   const page = await context.newPage();
   await page.goto(url);
   await page.waitForSelector('[data-testid="launch"]', { state: 'detached', timeout: 20_000 });

@@ -27,11 +27,18 @@ async function storedGood(standIn: StandInControl): Promise<StoredGood | undefin
 
 const form = (page: Page) => page.getByTestId('BCreateGoodPage').last();
 
-async function addPhoto(page: Page, photo: PhotoFile): Promise<void> {
+const imageTiles = (page: Page) => form(page).getByTestId(/^good-image-\d+$/);
+
+/**
+ * Adds `photo` through the photo sheet and waits until its upload has finished, when the form
+ * shows `tiles` pictures: the loading cover alone may not have appeared yet when looked for.
+ */
+async function addPhoto(page: Page, photo: PhotoFile, tiles: number): Promise<void> {
   await form(page).getByTestId('good-add-image').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('photo-sheet').getByText('打开相册').click();
   await (await chooser).setFiles(photo);
+  await expect(imageTiles(page)).toHaveCount(tiles);
   await expect(page.getByTestId('LoadingWidget')).toHaveCount(0);
 }
 
@@ -102,10 +109,11 @@ test('a merchant creates a good, puts it on sale, launches from it, takes it off
   await page.getByTestId('CateSelectDialog').getByText('羽毛球').click();
   await expect(f.getByTestId('good-category-value')).toHaveText('羽毛球');
 
-  await addPhoto(page, photos[0]);
-  await addPhoto(page, photos[1]);
+  await addPhoto(page, photos[0], 1);
+  await addPhoto(page, photos[1], 2);
   await f.getByTestId('good-image-0-remove').click();
-  await addPhoto(page, photos[2]);
+  await expect(imageTiles(page)).toHaveCount(1);
+  await addPhoto(page, photos[2], 2);
   await expect(f.getByTestId('good-image-1')).toBeVisible();
 
   await f.getByTestId('good-places').click();
@@ -178,6 +186,8 @@ test('a merchant creates a good, puts it on sale, launches from it, takes it off
 });
 
 test('a group launched from a good on sale comes back to the good', async ({ page, standIn }) => {
+  // The stand-in's request log outlives a road: only this road's launches count.
+  const launchedBefore = (await standIn.requests('/qoro/business/order/addGroup')).length;
   const row = page.getByTestId('BGoodListCellWidget').filter({ hasText: '羽毛球双打畅玩' });
   await row.click();
   const f = form(page);
@@ -199,5 +209,5 @@ test('a group launched from a good on sale comes back to the good', async ({ pag
   // Only the shell's own board tab is left: the pushed board closed with the launch page.
   await expect(page.getByTestId('BPlacePage')).toHaveCount(1);
   await expect(form(page).getByText('商品详情')).toBeVisible();
-  expect((await standIn.requests('/qoro/business/order/addGroup')).length).toBe(1);
+  expect((await standIn.requests('/qoro/business/order/addGroup')).length).toBe(launchedBefore + 1);
 });

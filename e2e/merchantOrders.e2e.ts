@@ -25,6 +25,7 @@ async function placeOrder(standIn: StandInControl, body: Record<string, unknown>
 }
 
 async function countdownMoves(label: ReturnType<Page['getByTestId']>): Promise<void> {
+  await expect(label).toHaveText(/^接单（剩余时间：\d\d:\d\d）$/);
   const first = await label.textContent();
   expect(first).toMatch(/^接单（剩余时间：\d\d:\d\d）$/);
   await expect(label).not.toHaveText(first!, { timeout: 3_000 });

@@ -37,6 +37,17 @@ async function pickDay(page: Page, daysFromToday: number): Promise<void> {
   await expect(board(page).getByTestId('board-filter-date')).toHaveText(day.text);
 }
 
+/**
+ * Wheels by (dx, dy) where the mouse stands until `moved` holds. The browser scrolls a wheel
+ * smoothly, over several frames, so each wheel is given time to land before the next one.
+ */
+async function wheelUntil(page: Page, dx: number, dy: number, moved: () => Promise<boolean>): Promise<void> {
+  await expect(async () => {
+    await page.mouse.wheel(dx, dy);
+    await expect.poll(moved, { timeout: 2_000 }).toBe(true);
+  }).toPass({ timeout: 15_000 });
+}
+
 test.beforeEach(async ({ standIn, page, openApp }) => {
   await standIn.post('/__control/seed/demo');
   await openApp(page, 'merchant');
@@ -91,18 +102,18 @@ test('the time bar keeps to the left edge and the name bar to the top while the 
   const b = board(page);
   const label = b.getByText('09:00', { exact: true });
   const name = b.getByText('1号场', { exact: true });
+  // The grid takes its width from the places and its height from the hours: both drawn first.
   await expect(label).toBeVisible();
+  await expect(name).toBeVisible();
   const body = await b.getByTestId('board-body').boundingBox();
   const labelBefore = (await label.boundingBox())!;
   const nameBefore = (await name.boundingBox())!;
   await page.mouse.move(body!.x + body!.width / 2, body!.y + body!.height / 2);
   // Sideways: the columns move left, the time labels stay.
-  await page.mouse.wheel(150, 0);
-  await expect.poll(async () => (await name.boundingBox())!.x).toBeLessThan(nameBefore.x - 100);
+  await wheelUntil(page, 150, 0, async () => (await name.boundingBox())!.x < nameBefore.x - 100);
   expect((await label.boundingBox())!.x).toBeCloseTo(labelBefore.x, 0);
   // Down: the rows move up, the names stay.
-  await page.mouse.wheel(0, 200);
-  await expect.poll(async () => (await label.boundingBox())!.y).toBeLessThan(labelBefore.y - 100);
+  await wheelUntil(page, 0, 200, async () => (await label.boundingBox())!.y < labelBefore.y - 100);
   expect((await name.boundingBox())!.y).toBeCloseTo(nameBefore.y, 0);
 });
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import initSqlJs, { type Database } from 'sql.js';
 
-import { expect, test } from './support/fixtures';
+import { expect, storeSettled, test } from './support/fixtures';
 
 /**
  * The local store as the browser keeps it. The web build's SQLite keeps each database in a
@@ -12,7 +12,9 @@ import { expect, test } from './support/fixtures';
 const POOL_DIR = 'expo-sqlite';
 const HEADER_BYTES = 4096;
 
+/** Leaves the app for a page of its origin, once the app's store has answered every call. */
 async function visitWithoutApp(page: Page, appUrl: string): Promise<void> {
+  await storeSettled(page);
   await page.route('**/__no-app', (r) => r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>no app</title>' }));
   await page.goto(`${appUrl}/__no-app`);
 }

@@ -141,6 +141,7 @@ test.describe('a customer joining, paying and following an order', () => {
     await expect(page.getByText('支付成功。')).toBeVisible();
     await expect(order.getByTestId('order-status')).toHaveText('已成团');
 
+    await expect(order.getByTestId('order-number')).toHaveText(/^订单编号：\S+$/);
     const number = ((await order.getByTestId('order-number').textContent()) ?? '').replace('订单编号：', '');
     expect(number).not.toBe('');
     await expect(order.getByText('到店出示二维码')).toBeVisible();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { agree, createAccount, freshPhone, signInByPassword } from './support/accounts';
 import { expect, test, type StandInControl } from './support/fixtures';
+import { scrollUntilRows } from './support/lists';
 
 // Each road gets a merchant of its own, stocked through the stand-in's control call, so that the
 // places it deletes are not the demo venue's, which other roads read.
@@ -31,15 +32,14 @@ const placeRows = (page: Page) => page.getByTestId('BPlaceListPage').getByTestId
 const goodRows = (page: Page) => page.getByTestId('BGoodListPage').getByTestId('BGoodListCellWidget');
 
 /**
- * Scrolls a list to its end, as a person reading all of it would, so that every row it holds is
- * drawn. The list draws its first ten rows at once; one that got its rows while hidden (a sub-tab
- * not shown, a screen below a pushed one) draws the rest only in a pass the browser runs when
- * idle, and a page that stands still may not get that time until something moves. The footer
- * only loads when tapped or pulled, so the scroll asks for no further page.
+ * Scrolls a list, as a person reading all of it would, until it has drawn `count` rows. The list
+ * draws its first ten rows at once; one that got its rows while hidden (a sub-tab not shown, a
+ * screen below a pushed one) draws the rest in batches as it scrolls and when the browser has
+ * time to spare, so one wheel may leave it half drawn. The footer only loads when tapped or
+ * pulled, so the scroll asks for no further page.
  */
-async function scrollToEnd(page: Page, list: 'BPlaceListPage' | 'BGoodListPage'): Promise<void> {
-  await page.getByTestId(list).hover();
-  await page.mouse.wheel(0, 10_000);
+async function scrollToRows(page: Page, list: 'BPlaceListPage' | 'BGoodListPage', count: number): Promise<void> {
+  await scrollUntilRows(page, page.getByTestId(list), list === 'BPlaceListPage' ? placeRows(page) : goodRows(page), count);
 }
 
 async function addPlace(page: Page, kind: '创建实际场地' | '创建合并场地'): Promise<void> {
@@ -103,7 +103,7 @@ test('a merchant with 25 places and 25 goods reaches them all, and the board fil
   await openApp(page, 'merchant');
   await signIn(page, phone);
   await openManagement(page, '场地');
-  await scrollToEnd(page, 'BPlaceListPage');
+  await scrollToRows(page, 'BPlaceListPage', 20);
   await expect(placeRows(page)).toHaveCount(20);
 
   await addPlace(page, '创建合并场地');
@@ -113,13 +113,14 @@ test('a merchant with 25 places and 25 goods reaches them all, and the board fil
   await expect(picker.getByTestId('place-select-row')).toHaveCount(25);
   await picker.getByRole('button', { name: '返回' }).click();
   await page.getByTestId('BCreateMergePlacePage').getByRole('button', { name: '返回' }).click();
-  await scrollToEnd(page, 'BPlaceListPage');
+  await scrollToRows(page, 'BPlaceListPage', 25);
   await expect(placeRows(page)).toHaveCount(25);
 
   await page.getByTestId('subtab-商品').click();
-  await scrollToEnd(page, 'BGoodListPage');
+  await scrollToRows(page, 'BGoodListPage', 20);
   await expect(goodRows(page)).toHaveCount(20);
   await page.getByTestId('BGoodListPage').getByTestId('RefreshList-footer').click();
+  await scrollToRows(page, 'BGoodListPage', 25);
   await expect(goodRows(page)).toHaveCount(25);
 
   await page.getByTestId('bottom-bar').getByRole('tab', { name: '场地' }).click();
