@@ -1,0 +1,79 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { agree, signInByPassword } from './support/accounts';
+import { expect, test } from './support/fixtures';
+
+// The demo world's accounts (server/routes/marketSeed.ts).
+const DEMO_MERCHANT = '13900000001';
+const DEMO_CUSTOMER = '13800000001';
+const DEMO_PASSWORD = process.env.QORO_DEMO_PASSWORD ?? 'qoro123456';
+
+async function signIn(page: Page, openApp: (page: Page, role: 'customer' | 'merchant') => Promise<void>, role: 'customer' | 'merchant'): Promise<void> {
+  await openApp(page, role);
+  await agree(page);
+  await signInByPassword(page, role === 'merchant' ? DEMO_MERCHANT : DEMO_CUSTOMER, DEMO_PASSWORD);
+}
+
+async function box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  await expect(locator).toBeVisible();
+  return (await locator.boundingBox())!;
+}
+
+/** Waits until the box's bottom edge stands at `y` (to the pixel). */
+async function expectBottomAt(locator: Locator, y: number): Promise<void> {
+  await expect.poll(async () => Math.round((await box(locator)).y + (await box(locator)).height)).toBe(y);
+}
+
+test.beforeEach(async ({ standIn }) => {
+  await standIn.post('/__control/seed/demo');
+});
+
+test.describe('panels on the bottom edge', () => {
+  test("the accept board's panel meets the grid and keeps its buttons on the bottom edge", async ({ page, openApp }) => {
+    await signIn(page, openApp, 'merchant');
+    const waiting = page
+      .getByTestId('BMainOrderPage')
+      .getByTestId(/^order-card-/)
+      .filter({ hasText: '晚场双打约起' });
+    await waiting.getByTestId('accept-order').click();
+    const board = page.getByTestId('BPlacePage').filter({ has: page.getByRole('heading', { name: '选择场地' }) });
+    await expect(board.getByTestId('board-window-0').getByText('2号场')).toBeVisible();
+    const viewport = page.viewportSize()!;
+    const panel = board.getByTestId('board-panel');
+    await expectBottomAt(panel, viewport.height);
+    // The order's two hours make a short grid: the panel starts where the grid's content ends.
+    const content = await box(board.getByTestId('board-content'));
+    expect(Math.round((await box(panel)).y)).toBe(Math.round(content.y + content.height));
+    const main = await box(board.getByTestId('board-main'));
+    expect(viewport.height - (main.y + main.height)).toBeLessThanOrEqual(16);
+  });
+
+  test("a customer's new group board keeps the panel's buttons on the bottom edge", async ({ page, openApp }) => {
+    await signIn(page, openApp, 'customer');
+    await page.getByText('发布', { exact: true }).click();
+    await page.getByTestId('StoreListPage').getByText('谜途剧本杀').click();
+    await page.getByTestId('GoodListPage').getByTestId('good-cell').filter({ hasText: '桌游畅玩' }).getByRole('button', { name: '订' }).click();
+    const board = page.getByTestId('BPlacePage');
+    await expect(board.getByText('¥49/人').first()).toBeVisible();
+    const viewport = page.viewportSize()!;
+    await expectBottomAt(board.getByTestId('board-panel'), viewport.height);
+    const main = await box(board.getByRole('button', { name: '下一步' }));
+    expect(viewport.height - (main.y + main.height)).toBeLessThanOrEqual(16);
+  });
+
+  test("the merchant's group detail keeps its action bar on the bottom edge", async ({ page, openApp }) => {
+    await signIn(page, openApp, 'merchant');
+    await page
+      .getByTestId('BMainOrderPage')
+      .getByTestId(/^order-card-/)
+      .filter({ hasText: '晚场双打约起' })
+      .getByText('晚场双打约起')
+      .click();
+    const detail = page.getByTestId('BGroupDetailPage');
+    const refuse = detail.getByText('拒单', { exact: true });
+    await expect(refuse).toBeVisible();
+    const viewport = page.viewportSize()!;
+    // The bar is 50 high with its buttons centred in it.
+    await expect.poll(async () => Math.round(viewport.height - ((await box(refuse)).y + (await box(refuse)).height / 2))).toBe(25);
+  });
+});
