@@ -84,7 +84,7 @@ export function BPlacePage(props: BPlacePageProps): ReactElement {
       {body === 'waitingReview' ? <BWaitingReviewWidget /> : null}
       {body === 'goRegister' ? <BGoToRegisterWidget /> : null}
       {body === 'board' ? (
-        <LoadingContainerWidget isLoading={state.isLoading} isError={state.isError} onRetry={() => void state.getSelectedGoodWithId()}>
+        <LoadingContainerWidget isLoading={state.isLoading} isError={state.isError} onRetry={() => state.retry()}>
           <View style={styles.fill}>
             <FilterBar state={state} />
             <BoardBody state={state} gridRef={grid} />
