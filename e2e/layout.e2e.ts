@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { jpegPhoto } from './fixtures/photos';
 import { agree, signInByPassword } from './support/accounts';
 import { expect, test } from './support/fixtures';
 
@@ -75,5 +76,47 @@ test.describe('panels on the bottom edge', () => {
     const viewport = page.viewportSize()!;
     // The bar is 50 high with its buttons centred in it.
     await expect.poll(async () => Math.round(viewport.height - ((await box(refuse)).y + (await box(refuse)).height / 2))).toBe(25);
+  });
+});
+
+test.describe('the good form and its price rules', () => {
+  test('number fields stay centred on their label line, the tiles are full size and the repeat value shows', async ({ page, openApp }) => {
+    await signIn(page, openApp, 'merchant');
+    await page.getByRole('tab', { name: '管理' }).click();
+    await page.getByText('添加', { exact: true }).click();
+    await page.getByText('添加商品').click();
+    const f = page.getByTestId('BCreateGoodPage').last();
+    await expect(f.getByText('创建商品')).toBeVisible();
+
+    const addTile = await box(f.getByTestId('good-add-image'));
+    expect([Math.round(addTile.width), Math.round(addTile.height)]).toEqual([105, 105]);
+    const grey = await box(f.getByTestId('good-add-image').locator('> div').first());
+    expect([Math.round(grey.width), Math.round(grey.height)]).toEqual([105, 105]);
+
+    const photo = await jpegPhoto(page, '#2980b9');
+    await f.getByTestId('good-add-image').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('photo-sheet').getByText('打开相册').click();
+    await (await chooser).setFiles(photo);
+    const tile = await box(f.getByTestId('good-image-0'));
+    const mark = await box(f.getByTestId('good-image-0-remove'));
+    expect(Math.round(mark.x + mark.width - (tile.x + tile.width))).toBe(10);
+    expect(Math.round(tile.y - mark.y)).toBe(10);
+
+    // An empty form sent: each number field shows its message under it.
+    const input = f.getByTestId('good-minNum-input');
+    await expect(input).toHaveCSS('text-align', 'center');
+    await f.getByTestId('good-main').click();
+    await expect(f.getByText('请输入最低人数')).toBeVisible();
+    const label = await box(f.getByText('人数', { exact: true }));
+    const field = await box(input);
+    expect(Math.abs(field.y + field.height / 2 - (label.y + label.height / 2))).toBeLessThanOrEqual(1);
+
+    await f.getByTestId('good-rules').click();
+    await page.getByTestId('BPriceListPage').getByText('添加', { exact: true }).click();
+    const rule = page.getByTestId('BPricePage');
+    const repeat = rule.getByTestId('rule-repeat-value');
+    await expect(repeat).toHaveText('不重复');
+    expect(Math.round((await box(repeat)).width)).toBeGreaterThan(100);
   });
 });
