@@ -120,3 +120,20 @@ test.describe('the good form and its price rules', () => {
     expect(Math.round((await box(repeat)).width)).toBeGreaterThan(100);
   });
 });
+
+test('the launch page centres the party-size digits in their boxes, with 至 and 人 on their line', async ({ page, openApp }) => {
+  await signIn(page, openApp, 'customer');
+  await page.getByText('发布', { exact: true }).click();
+  await page.getByTestId('StoreListPage').getByText('谜途剧本杀').click();
+  await page.getByTestId('GoodListPage').getByTestId('good-cell').filter({ hasText: '桌游畅玩' }).getByRole('button', { name: '订' }).click();
+  const board = page.getByTestId('BPlacePage');
+  await board.getByTestId('board-column-0').getByText(/^¥/).first().click();
+  await board.getByRole('button', { name: '下一步' }).click();
+  const min = page.getByTestId('launch-min');
+  await expect(min).toHaveCSS('text-align', 'center');
+  const field = await box(min);
+  for (const word of ['至', '人']) {
+    const text = await box(page.getByText(new RegExp(`^\\s*${word}\\s*$`)).last());
+    expect(Math.abs(text.y + text.height / 2 - (field.y + field.height / 2))).toBeLessThanOrEqual(1);
+  }
+});
