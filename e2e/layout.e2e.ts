@@ -15,6 +15,15 @@ async function signIn(page: Page, openApp: (page: Page, role: 'customer' | 'merc
   await signInByPassword(page, role === 'merchant' ? DEMO_MERCHANT : DEMO_CUSTOMER, DEMO_PASSWORD);
 }
 
+/** The demo customer signed in, on the board for a new group of the venue's good. */
+async function openCustomerBoard(page: Page, openApp: (page: Page, role: 'customer' | 'merchant') => Promise<void>): Promise<Locator> {
+  await signIn(page, openApp, 'customer');
+  await page.getByText('发布', { exact: true }).click();
+  await page.getByTestId('StoreListPage').getByText('谜途剧本杀').click();
+  await page.getByTestId('GoodListPage').getByTestId('good-cell').filter({ hasText: '桌游畅玩' }).getByRole('button', { name: '订' }).click();
+  return page.getByTestId('BPlacePage');
+}
+
 async function box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
   await expect(locator).toBeVisible();
   return (await locator.boundingBox())!;
@@ -50,11 +59,7 @@ test.describe('panels on the bottom edge', () => {
   });
 
   test("a customer's new group board keeps the panel's buttons on the bottom edge", async ({ page, openApp }) => {
-    await signIn(page, openApp, 'customer');
-    await page.getByText('发布', { exact: true }).click();
-    await page.getByTestId('StoreListPage').getByText('谜途剧本杀').click();
-    await page.getByTestId('GoodListPage').getByTestId('good-cell').filter({ hasText: '桌游畅玩' }).getByRole('button', { name: '订' }).click();
-    const board = page.getByTestId('BPlacePage');
+    const board = await openCustomerBoard(page, openApp);
     await expect(board.getByText('¥49/人').first()).toBeVisible();
     const viewport = page.viewportSize()!;
     await expectBottomAt(board.getByTestId('board-panel'), viewport.height);
@@ -122,11 +127,7 @@ test.describe('the good form and its price rules', () => {
 });
 
 test('the launch page centres the party-size digits in their boxes, with 至 and 人 on their line', async ({ page, openApp }) => {
-  await signIn(page, openApp, 'customer');
-  await page.getByText('发布', { exact: true }).click();
-  await page.getByTestId('StoreListPage').getByText('谜途剧本杀').click();
-  await page.getByTestId('GoodListPage').getByTestId('good-cell').filter({ hasText: '桌游畅玩' }).getByRole('button', { name: '订' }).click();
-  const board = page.getByTestId('BPlacePage');
+  const board = await openCustomerBoard(page, openApp);
   await board.getByTestId('board-column-0').getByText(/^¥/).first().click();
   await board.getByRole('button', { name: '下一步' }).click();
   const min = page.getByTestId('launch-min');
