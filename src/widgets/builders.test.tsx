@@ -12,7 +12,7 @@ describe('paymentBuilder', () => {
     const onSelect = jest.fn();
     render(paymentBuilder(method, onSelect, false));
     const row = screen.getByTestId(`payment-${text}`);
-    expect(within(row).getByTestId(icon)).toBeTruthy();
+    expect(within(row).getByTestId(icon)).toHaveStyle({ width: 30, height: 30 });
     fireEvent.press(within(row).getByTestId(icon));
     fireEvent.press(row);
     expect(onSelect.mock.calls).toEqual([[method], [method]]);

@@ -29,6 +29,8 @@ const PAYMENT_ROWS: Partial<Record<PaymentMethod, { icon: string; text: string }
   [PaymentMethod.zhiFuBao]: { icon: 'lib/assets/svg/zhifubao.svg', text: '支付宝支付' },
 };
 
+const PAYMENT_ICON_SIZE = 30;
+
 /** A payment-way row; a tap anywhere on it chooses its way. A way that is never offered draws nothing. */
 export function paymentBuilder(method: PaymentMethod, onSelect: (method: PaymentMethod) => void, selected: boolean): ReactElement {
   const row = PAYMENT_ROWS[method];
@@ -42,7 +44,7 @@ export function paymentBuilder(method: PaymentMethod, onSelect: (method: Payment
         style={({ pressed }) => [styles.payRow, pressed ? styles.pressed : null]}
         testID={`payment-${row.text}`}
       >
-        <SvgIcon name={row.icon} size={24} />
+        <SvgIcon name={row.icon} size={PAYMENT_ICON_SIZE} />
         <Text style={styles.payText}>{row.text}</Text>
         <SelectMark selected={selected} />
       </Pressable>

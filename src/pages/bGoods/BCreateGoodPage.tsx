@@ -108,21 +108,21 @@ function GoodForm({ state }: { state: BCreateGoodPageState }): ReactElement {
       </Section>
       <Section>
         <View style={styles.numberRow}>
-          <Text style={styles.label}>人数</Text>
+          <Text style={[styles.label, styles.numberLine]}>人数</Text>
           <NumberField controller={state.minNumController} validator={goodFieldChecks.minNum} keyboardType="number-pad" testID="good-minNum" />
-          <Text style={styles.unit}>至</Text>
+          <Text style={[styles.unit, styles.numberLine]}>至</Text>
           <NumberField controller={state.maxNumController} validator={(t) => goodFieldChecks.maxNum(t, minNumText())} keyboardType="number-pad" testID="good-maxNum" />
-          <Text style={styles.unit}>人</Text>
+          <Text style={[styles.unit, styles.numberLine]}>人</Text>
         </View>
         <Divider />
         <View style={styles.numberRow}>
-          <Text style={styles.label}>活动时常</Text>
+          <Text style={[styles.label, styles.numberLine]}>活动时常</Text>
           <NumberField controller={state.playTimeController} validator={goodFieldChecks.playTime} keyboardType="decimal-pad" testID="good-playTime" />
-          <Text style={styles.unit}>分钟</Text>
+          <Text style={[styles.unit, styles.numberLine]}>分钟</Text>
         </View>
         <Divider />
         <View style={styles.numberRow}>
-          <Text style={styles.label}>单价</Text>
+          <Text style={[styles.label, styles.numberLine]}>单价</Text>
           <NumberField
             controller={state.priceController}
             validator={goodFieldChecks.price}
@@ -137,9 +137,9 @@ function GoodForm({ state }: { state: BCreateGoodPageState }): ReactElement {
         </View>
         <Divider />
         <View style={styles.numberRow}>
-          <Text style={styles.label}>单次最多购买数量：</Text>
+          <Text style={[styles.label, styles.numberLine]}>单次最多购买数量：</Text>
           <NumberField controller={state.maxCountController} validator={goodFieldChecks.maxCount} keyboardType="number-pad" testID="good-maxCount" />
-          <Text style={styles.unit}>个</Text>
+          <Text style={[styles.unit, styles.numberLine]}>个</Text>
         </View>
       </Section>
       <Section>
@@ -312,24 +312,24 @@ function ShownGoodRows({ state }: { state: BCreateGoodPageState }): ReactElement
       <Section>
         <ShownNumberRow title="人数">
           <ShownNumber text={g.minNum} testID="shown-minNum" />
-          <Text style={styles.unit}>至</Text>
+          <Text style={[styles.unit, styles.numberLine]}>至</Text>
           <ShownNumber text={g.maxNum} testID="shown-maxNum" />
-          <Text style={styles.unit}>人</Text>
+          <Text style={[styles.unit, styles.numberLine]}>人</Text>
         </ShownNumberRow>
         <Divider />
         <ShownNumberRow title="活动时常">
           <ShownNumber text={g.playTime} testID="shown-playTime" />
-          <Text style={styles.unit}>分钟</Text>
+          <Text style={[styles.unit, styles.numberLine]}>分钟</Text>
         </ShownNumberRow>
         <Divider />
         <ShownNumberRow title="单价">
           <ShownNumber text={g.price} testID="shown-price" />
-          <Text style={styles.unit}>{g.priceUnit}</Text>
+          <Text style={[styles.unit, styles.numberLine]}>{g.priceUnit}</Text>
         </ShownNumberRow>
         <Divider />
         <ShownNumberRow title="单次最多购买数量：">
           <ShownNumber text={g.maxCount} testID="shown-maxCount" />
-          <Text style={styles.unit}>个</Text>
+          <Text style={[styles.unit, styles.numberLine]}>个</Text>
         </ShownNumberRow>
       </Section>
       <Section>
@@ -357,7 +357,7 @@ function ShownGoodRows({ state }: { state: BCreateGoodPageState }): ReactElement
 function ShownNumberRow({ title, children }: { title: string; children: ReactNode }): ReactElement {
   return (
     <View style={styles.numberRow}>
-      <Text style={styles.label}>{title}</Text>
+      <Text style={[styles.label, styles.numberLine]}>{title}</Text>
       {children}
     </View>
   );
@@ -434,6 +434,9 @@ function Labels({ labels, onDelete }: { labels: readonly string[]; onDelete?: (l
   );
 }
 
+/** The height of a number field's line: its label, units and value stand on it. */
+const NUMBER_LINE = 36;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.formBackground },
   scroll: { flex: 1, backgroundColor: AppColors.formBackground },
@@ -446,13 +449,16 @@ const styles = StyleSheet.create({
   counter: { fontSize: 12, color: AppColors.secondaryText, marginLeft: 8 },
   counterBottom: { alignItems: 'flex-end' },
   error: { color: AppColors.danger, fontSize: 12, marginTop: 2 },
-  numberRow: { flexDirection: 'row', alignItems: 'center', minHeight: 52, flexWrap: 'wrap' },
+  // Aligned on the fields' first line, so a message under a field leaves its value on the label's line.
+  numberRow: { flexDirection: 'row', alignItems: 'flex-start', minHeight: 52, paddingVertical: 8, flexWrap: 'wrap' },
+  numberLine: { lineHeight: NUMBER_LINE },
   numberField: { width: 100, marginLeft: 12 },
-  numberInput: { height: 36, fontSize: 15, color: AppColors.text, borderBottomWidth: 1, borderBottomColor: AppColors.disabled },
+  // The web ignores the input's `textAlign` prop: the style centres the digits there too.
+  numberInput: { height: NUMBER_LINE, fontSize: 15, color: AppColors.text, textAlign: 'center', borderBottomWidth: 1, borderBottomColor: AppColors.disabled },
   numberError: { textAlign: 'center' },
-  shownNumber: { textAlign: 'center', fontSize: 15, color: AppColors.text },
+  shownNumber: { textAlign: 'center', fontSize: 15, lineHeight: NUMBER_LINE, color: AppColors.text },
   shownText: { fontSize: 15, color: AppColors.text, marginTop: 8, lineHeight: 22 },
-  dropDown: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 36 },
+  dropDown: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: NUMBER_LINE },
   popup: { backgroundColor: AppColors.white, borderRadius: 4, paddingVertical: 4, minWidth: 64 },
   popupItem: { paddingHorizontal: 12, paddingVertical: 10 },
   valueRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
@@ -460,8 +466,9 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 5, marginTop: 8 },
   tile: { width: 105, height: 105, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 85, height: 85, borderRadius: 8 },
-  removeMark: { position: 'absolute', top: 0, right: 0, width: 20, height: 20 },
-  addTile: { width: 85, height: 85, borderRadius: 8, backgroundColor: AppColors.formBackground, alignItems: 'center', justifyContent: 'center' },
+  // Centred on the tile's corner: it reaches 10 beyond it.
+  removeMark: { position: 'absolute', top: -10, right: -10, width: 20, height: 20 },
+  addTile: { width: 105, height: 105, borderRadius: 8, backgroundColor: AppColors.formBackground, alignItems: 'center', justifyContent: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 5, paddingBottom: 8 },
   chip: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.formBackground, borderRadius: 14, paddingHorizontal: 12, height: 28 },
   chipText: { fontSize: 13, color: AppColors.text },

@@ -211,7 +211,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 16 },
   label: { fontSize: 15, color: AppColors.text },
   value: { flex: 1, textAlign: 'right', fontSize: 15, color: AppColors.secondaryText },
-  wideValue: { flex: 0, width: 200, marginLeft: 'auto' },
+  // `flex: 0` would make the web lay the slot out 0 wide: the slot keeps its width, shrinking only when the row is short of room.
+  wideValue: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto', width: 200, marginLeft: 'auto' },
   chevron: { marginLeft: 6 },
   bottomArea: { backgroundColor: AppColors.white },
   bottomBar: { flexDirection: 'row', height: 44, paddingHorizontal: 20, marginVertical: 8 },

@@ -154,5 +154,6 @@ const styles = StyleSheet.create({
   line: { fontSize: 14, color: AppColors.text },
   avatar: { width: 32, height: 32, borderRadius: 16 },
   badge: { fontSize: 12, color: OrderColors.statusPending, backgroundColor: OrderColors.badgeBackground, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 4, overflow: 'hidden' },
-  bottomBar: { height: BOTTOM_BAR_HEIGHT, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: AppColors.white },
+  // On a short page the bar still stands on the bottom edge, not under the last block.
+  bottomBar: { marginTop: 'auto', height: BOTTOM_BAR_HEIGHT, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: AppColors.white },
 });

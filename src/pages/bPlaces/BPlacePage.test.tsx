@@ -145,13 +145,68 @@ describe('the overview tab', () => {
 
     held.release(1, ok([placeJson(9, '昨天场')]));
     await settle();
-    expect(screen.getByTestId('board-name-bar')).toHaveTextContent('今天场');
+    expect(screen.getByTestId('board-name-bar')).not.toHaveTextContent('昨天场');
+    expect(screen.getByTestId('LoadingWidget')).toBeTruthy();
     expect(api.to(PLACES)).toHaveLength(3);
     expect(body(api, PLACES, 2).date).toBe(today.getTime());
     held.release(2, ok([placeJson(1, '今天场'), placeJson(2, '新场')]));
     await settle();
     expect(screen.getByTestId('board-name-bar')).toHaveTextContent('今天场新场');
     expect(api.to(PLACES)).toHaveLength(3);
+  });
+});
+
+describe('a change of day or filter', () => {
+  const yesterday = dayAfter(-1);
+  const todayList = [placeJson(1, '1号场', [{ startTime: at(today, 10), endTime: at(today, 11), siteStatus: 1, groupId: 'G1' }])];
+  const change: [string, () => Promise<void>][] = [
+    [
+      'date',
+      async () => {
+        pickDate.mockResolvedValueOnce(yesterday);
+        await tap(screen.getByTestId('board-filter-date'));
+      },
+    ],
+    [
+      'type',
+      async () => {
+        BUserInfoManger.instance.subCateList = [Object.assign(new BStoreCate(), { id: 101, name: '羽毛球' })];
+        await tap(screen.getByTestId('board-filter-type'));
+        await tap(screen.getByText('羽毛球'));
+      },
+    ],
+    [
+      'good',
+      async () => {
+        jest.spyOn(RouteManager, 'push').mockResolvedValueOnce(good());
+        await tap(screen.getByTestId('board-filter-good'));
+      },
+    ],
+  ];
+
+  it.each(change)('after a %s change no cell of the day left is drawn until the reply, and a failure shows the retry view', async (_, change) => {
+    let held!: HeldReplies;
+    const { api } = await renderMerchantBoard(() => <BPlacePage />, { tab: 1, api: (a) => (held = new HeldReplies(a.on(PRICES, ok([])), PLACES)) });
+    held.release(0, ok(todayList));
+    await settle();
+    expect(column(0).getByText('拼团中')).toBeTruthy();
+
+    await change();
+    expect(api.to(PLACES)).toHaveLength(2);
+    expect(screen.queryByText('拼团中')).toBeNull();
+    expect(screen.getByTestId('LoadingWidget')).toBeTruthy();
+
+    held.release(1, HttpReplyModel.failure('场地服务繁忙'));
+    await settle();
+    expect(currentSnackText()).toBe('场地服务繁忙');
+    expect(screen.queryByText('拼团中')).toBeNull();
+    await tap(screen.getByText('加载失败，点击重试'));
+    expect(api.to(PLACES)).toHaveLength(3);
+    expect(body(api, PLACES, 2)).toEqual(body(api, PLACES, 1));
+    held.release(2, ok([placeJson(5, '新一天场')]));
+    await settle();
+    expect(screen.queryByTestId('LoadingWidget')).toBeNull();
+    expect(screen.getByTestId('board-name-bar')).toHaveTextContent('新一天场');
   });
 });
 
@@ -163,6 +218,15 @@ describe('taps in the overview', () => {
       { startTime: at(today, 16), endTime: at(today, 17), siteStatus: 3 },
     ]),
   ];
+
+  it('a cell answers a press with its feedback, on any platform', async () => {
+    await renderMerchantBoard(() => <BPlacePage />, { tab: 1, api: (a) => a.on(PLACES, ok(dayList)) });
+    const cell = column(0).getByRole('button', { name: '拼团中' });
+    expect(cell).not.toHaveStyle({ opacity: 0.6 });
+    const touch = { nativeEvent: { timestamp: Date.now(), pageX: 0, pageY: 0, touches: [], changedTouches: [] }, persist() {} };
+    await act(async () => fireEvent(cell, 'responderGrant', touch));
+    expect(cell).toHaveStyle({ opacity: 0.6 });
+  });
 
   it('a forming group opens its detail; one without a group id says so; a closed slot does nothing', async () => {
     await renderMerchantBoard(() => <BPlacePage />, { tab: 1, api: (a) => a.on(PLACES, ok(dayList)) });

@@ -23,7 +23,7 @@ import { BoardState } from './board/BoardState';
 import { placeCells, type CellSpec } from './board/cells';
 import { filterEnabled, goodFilterText, typeFilterText } from './board/filters';
 import { boardBody } from './board/gates';
-import { contentHeight, contentWidth, FILTER_BAR_HEIGHT, panelHeight, viewHeight } from './board/geometry';
+import { contentHeight, contentWidth, FILTER_BAR_HEIGHT, gridHeight, panelHeight, viewHeight } from './board/geometry';
 import { isClosedDay } from './board/hours';
 import { BPlacePageMode } from './board/mode';
 import { picksOfDay } from './board/picks';
@@ -84,7 +84,7 @@ export function BPlacePage(props: BPlacePageProps): ReactElement {
       {body === 'waitingReview' ? <BWaitingReviewWidget /> : null}
       {body === 'goRegister' ? <BGoToRegisterWidget /> : null}
       {body === 'board' ? (
-        <LoadingContainerWidget isLoading={state.isLoading} isError={state.isError} onRetry={() => void state.getSelectedGoodWithId()}>
+        <LoadingContainerWidget isLoading={state.isLoading} isError={state.isError} onRetry={() => state.retry()}>
           <View style={styles.fill}>
             <FilterBar state={state} />
             <BoardBody state={state} gridRef={grid} />
@@ -139,10 +139,14 @@ function BoardBody({ state, gridRef }: { state: BoardState; gridRef: React.RefOb
   }, []);
 
   const screenWidth = view?.width ?? window.width;
-  const minHeight = viewHeight(state.mode, window.height, insets?.top ?? 0, insets?.bottom ?? 0);
+  const picking = state.mode !== BPlacePageMode.showAll;
+  const closed = isClosedDay(state.hours);
+  // With a panel the grid takes no more than its own height, so a short day leaves no empty band
+  // between the last row and the panel: the panel takes the rest down to the bottom edge.
+  const least = picking && view ? view.height : viewHeight(state.mode, window.height, insets?.top ?? 0, insets?.bottom ?? 0);
   return (
-    <View style={styles.fill} onLayout={onLayout} testID="board-body">
-      {isClosedDay(state.hours) ? (
+    <View style={[styles.fill, picking && !closed ? { flexGrow: 0, flexShrink: 1, flexBasis: gridHeight(state.hours) } : null]} onLayout={onLayout} testID="board-body">
+      {closed ? (
         <View style={styles.closed}>
           <Text style={styles.closedText}>{CLOSED_TEXT}</Text>
         </View>
@@ -153,9 +157,9 @@ function BoardBody({ state, gridRef }: { state: BoardState; gridRef: React.RefOb
           columns={columns}
           hours={state.hours}
           width={contentWidth(screenWidth, state.places.length)}
-          height={contentHeight(minHeight, state.hours)}
+          height={contentHeight(least, state.hours)}
           viewWidth={screenWidth}
-          viewHeight={view?.height ?? minHeight}
+          viewHeight={view?.height ?? least}
           onCellTap={onCellTap}
         />
       )}
@@ -172,7 +176,7 @@ function BottomPanel({ state }: { state: BoardState }): ReactElement {
   const insets = useContext(SafeAreaInsetsContext);
   const selecting = state.mode === BPlacePageMode.selectPlace;
   return (
-    <View style={[styles.panel, { height: panelHeight(insets?.bottom ?? 0), paddingBottom: insets?.bottom ?? 0 }]} testID="board-panel">
+    <View style={[styles.panel, { flexBasis: panelHeight(insets?.bottom ?? 0), paddingBottom: insets?.bottom ?? 0 }]} testID="board-panel">
       <ScrollView contentContainerStyle={styles.panelContent}>
         <Text style={styles.panelHeading}>请选择场地：</Text>
         {selecting ? <WindowRows state={state} /> : <PickChips picks={state.picks as BSelectedPlaceInfo[]} />}
@@ -237,8 +241,9 @@ const styles = StyleSheet.create({
   filterText: { fontSize: 14, color: AppColors.text },
   closed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   closedText: { fontSize: 16, color: AppColors.boardClosedText },
-  panel: { backgroundColor: AppColors.white, elevation: 8, shadowColor: AppColors.text, shadowOpacity: 0.15, shadowRadius: 6, shadowOffset: { width: 0, height: -2 } },
-  panelContent: { padding: 12 },
+  // At least its own height; it also takes what a short grid leaves, its buttons on the bottom edge.
+  panel: { flexGrow: 1, flexShrink: 0, backgroundColor: AppColors.white, elevation: 8, shadowColor: AppColors.text, shadowOpacity: 0.15, shadowRadius: 6, shadowOffset: { width: 0, height: -2 } },
+  panelContent: { flexGrow: 1, padding: 12 },
   panelHeading: { ...AppTheme.text.headline2, textAlign: 'center', marginBottom: 8 },
   windowRow: {
     flexDirection: 'row',
@@ -255,7 +260,7 @@ const styles = StyleSheet.create({
   pickTime: { fontSize: 12, color: AppColors.text },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { borderWidth: 1, borderColor: AppColors.primary, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4, alignItems: 'center' },
-  panelButtons: { flexDirection: 'row', gap: 12, marginTop: 12 },
+  panelButtons: { flexDirection: 'row', gap: 12, marginTop: 'auto', paddingTop: 12 },
   resetButton: { paddingHorizontal: 24 },
   mainButton: { flex: 1 },
 });

@@ -188,9 +188,9 @@ export function BCreateNewGroupPage({ selectedPlaces, good, date }: BCreateNewGr
             <WhiteBlock title="拼团人数">
               <View style={styles.sizeRow}>
                 <SizeField controller={minSize} validator={check('minSize')} label="最低人数" testID="launch-min" />
-                <Text style={styles.label}> 至 </Text>
+                <Text style={[styles.label, styles.sizeLine]}> 至 </Text>
                 <SizeField controller={maxSize} validator={check('maxSize')} label="最高人数" testID="launch-max" />
-                <Text style={styles.label}> 人</Text>
+                <Text style={[styles.label, styles.sizeLine]}> 人</Text>
               </View>
             </WhiteBlock>
             <WhiteBlock title="备注">
@@ -244,6 +244,8 @@ function SizeField({ controller, validator, label, testID }: SizeFieldProps): Re
   );
 }
 
+const SIZE_FIELD_HEIGHT = 36;
+
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: AppColors.formBackground },
   summary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -254,7 +256,19 @@ const styles = StyleSheet.create({
   slotPrice: { fontSize: 13, color: AppColors.priceRed },
   error: { width: 110, fontSize: 12, color: AppColors.danger, marginTop: 2 },
   sizeRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  sizeField: { width: 110, height: 36, borderWidth: StyleSheet.hairlineWidth, borderColor: AppColors.outlinedBorder, borderRadius: 4, fontSize: 14, color: AppColors.text },
+  // On the fields' line: the row stands on their top, and a message under one must not move the words.
+  sizeLine: { lineHeight: SIZE_FIELD_HEIGHT },
+  // The web ignores the input's `textAlign` prop: the style centres the digits there too.
+  sizeField: {
+    width: 110,
+    height: SIZE_FIELD_HEIGHT,
+    textAlign: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: AppColors.outlinedBorder,
+    borderRadius: 4,
+    fontSize: 14,
+    color: AppColors.text,
+  },
   bar: { backgroundColor: AppColors.cardBackground, paddingHorizontal: 16, justifyContent: 'center', shadowColor: AppColors.shadow, shadowOpacity: 0.08, shadowRadius: 6, elevation: 4 },
   publish: { height: 44 },
   payRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },

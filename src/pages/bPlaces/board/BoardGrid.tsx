@@ -228,19 +228,19 @@ function CellBox({ cell, onPress }: { cell: CellSpec; onPress?: () => void }): R
     );
   if (!onPress) return <View style={box}>{text}</View>;
   return (
-    <Pressable style={box} onPress={onPress} android_ripple={RIPPLE} accessibilityRole="button">
+    <Pressable style={({ pressed }) => [box, pressed ? styles.cellPressed : null]} onPress={onPress} accessibilityRole="button">
       {text}
     </Pressable>
   );
 }
-
-const RIPPLE = { color: AppColors.slotBorder };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { position: 'absolute', left: TIME_BAR_WIDTH, borderBottomWidth: 1, borderBottomColor: AppColors.boardRowLine },
   column: { position: 'absolute', top: NAME_BAR_HEIGHT, width: COLUMN_WIDTH },
   cell: { position: 'absolute', borderRadius: 6, borderWidth: 1, borderColor: AppColors.slotBorder, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  // The same press feedback on every platform (a ripple would show on Android alone).
+  cellPressed: { opacity: 0.6 },
   cellText: { fontSize: 12, color: AppColors.text, textAlign: 'center' },
   timeBar: { position: 'absolute', left: 0, top: NAME_BAR_HEIGHT, width: TIME_BAR_WIDTH },
   label: { position: 'absolute', left: 0, width: TIME_BAR_WIDTH, backgroundColor: AppColors.boardBar, borderBottomWidth: 1, borderBottomColor: AppColors.white, alignItems: 'center' },

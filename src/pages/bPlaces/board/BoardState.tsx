@@ -74,6 +74,11 @@ export class BoardState {
   private readonly preselectedDays = new Set<number>();
   isLoading = false;
   isError = false;
+  /**
+   * The day or a filter changed and its first reply has not come: the grid shows the loading
+   * state, not the cells of what was shown before; a failure of that reply shows the retry view.
+   */
+  private dayPending = false;
   private refreshTimer: ReturnType<typeof setInterval> | undefined;
   private readonly serial = new SerialRefresh(() => this.runRefresh());
   private listening = false;
@@ -182,6 +187,7 @@ export class BoardState {
       if (!allowed) return;
     } else if (this.selectedGood?.businessId === undefined) {
       showSnackBar(INVALID_MERCHANT_TEXT, this.env.context);
+      this.endDayLoad(undefined, false);
       return;
     }
     const key = this.currentKey();
@@ -192,6 +198,7 @@ export class BoardState {
     if (key !== this.currentKey()) return;
     if (!reply.isSuccess || !reply.data) {
       reply.showErrorSnakbarIfNeed(this.env.context);
+      this.endDayLoad(key, true);
       return;
     }
     if (is2B && !this.businessHours()) {
@@ -205,7 +212,7 @@ export class BoardState {
     if (good?.id === undefined) {
       this.prices = [];
       this.refreshStoreTimeInfo();
-      if (this.drawnValues() !== shown) this.safeSetState();
+      if (this.drawnValues() !== shown || this.dayPending) this.endDayLoad(key, false);
       return;
     }
     const dayWindows = this.dayWindows();
@@ -213,12 +220,52 @@ export class BoardState {
     if (key !== this.currentKey()) return;
     if (!priceReply.isSuccess) {
       priceReply.showErrorSnakbarIfNeed(this.env.context);
+      if (this.dayPending) {
+        this.endDayLoad(key, true);
+        return;
+      }
     } else if (priceReply.data) {
       this.prices = priceReply.data;
       this.refreshStoreTimeInfo();
       if (is2B && this.preselectPending && this.groupRs?.groupTimeVOS) this.runPreselection();
     }
-    if (this.drawnValues() !== shown) this.safeSetState();
+    if (this.drawnValues() !== shown || this.dayPending) this.endDayLoad(key, false);
+  }
+
+  /** Clears what the board shows and shows the loading state until the new day's reply. */
+  private beginDayLoad(): void {
+    this.places = [];
+    this.prices = [];
+    this.refreshStoreTimeInfo();
+    this.dayPending = true;
+    this.isLoading = true;
+    this.isError = false;
+  }
+
+  /**
+   * Draws the refresh's outcome; the first reply of a new day also ends its loading state, unless
+   * the board moved on to another day meanwhile (a preselection does).
+   */
+  private endDayLoad(key: string | undefined, failed: boolean): void {
+    this.safeSetState(() => {
+      if (!this.dayPending || (key !== undefined && key !== this.currentKey())) return;
+      this.isLoading = false;
+      this.isError = failed;
+      if (!failed) this.dayPending = false;
+    });
+  }
+
+  /** The retry view's action: the good's load when that failed, else the day's refresh. */
+  retry(): void {
+    if (!this.dayPending) {
+      void this.getSelectedGoodWithId();
+      return;
+    }
+    this.safeSetState(() => {
+      this.isLoading = true;
+      this.isError = false;
+    });
+    void this.refreshAll();
   }
 
   /** What a refresh changes of the drawing, as one text: equal texts draw alike. */
@@ -291,8 +338,7 @@ export class BoardState {
     this.safeSetState(() => {
       this.selectedDate = day;
       // The slots shown belong to the day left; none of them may be picked for the new one.
-      this.prices = [];
-      this.refreshStoreTimeInfo();
+      this.beginDayLoad();
     });
     void this.refreshAll();
   }
@@ -306,6 +352,7 @@ export class BoardState {
     this.safeSetState(() => {
       this.picks.length = 0;
       this.selectedDate = beginOfDate(picked);
+      this.beginDayLoad();
     });
     void this.refreshAll();
   }
@@ -328,6 +375,7 @@ export class BoardState {
     this.safeSetState(() => {
       this.selectedCate = next.selectedCate;
       this.selectedGood = next.selectedGood;
+      this.beginDayLoad();
     });
     void this.refreshAll();
   }
