@@ -100,6 +100,10 @@ test('a merchant keeps real and merged places: create once, edit the members, de
 
 test('a merchant with 25 places and 25 goods reaches them all, and the board filters by a good on sale', async ({ page, openApp, standIn }) => {
   const { phone } = await stockedMerchant(standIn, { places: 25, goods: 25, onSale: 5 });
+  // A busy browser may grant no idle time at all; the lists must draw their rows without it.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
   await openApp(page, 'merchant');
   await signIn(page, phone);
   await openManagement(page, '场地');

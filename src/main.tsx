@@ -11,6 +11,7 @@ import { signOutWhenSignInExpires } from './managers/signInExpiry';
 import { UserInfoManger } from './managers/UserInfoManger';
 import { VendorManager } from './managers/VendorManager';
 import { MyApp } from './MyApp';
+import { runDeferredWorkOnTimers } from './platform/idleWork';
 import { debugWarn } from './vendors/log';
 
 let unwireExpiry: (() => void) | undefined;
@@ -58,6 +59,7 @@ export function Launch({ ready }: { ready: Promise<void> }): ReactElement {
 
 /** The entry point: hands the root to the UI toolkit and completes once start-up has. */
 export function main(): Promise<void> {
+  runDeferredWorkOnTimers();
   const ready = startUp();
   registerRootComponent(() => (
     <SafeAreaProvider>
