@@ -30,7 +30,7 @@ describe('integers beyond what a JS number holds exactly', () => {
   it('fails the reply with the parse-error text instead of naming another record', () => {
     const reply = recordReply(HttpReplyModel.success(parseJson('{"id":1234567890123456789,"name":"x"}')), BStoreCate.fromJson);
     expect(reply.data).toBeUndefined();
-    expect(reply.errorMsg).toMatch(/^未知错误 "id": integer 1234567890123456789 is beyond/);
+    expect(reply.errorMsg).toBe('未知错误 "id"：整数 1234567890123456789 超出可精确保存的范围（±2^53-1）');
   });
 
   it('keeps the digits of a value it only carries, when written back', () => {
@@ -38,7 +38,18 @@ describe('integers beyond what a JS number holds exactly', () => {
   });
 });
 
+describe('a field of the wrong kind', () => {
+  it("fails the reply with the kinds named, in the app's own words", () => {
+    const reply = recordReply(HttpReplyModel.success(parseJson('{"id":2.5,"name":"x"}')), BStoreCate.fromJson);
+    expect(reply.errorMsg).toBe('未知错误 "id"：应为整数，实为小数');
+  });
+});
+
 describe('numbers a record could not hold or store', () => {
+  it("names a literal beyond a double in the app's own words", () => {
+    expect(() => parseJson('{"d":1e400}')).toThrow('数值 1e400 超出范围');
+  });
+
   it.each(['1e400', '-1e400', '1.5e999'])('refuses the literal %s as it reads', (literal) => {
     expect(() => parseJson(`{"d":${literal}}`)).toThrow(JsonNumberRangeError);
   });

@@ -7,16 +7,36 @@ export class JsonShapeError extends TypeError {
   override name = 'JsonShapeError';
 }
 
-function kindOf(value: JsonValue): string {
+/** The kinds as failure texts name them. */
+const KIND = {
+  null: '空值',
+  array: '列表',
+  real: '小数',
+  integer: '整数',
+  number: '数值',
+  string: '文本',
+  text: '文本',
+  boolean: '布尔值',
+  object: '对象',
+  nothing: '无',
+} as const;
+type Kind = keyof typeof KIND;
+
+function kindOf(value: JsonValue | undefined): Kind {
+  if (value === undefined) return 'nothing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'array';
   if (value instanceof JsonFloat) return 'real';
   if (typeof value === 'number' || typeof value === 'bigint') return 'integer';
-  return typeof value;
+  return typeof value as 'string' | 'boolean' | 'object';
 }
 
-function fail(key: string, wanted: string, value: JsonValue): never {
-  throw new JsonShapeError(`"${key}": expected ${wanted}, got ${kindOf(value)}`);
+function mismatch(what: string, wanted: Kind, value: JsonValue | undefined): JsonShapeError {
+  return new JsonShapeError(`${what}：应为${KIND[wanted]}，实为${KIND[kindOf(value)]}`);
+}
+
+function fail(key: string, wanted: Kind, value: JsonValue): never {
+  throw mismatch(`"${key}"`, wanted, value);
 }
 
 export function isJsonMap(value: unknown): value is JsonMap {
@@ -31,7 +51,7 @@ function present(map: JsonMap, key: string): JsonValue | undefined {
 }
 
 export function asMap(value: JsonValue | undefined, what = 'value'): JsonMap {
-  if (value === undefined || !isJsonMap(value)) throw new JsonShapeError(`${what}: expected object, got ${value === undefined ? 'nothing' : kindOf(value)}`);
+  if (value === undefined || !isJsonMap(value)) throw mismatch(what, 'object', value);
   return value;
 }
 
@@ -102,7 +122,7 @@ export function jTextList(map: JsonMap, key: string): string[] | undefined {
 
 /** Parses every element of a JSON array as a record (the "list" reply shape). */
 export function listOf<T>(value: JsonValue | undefined, fromJson: (m: JsonMap) => T, what = 'data'): T[] {
-  if (!Array.isArray(value)) throw new JsonShapeError(`${what}: expected array, got ${value === undefined ? 'nothing' : kindOf(value)}`);
+  if (!Array.isArray(value)) throw mismatch(what, 'array', value);
   return value.map((e, i) => fromJson(asMap(e, `${what}[${i}]`)));
 }
 

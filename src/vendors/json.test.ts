@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import * as lossless from 'lossless-json';
 
-import { JsonFloat, jsonFloat, parseJson, parseJsonCarefully, stringifyJson } from './json';
+import { JsonFloat, jsonFloat, MAX_JSON_DEPTH, parseJson, parseJsonCarefully, stringifyJson } from './json';
 
 describe('exact-number JSON', () => {
   it('keeps the kind of each number literal', () => {
@@ -32,6 +32,25 @@ describe('exact-number JSON', () => {
   it('refuses text that is not JSON and numbers JSON cannot hold', () => {
     expect(() => parseJson('{"a":')).toThrow(SyntaxError);
     expect(() => stringifyJson({ a: NaN })).toThrow(TypeError);
+  });
+});
+
+describe('nesting deeper than the writer can take', () => {
+  const nested = (depth: number, open: string, close: string, inner = '1.5') => open.repeat(depth) + inner + close.repeat(depth);
+
+  it.each([
+    ['arrays at the limit', nested(MAX_JSON_DEPTH, '[', ']'), true],
+    ['objects at the limit', nested(MAX_JSON_DEPTH, '{"a":', '}'), true],
+    ['brackets inside texts, which do not nest', `[${JSON.stringify('['.repeat(5000))},"\\\\",${nested(MAX_JSON_DEPTH - 1, '{"[":', '}')}]`, true],
+    ['arrays one past the limit', nested(MAX_JSON_DEPTH + 1, '[', ']'), false],
+    ['objects thousands deep', nested(10000, '{"a":', '}'), false],
+    ['arrays thousands deep, no reals', nested(10000, '[', ']', '1'), false],
+    ['malformed text thousands deep', nested(10000, '[', ']', '1,'), false],
+  ])('%s', (_what, text, read) => {
+    for (const reader of [parseJson, parseJsonCarefully]) {
+      if (read) expect(stringifyJson(reader(text))).toBe(text);
+      else expect(() => reader(text)).toThrow(SyntaxError);
+    }
   });
 });
 

@@ -47,20 +47,30 @@ const MAX_EXACT = BigInt(Number.MAX_SAFE_INTEGER);
 export function exactInteger(value: number | bigint, what: string): number {
   if (typeof value === 'bigint' && value >= -MAX_EXACT && value <= MAX_EXACT) return Number(value);
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  throw new JsonNumberRangeError(`${what}: integer ${value} is beyond what the app holds exactly (±2^53-1)`);
+  throw new JsonNumberRangeError(`${what}：整数 ${value} 超出可精确保存的范围（±2^53-1）`);
 }
 
 function parseNumberKeepingKind(text: string): number | bigint | JsonFloat {
   if (/[.eE]/.test(text)) {
     const value = Number(text);
-    if (!Number.isFinite(value)) throw new JsonNumberRangeError(`number ${text} is out of range`);
+    if (!Number.isFinite(value)) throw new JsonNumberRangeError(`数值 ${text} 超出范围`);
     return new JsonFloat(value);
   }
   const n = Number(text);
   return Number.isSafeInteger(n) ? n : BigInt(text);
 }
 
-/** Parses JSON text; throws SyntaxError on malformed text. Duplicate keys: the last one wins. */
+/**
+ * How deep arrays and objects may nest in text read. Writing a value back walks it recursively, and
+ * a reply nested thousands deep would overflow the stack there (sooner on a phone's), so it is
+ * refused as it is read, as malformed text is.
+ */
+export const MAX_JSON_DEPTH = 500;
+
+/**
+ * Parses JSON text; throws SyntaxError on malformed text or nesting deeper than `MAX_JSON_DEPTH`.
+ * Duplicate keys: the last one wins.
+ */
 export function parseJson(text: string): JsonValue {
   let tree: unknown;
   try {
@@ -74,6 +84,7 @@ export function parseJson(text: string): JsonValue {
 
 /** The reader that takes each number literal as it is written; slow, but right for any text. */
 export function parseJsonCarefully(text: string): JsonValue {
+  scanLiterals(text);
   return parse(text, null, {
     parseNumber: parseNumberKeepingKind,
     onDuplicateKey: ({ newValue }) => newValue,
@@ -81,6 +92,10 @@ export function parseJsonCarefully(text: string): JsonValue {
 }
 
 const QUOTE = 34;
+const OPEN_BRACKET = 91;
+const CLOSE_BRACKET = 93;
+const OPEN_BRACE = 123;
+const CLOSE_BRACE = 125;
 const BACKSLASH = 92;
 const COLON = 58;
 const MINUS = 45;
@@ -104,11 +119,15 @@ interface LiteralScan {
   careful: number[];
 }
 
-/** Undefined when the text does not read as valid JSON would (never for text JSON.parse took). */
+/**
+ * Undefined when the text does not read as valid JSON would (never for text JSON.parse took).
+ * Throws when arrays and objects nest deeper than `MAX_JSON_DEPTH`.
+ */
 function scanLiterals(text: string): LiteralScan | undefined {
   const careful: number[] = [];
   let numbers = 0;
   let members = 0;
+  let depth = 0;
   const n = text.length;
   let i = 0;
   while (i < n) {
@@ -143,6 +162,9 @@ function scanLiterals(text: string): LiteralScan | undefined {
       else if (i - start - (c === MINUS ? 1 : 0) > SAFE_DIGITS) careful.push(numbers, start, i);
       numbers++;
     } else {
+      if (c === OPEN_BRACKET || c === OPEN_BRACE) {
+        if (++depth > MAX_JSON_DEPTH) throw new SyntaxError(`JSON 嵌套超过 ${MAX_JSON_DEPTH} 层（位置 ${i}）`);
+      } else if (c === CLOSE_BRACKET || c === CLOSE_BRACE) depth--;
       i++;
     }
   }
@@ -212,14 +234,14 @@ function keepNumberKinds(tree: unknown, text: string): JsonValue | undefined {
 }
 
 export function formatFloat(value: number): string {
-  if (!Number.isFinite(value)) throw new TypeError(`Cannot write ${value} as JSON`);
+  if (!Number.isFinite(value)) throw new TypeError(`无法把 ${value} 写成 JSON`);
   const text = String(value);
   return /[.eE]/.test(text) ? text : `${text}.0`;
 }
 
 function formatPlainNumber(value: number): string {
-  if (!Number.isFinite(value)) throw new TypeError(`Cannot write ${value} as JSON`);
-  if (Number.isInteger(value) && !Number.isSafeInteger(value)) throw new JsonNumberRangeError(`Cannot write ${value} as an exact integer`);
+  if (!Number.isFinite(value)) throw new TypeError(`无法把 ${value} 写成 JSON`);
+  if (Number.isInteger(value) && !Number.isSafeInteger(value)) throw new JsonNumberRangeError(`无法把 ${value} 写成精确的整数`);
   return String(value);
 }
 
@@ -262,6 +284,6 @@ function toPlain(value: unknown): unknown {
  */
 export function stringifyJson(value: unknown): string {
   const text = stringify(toPlain(value), null, undefined, [floatStringifier]);
-  if (text === undefined) throw new TypeError('Value cannot be written as JSON');
+  if (text === undefined) throw new TypeError('该值无法写成 JSON');
   return text;
 }

@@ -1,11 +1,12 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, type ReactElement } from 'react';
+import { Suspense, useEffect, type ReactElement } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { isFullScreenPage, navigationRef, onNavigationStateChange, pageElement, type RootStackParamList } from '../managers/navigation';
 import { APP_TITLE, AppColors } from '../vendors/theme';
 import { LaunchSurface } from './LaunchSurface';
+import { navigatorLinking } from './navigatorLinking';
 import { OverlayHost } from './overlay/OverlayHost';
 import { SnackBarHost } from './overlay/SnackBarHost';
 
@@ -17,9 +18,18 @@ const navTheme: Theme = {
   colors: { ...DefaultTheme.colors, primary: AppColors.primary, background: AppColors.background, card: AppColors.white, text: AppColors.text },
 };
 
+interface PageScreenProps {
+  route: { params: RootStackParamList['Page'] };
+  navigation: { canGoBack(): boolean; goBack(): void };
+}
+
 /** A pushed screen; one whose code is still loading shows the launch surface meanwhile. */
-function PageScreen({ route }: { route: { params: RootStackParamList['Page'] } }): ReactElement | null {
+function PageScreen({ route, navigation }: PageScreenProps): ReactElement | null {
   const element = pageElement(route.params.pageId);
+  // The browser's Forward brings back a screen already closed, whose element is gone: it steps back again.
+  useEffect(() => {
+    if (!element && navigation.canGoBack()) navigation.goBack();
+  }, [element, navigation]);
   return element ? <Suspense fallback={<LaunchSurface testID="screen-loading" />}>{element}</Suspense> : null;
 }
 
@@ -32,6 +42,7 @@ export function AppNavigator({ home }: { home: () => ReactElement }): ReactEleme
         ref={navigationRef}
         theme={navTheme}
         documentTitle={{ formatter: () => APP_TITLE }}
+        linking={navigatorLinking}
         onReady={() => onNavigationStateChange(navigationRef.getRootState())}
         onStateChange={(s) => onNavigationStateChange(s)}
       >

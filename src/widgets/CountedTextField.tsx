@@ -1,6 +1,7 @@
 import { type ReactElement } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { capGraphemes, graphemeCount, unitLimit } from '../vendors/graphemes';
 import { AppColors } from '../vendors/theme';
 import { useControllerText, useFormField, type FieldValidator, type FormFieldKey, type TextEditingController } from './formState';
 
@@ -28,16 +29,16 @@ export function CountedTextField({ controller, hint, maxLength, validator = noPr
         <TextInput
           style={[styles.input, multiline ? styles.multiline : null]}
           value={text}
-          // Pasted text is cut at the limit, as typing stops there.
-          onChangeText={(t) => (controller.text = t.slice(0, maxLength))}
+          // Typing stops at the limit and pasted text is cut there, by characters as a person sees them.
+          onChangeText={(t) => (controller.text = capGraphemes(t, maxLength))}
+          maxLength={unitLimit(text, maxLength)}
           placeholder={hint}
           placeholderTextColor={AppColors.secondaryText}
-          maxLength={maxLength}
           multiline={multiline}
           testID={testID ? `${testID}-input` : undefined}
         />
         <Text style={styles.count} testID={testID ? `${testID}-count` : undefined}>
-          {`${Math.max(0, maxLength - text.length)}字`}
+          {`${Math.max(0, maxLength - graphemeCount(text))}字`}
         </Text>
       </View>
       {errorText !== undefined ? <Text style={styles.error}>{errorText}</Text> : null}

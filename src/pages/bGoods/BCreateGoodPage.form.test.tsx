@@ -64,6 +64,27 @@ describe('the fields', () => {
     expect(fieldValue(page, 'price')).toBe('12.00');
   });
 
+  // "创建" leaves the field first; a refused price keeps its digits and its message.
+  it.each([
+    ['0.001', '价格不能低于0.01元', undefined],
+    ['1.005', undefined, 101],
+    ['0.005', undefined, 1],
+  ])('"创建" with %j typed says %j and sends %p cents', async (typed, message, cents) => {
+    api.on(ADD, ok({ itemVO: { id: 31, status: 2 } })).on(DETAIL, ok({ itemRs: { itemVO: { id: 31, status: 2 } }, siteRsList: [] }));
+    await openGood();
+    const page = goodPage();
+    pickPhotos('a');
+    await fillValidGood(page);
+    type(page, 'price', typed);
+    await tap(page, 'good-main');
+    await settle();
+    if (message !== undefined) {
+      expect(page.getByText(message)).toBeTruthy();
+      expect(fieldValue(page, 'price')).toBe(typed);
+    }
+    expect(api.to(ADD).map(() => bodyOf(api, ADD).price)).toEqual(cents === undefined ? [] : [cents]);
+  });
+
   it('asks for the category, then a picture, once the fields pass', async () => {
     await openGood();
     const page = goodPage();

@@ -6,6 +6,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { priceUnitText, type BGoodModel } from '../../httpModels/good/BGoodModel';
 import { PageStatus } from '../../models/PageStatus';
+import { capGraphemes, unitLimit } from '../../vendors/graphemes';
 import { AppColors } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { FilledButton, TextButton } from '../../widgets/buttons';
@@ -213,8 +214,8 @@ function FormTextField({ controller, validator, maxLength, lines = 1, counter, t
         <TextInput
           style={[styles.textInput, lines > 1 ? { minHeight: 22 * lines, textAlignVertical: 'top' } : null]}
           value={text}
-          onChangeText={(t) => (controller.text = t)}
-          maxLength={maxLength}
+          onChangeText={(t) => (controller.text = capGraphemes(t, maxLength))}
+          maxLength={unitLimit(text, maxLength)}
           multiline={lines > 1}
           numberOfLines={lines}
           placeholder="请输入"

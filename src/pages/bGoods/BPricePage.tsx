@@ -67,10 +67,9 @@ export function BPricePage({ rule, priceType }: BPricePageProps): ReactElement {
 
   const okClick = () => {
     unfocus();
-    // What is checked and saved is the text as the field shows it after leaving it.
-    const priceText = priceTextOnBlur(draft.priceText);
-    setDraft((d) => ({ ...d, priceText }));
-    const outcome = submitRule({ ...draft, priceText }, rule);
+    // What is checked and saved is the text as typed; leaving the field only tidies how it shows.
+    setDraft((d) => ({ ...d, priceText: priceTextOnBlur(d.priceText) }));
+    const outcome = submitRule(draft, rule);
     setPriceError(outcome.kind === 'fieldError' ? outcome.message : undefined);
     if (outcome.kind === 'snack') VendorManager.showSnackBar(outcome.message, context);
     if (outcome.kind === 'saved') RouteManager.pop(context, { arguments: outcome.rule });

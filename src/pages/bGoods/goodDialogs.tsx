@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { capGraphemes, unitLimit } from '../../vendors/graphemes';
 import { AppColors } from '../../vendors/theme';
 import { TextButton } from '../../widgets/buttons';
 import { showDialog } from '../../widgets/overlay/OverlayHost';
@@ -36,9 +37,9 @@ function LabelDialog({ onDone }: { onDone: (text: string | undefined) => void })
       <TextInput
         style={styles.input}
         value={text}
-        onChangeText={setText}
+        onChangeText={(t) => setText(capGraphemes(t, LABEL_MAX_LENGTH))}
+        maxLength={unitLimit(text, LABEL_MAX_LENGTH)}
         autoFocus
-        maxLength={LABEL_MAX_LENGTH}
         placeholder="输入标签"
         placeholderTextColor={AppColors.secondaryText}
         testID="label-input"

@@ -3,6 +3,7 @@ import type { BGoodModel } from '../../httpModels/good/BGoodModel';
 import type { PriceTimeSpecialModel } from '../../httpModels/good/PriceTimeSpecialModel';
 import type { BPlaceModel } from '../../httpModels/place/BPlaceModel';
 import { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
+import { graphemeCount } from '../../vendors/graphemes';
 import { formatFloat } from '../../vendors/json';
 import { goodPriceProblem, parseWhole } from './priceText';
 
@@ -11,9 +12,9 @@ export const INTRODUCE_MAX_LENGTH = 200;
 export const INTRODUCE_MAX_LINES = 5;
 export const LABEL_MAX_LENGTH = 10;
 
-/** The counter at a limited field's end: the characters still free, then "字". */
+/** The counter at a limited field's end: the characters still free (as a person counts them), then "字". */
 export function remainingText(limit: number, text: string): string {
-  return `${limit - text.length}字`;
+  return `${limit - graphemeCount(text)}字`;
 }
 
 /*

@@ -153,6 +153,27 @@ describe('price texts', () => {
     expect(goodPriceProblem(text)).toBe(good);
   });
 
+  // Leaving the field, then "创建": what shows, what the check says (typed and tidied alike), and
+  // the cents the rule sends from the tidied text.
+  it.each([
+    ['0.001', '0.001', '价格不能低于0.01元', undefined],
+    ['0.004', '0.004', '价格不能低于0.01元', undefined],
+    ['1e-7', '1e-7', '价格不能低于0.01元', undefined],
+    ['0.005', '0.01', undefined, 1],
+    ['1.005', '1.01', undefined, 101],
+    ['2.675', '2.68', undefined, 268],
+    ['1.5e-2', '0.02', undefined, 2],
+    ['19.99', '19.99', undefined, 1999],
+    ['0', '0.00', undefined, 0],
+    ['-0.001', '-0.001', '价格不能为负数', undefined],
+    ['-1', '-1.00', '价格不能为负数', undefined],
+  ])('%j shows %j after leaving the field, checks as %j and sends %p cents', (typed, shown, problem, cents) => {
+    expect(priceTextOnBlur(typed)).toBe(shown);
+    expect([rulePriceProblem(typed), rulePriceProblem(shown), goodPriceProblem(shown)]).toEqual([problem, problem, problem]);
+    const outcome = submitRule(draft({ priceText: shown }), undefined);
+    expect(outcome.kind === 'saved' ? outcome.rule.toJson().price : undefined).toBe(cents);
+  });
+
   it('reads at most three decimals when a rule opens', () => {
     expect([rulePriceFieldText(undefined), rulePriceFieldText(0.29), rulePriceFieldText(12.3456), rulePriceFieldText(1000)]).toEqual(['0', '0.29', '12.346', '1000']);
     expect(parseDecimal('2.')).toBe(2);

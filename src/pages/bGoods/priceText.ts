@@ -1,4 +1,4 @@
-import { moneyFault } from '../../vendors/money';
+import { moneyFault, yuanToCents } from '../../vendors/money';
 
 /*
  * The texts of the price fields (a rule's price and a good's unit price), both typed in yuan.
@@ -21,11 +21,20 @@ export function parseWhole(text: string): number | undefined {
   return WHOLE.test(text) ? Number(text) : undefined;
 }
 
-/** A price field's text once it loses focus: a readable number with exactly two decimals. */
+/**
+ * A price field's text once it loses focus: a readable number with exactly two decimals, rounded
+ * as its cents are (half up on the digits, so "1.005" reads "1.01" as "0.005" reads "0.01"; the
+ * binary number's toFixed would give "1.00"). A text the tidy form would judge otherwise stays as
+ * typed: "0.001" shown as "0.00" would pass the check as free, so it keeps its digits and its refusal.
+ */
 export function priceTextOnBlur(text: string): string {
   const value = parseDecimal(text);
   if (value === undefined || !Number.isFinite(value)) return text;
-  return value.toFixed(2);
+  const cents = yuanToCents(value);
+  if (!Number.isSafeInteger(cents)) return text;
+  const whole = Math.abs(cents);
+  const tidy = `${value < 0 ? '-' : ''}${Math.trunc(whole / 100)}.${String(whole % 100).padStart(2, '0')}`;
+  return moneyFault(Number(tidy)) === moneyFault(value) ? tidy : text;
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { BGoodModel } from '../../httpModels/good/BGoodModel';
 import { BNewGroupTimePlaceModel } from '../../httpModels/group/BNewGroupTimePlaceModel';
 import type { BSelectedPlaceInfo } from '../../models/BSelectPlace';
+import { graphemeCount } from '../../vendors/graphemes';
 
 export const TITLE_MAX = 20;
 export const NOTE_MAX = 100;
@@ -55,7 +56,7 @@ function wholeNumber(text: string): number | undefined {
 export function validateLaunch(f: LaunchFields, good: BGoodModel): LaunchErrors {
   const errors: LaunchErrors = {};
   if (f.title === '') errors.title = '请输入标题';
-  else if (f.title.length > TITLE_MAX) errors.title = `不能超过${TITLE_MAX}个字符`;
+  else if (graphemeCount(f.title) > TITLE_MAX) errors.title = `不能超过${TITLE_MAX}个字符`;
 
   const min = wholeNumber(f.minSize);
   if (f.minSize === '') errors.minSize = '不能为空';
@@ -70,7 +71,7 @@ export function validateLaunch(f: LaunchFields, good: BGoodModel): LaunchErrors 
   else if (good.minNum !== undefined && max < good.minNum) errors.maxSize = '不能小于建议人数';
   else if (min !== undefined && max < min) errors.maxSize = '不能小于最低人数';
 
-  if (f.note.length > NOTE_MAX) errors.note = `不能超过${NOTE_MAX}个字符`;
+  if (graphemeCount(f.note) > NOTE_MAX) errors.note = `不能超过${NOTE_MAX}个字符`;
   return errors;
 }
 
