@@ -1,6 +1,6 @@
 import { JsonNumberRangeError, parseJson, stringifyJson, type JsonMap } from '../vendors/json';
 import { HttpReplyModel } from './HttpReplyModel';
-import { jInt, jIntList, jReal } from './jsonRead';
+import { jInt, jIntList, jReal, JsonShapeError } from './jsonRead';
 import { BStoreCate } from './store_cate/BStoreCate';
 import { recordReply } from '../managers/http/replyShapes';
 
@@ -35,6 +35,29 @@ describe('integers beyond what a JS number holds exactly', () => {
 
   it('keeps the digits of a value it only carries, when written back', () => {
     expect(stringifyJson(parseJson('{"raw":1234567890123456789}'))).toBe('{"raw":1234567890123456789}');
+  });
+});
+
+describe('an integer field written as a real', () => {
+  // The duplicate key sends the text through the careful reader, the other through the quick one.
+  const texts = (literal: string) => [`{"v":${literal}}`, `{"v":0,"v":${literal}}`];
+
+  it.each([
+    ['100.0', 100],
+    ['-3.0', -3],
+    ['1.5e2', 150],
+    ['1E2', 100],
+    ['0.0', 0],
+    ['100.5', JsonShapeError],
+    ['1.0000000000000000001', JsonShapeError],
+    ['1e-400', JsonShapeError],
+    ['1.0e20', JsonNumberRangeError],
+  ] as const)('reads %s as %p', (literal, out) => {
+    for (const text of texts(literal)) {
+      const read = () => jInt(parseJson(text) as JsonMap, 'v');
+      if (typeof out === 'number') expect(read()).toBe(out);
+      else expect(read).toThrow(out);
+    }
   });
 });
 

@@ -62,11 +62,15 @@ export function jText(map: JsonMap, key: string): string | undefined {
   return v;
 }
 
-/** An integer field: only an integer literal fits (3.0 does not). */
+/**
+ * An integer field: an integer literal, or a real whose digits are whole (servers write a price of
+ * 100 as "100.0" too); a fraction is refused rather than cut.
+ */
 export function jInt(map: JsonMap, key: string): number | undefined {
   const v = present(map, key);
   if (v === undefined) return undefined;
   if (typeof v === 'number' || typeof v === 'bigint') return exactInteger(v, `"${key}"`);
+  if (v instanceof JsonFloat && v.isWhole) return exactInteger(v.value, `"${key}"`);
   return fail(key, 'integer', v);
 }
 

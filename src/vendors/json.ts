@@ -18,10 +18,29 @@ import { parse, stringify, type NumberStringifier } from 'lossless-json';
  * ".0" when whole ("120.0").
  */
 export class JsonFloat {
-  constructor(readonly value: number) {}
+  /** As written in the text it was read from: whether it is whole is told by its digits, not by the rounded double. */
+  readonly #literal: string | undefined;
+  constructor(
+    readonly value: number,
+    literal?: string,
+  ) {
+    this.#literal = literal;
+  }
+  /** Whether the real names a whole number ("100.0", "1.5e2"; not "1.0000000000000000001"). */
+  get isWhole(): boolean {
+    return this.#literal === undefined ? Number.isInteger(this.value) : isWholeLiteral(this.#literal);
+  }
   toString(): string {
     return formatFloat(this.value);
   }
+}
+
+function isWholeLiteral(literal: string): boolean {
+  const m = /^-?(\d+)(?:\.(\d+))?(?:[eE]([+-]?\d+))?$/.exec(literal);
+  if (m === null) return false;
+  const digits = m[1] + (m[2] ?? '');
+  const point = m[1].length + Number(m[3] ?? 0);
+  return /^0*$/.test(digits.slice(Math.max(point, 0)));
 }
 
 export const jsonFloat = (value: number): JsonFloat => new JsonFloat(value);
@@ -54,7 +73,7 @@ function parseNumberKeepingKind(text: string): number | bigint | JsonFloat {
   if (/[.eE]/.test(text)) {
     const value = Number(text);
     if (!Number.isFinite(value)) throw new JsonNumberRangeError(`数值 ${text} 超出范围`);
-    return new JsonFloat(value);
+    return new JsonFloat(value, text);
   }
   const n = Number(text);
   return Number.isSafeInteger(n) ? n : BigInt(text);
@@ -201,7 +220,7 @@ function keepNumberKinds(tree: unknown, text: string): JsonValue | undefined {
     nextPlace = next < careful.length ? careful[next] : -1;
     if (end < 0) {
       if (!Number.isFinite(value)) trusted = false;
-      return new JsonFloat(value);
+      return new JsonFloat(value, text.slice(start, -end));
     }
     return Number.isSafeInteger(value) ? value : BigInt(text.slice(start, end));
   };

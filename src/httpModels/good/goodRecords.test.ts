@@ -26,7 +26,7 @@ describe('a good', () => {
   });
 
   it('refuses a price in cents written as a real number', () => {
-    expect(() => BGoodModel.fromJson(json('{"price":1999.0}'))).toThrow(TypeError);
+    expect(() => BGoodModel.fromJson(json('{"price":1999.5}'))).toThrow(TypeError);
   });
 
   it('writes its keys in wire order with the values as held', () => {

@@ -21,7 +21,7 @@ describe('a priced slot', () => {
   });
 
   it('refuses a time written as a real number', () => {
-    expect(() => BPlacePriceModel.fromJson(json('{"minTime":3.0}'))).toThrow(TypeError);
+    expect(() => BPlacePriceModel.fromJson(json('{"minTime":3.5}'))).toThrow(TypeError);
   });
 
   const base = { minTime: 36_000_000, maxTime: 39_600_000, price: 3000, status: 0, groupId: undefined, priceType: 1 };
