@@ -42,10 +42,12 @@ async function addPhoto(page: Page, photo: PhotoFile, tiles: number): Promise<vo
   await expect(page.getByTestId('LoadingWidget')).toHaveCount(0);
 }
 
-/** Types a time into the browser's time input of the open picker. */
+/** Chooses "HH:mm" from the hour and minute lists of the open picker. */
 async function pickTime(page: Page, row: Locator, text: string): Promise<void> {
   await row.click();
-  await page.getByTestId('time-picker-input').fill(text);
+  const [hour, minute] = text.split(':');
+  await page.getByTestId('time-picker-hour').selectOption({ label: hour });
+  await page.getByTestId('time-picker-minute').selectOption({ label: minute });
   await page.getByRole('button', { name: '确定' }).click();
   await expect(row).toContainText(text);
 }

@@ -1,9 +1,10 @@
-import { createElement, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../vendors/theme';
 import { TextButton } from '../widgets/buttons';
 import { showDialog } from '../widgets/overlay/OverlayHost';
+import { PickerList } from './pickerList.web';
 import { isDayInRange, localDayOf, type DatePickerOptions, type ShowDatePicker } from './datePicker.types';
 
 const pad = (n: number): string => String(n).padStart(2, '0');
@@ -26,31 +27,6 @@ export function dayOf(p: PickedDay): Date {
 
 const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
-interface ListProps {
-  value: number;
-  values: number[];
-  label: (v: number) => string;
-  onChange: (v: number) => void;
-  testID: string;
-  name: string;
-}
-
-// The browser's own date input writes the day in the order of the browser's language (05/06/2024
-// in an English browser); these lists write it as the Chinese screens around them do.
-function DayPartList({ value, values, label, onChange, testID, name }: ListProps): ReactElement {
-  return createElement(
-    'select',
-    {
-      value: String(value),
-      onChange: (e: { target: { value: string } }) => onChange(Number(e.target.value)),
-      'data-testid': testID,
-      'aria-label': name,
-      style: { fontSize: 16, padding: 8, border: `1px solid ${AppColors.divider}`, borderRadius: 4, color: AppColors.text, backgroundColor: AppColors.white },
-    },
-    values.map((v) => createElement('option', { key: v, value: String(v) }, label(v))),
-  );
-}
-
 interface DialogProps {
   options: DatePickerOptions;
   onDone: (picked: Date | undefined) => void;
@@ -69,9 +45,9 @@ function WebDateDialog({ options, onDone }: DialogProps): ReactElement {
     <View style={styles.dialog}>
       <Text style={styles.title}>选择日期</Text>
       <View style={styles.lists}>
-        <DayPartList name="年" testID="date-picker-year" value={p.year} values={range(first.getFullYear(), last.getFullYear())} label={(y) => `${y}年`} onChange={(year) => setP({ ...p, year })} />
-        <DayPartList name="月" testID="date-picker-month" value={p.month} values={range(0, 11)} label={(m) => `${pad(m + 1)}月`} onChange={(month) => setP({ ...p, month })} />
-        <DayPartList name="日" testID="date-picker-day" value={picked.getDate()} values={range(1, daysInMonth(p.year, p.month))} label={(d) => `${pad(d)}日`} onChange={(day) => setP({ ...p, day })} />
+        <PickerList name="年" testID="date-picker-year" value={p.year} values={range(first.getFullYear(), last.getFullYear())} label={(y) => `${y}年`} onChange={(year) => setP({ ...p, year })} />
+        <PickerList name="月" testID="date-picker-month" value={p.month} values={range(0, 11)} label={(m) => `${pad(m + 1)}月`} onChange={(month) => setP({ ...p, month })} />
+        <PickerList name="日" testID="date-picker-day" value={picked.getDate()} values={range(1, daysInMonth(p.year, p.month))} label={(d) => `${pad(d)}日`} onChange={(day) => setP({ ...p, day })} />
       </View>
       <View style={styles.actions}>
         <TextButton onPress={() => onDone(undefined)}>取消</TextButton>

@@ -1,36 +1,34 @@
-import { createElement, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../vendors/theme';
 import { TextButton } from '../widgets/buttons';
 import { showDialog } from '../widgets/overlay/OverlayHost';
-import { parseTimeInputText, timeInputText, type PickedTime, type ShowTimePicker, type TimePickerOptions } from './timePicker.types';
+import { PickerList } from './pickerList.web';
+import type { PickedTime, ShowTimePicker, TimePickerOptions } from './timePicker.types';
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+const range = (count: number): number[] => Array.from({ length: count }, (_, i) => i);
 
 interface DialogProps {
   options: TimePickerOptions;
   onDone: (picked: PickedTime | undefined) => void;
 }
 
-/** The browser's own time input, where hours and minutes are typed, inside one of our dialogs. */
+/** Hour and minute lists, "HH:mm" on the 24-hour clock, inside one of our dialogs. */
 function WebTimeDialog({ options, onDone }: DialogProps): ReactElement {
-  const [text, setText] = useState(timeInputText(options.initialTime));
-  const picked = parseTimeInputText(text);
+  const [picked, setPicked] = useState<PickedTime>(options.initialTime);
   return (
     <View style={styles.dialog}>
       <Text style={styles.title}>选择时间</Text>
-      {createElement('input', {
-        type: 'time',
-        value: text,
-        onChange: (e: { target: { value: string } }) => setText(e.target.value),
-        'data-testid': 'time-picker-input',
-        'aria-label': '时间',
-        style: { fontSize: 16, padding: 8, border: `1px solid ${AppColors.disabled}`, borderRadius: 4, color: AppColors.text },
-      })}
+      <View style={styles.lists}>
+        <PickerList name="时" testID="time-picker-hour" value={picked.hour} values={range(24)} label={pad} onChange={(hour) => setPicked({ ...picked, hour })} />
+        <Text style={styles.colon}>:</Text>
+        <PickerList name="分" testID="time-picker-minute" value={picked.minute} values={range(60)} label={pad} onChange={(minute) => setPicked({ ...picked, minute })} />
+      </View>
       <View style={styles.actions}>
         <TextButton onPress={() => onDone(undefined)}>取消</TextButton>
-        <TextButton disabled={picked === undefined} onPress={() => picked && onDone(picked)}>
-          确定
-        </TextButton>
+        <TextButton onPress={() => onDone(picked)}>确定</TextButton>
       </View>
     </View>
   );
@@ -41,5 +39,7 @@ export const showTimePicker: ShowTimePicker = (options) => showDialog<PickedTime
 const styles = StyleSheet.create({
   dialog: { alignSelf: 'stretch', backgroundColor: AppColors.white, borderRadius: 8, padding: 16 },
   title: { fontSize: 16, fontWeight: '500', color: AppColors.text, marginBottom: 12 },
+  lists: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  colon: { marginHorizontal: 8, fontSize: 16, color: AppColors.text },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
 });
