@@ -32,6 +32,8 @@ export interface BMainOrderListPageProps {
   onRefused: (order: BOrderHttpModel) => void;
   onAccepted: (order: BOrderHttpModel) => void;
   hasNext: boolean;
+  /** A card's accept countdown ran out: the tab should learn what the server made of the order. */
+  onCountdownEnd?: () => void;
 }
 
 type OrderRoutine = (order: BOrderHttpModel, context: BuildContext) => Promise<boolean>;
@@ -75,6 +77,7 @@ export function BMainOrderListPage(props: BMainOrderListPageProps): ReactElement
     [context, controller],
   );
   const onTap = useCallback((order: BOrderHttpModel) => void openDetail(order), [openDetail]);
+  const onCountdownEnd = useCallback(() => latest.current.onCountdownEnd?.(), []);
 
   let content: ReactElement;
   switch (progress) {
@@ -83,7 +86,7 @@ export function BMainOrderListPage(props: BMainOrderListPageProps): ReactElement
         <RefreshList
           data={orders}
           keyExtractor={(o, i) => o.groupId ?? `index-${i}`}
-          renderItem={(o) => <BOrderCellWidget order={o} onTap={onTap} onAccept={onAccept} onRefuse={onRefuse} />}
+          renderItem={(o) => <BOrderCellWidget order={o} onTap={onTap} onAccept={onAccept} onRefuse={onRefuse} onCountdownEnd={onCountdownEnd} />}
           emptyView={<BEmptyInfoWidget message={NO_ORDERS_TEXT} />}
           controller={controller}
           onRefresh={onRefresh}

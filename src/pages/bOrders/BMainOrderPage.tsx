@@ -95,6 +95,7 @@ function OrderTabs(): ReactElement {
         onRefused={doNothing}
         onAccepted={doNothing}
         hasNext={loader.hasNextList[i]}
+        onCountdownEnd={() => refresh('countdownEnded', i)}
       />
     );
   };
