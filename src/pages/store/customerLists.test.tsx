@@ -243,6 +243,22 @@ describe('the order lists', () => {
     expect(screen.getAllByText('待支付').length).toBeGreaterThan(0);
   });
 
+  it('keeps every visited tab mounted, rows and listening, while a screen covers the orders', async () => {
+    api.on(ORDERS, ScriptedApi.data(JSON.stringify(orders(3))));
+    await openAndLoad(<COrderPage initialTab={4} />);
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: '全部' })));
+    await settle(6);
+    // A covered screen is hidden, which on the web measures the tabs at nothing.
+    const tabs = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && typeof n.props.onLayout === 'function')[0];
+    await act(async () => fireEvent(tabs, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } }));
+    act(() => VendorManager.instance.eventBus.fire(new RefreshListEvent(RefreshEventType.COrderListPage)));
+    await settle(6);
+    await act(async () => fireEvent(tabs, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } }));
+    await settle(6);
+    expect(api.to(ORDERS).map((sent) => JSON.parse(sent.body).orderStatus)).toEqual([[60, 70], null, [60, 70], null]);
+    expect(screen.getAllByTestId('order-cell', { includeHiddenElements: true })).toHaveLength(6);
+  });
+
   it.each<[string, number | 'fail']>([
     ['had ended it', 5],
     ['had failed', 'fail'],
