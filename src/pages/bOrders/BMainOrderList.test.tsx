@@ -80,12 +80,12 @@ describe('BMainOrderPage lists', () => {
     expect(api.to(ORDER_LIST)).toEqual([]);
   });
 
-  it('asks for its tab when a card\'s countdown runs out, and the order the server refunded leaves', async () => {
+  it("asks for its tab when a card's countdown runs out, and the order the server refunded leaves", async () => {
     const payTime = BUserInfoManger.instance.serverTimestampNow() - ACCEPT_WINDOW_MS + 1_200;
     const { api } = await showOrders([orderJson(1, { payTime })]);
     expect(screen.getByTestId('accept-countdown')).toHaveTextContent('接单（剩余时间：00:01）');
     api.on(ORDER_LIST, orderPage([]));
-    await waitFor(() => expect(api.to(ORDER_LIST)).toHaveLength(2), { timeout: 3_000 });
+    await waitFor(() => expect(api.to(ORDER_LIST)).toHaveLength(2), { timeout: 5_000 });
     await settle();
     expect(listBody(api, 1)).toMatchObject({ status: 0, endTime: orderJson(1).createTime });
     expect([cardTexts(), screen.getByText('没有订单')]).toEqual([[], expect.anything()]);

@@ -11,6 +11,7 @@ import { BGoToRegisterWidget } from '../../widgets/BGoToRegisterWidget';
 import { BWaitingReviewWidget } from '../../widgets/BWaitingReviewWidget';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
 import { useBuildContext, type BuildContext } from '../../widgets/overlay/BuildContext';
+import type { ListLoadState } from '../../widgets/refresh/ListLoadStateView';
 import { RefreshList, useRefreshController, type RefreshTaskReturn } from '../../widgets/RefreshList';
 import { BGroupDetailPage } from '../lazyScreens';
 import { BOrderCellWidget } from './BOrderCellWidget';
@@ -34,13 +35,16 @@ export interface BMainOrderListPageProps {
   hasNext: boolean;
   /** A card's accept countdown ran out: the tab should learn what the server made of the order. */
   onCountdownEnd?: () => void;
+  /** Where the tab stands while it has no orders (absent: loaded). */
+  loadState?: ListLoadState;
+  onRetry?: () => void;
 }
 
 type OrderRoutine = (order: BOrderHttpModel, context: BuildContext) => Promise<boolean>;
 
 /** One order tab: the cards, or the review or registration panel until the review has passed. */
 export function BMainOrderListPage(props: BMainOrderListPageProps): ReactElement {
-  const { orders, progress, title, onRefresh, onLoad, hasNext } = props;
+  const { orders, progress, title, onRefresh, onLoad, hasNext, loadState, onRetry } = props;
   const context = useBuildContext();
   const controller = useRefreshController();
   const [isLoading, setLoading] = useState(false);
@@ -88,6 +92,8 @@ export function BMainOrderListPage(props: BMainOrderListPageProps): ReactElement
           keyExtractor={(o, i) => o.groupId ?? `index-${i}`}
           renderItem={(o) => <BOrderCellWidget order={o} onTap={onTap} onAccept={onAccept} onRefuse={onRefuse} onCountdownEnd={onCountdownEnd} />}
           emptyView={<BEmptyInfoWidget message={NO_ORDERS_TEXT} />}
+          loadState={loadState}
+          onRetry={onRetry}
           controller={controller}
           onRefresh={onRefresh}
           onLoad={orders.length > 0 && hasNext ? onLoad : undefined}
