@@ -71,7 +71,9 @@ export const BOrderCellWidget = memo(function BOrderCellWidget({ order, onTap, o
         {inMemberHeaderBuilder(order.userImgs ?? [])}
         {members === undefined ? null : <Text style={styles.members}>{members}</Text>}
       </View>
-      {hasOrderActions(order.status) ? <OrderActionBar style={styles.actions} payTime={order.payTime} onCountdownEnd={onCountdownEnd} onRefuse={() => onRefuse(order)} onAccept={() => onAccept(order)} /> : null}
+      {hasOrderActions(order.status) ? (
+        <OrderActionBar style={styles.actions} payTime={order.payTime} onCountdownEnd={onCountdownEnd} onRefuse={() => onRefuse(order)} onAccept={() => onAccept(order)} />
+      ) : null}
     </TapInkWellCellWidget>
   );
 });
