@@ -1,17 +1,23 @@
-import { agree, signInByPassword } from './support/accounts';
+import { agree, createAccount, freshPhone, signInByPassword } from './support/accounts';
 import { expect, test } from './support/fixtures';
 
-const DEMO_MERCHANT = '13900000001';
+const STORE = { name: '自动退款球馆', cid: 1, cname: '运动健身', province: '浙江省', city: '杭州市', area: '余杭区', address: '栖云路88号' };
 const DEMO_CUSTOMER = '13800000001';
 const DEMO_PASSWORD = process.env.QORO_DEMO_PASSWORD ?? 'qoro123456';
 
 test('an order the server refunds on its own leaves "新订单" with the next refresh', async ({ page, openApp, standIn }) => {
-  await standIn.post('/__control/seed/demo');
+  // A merchant and a customer of its own: the demo merchant's orders belong to other roads.
+  const merchant = freshPhone();
+  const customer = freshPhone();
+  await createAccount(standIn, 'merchant', merchant, { status: 1, business: { ...STORE, phone: merchant } });
+  await createAccount(standIn, 'customer', customer);
+  await standIn.post('/__control/market/stock', { phone: merchant, places: 1, goods: 1, onSale: 1 });
   const name = `自动退款${Date.now() % 100_000}`;
-  const { groupId } = (await standIn.post('/__control/market/orders', { name, createTime: Date.now() - 5 * 60_000 })) as { groupId: string };
+  const placed = { merchantPhone: merchant, payers: [customer], name, createTime: Date.now() - 5 * 60_000 };
+  const { groupId } = (await standIn.post('/__control/market/orders', placed)) as { groupId: string };
   await openApp(page, 'merchant');
   await agree(page);
-  await signInByPassword(page, DEMO_MERCHANT, DEMO_PASSWORD);
+  await signInByPassword(page, merchant);
   const card = page.getByTestId('BMainOrderPage').getByTestId(`order-card-${groupId}`);
   await expect(card.getByText('待接单')).toBeVisible();
   await expect(card.getByTestId('accept-countdown')).toHaveText(/^接单（剩余时间：(29|30):\d\d）$/);
