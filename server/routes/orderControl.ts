@@ -2,6 +2,7 @@ import { findCustomerByPhone, findMerchantByPhone } from '../auth';
 import { jsonRes } from '../http';
 import type { Domain } from '../world';
 import { DEMO_CUSTOMER_PHONE, DEMO_MERCHANT_PHONE } from './marketSeed';
+import { refundGroup } from './marketState';
 import { bodyOf, dayStartOf, DAY_MS, HOUR_MS, int, marketOf, newGroupId, newOrderId, objects, S, text, type Group, type TimeWindow } from './marketState';
 
 /**
@@ -81,6 +82,16 @@ export const orderControlDomain: Domain<Record<string, never>> = {
         });
       }
       return jsonRes({ ok: true, groupId: group.groupId });
+    });
+    // Refunds a group as the server does when the merchant leaves it past the accept window,
+    // without moving the clock that every other road shares. POST {groupId, remark?}
+    router.on('POST', '/__control/market/orders/refund', (req) => {
+      const m = marketOf(world);
+      const b = bodyOf(req);
+      const group = m.groups.get(text(b, 'groupId') ?? '');
+      if (!group) return refuse('group not found');
+      refundGroup(m, group, text(b, 'remark') ?? '商家超时未接单');
+      return jsonRes({ ok: true });
     });
   },
 };

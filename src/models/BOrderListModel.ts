@@ -18,6 +18,40 @@ export function _replaceOrInsertFrontOldListWithNewList(oldList: readonly BOrder
   return merged;
 }
 
+/**
+ * The periodic merge: besides taking in the fresh orders, it drops the orders that the reply's span
+ * covers but no longer lists (they left the tab's statuses on the server, refunded or finished). A
+ * reply covers the orders created at or after the oldest `createTime` it holds, since it may be
+ * only the newest page of those asked for; older ones are unknown to it and stay. An empty reply
+ * cannot be a page cut short, so it covers everything from the request's cursor on (the whole tab
+ * when the request had none); without `asked` nobody knows what was asked and it drops nothing.
+ * Orders without `createTime` cannot be placed in a span and stay.
+ */
+export function mergeFreshOrders(oldList: readonly BOrderHttpModel[], fresh: readonly BOrderHttpModel[], asked?: OrdersAsked): BOrderHttpModel[] {
+  return _replaceOrInsertFrontOldListWithNewList(withoutLeftOrders(oldList, fresh, asked), fresh);
+}
+
+/** What a refresh asked the server for: the orders created at or after `cursor` (all without one). */
+export interface OrdersAsked {
+  cursor: number | undefined;
+}
+
+function withoutLeftOrders(oldList: readonly BOrderHttpModel[], fresh: readonly BOrderHttpModel[], asked: OrdersAsked | undefined): readonly BOrderHttpModel[] {
+  let from: number;
+  if (fresh.length === 0) {
+    if (!asked) return oldList;
+    from = asked.cursor ?? -Infinity;
+  } else {
+    const times = fresh.map((o) => o.createTime).filter((t): t is number => t !== undefined);
+    // Nothing to anchor the span on.
+    if (times.length === 0) return oldList;
+    from = Math.min(...times);
+  }
+  const listed = new Set(fresh.map((o) => o.groupId));
+  const kept = oldList.filter((o) => o.createTime === undefined || o.createTime < from || listed.has(o.groupId));
+  return kept.length === oldList.length ? oldList : kept;
+}
+
 /** The three order lists of the merchant orders tab: "新订单", "已退款", "已完成". */
 export class BOrderListModel extends ChangeNotifier {
   private _orderListNew: BOrderHttpModel[] = [];
@@ -48,18 +82,18 @@ export class BOrderListModel extends ChangeNotifier {
     this.notify();
   }
 
-  refreshOrderListNew(fresh: readonly BOrderHttpModel[]): void {
-    this._orderListNew = _replaceOrInsertFrontOldListWithNewList(this._orderListNew, fresh);
+  refreshOrderListNew(fresh: readonly BOrderHttpModel[], asked?: OrdersAsked): void {
+    this._orderListNew = mergeFreshOrders(this._orderListNew, fresh, asked);
     this.notify();
   }
 
-  refreshOrderListRefund(fresh: readonly BOrderHttpModel[]): void {
-    this._orderListRefund = _replaceOrInsertFrontOldListWithNewList(this._orderListRefund, fresh);
+  refreshOrderListRefund(fresh: readonly BOrderHttpModel[], asked?: OrdersAsked): void {
+    this._orderListRefund = mergeFreshOrders(this._orderListRefund, fresh, asked);
     this.notify();
   }
 
-  refreshOrderListFinish(fresh: readonly BOrderHttpModel[]): void {
-    this._orderListFinish = _replaceOrInsertFrontOldListWithNewList(this._orderListFinish, fresh);
+  refreshOrderListFinish(fresh: readonly BOrderHttpModel[], asked?: OrdersAsked): void {
+    this._orderListFinish = mergeFreshOrders(this._orderListFinish, fresh, asked);
     this.notify();
   }
 

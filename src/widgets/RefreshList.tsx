@@ -5,6 +5,7 @@ import { refreshFooter, refreshHeader, type RefreshIndicatorTexts } from './refr
 import { debugWarn } from '../vendors/log';
 import { canPull, initialRefreshState, refreshStep, type IndicatorMode, type RefreshEffect, type RefreshEvent, type RefreshResult, type RefreshState } from './refresh/refreshMachine';
 import { TRIGGER_DISTANCE, usePullGesture } from './refresh/usePullGesture';
+import { ListLoadStateView, type ListLoadState } from './refresh/ListLoadStateView';
 import { AppColors } from '../vendors/theme';
 
 /**
@@ -135,8 +136,12 @@ export interface RefreshListDataProps<T> extends RefreshCommonProps {
   keyExtractor?: (item: T, index: number) => string;
   /** Content above the rows (banners, filters); it scrolls with them. */
   listHeader?: ReactElement | null;
-  /** Shown in place of the rows while there are none. */
+  /** Shown in place of the rows while there are none, once a reply said so. */
   emptyView?: ReactElement | null;
+  /** Where the list stands while it has no rows (absent: loaded); see `ListLoadStateView`. */
+  loadState?: ListLoadState;
+  /** The retry view's tap, after a failed first load. */
+  onRetry?: () => void;
   /** Where each row sits, for rows of a known height: the list then skips measuring them. */
   getItemLayout?: (data: ArrayLike<T> | null | undefined, index: number) => { length: number; offset: number; index: number };
   /** Screens of rows kept drawn around the shown one, and rows drawn per turn (the list's defaults when absent). */
@@ -305,7 +310,9 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
 
   let body: ReactElement;
   if (isDataProps(props)) {
-    const { data, renderItem, keyExtractor, listHeader, emptyView, getItemLayout, windowSize, maxToRenderPerBatch } = props;
+    const { data, renderItem, keyExtractor, listHeader, emptyView, loadState = 'loaded', onRetry, getItemLayout, windowSize, maxToRenderPerBatch } = props;
+    // The pull header says a refresh runs; a first load that runs quietly needs the list's own view.
+    const emptyNow = s.task === 'refresh' && s.header === 'running' && loadState !== 'loading' ? null : <ListLoadStateView state={loadState} emptyView={emptyView ?? null} onRetry={onRetry} />;
     body = (
       <FlatList<T>
         {...scrollProps}
@@ -314,7 +321,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
         renderItem={({ item, index }) => renderItem(item, index)}
         keyExtractor={keyExtractor ?? ((_item, index) => String(index))}
         ListHeaderComponent={listHeader ?? null}
-        ListEmptyComponent={s.task === 'refresh' && s.header === 'running' ? null : (emptyView ?? null)}
+        ListEmptyComponent={emptyNow}
         ListFooterComponent={footerView}
         getItemLayout={getItemLayout}
         windowSize={windowSize}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppTheme } from '../vendors/theme';
 import { LoadingWidget } from './loadingWidget';
+import { RETRY_TEXT } from './refresh/listTexts';
 import { SvgIcon } from './SvgIcon';
 
 export interface LoadingContainerWidgetProps {
@@ -14,7 +15,7 @@ export interface LoadingContainerWidgetProps {
   fullScreenLoading?: boolean;
 }
 
-export const RETRY_TEXT = '加载失败，点击重试';
+export { RETRY_TEXT };
 
 /**
  * A page body with its loading and failure states: the content (or the retry button after a

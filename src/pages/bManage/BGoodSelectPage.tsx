@@ -9,6 +9,7 @@ import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
 import { FilledButton } from '../../widgets/buttons';
 import { useBuildContext } from '../../widgets/overlay/BuildContext';
 import { hasMoreRules } from '../../widgets/paging/usePagedList';
+import { ListLoadStateView } from '../../widgets/refresh/ListLoadStateView';
 import { RefreshList } from '../../widgets/RefreshList';
 import { bRegistrationPanel } from '../../widgets/tabs/BRegistrationPanel';
 import { BGoodListCellWidget } from './BGoodListCellWidget';
@@ -43,7 +44,11 @@ export function BGoodSelectPage(): ReactElement {
           {onSale.length > 0 ? (
             onSale.map((g, i) => <BGoodListCellWidget key={`${String(g.id)}-${i}`} model={g} onTap={() => RouteManager.pop(context, { arguments: g })} />)
           ) : (
-            <BEmptyInfoWidget message={NO_GOODS_ON_SALE_TEXT} />
+            <ListLoadStateView
+              state={goods.rows.length > 0 ? 'loaded' : goods.listProps.loadState}
+              emptyView={<BEmptyInfoWidget message={NO_GOODS_ON_SALE_TEXT} />}
+              onRetry={goods.listProps.onRetry}
+            />
           )}
         </RefreshList>
       )}

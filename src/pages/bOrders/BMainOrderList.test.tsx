@@ -1,15 +1,17 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 
 import { deferred, settle } from '../../testing/settle';
 import type { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { ScriptedApi } from '../../testing/scriptedApi';
+import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import { RouteManager } from '../../managers/RouteManager';
 import { useReadModel } from '../../models/AppModels';
 import type { TabbarBModel } from '../../models/TabbarBModel';
 import { navigatorContext } from '../../widgets/overlay/BuildContext';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
 import { freshInstall, renderApp, signInMerchant, topScreen } from '../../testing/appHarness';
+import { ACCEPT_WINDOW_MS } from './acceptCountdown';
 import { BMainOrderPage } from './BMainOrderPage';
 import { BoardStandIn, CONFIRM, detailReply, listBody, ORDER_DETAIL, ORDER_LIST, orderJson, orderPage, orders } from './ordersTestKit';
 
@@ -62,7 +64,7 @@ describe('BMainOrderPage lists', () => {
     });
     await settle();
     expect(api.to(ORDER_LIST)).toHaveLength(1);
-    api.on(ORDER_LIST, orderPage([orderJson(0), orderJson(2, { status: 30 })]));
+    api.on(ORDER_LIST, orderPage([orderJson(0), orderJson(1), orderJson(2, { status: 30 })]));
     act(() => {
       tabbar.tabIndex = 0;
     });
@@ -76,6 +78,17 @@ describe('BMainOrderPage lists', () => {
     expect(screen.getAllByTestId('BWaitingReviewWidget').length).toBeGreaterThanOrEqual(1);
     expect(screen.queryByText('没有订单')).toBeNull();
     expect(api.to(ORDER_LIST)).toEqual([]);
+  });
+
+  it("asks for its tab when a card's countdown runs out, and the order the server refunded leaves", async () => {
+    const payTime = BUserInfoManger.instance.serverTimestampNow() - ACCEPT_WINDOW_MS + 1_200;
+    const { api } = await showOrders([orderJson(1, { payTime })]);
+    expect(screen.getByTestId('accept-countdown')).toHaveTextContent('接单（剩余时间：00:01）');
+    api.on(ORDER_LIST, orderPage([]));
+    await waitFor(() => expect(api.to(ORDER_LIST)).toHaveLength(2), { timeout: 5_000 });
+    await settle();
+    expect(listBody(api, 1)).toMatchObject({ status: 0, endTime: orderJson(1).createTime });
+    expect([cardTexts(), screen.getByText('没有订单')]).toEqual([[], expect.anything()]);
   });
 
   it('says "无效的订单ID" for a card without its group and opens nothing', async () => {

@@ -11,6 +11,7 @@ import { BGoToRegisterWidget } from '../../widgets/BGoToRegisterWidget';
 import { BWaitingReviewWidget } from '../../widgets/BWaitingReviewWidget';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
 import { useBuildContext, type BuildContext } from '../../widgets/overlay/BuildContext';
+import type { ListLoadState } from '../../widgets/refresh/ListLoadStateView';
 import { RefreshList, useRefreshController, type RefreshTaskReturn } from '../../widgets/RefreshList';
 import { BGroupDetailPage } from '../lazyScreens';
 import { BOrderCellWidget } from './BOrderCellWidget';
@@ -32,13 +33,18 @@ export interface BMainOrderListPageProps {
   onRefused: (order: BOrderHttpModel) => void;
   onAccepted: (order: BOrderHttpModel) => void;
   hasNext: boolean;
+  /** A card's accept countdown ran out: the tab should learn what the server made of the order. */
+  onCountdownEnd?: () => void;
+  /** Where the tab stands while it has no orders (absent: loaded). */
+  loadState?: ListLoadState;
+  onRetry?: () => void;
 }
 
 type OrderRoutine = (order: BOrderHttpModel, context: BuildContext) => Promise<boolean>;
 
 /** One order tab: the cards, or the review or registration panel until the review has passed. */
 export function BMainOrderListPage(props: BMainOrderListPageProps): ReactElement {
-  const { orders, progress, title, onRefresh, onLoad, hasNext } = props;
+  const { orders, progress, title, onRefresh, onLoad, hasNext, loadState, onRetry } = props;
   const context = useBuildContext();
   const controller = useRefreshController();
   const [isLoading, setLoading] = useState(false);
@@ -75,6 +81,7 @@ export function BMainOrderListPage(props: BMainOrderListPageProps): ReactElement
     [context, controller],
   );
   const onTap = useCallback((order: BOrderHttpModel) => void openDetail(order), [openDetail]);
+  const onCountdownEnd = useCallback(() => latest.current.onCountdownEnd?.(), []);
 
   let content: ReactElement;
   switch (progress) {
@@ -83,8 +90,10 @@ export function BMainOrderListPage(props: BMainOrderListPageProps): ReactElement
         <RefreshList
           data={orders}
           keyExtractor={(o, i) => o.groupId ?? `index-${i}`}
-          renderItem={(o) => <BOrderCellWidget order={o} onTap={onTap} onAccept={onAccept} onRefuse={onRefuse} />}
+          renderItem={(o) => <BOrderCellWidget order={o} onTap={onTap} onAccept={onAccept} onRefuse={onRefuse} onCountdownEnd={onCountdownEnd} />}
           emptyView={<BEmptyInfoWidget message={NO_ORDERS_TEXT} />}
+          loadState={loadState}
+          onRetry={onRetry}
           controller={controller}
           onRefresh={onRefresh}
           onLoad={orders.length > 0 && hasNext ? onLoad : undefined}

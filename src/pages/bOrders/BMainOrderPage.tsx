@@ -13,6 +13,7 @@ import { BOrderListModelProvider, useWatchBOrderListModel } from '../../models/B
 import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import { AppColors, AppTheme } from '../../vendors/theme';
 import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import type { ListLoadState } from '../../widgets/refresh/ListLoadStateView';
 import { BMainOrderListPage } from './BMainOrderListPage';
 import { orderRefreshAction, type OrderRefreshTrigger } from './orderRefreshGate';
 import { BOrderTabsLoader, ORDER_TABS } from './orderTabsLoader';
@@ -47,6 +48,21 @@ function OrderTabs(): ReactElement {
   const shown = useRef(0);
   const layout = useWindowDimensions();
 
+  // What a tab without orders shows: nothing has come yet, its loads failed, or it is empty.
+  const [loadStates, setLoadStates] = useState<ListLoadState[]>(() => ORDER_TABS.map(() => 'loading'));
+  const requestNewer = useCallback(
+    async (i: number, removeOldList = false) => {
+      const outcome = await loader.requestNewerOrder(i, removeOldList);
+      if (outcome === 'dropped' || !context.mounted) return outcome;
+      setLoadStates((all) => {
+        const next = outcome === 'applied' ? 'loaded' : all[i] === 'loaded' ? 'loaded' : 'failed';
+        return next === all[i] ? all : all.map((s, j) => (j === i ? next : s));
+      });
+      return outcome;
+    },
+    [context, loader],
+  );
+
   const refresh = useCallback(
     (trigger: OrderRefreshTrigger, tabIndex?: number) => {
       const action = orderRefreshAction({
@@ -56,9 +72,9 @@ function OrderTabs(): ReactElement {
         trigger,
       });
       if (action === 'pollReview') VendorManager.instance.eventBus.fire(new RefreshListEvent(RefreshEventType.BMainPage));
-      else if (action === 'requestOrders') void loader.requestNewerOrder(tabIndex ?? shown.current);
+      else if (action === 'requestOrders') void requestNewer(tabIndex ?? shown.current);
     },
-    [loader, tabbar],
+    [requestNewer, tabbar],
   );
 
   useEffect(() => {
@@ -90,11 +106,14 @@ function OrderTabs(): ReactElement {
         orders={loader.list(i)}
         progress={progress}
         title={route.title}
-        onRefresh={async () => ((await loader.requestNewerOrder(i, true)) === 'failed' ? 'fail' : 'success')}
+        onRefresh={async () => ((await requestNewer(i, true)) === 'failed' ? 'fail' : 'success')}
         onLoad={async () => ((await loader.requestOlderOrder(i)) === 'failed' ? 'fail' : 'success')}
         onRefused={doNothing}
         onAccepted={doNothing}
         hasNext={loader.hasNextList[i]}
+        onCountdownEnd={() => refresh('countdownEnded', i)}
+        loadState={loadStates[i]}
+        onRetry={() => void requestNewer(i)}
       />
     );
   };

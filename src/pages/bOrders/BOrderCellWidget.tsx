@@ -22,13 +22,15 @@ export interface BOrderCellWidgetProps {
   onTap: (order: BOrderHttpModel) => void;
   onAccept: (order: BOrderHttpModel) => void;
   onRefuse: (order: BOrderHttpModel) => void;
+  /** Told once when the card's accept countdown runs out. */
+  onCountdownEnd?: () => void;
 }
 
 /**
  * One order of the orders tab. Memoised: a card draws again only when its order or handlers
  * change, so the countdown's ticks redraw the accept label alone.
  */
-export const BOrderCellWidget = memo(function BOrderCellWidget({ order, onTap, onAccept, onRefuse }: BOrderCellWidgetProps): ReactElement {
+export const BOrderCellWidget = memo(function BOrderCellWidget({ order, onTap, onAccept, onRefuse, onCountdownEnd }: BOrderCellWidgetProps): ReactElement {
   const status = orderCardStatus(order);
   const price = orderCardPrice(order);
   const members = orderCardMembers(order);
@@ -69,7 +71,9 @@ export const BOrderCellWidget = memo(function BOrderCellWidget({ order, onTap, o
         {inMemberHeaderBuilder(order.userImgs ?? [])}
         {members === undefined ? null : <Text style={styles.members}>{members}</Text>}
       </View>
-      {hasOrderActions(order.status) ? <OrderActionBar style={styles.actions} payTime={order.payTime} onRefuse={() => onRefuse(order)} onAccept={() => onAccept(order)} /> : null}
+      {hasOrderActions(order.status) ? (
+        <OrderActionBar style={styles.actions} payTime={order.payTime} onCountdownEnd={onCountdownEnd} onRefuse={() => onRefuse(order)} onAccept={() => onAccept(order)} />
+      ) : null}
     </TapInkWellCellWidget>
   );
 });

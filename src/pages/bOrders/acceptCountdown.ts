@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
 
@@ -73,4 +73,26 @@ export const acceptClock = new SecondClock(() => BUserInfoManger.instance.server
 export function useAcceptCountdown(payTime: number | undefined): string {
   const read = () => countdownText(acceptRemainingMs(payTime, acceptClock.now()));
   return useSyncExternalStore(acceptClock.subscribe, read, read);
+}
+
+const noClock = () => () => undefined;
+
+/**
+ * Calls `onEnd` once when a countdown seen running runs out, on the server clock: the server
+ * refunds the order then, and the list holding it should learn so without waiting for its timer.
+ * One already out when first drawn has nothing to announce.
+ */
+export function useCountdownEnd(payTime: number | undefined, onEnd: (() => void) | undefined): void {
+  const read = () => acceptRemainingMs(payTime, acceptClock.now()) === 0;
+  const ended = useSyncExternalStore(onEnd ? acceptClock.subscribe : noClock, read, read);
+  const running = useRef(!ended);
+  const latest = useRef(onEnd);
+  latest.current = onEnd;
+  useEffect(() => {
+    if (!ended) running.current = true;
+    else if (running.current) {
+      running.current = false;
+      latest.current?.();
+    }
+  }, [ended]);
 }

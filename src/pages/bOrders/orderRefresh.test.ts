@@ -56,6 +56,8 @@ describe('refresh gates', () => {
     [p.allDone, 2, undefined, 'bottomTabChange', 'nothing'],
     [p.allDone, 0, undefined, 'bottomTabChange', 'requestOrders'],
     [p.allDone, 0, undefined, 'emptyTabShown', 'requestOrders'],
+    [p.allDone, 0, 'paused', 'countdownEnded', 'requestOrders'],
+    [p.allDone, 1, undefined, 'countdownEnded', 'nothing'],
     [p.inReview, 0, undefined, 'tick', 'pollReview'],
     [p.inReview, 2, 'resumed', 'tick', 'pollReview'],
     [p.inReviewFail, 1, undefined, 'bottomTabChange', 'pollReview'],

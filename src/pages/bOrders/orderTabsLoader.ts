@@ -1,6 +1,6 @@
 import type { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
 import { HttpManager } from '../../managers/HttpManager';
-import type { BOrderListModel } from '../../models/BOrderListModel';
+import type { BOrderListModel, OrdersAsked } from '../../models/BOrderListModel';
 import { hasNextAfter, newerOrderCursor, olderOrderCursor } from './orderCursors';
 
 interface OrderTab {
@@ -9,7 +9,8 @@ interface OrderTab {
   status: number;
   list(m: BOrderListModel): BOrderHttpModel[];
   replace(m: BOrderListModel, list: BOrderHttpModel[]): void;
-  merge(m: BOrderListModel, list: BOrderHttpModel[]): void;
+  /** Also drops the orders the reply no longer lists within what it covers. */
+  merge(m: BOrderListModel, list: BOrderHttpModel[], asked: OrdersAsked): void;
   append(m: BOrderListModel, list: BOrderHttpModel[]): void;
 }
 
@@ -20,7 +21,7 @@ export const ORDER_TABS: readonly OrderTab[] = [
     status: 0,
     list: (m) => m.orderListNew,
     replace: (m, l) => (m.orderListNew = l),
-    merge: (m, l) => m.refreshOrderListNew(l),
+    merge: (m, l, asked) => m.refreshOrderListNew(l, asked),
     append: (m, l) => m.addToOrderListNew(l),
   },
   {
@@ -28,7 +29,7 @@ export const ORDER_TABS: readonly OrderTab[] = [
     status: 1,
     list: (m) => m.orderListRefund,
     replace: (m, l) => (m.orderListRefund = l),
-    merge: (m, l) => m.refreshOrderListRefund(l),
+    merge: (m, l, asked) => m.refreshOrderListRefund(l, asked),
     append: (m, l) => m.addToOrderListRefund(l),
   },
   {
@@ -36,7 +37,7 @@ export const ORDER_TABS: readonly OrderTab[] = [
     status: 2,
     list: (m) => m.orderListFinish,
     replace: (m, l) => (m.orderListFinish = l),
-    merge: (m, l) => m.refreshOrderListFinish(l),
+    merge: (m, l, asked) => m.refreshOrderListFinish(l, asked),
     append: (m, l) => m.addToOrderListFinish(l),
   },
 ];
@@ -82,7 +83,7 @@ export class BOrderTabsLoader {
       return 'applied';
     }
     if (sentAt !== this.replaced[index]) return 'dropped';
-    tab.merge(this.model, list);
+    tab.merge(this.model, list, { cursor });
     return 'applied';
   }
 

@@ -17,7 +17,8 @@ const ROUTES: TabRoute[] = ORDER_TABS.map(({ key, title }) => ({ key, title }));
 
 /**
  * The customer's orders in five status tabs. A tab's list is built when the tab is first shown and
- * stays mounted after that, so it keeps its rows and scroll position and goes on listening.
+ * stays mounted after that, so it keeps its rows and scroll position and goes on listening, also
+ * behind an order detail (patches/ keeps the tab view from dropping its scenes while hidden).
  */
 export function COrderPage({ initialTab }: COrderPageProps): ReactElement {
   const layout = useWindowDimensions();

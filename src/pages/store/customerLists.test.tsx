@@ -12,7 +12,7 @@ import { VendorManager } from '../../managers/VendorManager';
 import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import { AppSettings } from '../../vendors/AppSettings';
 import { freshApp, open, renderApp, signInCustomer, topScreen } from '../../testing/appHarness';
-import { settle } from '../../testing/settle';
+import { deferred, settle } from '../../testing/settle';
 import { GoodListPage } from '../good/GoodListPage';
 import { COrderPage } from '../order/COrderPage';
 import { StoreListPage } from './StoreListPage';
@@ -116,6 +116,21 @@ describe.each(LISTS)('paging of the $name', ({ path, testID, cell, page, rows })
     expect(api.to(path).map(pageOf)).toEqual(asked);
     expect(topScreen(testID).getAllByTestId(cell)).toHaveLength(shown);
     expect(footer()).toBeNull();
+  });
+
+  it('shows the loading view while the first page is on its way, the retry view after it failed, and its empty text only after an empty reply', async () => {
+    const first = deferred<HttpReplyModel>();
+    api.on(path, () => first.promise);
+    await openAndLoad(page());
+    const shown = topScreen(testID);
+    expect([shown.getByText('正在加载...'), shown.queryByText('什么都没有')]).toEqual([expect.anything(), null]);
+    await act(async () => first.resolve(HttpReplyModel.failure('服务器错误 500') as HttpReplyModel));
+    await settle(6);
+    expect([shown.getByText('加载失败，点击重试'), shown.queryByText('什么都没有'), screen.getAllByText('服务器错误 500')]).toEqual([expect.anything(), null, [expect.anything()]]);
+    serve([0]);
+    await act(async () => fireEvent.press(shown.getByText('加载失败，点击重试')));
+    await settle(6);
+    expect([shown.getByText('什么都没有'), shown.queryByText('加载失败，点击重试'), api.to(path)]).toEqual([expect.anything(), null, [expect.anything(), expect.anything()]]);
   });
 
   it('empties to "什么都没有" on a pull-down whose reply has no list, and keeps the rows on a failed one', async () => {
@@ -241,6 +256,22 @@ describe('the order lists', () => {
         .sort(),
     ).toEqual([[60, 70], null].sort());
     expect(screen.getAllByText('待支付').length).toBeGreaterThan(0);
+  });
+
+  it('keeps every visited tab mounted, rows and listening, while a screen covers the orders', async () => {
+    api.on(ORDERS, ScriptedApi.data(JSON.stringify(orders(3))));
+    await openAndLoad(<COrderPage initialTab={4} />);
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: '全部' })));
+    await settle(6);
+    // A covered screen is hidden, which on the web measures the tabs at nothing.
+    const tabs = screen.UNSAFE_root.findAll((n: { type: unknown; props: Record<string, unknown> }) => typeof n.type === 'string' && typeof n.props.onLayout === 'function')[0];
+    await act(async () => fireEvent(tabs, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } }));
+    act(() => VendorManager.instance.eventBus.fire(new RefreshListEvent(RefreshEventType.COrderListPage)));
+    await settle(6);
+    await act(async () => fireEvent(tabs, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } }));
+    await settle(6);
+    expect(api.to(ORDERS).map((sent) => JSON.parse(sent.body).orderStatus)).toEqual([[60, 70], null, [60, 70], null]);
+    expect(screen.getAllByTestId('order-cell', { includeHiddenElements: true })).toHaveLength(6);
   });
 
   it.each<[string, number | 'fail']>([

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { useBuildContext } from '../overlay/BuildContext';
+import type { ListLoadState } from '../refresh/ListLoadStateView';
 import { useRefreshController, type RefreshController, type RefreshResult } from '../RefreshList';
 import { loadOffered, type FetchPage, type LoadOffer, type PagedListOptions } from './pagedList';
 import { usePagedList } from './usePagedList';
@@ -25,6 +26,10 @@ export interface PagedRefreshListProps {
   /** Absent while the list offers no load-more. */
   onLoad: (() => Promise<RefreshResult>) | undefined;
   controller: RefreshController;
+  /** Where the list stands while it has no rows. */
+  loadState: ListLoadState;
+  /** Loads the first page again after a failed first load. */
+  onRetry: () => void;
 }
 
 export interface PagedRefreshList<T> {
@@ -75,10 +80,15 @@ export function usePagedRefreshList<T, D = unknown>(fetchPage: FetchPage<D, void
   const list = usePagedList<T, void, D>(fetchPage, { ...listOptions, context });
   // A failed page since the last refresh began.
   const [failed, setFailed] = useState(false);
+  // Whether any first page has arrived, for what the list shows while it has no rows. A list that
+  // another screen already filled has.
+  const [loadState, setLoadState] = useState<ListLoadState>(() => (list.state.loaded || list.state.rows.length > 0 ? 'loaded' : 'loading'));
 
   const refresh = useCallback(async (): Promise<RefreshResult> => {
     setFailed(false);
+    setLoadState((s) => (s === 'failed' ? 'loading' : s));
     const result = await list.refresh();
+    if (context.mounted) setLoadState((s) => (result !== 'fail' ? 'loaded' : s === 'loaded' ? s : 'failed'));
     if (result === 'fail' && context.mounted) setFailed(true);
     // A refresh started from code bypasses the container, which would otherwise still hold the
     // "no more" or failed load of the list that this page replaced.
@@ -101,6 +111,8 @@ export function usePagedRefreshList<T, D = unknown>(fetchPage: FetchPage<D, void
     [context, controller],
   );
 
+  const retry = useCallback(() => void refresh(), [refresh]);
+
   const state = list.state;
   const quiet = firstLoad === 'quiet';
   // The quiet timer only lets the first frame paint (an effect runs once it is committed).
@@ -115,7 +127,7 @@ export function usePagedRefreshList<T, D = unknown>(fetchPage: FetchPage<D, void
   const offered = loadOffered(loadOffer, state, { failed, busy: list.busy });
   return {
     rows: state.rows,
-    listProps: { onRefresh: refresh, onLoad: offered ? loadMore : undefined, controller },
+    listProps: { onRefresh: refresh, onLoad: offered ? loadMore : undefined, controller, loadState, onRetry: retry },
     refresh,
     pull,
     pullAfter,

@@ -49,3 +49,6 @@ export function refreshFooter(): RefreshIndicatorTexts {
     processedDurationMs: 100,
   };
 }
+
+/** A page or list whose load failed, as a button that loads it again. */
+export const RETRY_TEXT = '加载失败，点击重试';
