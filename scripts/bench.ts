@@ -27,7 +27,10 @@ async function main(): Promise<void> {
         outDir = path.resolve('node_modules/.cache/bench', `build-${standIn.port}`);
         const dirs = { customer: path.join(outDir, 'customer'), merchant: path.join(outDir, 'merchant') };
         console.error('exporting both web builds...');
-        await Promise.all([exportWeb('customer', dirs.customer, standIn.url, {}, true), exportWeb('merchant', dirs.merchant, standIn.url, {}, true)]);
+        await Promise.all([
+          exportWeb({ variant: 'customer', outDir: dirs.customer, devServer: standIn.url, sourceMaps: true }),
+          exportWeb({ variant: 'merchant', outDir: dirs.merchant, devServer: standIn.url, sourceMaps: true }),
+        ]);
         return dirs;
       })();
       return builds;

@@ -1,11 +1,23 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-/**
- * Exports one variant's web build against the given stand-in address; with `sourceMaps`, each
- * script gets its map beside it (the benchmark reads them to weigh packages).
- */
-export function exportWeb(variant: 'customer' | 'merchant', outDir: string, devServer: string, extraEnv: Record<string, string> = {}, sourceMaps = false): Promise<void> {
+export interface WebExport {
+  variant: 'customer' | 'merchant';
+  outDir: string;
+  /** The stand-in address the build talks to. */
+  devServer: string;
+  extraEnv?: Record<string, string>;
+  /** Each script gets its map beside it (the benchmark reads them to weigh packages). */
+  sourceMaps?: boolean;
+  /** Receives the export's stage lines (bundler started, bundled, exported) as they come. */
+  onStage?: (line: string) => void;
+}
+
+// Expo's own lines that mark a stage; the file listings between them are left out.
+const STAGE = /^(Starting Metro|\w+ Bundl(ed|ing failed)|Exported:)/;
+
+/** Exports one variant's web build against the given stand-in address. */
+export function exportWeb({ variant, outDir, devServer, extraEnv = {}, sourceMaps = false, onStage }: WebExport): Promise<void> {
   return new Promise((resolve, reject) => {
     const args = ['expo', 'export', '--platform', 'web', '--output-dir', path.resolve(outDir), ...(sourceMaps ? ['--source-maps'] : [])];
     const child = spawn('npx', args, {
@@ -13,8 +25,16 @@ export function exportWeb(variant: 'customer' | 'merchant', outDir: string, devS
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let log = '';
-    child.stdout.on('data', (d) => (log += d));
-    child.stderr.on('data', (d) => (log += d));
+    let pending = '';
+    const take = (d: Buffer) => {
+      log += d;
+      if (!onStage) return;
+      const lines = (pending + d).split('\n');
+      pending = lines.pop() ?? '';
+      for (const line of lines) if (STAGE.test(line.trim())) onStage(line.trim());
+    };
+    child.stdout.on('data', take);
+    child.stderr.on('data', take);
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`web export of ${variant} failed:\n${log.slice(-4000)}`))));
   });
 }

@@ -56,7 +56,14 @@ export async function serveStatic(dir: string, port = 0): Promise<{ url: string;
       stream.pipe(res);
     });
   });
-  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  await new Promise<void>((resolve, reject) => {
+    // A port already taken rejects here rather than crashing the process from an unheard event.
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
   const actual = (server.address() as AddressInfo).port;
   return {
     url: `http://localhost:${actual}`,
