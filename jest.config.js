@@ -10,9 +10,10 @@ module.exports = {
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/node_modules/.cache'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/collectBetweenFiles.ts', '<rootDir>/jest/unmountInsideAct.ts'],
-  // Screen tests against the stand-in hash passwords and draw whole screens; on a busy machine
-  // the default 5 s cuts some of them off mid-way.
-  testTimeout: 20_000,
+  // Screen tests against the stand-in hash passwords and draw whole screens. CI may share the
+  // machine with another full run, where a screen test that takes 2 s alone has been seen to take
+  // over 20: the limit is there to end a test that hangs, not to time one that is slow.
+  testTimeout: 60_000,
   // The local store's SQL runs on sql.js under Jest (expo-sqlite has no engine there).
   moduleNameMapper: { '^expo-sqlite$': '<rootDir>/jest/expoSqlite.ts' },
   transformIgnorePatterns: [

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { agree, createAccount, freshPhone, signInByPassword } from './support/accounts';
-import { expect, pickDateInDialog, test, type StandInControl } from './support/fixtures';
+import { expect, pickDateInDialog, recordPosts, test, type StandInControl } from './support/fixtures';
 
 const DEMO_CUSTOMER = '13800000001';
 const DEMO_PASSWORD = process.env.QORO_DEMO_PASSWORD ?? 'qoro123456';
@@ -91,21 +91,23 @@ test.describe('a customer browsing venues, goods and orders', () => {
   });
 
   test('"售后/退款" opens the fifth tab, and switching tabs keeps a list', async ({ page, standIn, openApp }) => {
+    const posts = recordPosts(page);
+    const statusesAsked = () => posts('/qoro/order/getMyOrderList').map((b) => JSON.parse(b).orderStatus as number[] | null);
     await signInDemoCustomer(page, standIn, openApp);
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByTestId('MyPage').getByText('售后/退款').click();
     const orders = page.getByTestId('COrderPage');
     await expect(orders.getByText('我的订单')).toBeVisible();
     await expect(orders.getByRole('tab', { name: '售后/退款' })).toHaveAttribute('aria-selected', 'true');
-    await expect.poll(async () => (await standIn.requests('/qoro/order/getMyOrderList')).map((r) => JSON.parse(r.body).orderStatus)).toContainEqual([60, 70]);
+    await expect.poll(statusesAsked).toContainEqual([60, 70]);
     await orders.getByRole('tab', { name: '全部' }).click();
     await expect(orders.getByText('晚场双打约起').first()).toBeVisible();
-    const asked = (await standIn.requests('/qoro/order/getMyOrderList')).length;
+    const asked = statusesAsked().length;
     await orders.getByRole('tab', { name: '待付款' }).click();
     await orders.getByRole('tab', { name: '全部' }).click();
     await expect(orders.getByText('晚场双打约起').first()).toBeVisible();
     // The visited "全部" list kept its rows; only "待付款", shown for the first time, asked.
-    await expect.poll(async () => (await standIn.requests('/qoro/order/getMyOrderList')).length).toBe(asked + 1);
+    await expect.poll(() => statusesAsked().length).toBe(asked + 1);
   });
 
   test('joins a forming group from the goods detail, pays it from "待付款" and no longer finds it there', async ({ page, standIn, openApp }) => {

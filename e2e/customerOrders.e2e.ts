@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 
 import { agree, signInByPassword } from './support/accounts';
-import { expect, test, type StandInControl } from './support/fixtures';
+import { expect, recordPosts, test, type StandInControl } from './support/fixtures';
 
 const DEMO_CUSTOMER = '13800000001';
 const OTHER_CUSTOMER = '13800000004';
@@ -119,12 +119,12 @@ test.describe('a customer joining, paying and following an order', () => {
 
     await expect(order.getByText('支付宝支付')).toBeVisible();
     await order.getByText('微信支付').click();
+    const posts = recordPosts(page);
     await order.getByTestId('order-button-支付').click();
     await expect(page.getByText('支付成功。')).toBeVisible();
     await expect(order.getByTestId('order-status')).toHaveText('拼团中');
     await expect(order.getByText('3人已参团')).toBeVisible();
-    const paid = await standIn.requests('/qoro/order/pay');
-    expect(JSON.parse(paid[paid.length - 1].body).payWay).toBe(1);
+    expect(posts('/qoro/order/pay').map((b) => JSON.parse(b).payWay)).toEqual([1]);
 
     await order.getByText('活动详情').click();
     const again = page.getByTestId('GroupDetailPage').last();

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { jpegPhoto, type PhotoFile } from './fixtures/photos';
 import { agree, signInByPassword } from './support/accounts';
-import { expect, test, type StandInControl } from './support/fixtures';
+import { expect, recordPosts, test, type StandInControl } from './support/fixtures';
 
 // The demo world's merchant (server/routes/marketSeed.ts), whose 羽毛球 places are 1号场 to 4号场.
 const DEMO_MERCHANT = { phone: '13900000001', password: 'qoro123456' };
@@ -187,9 +187,8 @@ test('a merchant creates a good, puts it on sale, launches from it, takes it off
   expect(await storedGood(standIn)).toBeUndefined();
 });
 
-test('a group launched from a good on sale comes back to the good', async ({ page, standIn }) => {
-  // The stand-in's request log outlives a road: only this road's launches count.
-  const launchedBefore = (await standIn.requests('/qoro/business/order/addGroup')).length;
+test('a group launched from a good on sale comes back to the good', async ({ page }) => {
+  const posts = recordPosts(page);
   const row = page.getByTestId('BGoodListCellWidget').filter({ hasText: '羽毛球双打畅玩' });
   await row.click();
   const f = form(page);
@@ -211,5 +210,5 @@ test('a group launched from a good on sale comes back to the good', async ({ pag
   // Only the shell's own board tab is left: the pushed board closed with the launch page.
   await expect(page.getByTestId('BPlacePage')).toHaveCount(1);
   await expect(form(page).getByText('商品详情')).toBeVisible();
-  expect((await standIn.requests('/qoro/business/order/addGroup')).length).toBe(launchedBefore + 1);
+  expect(posts('/qoro/business/order/addGroup')).toHaveLength(1);
 });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { agree, signInByPassword } from './support/accounts';
-import { expect, test, type StandInControl } from './support/fixtures';
+import { expect, recordPosts, test, type StandInControl } from './support/fixtures';
 import { inScroller } from './support/lists';
 
 const DEMO_CUSTOMER = '13800000001';
@@ -26,10 +26,10 @@ function tabBody(page: Page, cateId: number): Locator {
 }
 
 /** The page numbers the app asked of the home list for a category (all for none). */
-async function pagesAsked(standIn: StandInControl, cid: number | null): Promise<number[]> {
-  const sent = await standIn.requests(INDEX_LIST);
-  return sent
-    .map((r) => JSON.parse(r.body) as { cid: number | null; pageNum: number })
+/** The pages of category `cid` (null: "全部") that `posts` holds. */
+function pagesAsked(posts: (path: string) => string[], cid: number | null): number[] {
+  return posts(INDEX_LIST)
+    .map((b) => JSON.parse(b) as { cid: number | null; pageNum: number })
     .filter((b) => b.cid === cid)
     .map((b) => b.pageNum);
 }
@@ -116,8 +116,8 @@ test('a sub-category with 21 groups loads page 2 on pulling up and lists each gr
   const listed = await listedGroups(standIn, 102);
   expect(listed).toBeLessThan(21);
   await standIn.post('/__control/market/formingGroups', { count: 21 - listed, cid: 102 });
-  const earlier = (await pagesAsked(standIn, 102)).length;
-  const asked = async () => (await pagesAsked(standIn, 102)).slice(earlier);
+  const posts = recordPosts(page);
+  const asked = () => pagesAsked(posts, 102);
   await openAsDemoCustomer(page, standIn, openApp);
   await cateTabs(page).filter({ hasText: '篮球' }).click();
   const body = tabBody(page, 102);
@@ -138,15 +138,16 @@ test('a mouse pull past the ring spins it and asks page 1 again; a failed one sh
   const body = tabBody(page, -1);
   await expect(body.getByText('周末羽毛球双打')).toBeVisible();
   await expect(page.getByTestId('refresh-ring-spinning')).toHaveCount(0);
-  const before = (await pagesAsked(standIn, null)).length;
+  const posts = recordPosts(page);
+  const before = pagesAsked(posts, null).length;
 
   await drag(page, body, 30);
   await expect(page.getByTestId('refresh-ring-spinning')).toHaveCount(0);
-  expect((await pagesAsked(standIn, null)).length).toBe(before);
+  expect(pagesAsked(posts, null).length).toBe(before);
 
   await drag(page, body, 220);
   await expect(page.getByTestId('refresh-ring-spinning')).toHaveCount(1);
-  await expect.poll(async () => (await pagesAsked(standIn, null)).slice(before)).toEqual([1]);
+  await expect.poll(() => pagesAsked(posts, null).slice(before)).toEqual([1]);
   await expect(page.getByTestId('refresh-ring-spinning')).toHaveCount(0);
 
   await standIn.faults([{ path: INDEX_LIST, code: '500', msg: '首页列表暂时不可用', times: 1 }]);

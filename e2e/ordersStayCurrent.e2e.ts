@@ -1,5 +1,5 @@
 import { agree, createAccount, freshPhone, signInByPassword } from './support/accounts';
-import { expect, test } from './support/fixtures';
+import { expect, recordPosts, test } from './support/fixtures';
 
 const STORE = { name: '自动退款球馆', cid: 1, cname: '运动健身', province: '浙江省', city: '杭州市', area: '余杭区', address: '栖云路88号' };
 const DEMO_CUSTOMER = '13800000001';
@@ -28,11 +28,12 @@ test('an order the server refunds on its own leaves "新订单" with the next re
 
 // The web build still reloads the visited "进行中" tab once the detail closes, though the tab view
 // keeps its scenes under Jest; held until that second cause is found.
-test.fixme("the order tabs keep a visited tab's rows across an order detail", async ({ page, openApp, standIn }) => {
+test("the order tabs keep a visited tab's rows across an order detail", async ({ page, openApp, standIn }) => {
   await standIn.post('/__control/seed/demo');
   await openApp(page, 'customer');
   await agree(page);
   await signInByPassword(page, DEMO_CUSTOMER, DEMO_PASSWORD);
+  const posts = recordPosts(page);
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByText('查看全部').click();
   const orders = page.getByTestId('COrderPage');
@@ -41,11 +42,11 @@ test.fixme("the order tabs keep a visited tab's rows across an order detail", as
   await expect(shown.first()).toBeVisible();
   const firstRow = (await shown.first().textContent())!;
   await orders.getByRole('tab', { name: '进行中' }).click();
-  const listAsks = async () => (await standIn.requests('/qoro/order/getMyOrderList')).map((r) => JSON.parse(r.body).orderStatus as number[] | null);
+  const listAsks = () => posts('/qoro/order/getMyOrderList').map((b) => JSON.parse(b).orderStatus as number[] | null);
   await expect.poll(listAsks).toContainEqual([30, 40]);
   await orders.getByRole('tab', { name: '全部' }).click();
   await expect(shown.first()).toHaveText(firstRow);
-  const asked = (await standIn.requests('/qoro/order/getMyOrderList')).length;
+  const asked = posts('/qoro/order/getMyOrderList').length;
   await shown.first().click();
   const detail = page.getByTestId('COrderDetailPage');
   await expect(detail).toBeVisible();
@@ -56,6 +57,5 @@ test.fixme("the order tabs keep a visited tab's rows across an order detail", as
   await orders.getByRole('tab', { name: '全部' }).click();
   await expect(shown.first()).toHaveText(firstRow);
   // Neither tab loaded again: both stayed mounted behind the detail.
-  const after = await standIn.requests('/qoro/order/getMyOrderList');
-  expect(after.slice(asked).map((r) => r.body)).toEqual([]);
+  expect(posts('/qoro/order/getMyOrderList').slice(asked)).toEqual([]);
 });

@@ -112,6 +112,19 @@ export async function restartApp(page: Page): Promise<void> {
   await page.waitForSelector('[data-testid="launch"]', { state: 'detached', timeout: 20_000 });
 }
 
+/**
+ * Records the bodies of what `page` posts to the server, by path, from now on. The stand-in's
+ * own request log holds every road's requests, and roads run side by side: a road that counts
+ * requests counts its own page's.
+ */
+export function recordPosts(page: Page): (path: string) => string[] {
+  const sent: { path: string; body: string }[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST') sent.push({ path: new URL(r.url()).pathname, body: r.postData() ?? '' });
+  });
+  return (path) => sent.filter((x) => x.path === path).map((x) => x.body);
+}
+
 export { expect };
 
 /** Picks a day ("yyyy-MM-dd") in the open date dialog of the web build and leaves it open. */
