@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import { navigatorContext } from '../widgets/overlay/BuildContext';
+import { navigatorContext } from './buildContext';
 import { closeAllOverlays, OverlayHost } from '../widgets/overlay/OverlayHost';
 import { AppInfoManager, type PickedImageFile } from './AppInfoManager';
 import { settle } from '../testing/settle';

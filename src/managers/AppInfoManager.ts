@@ -8,7 +8,7 @@ import { Platform } from 'react-native';
 import { loadDevice, loadPicker } from '../platform/onDemandModules';
 import { AppSettings } from '../vendors/AppSettings';
 import { debugWarn } from '../vendors/log';
-import type { BuildContext } from '../widgets/overlay/BuildContext';
+import type { BuildContext } from './buildContext';
 import { showBottomSheet, showDialog } from '../widgets/overlay/OverlayHost';
 import { NoPermissionDialog, PhotoSheet } from '../widgets/PhotoSheet';
 import { navigationRef } from './navigation';

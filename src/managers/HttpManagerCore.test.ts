@@ -10,7 +10,7 @@ import { HttpReplyModel } from '../httpModels/HttpReplyModel';
 import { AppSettings } from '../vendors/AppSettings';
 import { JsonFloat, jsonFloat } from '../vendors/json';
 import * as log from '../vendors/log';
-import { navigatorContext } from '../widgets/overlay/BuildContext';
+import { navigatorContext } from './buildContext';
 import type { BUserInfo } from '../httpModels/b_user_info/BUserInfo';
 import type { UserInfo } from '../httpModels/user_info/UserInfo';
 import { HttpManager } from './HttpManager';

@@ -1,5 +1,5 @@
 import { debugWarn, errorKind } from '../vendors/log';
-import { navigatorContext } from '../widgets/overlay/BuildContext';
+import { navigatorContext } from './buildContext';
 import { RouteManager } from './RouteManager';
 import { session } from './session';
 import { VendorManager } from './VendorManager';

@@ -19,7 +19,7 @@ import { type RefreshEventType, RefreshListEvent } from '../models/BusEvents';
 import { AppModelsProvider } from '../models/AppModels';
 import { parseJson } from '../vendors/json';
 import { AppNavigator } from '../widgets/AppNavigator';
-import { navigatorContext } from '../widgets/overlay/BuildContext';
+import { navigatorContext } from '../managers/buildContext';
 import { closeAllOverlays } from '../widgets/overlay/OverlayHost';
 import { hideSnackBar } from '../widgets/overlay/SnackBarHost';
 import { playRole } from './role';

@@ -8,7 +8,7 @@ import { debugWarn, errorKind } from '../vendors/log';
 import { AppColors } from '../vendors/theme';
 import { TextButton } from './buttons';
 import type { FormFieldKey, TextEditingController } from './formState';
-import type { BuildContext } from './overlay/BuildContext';
+import type { BuildContext } from '../managers/buildContext';
 
 /** The one cooldown length of every code button. */
 export const VER_CODE_COOLDOWN_SECONDS = 60;

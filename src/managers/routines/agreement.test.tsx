@@ -3,7 +3,7 @@ import { type ReactElement } from 'react';
 import { Platform } from 'react-native';
 
 import { AppSettings } from '../../vendors/AppSettings';
-import type { BuildContext } from '../../widgets/overlay/BuildContext';
+import type { BuildContext } from '../buildContext';
 import { closeAllOverlays, OverlayHost } from '../../widgets/overlay/OverlayHost';
 import { AppInfoManager } from '../AppInfoManager';
 import { RouteManager } from '../RouteManager';

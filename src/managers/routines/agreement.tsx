@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { AppSettings } from '../../vendors/AppSettings';
 import { debugWarn } from '../../vendors/log';
 import { AgreementDialog, AgreementRefusedDialog, type AgreementChoice } from '../../widgets/AgreementDialogs';
-import type { BuildContext } from '../../widgets/overlay/BuildContext';
+import type { BuildContext } from '../buildContext';
 import { showDialog } from '../../widgets/overlay/OverlayHost';
 import { AppInfoManager } from '../AppInfoManager';
 import { RouteManager } from '../RouteManager';

@@ -1,6 +1,6 @@
 import type { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
 import { CateChoiceDialog } from '../../widgets/CateChoiceDialog';
-import type { BuildContext } from '../../widgets/overlay/BuildContext';
+import type { BuildContext } from '../buildContext';
 import { showDialog } from '../../widgets/overlay/OverlayHost';
 import { BUserInfoManger } from '../BUserInfoManger';
 

@@ -9,7 +9,7 @@ import { BPlacePriceModel } from '../../httpModels/place/BPlacePriceModel';
 import { BSelectedPlaceInfo } from '../../models/BSelectPlace';
 import { BPlacePage, BPlacePageMode } from '../../pages/bPlaces/BPlacePage';
 import { BRefusePage } from '../../pages/bOrders/BRefusePage';
-import { navigatorContext, type BuildContext } from '../../widgets/overlay/BuildContext';
+import { navigatorContext, type BuildContext } from '../buildContext';
 import { closeAllOverlays, OverlayHost } from '../../widgets/overlay/OverlayHost';
 import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
 import { BUserInfoManger } from '../BUserInfoManger';

@@ -1,7 +1,7 @@
 import { BNewGroupTimePlaceModel } from '../../httpModels/group/BNewGroupTimePlaceModel';
 import type { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
 import type { BSelectedPlaceInfo } from '../../models/BSelectPlace';
-import { navigatorContext, type BuildContext } from '../../widgets/overlay/BuildContext';
+import { navigatorContext, type BuildContext } from '../buildContext';
 import { showDialog } from '../../widgets/overlay/OverlayHost';
 import { RefuseReasonDialog } from '../../widgets/RefuseReasonDialog';
 import { HttpManager } from '../HttpManager';

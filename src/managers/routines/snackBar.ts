@@ -1,4 +1,4 @@
-import type { BuildContext } from '../../widgets/overlay/BuildContext';
+import type { BuildContext } from '../buildContext';
 import { showSnackText } from '../../widgets/overlay/SnackBarHost';
 
 /**

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { RouteManager } from '../../managers/RouteManager';
 import { AppTopBar } from '../../widgets/AppTopBar';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext } from '../../managers/buildContext';
 import { ChangePasswdPage, ChangePhonePage } from '../lazyScreens';
 import { NavigateNextIcon, SettingCellWidget } from './SettingCellWidget';
 import { AppColors } from '../../vendors/theme';

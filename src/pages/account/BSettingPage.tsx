@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { RouteManager } from '../../managers/RouteManager';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { FilledButton } from '../../widgets/buttons';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext } from '../../managers/buildContext';
 import { AccountSafePage } from '../lazyScreens';
 import { NavigateNextIcon, SettingCellWidget } from './SettingCellWidget';
 import { AppColors } from '../../vendors/theme';

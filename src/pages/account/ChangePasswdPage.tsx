@@ -6,7 +6,7 @@ import { currentRole } from '../../managers/role';
 import { RouteManager } from '../../managers/RouteManager';
 import { VendorManager } from '../../managers/VendorManager';
 import { Form, FormFieldKey, FormKey, useTextEditingController } from '../../widgets/formState';
-import { navigatorContext, useBuildContext } from '../../widgets/overlay/BuildContext';
+import { navigatorContext, useBuildContext } from '../../managers/buildContext';
 import { TextFormFieldWithCloseButton } from '../../widgets/TextFormFieldWithCloseButton';
 import { useVerCodeCountDown } from '../../widgets/VerCodeButton';
 import { CodeField, PhoneField } from '../login/accountForm';

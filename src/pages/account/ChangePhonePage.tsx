@@ -8,7 +8,7 @@ import { ShareDBManager } from '../../managers/ShareDBManager';
 import { VendorManager } from '../../managers/VendorManager';
 import { debugWarn, errorKind } from '../../vendors/log';
 import { Form, FormFieldKey, FormKey, useTextEditingController } from '../../widgets/formState';
-import { navigatorContext, useBuildContext } from '../../widgets/overlay/BuildContext';
+import { navigatorContext, useBuildContext } from '../../managers/buildContext';
 import { useVerCodeCountDown } from '../../widgets/VerCodeButton';
 import { CodeField, PhoneField } from '../login/accountForm';
 import { AccountFormScaffold } from './AccountFormScaffold';

@@ -7,7 +7,7 @@ import { RouteManager } from '../../managers/RouteManager';
 import type { ActivityPageModel } from '../../models/ActivityPageModel';
 import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
 import { RefreshTabViewForNestedScrollView, RefreshTabViewForNestedScrollViewController } from '../../widgets/nestedRefresh/RefreshTabViewForNestedScrollView';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext } from '../../managers/buildContext';
 import { usePagedList } from '../../widgets/paging/usePagedList';
 import { useLoadOnOpen } from '../../widgets/paging/usePagedRefreshList';
 import { GroupDetailPage } from '../lazyScreens';

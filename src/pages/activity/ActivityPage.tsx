@@ -13,7 +13,7 @@ import { debugWarn, errorKind } from '../../vendors/log';
 import { AppColors, AppTheme } from '../../vendors/theme';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
 import { NestedScrollHostContext } from '../../widgets/nestedRefresh/NestedScrollHost';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext } from '../../managers/buildContext';
 import { StoreListPage } from '../lazyScreens';
 import { ActivityHeader, expandedHeightFor, TAB_BAR_HEIGHT, TOOLBAR_HEIGHT } from './ActivityHeader';
 import { activityStorageKey, ActivityListPage } from './ActivityListPage';

@@ -15,7 +15,7 @@ import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import { PageStatus, toggledPageStatus } from '../../models/PageStatus';
 import { showConfirmDialog, showDeleteConfirmDialog } from '../../widgets/ConfirmDialog';
 import { FormKey, TextEditingController } from '../../widgets/formState';
-import type { BuildContext } from '../../widgets/overlay/BuildContext';
+import type { BuildContext } from '../../managers/buildContext';
 import { BPlacePage, BPlacePageMode } from '../bPlaces/BPlacePage';
 import { BPlaceSelectPage, BPriceListPage } from '../lazyScreens';
 import { askLabel, askLaunchOffer } from './goodDialogs';

@@ -8,7 +8,7 @@ import { AppColors } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { FilledButton, TextButton } from '../../widgets/buttons';
 import { Divider } from '../../widgets/Divider';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext } from '../../managers/buildContext';
 import { BPricePage } from '../lazyScreens';
 import { ruleRowTexts } from './priceRule';
 

@@ -13,7 +13,7 @@ import { AppColors } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { FilledButton } from '../../widgets/buttons';
 import { Divider } from '../../widgets/Divider';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext } from '../../managers/buildContext';
 import { showBottomSheet } from '../../widgets/overlay/OverlayHost';
 import { priceTextOnBlur } from './priceText';
 import { draftOfRule, repeatText, RULE_TIME_PICKER_START, ruleDatePickerOptions, rulePriceUnit, sortedDays, submitRule, toggledDay, type RuleDraft } from './priceRule';

@@ -9,7 +9,7 @@ import { useRefreshEvent } from '../../models/useRefreshEvent';
 import { debugWarn, errorKind } from '../../vendors/log';
 import { AppColors } from '../../vendors/theme';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext } from '../../managers/buildContext';
 import { Tab1Page, Tab2Page, Tab3Page } from '../../widgets/tabs/TabPages';
 import { TabScaffold } from '../../widgets/tabs/TabScaffold';
 import { BMainManagerPage } from '../bManage/BMainManagerPage';

@@ -11,7 +11,7 @@ import { RefreshEventType } from '../../models/BusEvents';
 import { useRefreshEvent } from '../../models/useRefreshEvent';
 import { AppColors } from '../../vendors/theme';
 import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext } from '../../managers/buildContext';
 import { hasMoreRules } from '../../widgets/paging/usePagedList';
 import type { PagedRefreshList } from '../../widgets/paging/usePagedRefreshList';
 import { RefreshList } from '../../widgets/RefreshList';

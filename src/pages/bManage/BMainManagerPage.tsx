@@ -9,7 +9,7 @@ import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import { AppColors, AppTheme } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { FilledButton } from '../../widgets/buttons';
-import { navigatorContext, useBuildContext } from '../../widgets/overlay/BuildContext';
+import { navigatorContext, useBuildContext } from '../../managers/buildContext';
 import { showBottomSheet, showOverlayLayer } from '../../widgets/overlay/OverlayHost';
 import { AppBarTabBar } from '../../widgets/tabs/AppBarTabBar';
 import { TabPageView } from '../../widgets/tabs/TabPageView';

@@ -8,7 +8,7 @@ import { navigationHistory } from '../../managers/navigation';
 import { RouteManager } from '../../managers/RouteManager';
 import { VendorManager } from '../../managers/VendorManager';
 import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
-import { navigatorContext } from '../../widgets/overlay/BuildContext';
+import { navigatorContext } from '../../managers/buildContext';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
 import { RefreshList } from '../../widgets/RefreshList';
 import { firedTargets, routeCount, signInMerchant, topScreen } from '../../testing/appHarness';

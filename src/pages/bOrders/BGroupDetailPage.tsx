@@ -12,7 +12,7 @@ import { AppColors, OrderColors } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { OutlinedButton } from '../../widgets/buttons';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext } from '../../managers/buildContext';
 import { detailControls, detailPlaceRows, detailPriceText, NO_PLACE_INFO_TEXT } from './groupDetailTexts';
 import { OrderActionBar } from './OrderActionBar';
 import { groupSizeText } from './orderCardTexts';

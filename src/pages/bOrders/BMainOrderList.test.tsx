@@ -7,7 +7,7 @@ import { ScriptedApi } from '../../testing/scriptedApi';
 import { RouteManager } from '../../managers/RouteManager';
 import { useReadModel } from '../../models/AppModels';
 import type { TabbarBModel } from '../../models/TabbarBModel';
-import { navigatorContext } from '../../widgets/overlay/BuildContext';
+import { navigatorContext } from '../../managers/buildContext';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
 import { freshInstall, renderApp, signInMerchant, topScreen } from '../../testing/appHarness';
 import { BMainOrderPage } from './BMainOrderPage';

@@ -10,7 +10,7 @@ import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
 import { BGoToRegisterWidget } from '../../widgets/BGoToRegisterWidget';
 import { BWaitingReviewWidget } from '../../widgets/BWaitingReviewWidget';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
-import { useBuildContext, type BuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext, type BuildContext } from '../../managers/buildContext';
 import { RefreshList, useRefreshController, type RefreshTaskReturn } from '../../widgets/RefreshList';
 import { BGroupDetailPage } from '../lazyScreens';
 import { BOrderCellWidget } from './BOrderCellWidget';

@@ -12,7 +12,7 @@ import { useReadModel } from '../../models/AppModels';
 import { BOrderListModelProvider, useWatchBOrderListModel } from '../../models/BOrderListModelProvider';
 import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import { AppColors, AppTheme } from '../../vendors/theme';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext } from '../../managers/buildContext';
 import { BMainOrderListPage } from './BMainOrderListPage';
 import { orderRefreshAction, type OrderRefreshTrigger } from './orderRefreshGate';
 import { BOrderTabsLoader, ORDER_TABS } from './orderTabsLoader';

@@ -7,7 +7,7 @@ import type { ScriptedApi } from '../../testing/scriptedApi';
 import { RouteManager } from '../../managers/RouteManager';
 import { VendorManager } from '../../managers/VendorManager';
 import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
-import { navigatorContext } from '../../widgets/overlay/BuildContext';
+import { navigatorContext } from '../../managers/buildContext';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
 import { routeCount, topScreen } from '../../testing/appHarness';
 import { settle } from '../../testing/settle';

@@ -13,7 +13,7 @@ import { VendorManager } from '../../managers/VendorManager';
 import type { BSelectedPlaceInfo } from '../../models/BSelectPlace';
 import { showDatePicker } from '../../platform/datePicker';
 import { parseJson } from '../../vendors/json';
-import { navigatorContext } from '../../widgets/overlay/BuildContext';
+import { navigatorContext } from '../../managers/buildContext';
 import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
 import { freshApp, renderApp } from '../../testing/appHarness';
 import { BGoodSelectPage } from '../bManage/BGoodSelectPage';

@@ -13,7 +13,7 @@ import { AppTopBar } from '../../widgets/AppTopBar';
 import { CountedTextField } from '../../widgets/CountedTextField';
 import { FormFieldKey, useTextEditingController } from '../../widgets/formState';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext } from '../../managers/buildContext';
 import { showDialog } from '../../widgets/overlay/OverlayHost';
 import { BPlaceSelectPage } from '../lazyScreens';
 import { INTRODUCE_LIMIT, memberLineText, NAME_LIMIT, NAME_REQUIRED, placeFormProblem, placeFormTitle, placeTypeOf, typeRowText } from './placeFormRules';

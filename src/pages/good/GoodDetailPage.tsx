@@ -12,7 +12,7 @@ import { AppColors, AppTheme } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { FilledButton } from '../../widgets/buttons';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext } from '../../managers/buildContext';
 import { SvgIcon } from '../../widgets/SvgIcon';
 import { TopScrollImageWidget } from '../../widgets/TopScrollImageWidget';
 import { BPlacePage, BPlacePageMode } from '../bPlaces/BPlacePage';

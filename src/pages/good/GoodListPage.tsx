@@ -8,7 +8,7 @@ import { AppSettings } from '../../vendors/AppSettings';
 import { AppColors } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext } from '../../managers/buildContext';
 import { RefreshList } from '../../widgets/RefreshList';
 import { BPlacePage, BPlacePageMode } from '../bPlaces/BPlacePage';
 import { useTwentyRowPages } from '../store/twentyRowPages';

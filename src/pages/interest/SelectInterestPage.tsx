@@ -11,7 +11,7 @@ import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import { AppColors } from '../../vendors/theme';
 import { FilledButton, TextButton } from '../../widgets/buttons';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext } from '../../managers/buildContext';
 import { NickNamePage } from '../profile/NickNamePage';
 
 const maxCount = 5;

@@ -17,7 +17,7 @@ import { FilledButton } from '../../widgets/buttons';
 import { CountedTextField } from '../../widgets/CountedTextField';
 import { Form, FormKey, useControllerText, useFormField, useTextEditingController, type FieldValidator, type TextEditingController } from '../../widgets/formState';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
-import { navigatorContext, useBuildContext } from '../../widgets/overlay/BuildContext';
+import { navigatorContext, useBuildContext } from '../../managers/buildContext';
 import { AgreementRow } from '../group/AgreementRow';
 import { AGREE_FIRST_TEXT, BAD_ORDER_TEXT } from '../group/CAddGroupConfirmPage';
 import { RulesBlock, WhiteBlock } from '../group/groupBlocks';

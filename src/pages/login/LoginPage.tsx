@@ -12,7 +12,7 @@ import { AppColors } from '../../vendors/theme';
 import { FilledButton, TextButton } from '../../widgets/buttons';
 import { Form, FormKey, useTextEditingController } from '../../widgets/formState';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
-import { navigatorContext, useBuildContext, type BuildContext } from '../../widgets/overlay/BuildContext';
+import { navigatorContext, useBuildContext, type BuildContext } from '../../managers/buildContext';
 import { TapDissmissKeyboardWidget } from '../../widgets/TapDismissKeyboardWidget';
 import { TextFormFieldWithCloseButton } from '../../widgets/TextFormFieldWithCloseButton';
 import { passwordValidator, PhoneField, submitAccountForm } from './accountForm';

@@ -11,7 +11,7 @@ import { AppTopBar } from '../../widgets/AppTopBar';
 import { TextButton } from '../../widgets/buttons';
 import { FormFieldKey, FormKey, useTextEditingController, type TextEditingController } from '../../widgets/formState';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
-import { useBuildContext, type BuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext, type BuildContext } from '../../managers/buildContext';
 import { usePhoneSuggestions } from '../../widgets/phoneSuggestions';
 import { TapDissmissKeyboardWidget } from '../../widgets/TapDismissKeyboardWidget';
 import { TextFormFieldWithCloseButton } from '../../widgets/TextFormFieldWithCloseButton';

@@ -13,7 +13,7 @@ import { ShareDBManager } from '../../managers/ShareDBManager';
 import { UserInfoManger } from '../../managers/UserInfoManger';
 import { VendorManager } from '../../managers/VendorManager';
 import { AppNavigator } from '../../widgets/AppNavigator';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext } from '../../managers/buildContext';
 import { hideSnackBar } from '../../widgets/overlay/SnackBarHost';
 import { playRole } from '../../testing/role';
 

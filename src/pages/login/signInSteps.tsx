@@ -4,7 +4,7 @@ import { HttpManager } from '../../managers/HttpManager';
 import { currentRole } from '../../managers/role';
 import { RouteManager } from '../../managers/RouteManager';
 import { UserInfoManger } from '../../managers/UserInfoManger';
-import type { BuildContext } from '../../widgets/overlay/BuildContext';
+import type { BuildContext } from '../../managers/buildContext';
 import { RegisterBTypeSelectPage } from '../register/RegisterBTypeSelectPage';
 import { enterWithReply } from './accountForm';
 

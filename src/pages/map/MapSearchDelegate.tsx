@@ -7,7 +7,7 @@ import { HttpManager } from '../../managers/HttpManager';
 import { VendorManager } from '../../managers/VendorManager';
 import type { LocalSelectModel } from '../../models/LocalSelectModel';
 import { AppColors } from '../../vendors/theme';
-import type { BuildContext } from '../../widgets/overlay/BuildContext';
+import type { BuildContext } from '../../managers/buildContext';
 import { RefreshList, type RefreshResult } from '../../widgets/RefreshList';
 import { PoiRow } from './PoiRow';
 import { SearchDelegate } from './SearchDelegate';

@@ -9,7 +9,7 @@ import { CachedNetworkImage } from '../../platform/CachedNetworkImage';
 import type { SvgAssetName } from '../../assets/svg';
 import { AppColors } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
-import { useBuildContext, type BuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext, type BuildContext } from '../../managers/buildContext';
 import { SvgIcon } from '../../widgets/SvgIcon';
 import { BSettingPage, COrderPage } from '../lazyScreens';
 import { NavigateNextIcon } from '../account/SettingCellWidget';

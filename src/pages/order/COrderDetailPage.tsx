@@ -17,7 +17,7 @@ import { AppTopBar } from '../../widgets/AppTopBar';
 import { FilledButton, OutlinedButton, TextButton } from '../../widgets/buttons';
 import { showConfirmDialog, showDeleteConfirmDialog } from '../../widgets/ConfirmDialog';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext } from '../../managers/buildContext';
 import { GroupDetailPage } from '../lazyScreens';
 import { IconLine, RulesBlock, WhiteBlock } from '../group/groupBlocks';
 import { OrderQrCard } from './OrderQrCard';

@@ -10,7 +10,7 @@ import { RefreshEventType } from '../../models/BusEvents';
 import { useRefreshEvent } from '../../models/useRefreshEvent';
 import { AppColors } from '../../vendors/theme';
 import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext } from '../../managers/buildContext';
 import { RefreshList } from '../../widgets/RefreshList';
 import { useTwentyRowPages } from '../store/twentyRowPages';
 import { COrderCellWidget } from './COrderCellWidget';

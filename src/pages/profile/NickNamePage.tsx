@@ -15,7 +15,7 @@ import { AppColors } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { FilledButton, TextButton } from '../../widgets/buttons';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
-import { navigatorContext, useBuildContext } from '../../widgets/overlay/BuildContext';
+import { navigatorContext, useBuildContext } from '../../managers/buildContext';
 import { SvgIcon } from '../../widgets/SvgIcon';
 import { TapDissmissKeyboardWidget } from '../../widgets/TapDismissKeyboardWidget';
 

@@ -5,7 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { RouteManager } from '../../managers/RouteManager';
 import { useWatchModel } from '../../models/AppModels';
 import { AppColors } from '../../vendors/theme';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext } from '../../managers/buildContext';
 import { ProvinceSelectPage } from '../lazyScreens';
 
 /** The city of the app's region at the start of the map screen's top bar; opens the region pickers. */

@@ -3,7 +3,7 @@ import { type ReactElement } from 'react';
 import type { ProvinceModel } from '../../httpModels/amap/ProvinceModel';
 import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext } from '../../managers/buildContext';
 import { CitySelectPage } from '../lazyScreens';
 import { RegionList } from './RegionList';
 

@@ -11,7 +11,7 @@ import { AppColors } from '../../vendors/theme';
 import { BMainPage } from '../bMain/BMainPage';
 import { OutlinedButton } from '../../widgets/buttons';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext } from '../../managers/buildContext';
 import { SvgIcon } from '../../widgets/SvgIcon';
 import { RegisterBTypeSelectPage } from './RegisterBTypeSelectPage';
 

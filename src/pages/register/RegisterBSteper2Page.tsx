@@ -9,7 +9,7 @@ import { useReadModel } from '../../models/AppModels';
 import { debugWarn, errorKind } from '../../vendors/log';
 import { AppColors } from '../../vendors/theme';
 import { ImageUploadBox } from '../../widgets/ImageUploadBox';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext } from '../../managers/buildContext';
 import { BInReviewPage } from '../lazyScreens';
 import { pickAndUploadPhoto, uploadCacheName } from './photoUpload';
 import { RegisterStepFrame } from './RegisterStepFrame';

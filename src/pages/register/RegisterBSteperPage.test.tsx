@@ -15,7 +15,7 @@ jest.mock('../map/MapPage', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const { useReadModel } = jest.requireActual<typeof import('../../models/AppModels')>('../../models/AppModels');
-  const { useBuildContext } = jest.requireActual<typeof import('../../widgets/overlay/BuildContext')>('../../widgets/overlay/BuildContext');
+  const { useBuildContext } = jest.requireActual<typeof import('../../managers/buildContext')>('../../managers/buildContext');
   const { MapPoisInfo: Poi } = jest.requireActual<typeof import('../../httpModels/amap/MapPoisInfo')>('../../httpModels/amap/MapPoisInfo');
   return {
     MapPage: () => {

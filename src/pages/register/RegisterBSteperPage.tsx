@@ -11,7 +11,7 @@ import { debugWarn, errorKind } from '../../vendors/log';
 import { AppColors } from '../../vendors/theme';
 import { useTextEditingController } from '../../widgets/formState';
 import { ImageUploadBox } from '../../widgets/ImageUploadBox';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext } from '../../managers/buildContext';
 import { TextFormFieldWithCloseButton } from '../../widgets/TextFormFieldWithCloseButton';
 import { MapPage, RegisterBSteper2Page } from '../lazyScreens';
 import { pickAndUploadPhoto, uploadCacheName } from './photoUpload';

@@ -11,7 +11,7 @@ import { debugWarn, errorKind } from '../../vendors/log';
 import { AppColors, AppTheme } from '../../vendors/theme';
 import { FilledButton } from '../../widgets/buttons';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
-import { useBuildContext, type BuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext, type BuildContext } from '../../managers/buildContext';
 import { SelectMark } from '../../widgets/SelectMark';
 import { TapDissmissKeyboardWidget } from '../../widgets/TapDismissKeyboardWidget';
 import { RegisterBSteperPage } from './RegisterBSteperPage';

@@ -11,7 +11,7 @@ import { AppTopBar } from '../../widgets/AppTopBar';
 import { RegisterStepsRow } from '../../widgets/BSteperWidget';
 import { FilledButton, OutlinedButton, TextButton } from '../../widgets/buttons';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
-import type { BuildContext } from '../../widgets/overlay/BuildContext';
+import type { BuildContext } from '../../managers/buildContext';
 import { TapDissmissKeyboardWidget } from '../../widgets/TapDismissKeyboardWidget';
 
 const BOTTOM_BAR_HEIGHT = 64;

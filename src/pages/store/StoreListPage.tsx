@@ -8,7 +8,7 @@ import { RouteManager } from '../../managers/RouteManager';
 import { AppColors } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext } from '../../managers/buildContext';
 import { RefreshList } from '../../widgets/RefreshList';
 import { GoodListPage } from '../lazyScreens';
 import { useTwentyRowPages } from './twentyRowPages';

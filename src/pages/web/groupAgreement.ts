@@ -2,7 +2,7 @@ import React from 'react';
 
 import { RouteManager } from '../../managers/RouteManager';
 import { protocolUrl } from '../../managers/routines/agreement';
-import type { BuildContext } from '../../widgets/overlay/BuildContext';
+import type { BuildContext } from '../../managers/buildContext';
 import { WebPage } from '../lazyScreens';
 
 /** The page name of the group disclaimer among the agreement pages. */

@@ -18,7 +18,7 @@ import { BSelectedPlaceInfo } from '../../../models/BSelectPlace';
 import type { TabbarBModel } from '../../../models/TabbarBModel';
 import { showDatePicker } from '../../../platform/datePicker';
 import { stringifyJson } from '../../../vendors/json';
-import { navigatorContext, type BuildContext } from '../../../widgets/overlay/BuildContext';
+import { navigatorContext, type BuildContext } from '../../../managers/buildContext';
 import { BCreateNewGroupPage, BGoodSelectPage, BGroupDetailPage } from '../../lazyScreens';
 import { chooseGood, chooseType, dateRange, filterEnabled } from './filters';
 import { refreshAllowed } from './gates';
