@@ -7,9 +7,9 @@ import { AppInfoManager } from './managers/AppInfoManager';
 import { BUserInfoManger } from './managers/BUserInfoManger';
 import { ConnectionManager } from './managers/ConnectionManager';
 import { ShareDBManager } from './managers/ShareDBManager';
-import { signOutWhenSignInExpires } from './managers/signInExpiry';
+import { signOutWhenSignInExpires } from './signInExpiry';
 import { UserInfoManger } from './managers/UserInfoManger';
-import { VendorManager } from './managers/VendorManager';
+import { VendorManager } from './widgets/VendorManager';
 import { MyApp } from './MyApp';
 import { debugWarn } from './vendors/log';
 

@@ -17,13 +17,13 @@ import { HttpManager } from './HttpManager';
 import type { Transport } from './http/transport';
 import { RouteManager } from './RouteManager';
 import { session } from './session';
-import { signOutWhenSignInExpires } from './signInExpiry';
-import { VendorManager } from './VendorManager';
+import { signOutWhenSignInExpires } from '../signInExpiry';
+import { VendorManager } from '../widgets/VendorManager';
 
 useNodeFetch();
 
 jest.mock('./RouteManager', () => ({ RouteManager: { logoutAndShowLoginPage: jest.fn(() => new Promise(() => {})) } }));
-jest.mock('./VendorManager', () => ({ VendorManager: { showSnackBar: jest.fn() } }));
+jest.mock('../widgets/VendorManager', () => ({ VendorManager: { showSnackBar: jest.fn() } }));
 
 const logout = RouteManager.logoutAndShowLoginPage as jest.Mock;
 const snack = VendorManager.showSnackBar as jest.Mock;

@@ -22,7 +22,7 @@ jest.mock('../pages/bMain/BMainPage', () => {
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
   return { BMainPage: () => <T>merchant shell</T> };
 });
-jest.mock('./VendorManager', () => ({ VendorManager: { showSnackBar: jest.fn() } }));
+jest.mock('../widgets/VendorManager', () => ({ VendorManager: { showSnackBar: jest.fn() } }));
 
 const ctx = navigatorContext;
 

@@ -14,7 +14,7 @@ import { navigationHistory } from '../managers/navigation';
 import { RouteManager } from '../managers/RouteManager';
 import { ShareDBManager } from '../managers/ShareDBManager';
 import { UserInfoManger } from '../managers/UserInfoManger';
-import { VendorManager } from '../managers/VendorManager';
+import { VendorManager } from '../widgets/VendorManager';
 import { type RefreshEventType, RefreshListEvent } from '../models/BusEvents';
 import { AppModelsProvider } from '../models/AppModels';
 import { parseJson } from '../vendors/json';

@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 import { HttpManager } from '../../managers/HttpManager';
 import { currentRole } from '../../managers/role';
 import { RouteManager } from '../../managers/RouteManager';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
 import { Form, FormFieldKey, FormKey, useTextEditingController } from '../../widgets/formState';
 import { navigatorContext, useBuildContext } from '../../managers/buildContext';
 import { TextFormFieldWithCloseButton } from '../../widgets/TextFormFieldWithCloseButton';

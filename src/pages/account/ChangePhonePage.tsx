@@ -5,7 +5,7 @@ import { HttpManager } from '../../managers/HttpManager';
 import { currentRole } from '../../managers/role';
 import { RouteManager } from '../../managers/RouteManager';
 import { ShareDBManager } from '../../managers/ShareDBManager';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
 import { debugWarn, errorKind } from '../../vendors/log';
 import { Form, FormFieldKey, FormKey, useTextEditingController } from '../../widgets/formState';
 import { navigatorContext, useBuildContext } from '../../managers/buildContext';

@@ -3,7 +3,7 @@ import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GroupInfoModel } from '../../httpModels/group/GroupInfoModel';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
 import { AppColors } from '../../vendors/theme';
 import { Divider } from '../../widgets/Divider';
 import { SvgIcon } from '../../widgets/SvgIcon';

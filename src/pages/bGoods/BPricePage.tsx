@@ -5,7 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import type { PriceTimeSpecialModel } from '../../httpModels/good/PriceTimeSpecialModel';
 import { RouteManager } from '../../managers/RouteManager';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
 import { WeekDateModel } from '../../models/WeekDateModel';
 import { showDatePicker } from '../../platform/datePicker';
 import { showTimePicker } from '../../platform/timePicker';

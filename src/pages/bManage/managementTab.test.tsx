@@ -6,7 +6,7 @@ import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import type { ScriptedApi } from '../../testing/scriptedApi';
 import { navigationHistory } from '../../managers/navigation';
 import { RouteManager } from '../../managers/RouteManager';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
 import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import { navigatorContext } from '../../managers/buildContext';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';

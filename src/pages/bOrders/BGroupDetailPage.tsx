@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { BGroupDetailModel } from '../../httpModels/group/BGroupDetailModel';
 import type { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
 import { HttpManager } from '../../managers/HttpManager';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
 import { AppSettings } from '../../vendors/AppSettings';
 import { AppColors, OrderColors } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';

@@ -7,7 +7,7 @@ import Svg, { Path } from 'react-native-svg';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import { ConnectionManager } from '../../managers/ConnectionManager';
 import { RouteManager } from '../../managers/RouteManager';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
 import { useReadModel } from '../../models/AppModels';
 import { BOrderListModelProvider, useWatchBOrderListModel } from '../../models/BOrderListModelProvider';
 import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';

@@ -9,7 +9,7 @@ import { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import { ScriptedApi } from '../../testing/scriptedApi';
 import { RouteManager } from '../../managers/RouteManager';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
 import type { BSelectedPlaceInfo } from '../../models/BSelectPlace';
 import { showDatePicker } from '../../platform/datePicker';
 import { parseJson } from '../../vendors/json';

@@ -6,7 +6,7 @@ import type { BGoodDetailModel } from '../../httpModels/good/BGoodDetailModel';
 import type { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
 import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
 import { groupRulesText } from '../../vendors/groupRules';
 import { AppColors, AppTheme } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
@@ -15,8 +15,8 @@ import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
 import { useBuildContext } from '../../managers/buildContext';
 import { SvgIcon } from '../../widgets/SvgIcon';
 import { TopScrollImageWidget } from '../../widgets/TopScrollImageWidget';
-import { BPlacePage, BPlacePageMode } from '../bPlaces/BPlacePage';
-import { CAddGroupConfirmPage } from '../lazyScreens';
+import { BPlacePageMode } from '../bPlaces/board/mode';
+import { screen } from '../screenRegistry';
 import { detailPictureUrls, detailPriceText, groupCardSizeText, storeAddressText } from './goodDetailTexts';
 
 export interface GoodDetailPageProps {
@@ -53,10 +53,10 @@ export function GoodDetailPage({ itemId }: GoodDetailPageProps): ReactElement {
   const good = model?.itemRs?.itemVO;
   const groups = model?.groupRsList ?? [];
   const startGroupClick = (): void => {
-    if (good) void RouteManager.push(context, <BPlacePage mode={BPlacePageMode.releaseNewGroup} good={good} />);
+    if (good) void RouteManager.push(context, screen('BPlacePage', { mode: BPlacePageMode.releaseNewGroup, good }));
   };
   const joinGroupClick = (group: BOrderHttpModel): void => {
-    void RouteManager.push(context, <CAddGroupConfirmPage groupId={group.groupId} />);
+    void RouteManager.push(context, screen('CAddGroupConfirmPage', { groupId: group.groupId }));
   };
 
   return (

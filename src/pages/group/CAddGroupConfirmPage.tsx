@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { BGroupDetailModel } from '../../httpModels/group/BGroupDetailModel';
 import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
 import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import { formatFloat } from '../../vendors/json';
 import { AppColors, AppTheme } from '../../vendors/theme';
@@ -13,7 +13,7 @@ import { AppTopBar } from '../../widgets/AppTopBar';
 import { FilledButton } from '../../widgets/buttons';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
 import { useBuildContext } from '../../managers/buildContext';
-import { COrderDetailPage } from '../lazyScreens';
+import { screen } from '../screenRegistry';
 import { replyTimedOut } from '../order/replyTimedOut';
 import { openGroupAgreement } from '../web/groupAgreement';
 import { AgreementRow } from './AgreementRow';
@@ -96,7 +96,7 @@ export function CAddGroupConfirmPage({ model: given, groupId }: CAddGroupConfirm
     if (reply.isSuccess) {
       const order = reply.data;
       if (order?.groupId && order.orderId) {
-        void RouteManager.replace(context, <COrderDetailPage groupId={order.groupId} orderId={order.orderId} />);
+        void RouteManager.replace(context, screen('COrderDetailPage', { groupId: order.groupId, orderId: order.orderId }));
       } else {
         // The order exists on the server ("我的订单" lists it); joining again would be refused.
         joinedWithoutOrder.current = true;

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { BGroupDetailModel } from '../../httpModels/group/BGroupDetailModel';
 import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
 import { RefreshEventType } from '../../models/BusEvents';
 import { useRefreshEvent } from '../../models/useRefreshEvent';
 import { AppColors, AppTheme } from '../../vendors/theme';
@@ -16,7 +16,7 @@ import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
 import { useBuildContext } from '../../managers/buildContext';
 import { SvgIcon } from '../../widgets/SvgIcon';
 import { TopScrollImageWidget } from '../../widgets/TopScrollImageWidget';
-import { CAddGroupConfirmPage, COrderDetailPage, GoodDetailPage } from '../lazyScreens';
+import { screen } from '../screenRegistry';
 import { IconLine, WhiteBlock } from './groupBlocks';
 import { countdownAt, signUpDeadline } from './groupCountdown';
 import { GROUP_ENDED_TEXT, groupDetailButton, joinDecision, missingMembers, orDash } from './groupDetailActions';
@@ -95,18 +95,18 @@ export function GroupDetailPage({ groupId }: GroupDetailPageProps): ReactElement
   const addGroupClick = () => {
     const decision = joinDecision(model, deadline, Date.now());
     if (decision === 'ended') VendorManager.showSnackBar(GROUP_ENDED_TEXT, context);
-    else if (decision === 'confirm') void RouteManager.push(context, <CAddGroupConfirmPage model={model} />);
+    else if (decision === 'confirm') void RouteManager.push(context, screen('CAddGroupConfirmPage', { model }));
   };
 
   const goMyOrderClick = () => {
     const mine = model?.myOrderVO;
-    if (mine?.groupId && mine.orderId) void RouteManager.push(context, <COrderDetailPage groupId={mine.groupId} orderId={mine.orderId} />);
+    if (mine?.groupId && mine.orderId) void RouteManager.push(context, screen('COrderDetailPage', { groupId: mine.groupId, orderId: mine.orderId }));
     else VendorManager.showSnackBar('订单ID错误', context);
   };
 
   const showGoodDetailClick = () => {
     const itemId = model?.itemRs?.itemVO?.id;
-    if (itemId !== undefined) void RouteManager.push(context, <GoodDetailPage itemId={itemId} />);
+    if (itemId !== undefined) void RouteManager.push(context, screen('GoodDetailPage', { itemId }));
     else VendorManager.showSnackBar('错误的订单ID', context);
   };
 

@@ -6,7 +6,7 @@ import type { BGoodModel } from '../../httpModels/good/BGoodModel';
 import { AppInfoManager } from '../../managers/AppInfoManager';
 import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager, STOP_POP } from '../../managers/RouteManager';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
 import type { BSelectedPlaceInfo } from '../../models/BSelectPlace';
 import { groupRulesText } from '../../vendors/groupRules';
 import { formatFloat } from '../../vendors/json';
@@ -22,7 +22,7 @@ import { AgreementRow } from '../group/AgreementRow';
 import { AGREE_FIRST_TEXT, BAD_ORDER_TEXT } from '../group/CAddGroupConfirmPage';
 import { RulesBlock, WhiteBlock } from '../group/groupBlocks';
 import { orDash } from '../group/groupDetailActions';
-import { COrderDetailPage } from '../lazyScreens';
+import { screen } from '../screenRegistry';
 import { openGroupAgreement } from '../web/groupAgreement';
 import { launchPrice, launchWindows, NOTE_MAX, sizeValue, slotShare, TITLE_MAX, validateLaunch, type LaunchErrors, type LaunchFields } from './launchForm';
 
@@ -137,7 +137,7 @@ export function BCreateNewGroupPage({ selectedPlaces, good, date }: BCreateNewGr
       if (!context.mounted) return;
       if (reply.isSuccess) {
         const order = reply.data;
-        if (order?.groupId && order.orderId) void RouteManager.replace(context, <COrderDetailPage groupId={order.groupId} orderId={order.orderId} />);
+        if (order?.groupId && order.orderId) void RouteManager.replace(context, screen('COrderDetailPage', { groupId: order.groupId, orderId: order.orderId }));
         else {
           // The group and its order exist ("我的订单" lists them); a second start would make another.
           startedWithoutOrder.current = true;

@@ -1,7 +1,7 @@
 import { type ReactElement } from 'react';
 
 import { currentRole } from '../../managers/role';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
 import { FilledButton } from '../../widgets/buttons';
 import { Form } from '../../widgets/formState';
 import type { BuildContext } from '../../managers/buildContext';

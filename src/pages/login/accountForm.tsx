@@ -5,7 +5,7 @@ import type { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { INVALID_SIGN_IN } from '../../managers/http/accountApi';
 import { RouteManager } from '../../managers/RouteManager';
 import type { VerCodePurpose } from '../../managers/ShareDBManager';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
 import { debugWarn, errorKind } from '../../vendors/log';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { TextButton } from '../../widgets/buttons';

@@ -4,7 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import type { MapPoisInfo } from '../../httpModels/amap/MapPoisInfo';
 import { HttpManager } from '../../managers/HttpManager';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
 import type { LocalSelectModel } from '../../models/LocalSelectModel';
 import { AppColors } from '../../vendors/theme';
 import type { BuildContext } from '../../managers/buildContext';

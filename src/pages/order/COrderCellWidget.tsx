@@ -2,7 +2,7 @@ import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { OrderInfoModelC } from '../../httpModels/order/OrderInfoModelC';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
 import { CachedNetworkImage } from '../../platform/CachedNetworkImage';
 import { AppColors } from '../../vendors/theme';
 import { FilledButton, OutlinedButton } from '../../widgets/buttons';

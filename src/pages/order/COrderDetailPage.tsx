@@ -8,7 +8,7 @@ import type { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import type { MyOrderModel } from '../../httpModels/order/MyOrderModel';
 import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
 import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import { PaymentMethod } from '../../models/PaymentMethod';
 import { groupRulesText } from '../../vendors/groupRules';
@@ -18,7 +18,7 @@ import { FilledButton, OutlinedButton, TextButton } from '../../widgets/buttons'
 import { showConfirmDialog, showDeleteConfirmDialog } from '../../widgets/ConfirmDialog';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
 import { useBuildContext } from '../../managers/buildContext';
-import { GroupDetailPage } from '../lazyScreens';
+import { screen } from '../screenRegistry';
 import { IconLine, RulesBlock, WhiteBlock } from '../group/groupBlocks';
 import { OrderQrCard } from './OrderQrCard';
 import { orderButtons, orderDash, payWayOf, qrCard, showsPaymentCard, sizeLine, type OrderAction, type OrderButton } from './orderDetailView';
@@ -184,7 +184,7 @@ export function COrderDetailPage({ groupId, orderId }: COrderDetailPageProps): R
                   ¥{VendorManager.formattedPrice(perPerson)}/人
                 </Text>
               </View>
-              <TextButton onPress={() => void RouteManager.push(context, <GroupDetailPage groupId={groupId} />)} testID="order-group-detail">
+              <TextButton onPress={() => void RouteManager.push(context, screen('GroupDetailPage', { groupId }))} testID="order-group-detail">
                 活动详情 ›
               </TextButton>
             </View>

@@ -6,7 +6,7 @@ import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
 import { useReadModel } from '../../models/AppModels';
 import { useBuildContext } from '../../managers/buildContext';
-import { DistirctSelectPage } from '../lazyScreens';
+import { screen } from '../screenRegistry';
 import { RegionList } from './RegionList';
 
 export interface CitySelectPageProps {
@@ -22,7 +22,7 @@ export function CitySelectPage({ province: given }: CitySelectPageProps): ReactE
   const [province] = React.useState(() => given ?? localModel.province);
   const getAllProvince = useCallback(() => HttpManager.instance.mapGetAllCityInProvince(province.name ?? ''), [province]);
   const tapCell = (city: CityModel) => {
-    void RouteManager.push(context, <DistirctSelectPage province={province} city={city} />);
+    void RouteManager.push(context, screen('DistirctSelectPage', { province, city }));
   };
   return (
     <RegionList<CityModel>

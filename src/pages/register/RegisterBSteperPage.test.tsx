@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { MapPoisInfo } from '../../httpModels/amap/MapPoisInfo';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
 import { LocalSelectModel } from '../../models/LocalSelectModel';
 import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
 import { FakeUploads, renderRegistration, signInMerchant } from './registerTestKit';

@@ -12,14 +12,14 @@ import { ConnectionManager } from '../../../managers/ConnectionManager';
 import { HttpManager } from '../../../managers/HttpManager';
 import { RouteManager } from '../../../managers/RouteManager';
 import { beginOfDate } from '../../../vendors/formats';
-import { selectPlaceTypeClick } from '../../../managers/routines/cateSelect';
+import { selectPlaceTypeClick } from '../../../widgets/routines/cateSelect';
 import { showSnackBar } from '../../../managers/routines/snackBar';
 import { BSelectedPlaceInfo } from '../../../models/BSelectPlace';
 import type { TabbarBModel } from '../../../models/TabbarBModel';
 import { showDatePicker } from '../../../platform/datePicker';
 import { stringifyJson } from '../../../vendors/json';
 import { navigatorContext, type BuildContext } from '../../../managers/buildContext';
-import { BCreateNewGroupPage, BGoodSelectPage, BGroupDetailPage } from '../../lazyScreens';
+import { screen } from '../../screenRegistry';
 import { chooseGood, chooseType, dateRange, filterEnabled } from './filters';
 import { refreshAllowed } from './gates';
 import { boardHours, dayOfWindow, INITIAL_HOURS, priceMoments, windowsOnDay, type BoardHours } from './hours';
@@ -318,7 +318,7 @@ export class BoardState {
 
   async selectGoodClick(): Promise<void> {
     if (!filterEnabled(this.mode).good) return;
-    const choice = await RouteManager.push<BGoodModel | true>(this.env.context, <BGoodSelectPage />);
+    const choice = await RouteManager.push<BGoodModel | true>(this.env.context, screen('BGoodSelectPage'));
     const next = chooseGood(choice, { selectedCate: this.selectedCate, selectedGood: this.selectedGood });
     if (next) this.applyFilters(next);
   }
@@ -355,7 +355,7 @@ export class BoardState {
       showSnackBar(INVALID_ORDER_TEXT, this.env.context);
       return;
     }
-    void RouteManager.push(this.env.context, <BGroupDetailPage groupId={groupId} />);
+    void RouteManager.push(this.env.context, screen('BGroupDetailPage', { groupId }));
   }
 
   selectFreePlaceCell(place: BPlaceInfoModel, slot: BPlacePriceModel): void {
@@ -396,6 +396,6 @@ export class BoardState {
       showSnackBar(NO_PLACE_TEXT, this.env.context);
       return;
     }
-    void RouteManager.push(this.env.context, <BCreateNewGroupPage selectedPlaces={this.picks as BSelectedPlaceInfo[]} good={this.selectedGood} date={this.selectedDate} />);
+    void RouteManager.push(this.env.context, screen('BCreateNewGroupPage', { selectedPlaces: this.picks as BSelectedPlaceInfo[], good: this.selectedGood, date: this.selectedDate }));
   }
 }
