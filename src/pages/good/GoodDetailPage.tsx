@@ -7,6 +7,7 @@ import type { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
 import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
 import { VendorManager } from '../../widgets/VendorManager';
+import { timeStringForGroupTime } from '../../vendors/formats';
 import { groupRulesText } from '../../vendors/groupRules';
 import { AppColors, AppTheme } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
@@ -137,7 +138,7 @@ function GroupingCard({ group, price, priceUnit, onJoin }: GroupingCardProps): R
       <Text style={styles.cardName}>{group.name ?? '-'}</Text>
       <View style={styles.cardRow}>
         <Text style={[styles.secondary, styles.fill]} numberOfLines={2} ellipsizeMode="tail">
-          {VendorManager.timeStringForGroupTime(group.groupTimeVOS)}
+          {timeStringForGroupTime(group.groupTimeVOS)}
         </Text>
         <Text style={styles.price}>{detailPriceText(price, priceUnit)}</Text>
       </View>

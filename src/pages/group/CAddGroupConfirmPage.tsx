@@ -6,6 +6,7 @@ import type { BGroupDetailModel } from '../../httpModels/group/BGroupDetailModel
 import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
 import { VendorManager } from '../../widgets/VendorManager';
+import { formattedPrice, timeStringForGroupTime } from '../../vendors/formats';
 import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import { formatFloat } from '../../vendors/json';
 import { AppColors, AppTheme } from '../../vendors/theme';
@@ -117,11 +118,11 @@ export function CAddGroupConfirmPage({ model: given, groupId }: CAddGroupConfirm
             <View style={styles.nameRow}>
               <Text style={styles.name}>{orDash(group?.name)}</Text>
               <Text style={styles.priceLabel}>
-                价格：<Text style={styles.price}>¥{VendorManager.formattedPrice(price)}</Text>
+                价格：<Text style={styles.price}>¥{formattedPrice(price)}</Text>
               </Text>
             </View>
             <Text style={styles.goodName}>{model?.itemRs?.itemVO?.name ?? ''}</Text>
-            <IconLine icon="lib/assets/svg/time.svg" text={`时间：${VendorManager.timeStringForGroupTime(group?.groupTimeVOS)}`} />
+            <IconLine icon="lib/assets/svg/time.svg" text={`时间：${timeStringForGroupTime(group?.groupTimeVOS)}`} />
             <IconLine icon="lib/assets/svg/people.svg" text={`人数：${orDash(group?.minNum)}-${orDash(group?.maxNum)}人`} />
             <IconLine icon="lib/assets/svg/dianPu.svg" text={`场馆：${orDash(model?.itemRs?.businessVO?.name)}`} />
           </WhiteBlock>

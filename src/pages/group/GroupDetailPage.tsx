@@ -7,6 +7,7 @@ import type { BGroupDetailModel } from '../../httpModels/group/BGroupDetailModel
 import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
 import { VendorManager } from '../../widgets/VendorManager';
+import { formattedPrice, orderStatusText, timeStringForGroupTime } from '../../vendors/formats';
 import { RefreshEventType } from '../../models/BusEvents';
 import { useRefreshEvent } from '../../models/useRefreshEvent';
 import { AppColors, AppTheme } from '../../vendors/theme';
@@ -130,10 +131,10 @@ export function GroupDetailPage({ groupId }: GroupDetailPageProps): ReactElement
                 {orDash(group?.name)}
               </Text>
               <Text style={styles.price} testID="group-price">
-                ¥{VendorManager.formattedPrice(model ? model.calcJoinPrice() : 0)}/人
+                ¥{formattedPrice(model ? model.calcJoinPrice() : 0)}/人
               </Text>
             </View>
-            <IconLine icon="lib/assets/svg/time.svg" text={`活动时间：${VendorManager.timeStringForGroupTime(group?.groupTimeVOS)}`} />
+            <IconLine icon="lib/assets/svg/time.svg" text={`活动时间：${timeStringForGroupTime(group?.groupTimeVOS)}`} />
             <IconLine icon="lib/assets/svg/people.svg" text={`拼团人数：${orDash(group?.minNum)}-${orDash(group?.maxNum)}人`} testID="group-size" />
             <IconLine icon="lib/assets/svg/dianPu.svg" iconSize={16} text={`活动场馆：${orDash(store?.name)}`} />
             <View style={styles.addressRow}>
@@ -157,7 +158,7 @@ export function GroupDetailPage({ groupId }: GroupDetailPageProps): ReactElement
                 {orDash(group?.groupCount)}人已参团
               </Text>
               <Text style={styles.missing} testID="group-missing">
-                {group?.status === FORMING ? `还差${missingMembers(group.minNum, group.groupCount)}人成团` : VendorManager.orderStatusText(group?.status)}
+                {group?.status === FORMING ? `还差${missingMembers(group.minNum, group.groupCount)}人成团` : orderStatusText(group?.status)}
               </Text>
             </View>
           </WhiteBlock>

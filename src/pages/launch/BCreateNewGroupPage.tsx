@@ -7,6 +7,7 @@ import { AppInfoManager } from '../../managers/AppInfoManager';
 import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager, STOP_POP } from '../../managers/RouteManager';
 import { VendorManager } from '../../widgets/VendorManager';
+import { durationToTimeOfDay, formattedPrice, formattedTimeOfDayHHmm } from '../../vendors/formats';
 import type { BSelectedPlaceInfo } from '../../models/BSelectPlace';
 import { groupRulesText } from '../../vendors/groupRules';
 import { formatFloat } from '../../vendors/json';
@@ -154,7 +155,7 @@ export function BCreateNewGroupPage({ selectedPlaces, good, date }: BCreateNewGr
   const merchant = is2B();
   const total = calcPrice();
   const dayText = `${two(date.getMonth() + 1)}月${two(date.getDate())}日`;
-  const hhmm = (ms: number | undefined) => VendorManager.formattedTimeOfDayHHmm(VendorManager.durationToTimeOfDay(ms ?? 0));
+  const hhmm = (ms: number | undefined) => formattedTimeOfDayHHmm(durationToTimeOfDay(ms ?? 0));
 
   return (
     <View style={styles.fill} testID="BCreateNewGroupPage">
@@ -177,7 +178,7 @@ export function BCreateNewGroupPage({ selectedPlaces, good, date }: BCreateNewGr
             {selectedPlaces.map((p, i) => (
               <View key={i} style={styles.slotRow} testID="launch-slot">
                 <Text style={styles.slotText}>{`${dayText} ${hhmm(p.priceInfo.minTime)}-${hhmm(p.priceInfo.maxTime)}`}</Text>
-                <Text style={styles.slotPrice}>¥{VendorManager.formattedPrice(slotShare(p, good))}/人</Text>
+                <Text style={styles.slotPrice}>¥{formattedPrice(slotShare(p, good))}/人</Text>
               </View>
             ))}
           </WhiteBlock>

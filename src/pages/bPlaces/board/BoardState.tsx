@@ -12,8 +12,7 @@ import { ConnectionManager } from '../../../managers/ConnectionManager';
 import { HttpManager } from '../../../managers/HttpManager';
 import { RouteManager } from '../../../managers/RouteManager';
 import { beginOfDate } from '../../../vendors/formats';
-import { selectPlaceTypeClick } from '../../../widgets/routines/cateSelect';
-import { showSnackBar } from '../../../managers/routines/snackBar';
+import { VendorManager } from '../../../widgets/VendorManager';
 import { BSelectedPlaceInfo } from '../../../models/BSelectPlace';
 import type { TabbarBModel } from '../../../models/TabbarBModel';
 import { showDatePicker } from '../../../platform/datePicker';
@@ -181,7 +180,7 @@ export class BoardState {
       });
       if (!allowed) return;
     } else if (this.selectedGood?.businessId === undefined) {
-      showSnackBar(INVALID_MERCHANT_TEXT, this.env.context);
+      VendorManager.showSnackBar(INVALID_MERCHANT_TEXT, this.env.context);
       return;
     }
     const key = this.currentKey();
@@ -252,7 +251,7 @@ export class BoardState {
     });
     const groupId = this.groupRs?.groupId;
     if (groupId === undefined) {
-      showSnackBar(NO_GOOD_ID_TEXT, this.env.context);
+      VendorManager.showSnackBar(NO_GOOD_ID_TEXT, this.env.context);
     } else {
       const reply = await HttpManager.instance.getGroupShotDetail(groupId);
       if (reply.isSuccess) {
@@ -271,7 +270,7 @@ export class BoardState {
   /** Shows the day of the first window without a pick; an order without windows closes the board. */
   refreshSelectPlace(): void {
     if (this.windows.length === 0) {
-      showSnackBar(INVALID_TIME_TEXT, navigatorContext);
+      VendorManager.showSnackBar(INVALID_TIME_TEXT, navigatorContext);
       if (this.mode === BPlacePageMode.selectPlace) RouteManager.pop(this.env.context);
       return;
     }
@@ -312,7 +311,7 @@ export class BoardState {
 
   async selectPlaceClick(): Promise<void> {
     if (!filterEnabled(this.mode).type) return;
-    const next = chooseType(await selectPlaceTypeClick(this.env.context, this.selectedCate, { addAllOption: true }));
+    const next = chooseType(await VendorManager.selectPlaceTypeClick(this.env.context, this.selectedCate, { addAllOption: true }));
     if (next) this.applyFilters(next);
   }
 
@@ -352,7 +351,7 @@ export class BoardState {
   selectActiveCell(groupId: string | undefined): void {
     if (this.mode !== BPlacePageMode.showAll) return;
     if (groupId === undefined) {
-      showSnackBar(INVALID_ORDER_TEXT, this.env.context);
+      VendorManager.showSnackBar(INVALID_ORDER_TEXT, this.env.context);
       return;
     }
     void RouteManager.push(this.env.context, screen('BGroupDetailPage', { groupId }));
@@ -389,11 +388,11 @@ export class BoardState {
   /** "下一步": the launch page gets this board's own list of picks, the good and the day. */
   createNewGroupFinishSelectPlaceClick(): void {
     if (!this.selectedGood) {
-      showSnackBar(NO_GOOD_TEXT, this.env.context);
+      VendorManager.showSnackBar(NO_GOOD_TEXT, this.env.context);
       return;
     }
     if (filledPicks(this.picks).length === 0) {
-      showSnackBar(NO_PLACE_TEXT, this.env.context);
+      VendorManager.showSnackBar(NO_PLACE_TEXT, this.env.context);
       return;
     }
     void RouteManager.push(this.env.context, screen('BCreateNewGroupPage', { selectedPlaces: this.picks as BSelectedPlaceInfo[], good: this.selectedGood, date: this.selectedDate }));
