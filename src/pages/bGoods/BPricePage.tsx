@@ -107,9 +107,7 @@ export function BPricePage({ rule, priceType }: BPricePageProps): ReactElement {
         <ChevronRow title="开始时间" value={startText} onPress={() => void selectTime('start')} testID="rule-start" />
         <ChevronRow title="结束时间" value={endText} onPress={() => void selectTime('end')} testID="rule-end" />
         <ChevronRow title="重复" value={repeatText(draft.days)} onPress={() => void selectRepeatClick()} testID="rule-repeat" wideValue />
-        {draft.days.length === 0 ? (
-          <ChevronRow title="指定日期" value={draft.date ? formattedDateyyyMMdd(draft.date) : '无'} onPress={() => void selectDateClick()} testID="rule-date" />
-        ) : null}
+        {draft.days.length === 0 ? <ChevronRow title="指定日期" value={draft.date ? formattedDateyyyMMdd(draft.date) : '无'} onPress={() => void selectDateClick()} testID="rule-date" /> : null}
       </ScrollView>
       <SafeAreaView edges={['bottom']} style={styles.bottomArea}>
         <View style={styles.bottomBar}>
