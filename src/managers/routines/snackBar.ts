@@ -2,9 +2,10 @@ import type { BuildContext } from '../buildContext';
 import { showNotice } from '../../vendors/notice';
 
 /**
- * The floating snack bar every message of the app goes through, drawn by the one host (which
- * registers itself as the notice sink) above the navigator, so the context only tells who asked; a bar shown for a screen that is then replaced
- * stays up for its full time. An absent text leaves the bar now shown untouched.
+ * The floating snack bar every message of the app goes through. Its one host sits above the
+ * navigator and registers itself as the notice sink, so the context only tells who asked; a bar
+ * shown for a screen that is then replaced stays up for its full time. An absent text leaves the
+ * bar now shown untouched.
  */
 export function showSnackBar(text: string | null | undefined, _context?: BuildContext, opts: { duration?: number } = {}): void {
   if (text === null || text === undefined) return;
