@@ -13,7 +13,12 @@ const upward = [
   { target: './src/httpModels', from: ['./src/managers', './src/widgets', './src/pages'], message: 'Records import only src/vendors and other records.' },
   { target: './src/vendors', from: ['./src/httpModels', './src/managers', './src/models', './src/widgets', './src/pages'], message: 'src/vendors is the bottom of the tree.' },
   { target: './src/managers', from: './src/pages', message: 'Screens are handed to the managers by the root view (RouteManager.setRootScreens).' },
-  { target: './src/models', from: './src/pages', message: 'Models never import a screen.' },
+  {
+    target: './src/managers',
+    from: './src/widgets',
+    message: 'Routines that draw live with the widgets; a view a manager shows is handed over by the root view (AppInfoManager.setPickerViews).',
+  },
+  { target: './src/models', from: ['./src/widgets', './src/pages'], message: 'Models sit below the views.' },
   { target: './src/widgets', from: './src/pages', message: 'Widgets never import a screen.' },
 ];
 
@@ -43,7 +48,9 @@ module.exports = defineConfig([
       'react-hooks/config': 'off',
       'react-hooks/gating': 'off',
       'react-hooks/void-use-memo': 'off',
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // A screen's import() in the screen registry is evaluated when the screen opens, after every
+      // module has loaded, so it closes no cycle.
+      'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
       'import/no-restricted-paths': ['error', { zones: upward }],
     },
   },
@@ -58,11 +65,6 @@ module.exports = defineConfig([
     files: ['src/pages/**', 'src/widgets/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-syntax': ['error', { selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]', message: 'Name the colour in src/vendors/theme.ts.' }] },
-  },
-  {
-    // Screens open each other; a cycle among them is how navigation reads.
-    files: ['src/pages/**'],
-    rules: { 'import/no-cycle': 'off' },
   },
   {
     // Tests and their kits may set up any layer they exercise.

@@ -4,27 +4,27 @@ import { AppInfoManager } from './managers/AppInfoManager';
 import { RouteManager } from './managers/RouteManager';
 import { AppModelsProvider } from './models/AppModels';
 import { BMainPage } from './pages/bMain/BMainPage';
-import { BRefusePage, FullScreenImageViewPage, StoreListPage, WebPage } from './pages/lazyScreens';
-import { BPlacePage, BPlacePageMode } from './pages/bPlaces/BPlacePage';
-import { LoginPage } from './pages/login/LoginPage';
+import { BPlacePageMode } from './pages/bPlaces/board/mode';
 import { MainPage } from './pages/main/MainPage';
-import { RegisterBTypeSelectPage } from './pages/register/RegisterBTypeSelectPage';
+import { screen } from './pages/screenRegistry';
 import { AppNavigator } from './widgets/AppNavigator';
+import { pickerViews } from './widgets/routines/pickerViews';
 
 /**
- * Hands the code below the screens (navigation, shared routines) the screens it opens, so that it
- * never imports one; the root view does it before drawing.
+ * Hands the code below the screens (navigation, shared routines) the screens it opens, and the
+ * managers the views they draw, so that neither imports upwards; the root view does it before drawing.
  */
 export function handRootScreens(is2B: boolean): void {
+  AppInfoManager.setPickerViews(pickerViews);
   RouteManager.setRootScreens({
-    signIn: () => <LoginPage />,
+    signIn: () => screen('LoginPage'),
     home: () => (is2B ? <BMainPage /> : <MainPage />),
-    web: (title, url) => <WebPage title={title} url={url} />,
-    storeList: () => <StoreListPage />,
-    fullImage: (urls, index) => <FullScreenImageViewPage urls={urls} initialIndex={index} />,
-    placeSelectionBoard: (group) => <BPlacePage mode={BPlacePageMode.selectPlace} groupRs={group} />,
-    refused: () => <BRefusePage />,
-    registrationStart: () => <RegisterBTypeSelectPage />,
+    web: (title, url) => screen('WebPage', { title, url }),
+    storeList: () => screen('StoreListPage'),
+    fullImage: (urls, index) => screen('FullScreenImageViewPage', { urls, initialIndex: index }),
+    placeSelectionBoard: (group) => screen('BPlacePage', { mode: BPlacePageMode.selectPlace, groupRs: group }),
+    refused: () => screen('BRefusePage'),
+    registrationStart: () => screen('RegisterBTypeSelectPage'),
   });
 }
 

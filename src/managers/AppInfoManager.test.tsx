@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import { navigatorContext } from '../widgets/overlay/BuildContext';
+import { navigatorContext } from './buildContext';
 import { closeAllOverlays, OverlayHost } from '../widgets/overlay/OverlayHost';
 import { AppInfoManager, type PickedImageFile } from './AppInfoManager';
 import { settle } from '../testing/settle';
+import { pickerViews } from '../widgets/routines/pickerViews';
 
 let mockApplicationId: string | null = 'cn.murevale.qoro';
 jest.mock('expo-application', () => ({
@@ -50,6 +51,8 @@ jest.mock('expo-image-manipulator', () => ({
 }));
 
 const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
+
+beforeAll(() => AppInfoManager.setPickerViews(pickerViews));
 
 function permission(status: 'granted' | 'denied' | 'undetermined', canAskAgain: boolean, extra: object = {}): ImagePicker.PermissionResponse {
   return { status, canAskAgain, granted: status === 'granted', expires: 'never', ...extra } as ImagePicker.PermissionResponse;

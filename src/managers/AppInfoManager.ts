@@ -2,15 +2,12 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import type * as ImagePicker from 'expo-image-picker';
-import { createElement } from 'react';
 import { Platform } from 'react-native';
 
 import { loadDevice, loadPicker } from '../platform/onDemandModules';
 import { AppSettings } from '../vendors/AppSettings';
 import { debugWarn } from '../vendors/log';
-import type { BuildContext } from '../widgets/overlay/BuildContext';
-import { showBottomSheet, showDialog } from '../widgets/overlay/OverlayHost';
-import { NoPermissionDialog, PhotoSheet } from '../widgets/PhotoSheet';
+import type { BuildContext } from './buildContext';
 import { navigationRef } from './navigation';
 import { session } from './session';
 
@@ -52,6 +49,24 @@ export const PICK_JPEG_QUALITY = 90;
 
 export const NO_CAMERA_PERMISSION_TEXT = '请前往系统设置打开相机访问权限';
 export const NO_PHOTO_PERMISSION_TEXT = '请前往系统设置打开相册访问权限';
+
+/**
+ * What the picking draws: the views live with the widgets, and the root view hands them over
+ * (`handRootScreens` in src/MyApp.tsx), as it hands RouteManager the screens.
+ */
+export interface PickerViews {
+  /** The photo-source sheet; settles once it has closed. "取消" or a tap outside calls neither choice. */
+  photoSheet(choices: { onLibrary: () => void; onCamera: () => void }): Promise<void>;
+  /** The notice that a permission was refused, with the way to grant it. */
+  noPermission(text: string): void;
+}
+
+let pickerViews: PickerViews | undefined;
+
+function views(): PickerViews {
+  if (!pickerViews) throw new Error('AppInfoManager: the root view has not handed over the picker views');
+  return pickerViews;
+}
 
 type PickSource = 'library' | 'camera';
 type Picker = typeof ImagePicker;
@@ -119,7 +134,7 @@ async function askPermission(request: (picker: Picker) => Promise<ImagePicker.Pe
     return;
   }
   if (isPlainRefusal(picker, response)) {
-    void showDialog((close) => createElement(NoPermissionDialog, { text: refusedText, onClose: () => close() }));
+    views().noPermission(refusedText);
     return;
   }
   await action();
@@ -128,6 +143,11 @@ async function askPermission(request: (picker: Picker) => Promise<ImagePicker.Pe
 /** The installed application, the device, and the navigator's global key. */
 export class AppInfoManager {
   private static _instance: AppInfoManager | undefined;
+  /** Called by the root view before anything picks a picture. */
+  static setPickerViews(given: PickerViews): void {
+    pickerViews = given;
+  }
+
   static get instance(): AppInfoManager {
     return (AppInfoManager._instance ??= new AppInfoManager());
   }
@@ -177,19 +197,10 @@ export class AppInfoManager {
    * outside calls nothing back.
    */
   static async showPicImageView(context: BuildContext, callback: PickImageCallback): Promise<void> {
-    await showBottomSheet((close) =>
-      createElement(PhotoSheet, {
-        onLibrary: () => {
-          void AppInfoManager.askPhotoPermission(context, () => pickImage('library', callback));
-          close();
-        },
-        onCamera: () => {
-          void AppInfoManager.askCameraPermission(context, () => pickImage('camera', callback));
-          close();
-        },
-        onCancel: () => close(),
-      }),
-    );
+    await views().photoSheet({
+      onLibrary: () => void AppInfoManager.askPhotoPermission(context, () => pickImage('library', callback)),
+      onCamera: () => void AppInfoManager.askCameraPermission(context, () => pickImage('camera', callback)),
+    });
   }
 
   /** Runs `action` unless the camera permission is refused; a refusal shows "没有权限". */

@@ -1,7 +1,7 @@
 import type { BAllInfo } from '../httpModels/b_user_info/BAllInfo';
 import type { BUserInfo } from '../httpModels/b_user_info/BUserInfo';
 import type { BStoreCate } from '../httpModels/store_cate/BStoreCate';
-import type { BuildContext } from '../widgets/overlay/BuildContext';
+import type { BuildContext } from './buildContext';
 import { debugWarn, errorKind } from '../vendors/log';
 import { HttpManager } from './HttpManager';
 import { session } from './session';

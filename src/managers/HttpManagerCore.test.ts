@@ -10,20 +10,20 @@ import { HttpReplyModel } from '../httpModels/HttpReplyModel';
 import { AppSettings } from '../vendors/AppSettings';
 import { JsonFloat, jsonFloat } from '../vendors/json';
 import * as log from '../vendors/log';
-import { navigatorContext } from '../widgets/overlay/BuildContext';
+import { navigatorContext } from './buildContext';
 import type { BUserInfo } from '../httpModels/b_user_info/BUserInfo';
 import type { UserInfo } from '../httpModels/user_info/UserInfo';
 import { HttpManager } from './HttpManager';
 import type { Transport } from './http/transport';
 import { RouteManager } from './RouteManager';
 import { session } from './session';
-import { signOutWhenSignInExpires } from './signInExpiry';
-import { VendorManager } from './VendorManager';
+import { signOutWhenSignInExpires } from '../signInExpiry';
+import { VendorManager } from '../widgets/VendorManager';
 
 useNodeFetch();
 
 jest.mock('./RouteManager', () => ({ RouteManager: { logoutAndShowLoginPage: jest.fn(() => new Promise(() => {})) } }));
-jest.mock('./VendorManager', () => ({ VendorManager: { showSnackBar: jest.fn() } }));
+jest.mock('../widgets/VendorManager', () => ({ VendorManager: { showSnackBar: jest.fn() } }));
 
 const logout = RouteManager.logoutAndShowLoginPage as jest.Mock;
 const snack = VendorManager.showSnackBar as jest.Mock;

@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { BUserInfo } from '../httpModels/b_user_info/BUserInfo';
 import { UserInfo } from '../httpModels/user_info/UserInfo';
-import { navigatorContext } from '../widgets/overlay/BuildContext';
+import { navigatorContext } from './buildContext';
 import { AppNavigator } from '../widgets/AppNavigator';
 import { BUserInfoManger } from './BUserInfoManger';
 import { MemoryStore } from '../testing/scriptedApi';
@@ -22,7 +22,7 @@ jest.mock('../pages/bMain/BMainPage', () => {
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
   return { BMainPage: () => <T>merchant shell</T> };
 });
-jest.mock('./VendorManager', () => ({ VendorManager: { showSnackBar: jest.fn() } }));
+jest.mock('../widgets/VendorManager', () => ({ VendorManager: { showSnackBar: jest.fn() } }));
 
 const ctx = navigatorContext;
 

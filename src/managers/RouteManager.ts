@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { BOrderHttpModel } from '../httpModels/order/BOrderHttpModel';
-import type { BuildContext } from '../widgets/overlay/BuildContext';
+import type { BuildContext } from './buildContext';
 import { debugWarn, errorKind } from '../vendors/log';
 import { BUserInfoManger } from './BUserInfoManger';
 import { navPop, navPopUntilName, navPush, navReplace, navReplaceAll } from './navigation';

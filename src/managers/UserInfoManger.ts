@@ -1,6 +1,6 @@
 import type { BStoreCate } from '../httpModels/store_cate/BStoreCate';
 import type { UserInfo } from '../httpModels/user_info/UserInfo';
-import type { BuildContext } from '../widgets/overlay/BuildContext';
+import type { BuildContext } from './buildContext';
 import { debugWarn, errorKind } from '../vendors/log';
 import { HttpManager } from './HttpManager';
 import { session } from './session';

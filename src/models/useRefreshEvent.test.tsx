@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { VendorManager } from '../managers/VendorManager';
+import { VendorManager } from '../widgets/VendorManager';
 import { RefreshEventType, RefreshListEvent } from './BusEvents';
 import { useRefreshEvent } from './useRefreshEvent';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { VendorManager } from '../managers/VendorManager';
+import { appEventBus } from '../managers/routines/eventBus';
 import { RefreshListEvent, type RefreshEventType } from './BusEvents';
 
 /**
@@ -11,7 +11,7 @@ export function useRefreshEvent(type: RefreshEventType, handler: (event: Refresh
   const latest = useRef(handler);
   latest.current = handler;
   useEffect(() => {
-    const subscription = VendorManager.instance.eventBus.listen(RefreshListEvent, (event) => {
+    const subscription = appEventBus().listen(RefreshListEvent, (event) => {
       if (event.type === type) latest.current(event);
     });
     return () => subscription.cancel();

@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { RouteManager } from '../managers/RouteManager';
 import { AppColors, AppTheme } from '../vendors/theme';
-import { useBuildContext } from './overlay/BuildContext';
+import { useBuildContext } from '../managers/buildContext';
 
 export interface AppTopBarProps {
   title?: string;

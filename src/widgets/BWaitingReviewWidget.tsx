@@ -5,7 +5,7 @@ import { BUserInfoManger } from '../managers/BUserInfoManger';
 import { RouteManager } from '../managers/RouteManager';
 import { AppColors } from '../vendors/theme';
 import { OutlinedButton } from './buttons';
-import { useBuildContext } from './overlay/BuildContext';
+import { useBuildContext } from '../managers/buildContext';
 import { SvgIcon } from './SvgIcon';
 
 /** Business status of a review the server refused. */

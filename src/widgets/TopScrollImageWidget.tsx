@@ -7,7 +7,7 @@ import { showFullImageView } from '../managers/routines/imageViewer';
 import { AppColors } from '../vendors/theme';
 import { EmptyWidget } from './emptyWidget';
 import { HorizontalPager } from './HorizontalPager';
-import { useBuildContext } from './overlay/BuildContext';
+import { useBuildContext } from '../managers/buildContext';
 import { PageDots } from './PageDots';
 
 export interface TopScrollImageWidgetProps {

@@ -6,7 +6,7 @@ import { resetSqliteFiles } from '../../jest/expoSqlite';
 import { HttpReplyModel } from '../httpModels/HttpReplyModel';
 import { ShareDBManager, type VerCodePurpose } from '../managers/ShareDBManager';
 import { Form, FormFieldKey, FormKey, useTextEditingController } from './formState';
-import { useBuildContext } from './overlay/BuildContext';
+import { useBuildContext } from '../managers/buildContext';
 import { currentSnackText, hideSnackBar } from './overlay/SnackBarHost';
 import { TextFormFieldWithCloseButton } from './TextFormFieldWithCloseButton';
 import { useVerCodeCountDown, VerCodeButton, VerCodeCountDown, VER_CODE_BUTTON_TEXT } from './VerCodeButton';

@@ -5,7 +5,7 @@ import { debugWarn } from '../vendors/log';
 import { AppColors, AppTheme } from '../vendors/theme';
 import { OutlinedButton, TextButton } from './buttons';
 import { Divider } from './Divider';
-import type { BuildContext } from './overlay/BuildContext';
+import type { BuildContext } from '../managers/buildContext';
 import { showDialog } from './overlay/OverlayHost';
 
 /** Opens the dialer on the service number, when the system can open telephone addresses at all. */

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { AppSettings } from '../../vendors/AppSettings';
-import { VendorManager } from '../VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
 import { decryptAES, encryptAES, StoreDecryptError, utf8Decode, utf8DecodeFallback } from './crypto';
 
 // Made with Node's own aes-256-ctr (zero counter block) over PKCS#7-padded UTF-8, under this key.

@@ -80,3 +80,10 @@ export class EventBus {
     }
   }
 }
+
+let appBus: EventBus | undefined;
+
+/** The app's one bus: `VendorManager.instance.eventBus` for the screens, this for the layers below the views. */
+export function appEventBus(): EventBus {
+  return (appBus ??= new EventBus());
+}

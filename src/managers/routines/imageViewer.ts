@@ -1,4 +1,4 @@
-import type { BuildContext } from '../../widgets/overlay/BuildContext';
+import type { BuildContext } from '../buildContext';
 import { RouteManager } from '../RouteManager';
 
 /** Opens the black full-screen viewer over the pictures, on picture `index`. */

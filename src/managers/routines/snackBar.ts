@@ -1,13 +1,13 @@
-import type { BuildContext } from '../../widgets/overlay/BuildContext';
-import { showSnackText } from '../../widgets/overlay/SnackBarHost';
+import type { BuildContext } from '../buildContext';
+import { showNotice } from '../../vendors/notice';
 
 /**
- * The floating snack bar every message of the app goes through. The one host sits above the
- * navigator, so the context only tells who asked; a bar shown for a screen that is then replaced
- * stays up for its full time. An absent text leaves the bar now shown untouched.
+ * The floating snack bar every message of the app goes through. Its one host sits above the
+ * navigator and registers itself as the notice sink, so the context only tells who asked; a bar
+ * shown for a screen that is then replaced stays up for its full time. An absent text leaves the
+ * bar now shown untouched.
  */
 export function showSnackBar(text: string | null | undefined, _context?: BuildContext, opts: { duration?: number } = {}): void {
   if (text === null || text === undefined) return;
-  const seconds = opts.duration ?? 3;
-  showSnackText(text, seconds * 1000);
+  showNotice(text, opts.duration ?? 3);
 }

@@ -1,4 +1,4 @@
-import type { BuildContext } from '../../widgets/overlay/BuildContext';
+import type { BuildContext } from '../buildContext';
 import { RouteManager } from '../RouteManager';
 
 /** The customer shell's centre button: the venue list of every category. */

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { RouteManager } from '../../managers/RouteManager';
 import { AppTopBar } from '../../widgets/AppTopBar';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
-import { ChangePasswdPage, ChangePhonePage } from '../lazyScreens';
+import { useBuildContext } from '../../managers/buildContext';
+import { screen } from '../screenRegistry';
 import { NavigateNextIcon, SettingCellWidget } from './SettingCellWidget';
 import { AppColors } from '../../vendors/theme';
 
@@ -15,9 +15,9 @@ export function AccountSafePage(): ReactElement {
     <View style={styles.page} testID="AccountSafePage">
       <AppTopBar title="账号与安全" />
       <ScrollView style={styles.list} showsVerticalScrollIndicator>
-        <SettingCellWidget onTap={() => void RouteManager.push(context, <ChangePasswdPage />)} title="设置新密码" trailing={<NavigateNextIcon />} testID="account-change-passwd" />
+        <SettingCellWidget onTap={() => void RouteManager.push(context, screen('ChangePasswdPage'))} title="设置新密码" trailing={<NavigateNextIcon />} testID="account-change-passwd" />
         <View style={styles.divider} />
-        <SettingCellWidget onTap={() => void RouteManager.push(context, <ChangePhonePage />)} title="更改手机号" trailing={<NavigateNextIcon />} testID="account-change-phone" />
+        <SettingCellWidget onTap={() => void RouteManager.push(context, screen('ChangePhonePage'))} title="更改手机号" trailing={<NavigateNextIcon />} testID="account-change-phone" />
       </ScrollView>
     </View>
   );

@@ -5,8 +5,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { RouteManager } from '../../managers/RouteManager';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { FilledButton } from '../../widgets/buttons';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
-import { AccountSafePage } from '../lazyScreens';
+import { useBuildContext } from '../../managers/buildContext';
+import { screen } from '../screenRegistry';
 import { NavigateNextIcon, SettingCellWidget } from './SettingCellWidget';
 import { AppColors } from '../../vendors/theme';
 
@@ -33,7 +33,7 @@ export function BSettingPage(): ReactElement {
           testID="setting-notification"
         />
         <View style={styles.divider} />
-        <SettingCellWidget onTap={() => void RouteManager.push(context, <AccountSafePage />)} title="账号与安全" trailing={<NavigateNextIcon />} testID="setting-account-safe" />
+        <SettingCellWidget onTap={() => void RouteManager.push(context, screen('AccountSafePage'))} title="账号与安全" trailing={<NavigateNextIcon />} testID="setting-account-safe" />
         <View style={styles.divider} />
         <SettingCellWidget
           onTap={null}

@@ -7,7 +7,7 @@ import { ACCOUNT_PATHS } from '../../managers/http/accountApi';
 import type { ScriptedApi } from '../../testing/scriptedApi';
 import { ShareDBManager } from '../../managers/ShareDBManager';
 import { UserInfoManger } from '../../managers/UserInfoManger';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
 import { AccountSafePage } from './AccountSafePage';
 import { ChangePasswdPage } from './ChangePasswdPage';

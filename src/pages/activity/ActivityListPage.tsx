@@ -7,10 +7,10 @@ import { RouteManager } from '../../managers/RouteManager';
 import type { ActivityPageModel } from '../../models/ActivityPageModel';
 import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
 import { RefreshTabViewForNestedScrollView, RefreshTabViewForNestedScrollViewController } from '../../widgets/nestedRefresh/RefreshTabViewForNestedScrollView';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext } from '../../managers/buildContext';
 import { usePagedList } from '../../widgets/paging/usePagedList';
 import { useLoadOnOpen } from '../../widgets/paging/usePagedRefreshList';
-import { GroupDetailPage } from '../lazyScreens';
+import { screen } from '../screenRegistry';
 import { catePagedOptions, catePageFetch } from './catePaging';
 import { GROUP_CELL_HEIGHT, GroupCellWidget } from './GroupCellWidget';
 
@@ -50,7 +50,7 @@ export function ActivityListPage({ model, cate, storageKey, headerHeight }: Acti
   const onTapCell = useCallback(
     (model: GroupInfoModel) => {
       const groupId = model.model.groupId;
-      if (groupId !== undefined) void RouteManager.push(context, <GroupDetailPage groupId={groupId} />);
+      if (groupId !== undefined) void RouteManager.push(context, screen('GroupDetailPage', { groupId }));
     },
     [context],
   );

@@ -13,8 +13,8 @@ import { debugWarn, errorKind } from '../../vendors/log';
 import { AppColors, AppTheme } from '../../vendors/theme';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
 import { NestedScrollHostContext } from '../../widgets/nestedRefresh/NestedScrollHost';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
-import { StoreListPage } from '../lazyScreens';
+import { useBuildContext } from '../../managers/buildContext';
+import { screen } from '../screenRegistry';
 import { ActivityHeader, expandedHeightFor, TAB_BAR_HEIGHT, TOOLBAR_HEIGHT } from './ActivityHeader';
 import { activityStorageKey, ActivityListPage } from './ActivityListPage';
 import { bannerHeightFor, orderBanners, orderSubCates } from './activityOrder';
@@ -97,7 +97,7 @@ export function ActivityPage(): ReactElement {
     return () => clearTimeout(t);
   }, [startMainInfo]);
 
-  const bigCateTap = useCallback((cate: BStoreCate) => void RouteManager.push(context, <StoreListPage category={cate} />), [context]);
+  const bigCateTap = useCallback((cate: BStoreCate) => void RouteManager.push(context, screen('StoreListPage', { category: cate })), [context]);
   // A banner leads nowhere yet.
   const topBarAdClick = useCallback((_banner: TopBannerModel) => undefined, []);
 

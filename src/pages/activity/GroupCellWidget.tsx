@@ -3,7 +3,8 @@ import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GroupInfoModel } from '../../httpModels/group/GroupInfoModel';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
+import { groupStatusString, timeStringForGroupTime } from '../../vendors/formats';
 import { AppColors } from '../../vendors/theme';
 import { Divider } from '../../widgets/Divider';
 import { SvgIcon } from '../../widgets/SvgIcon';
@@ -35,10 +36,10 @@ export const GroupCellWidget = memo(function GroupCellWidget({ model, onTap }: G
             {g.itemName}
           </Text>
           <Text style={styles.hint} numberOfLines={1} adjustsFontSizeToFit>
-            {VendorManager.timeStringForGroupTime(g.groupTimeVOS)}
+            {timeStringForGroupTime(g.groupTimeVOS)}
           </Text>
           <Text style={styles.status} numberOfLines={1}>
-            {VendorManager.groupStatusString(g)}
+            {groupStatusString(g)}
           </Text>
           <View style={styles.members}>
             {VendorManager.inMemberHeaderBuilder(g.userImgs ?? [])}

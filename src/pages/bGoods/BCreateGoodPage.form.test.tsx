@@ -5,7 +5,7 @@ import { BPlaceModel } from '../../httpModels/place/BPlaceModel';
 import { type ScriptedApi, deferred } from '../../testing/scriptedApi';
 import { RouteManager } from '../../managers/RouteManager';
 import { RefreshEventType } from '../../models/BusEvents';
-import { navigatorContext } from '../../widgets/overlay/BuildContext';
+import { navigatorContext } from '../../managers/buildContext';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
 import { bodyOf, firedTargets, ok, routeCount } from '../../testing/appHarness';
 import { settle } from '../../testing/settle';

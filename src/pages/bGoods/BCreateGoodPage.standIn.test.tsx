@@ -9,7 +9,7 @@ import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
 import { showTimePicker } from '../../platform/timePicker';
-import { navigatorContext } from '../../widgets/overlay/BuildContext';
+import { navigatorContext } from '../../managers/buildContext';
 import { freshInstall, renderApp, topScreen } from '../../testing/appHarness';
 import { settle } from '../../testing/settle';
 import { CATE, choosePriceType, fillGood, goodPage, openGood, pickPhotos, tap, tapText, type, VALID_GOOD } from './goodScreenTestKit';

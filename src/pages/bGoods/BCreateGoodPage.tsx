@@ -13,7 +13,7 @@ import { FilledButton, TextButton } from '../../widgets/buttons';
 import { Divider } from '../../widgets/Divider';
 import { Form, useControllerText, useFormField, type FieldValidator, type TextEditingController } from '../../widgets/formState';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext } from '../../managers/buildContext';
 import { PopUpWidget } from '../../widgets/PopupWidget';
 import { BCreateGoodPageState } from './BCreateGoodPageState';
 import { Chevron } from './BPricePage';

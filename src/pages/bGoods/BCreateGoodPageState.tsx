@@ -10,14 +10,14 @@ import { AliyunOSSManager } from '../../managers/AliyunOSSManager';
 import { AppInfoManager } from '../../managers/AppInfoManager';
 import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
 import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import { PageStatus, toggledPageStatus } from '../../models/PageStatus';
 import { showConfirmDialog, showDeleteConfirmDialog } from '../../widgets/ConfirmDialog';
 import { FormKey, TextEditingController } from '../../widgets/formState';
-import type { BuildContext } from '../../widgets/overlay/BuildContext';
-import { BPlacePage, BPlacePageMode } from '../bPlaces/BPlacePage';
-import { BPlaceSelectPage, BPriceListPage } from '../lazyScreens';
+import type { BuildContext } from '../../managers/buildContext';
+import { BPlacePageMode } from '../bPlaces/board/mode';
+import { screen } from '../screenRegistry';
 import { askLabel, askLaunchOffer } from './goodDialogs';
 import { formFromFetchedGood, imageUploadName, nextImageNumber, validateMessage, withLabel, type GoodFormValues } from './goodForm';
 import { isOnSale } from './goodModes';
@@ -311,7 +311,7 @@ export class BCreateGoodPageState {
       VendorManager.showSnackBar('无效的数据', this.context);
       return;
     }
-    await RouteManager.push(this.context, <BPlacePage mode={BPlacePageMode.releaseNewGroup} good={shown} />);
+    await RouteManager.push(this.context, screen('BPlacePage', { mode: BPlacePageMode.releaseNewGroup, good: shown }));
   }
 
   deleteClick(): Promise<void> {
@@ -353,7 +353,7 @@ export class BCreateGoodPageState {
         VendorManager.showSnackBar('请选择所属类目', this.context);
         return;
       }
-      const chosen = await RouteManager.push<BPlaceModel[]>(this.context, <BPlaceSelectPage cate={this.category} preselected={this.places} readOnly={false} includeMerged />);
+      const chosen = await RouteManager.push<BPlaceModel[]>(this.context, screen('BPlaceSelectPage', { cate: this.category, preselected: this.places, readOnly: false, includeMerged: true }));
       if (Array.isArray(chosen)) this.safeSetState(() => (this.places = chosen));
     });
   }
@@ -361,7 +361,7 @@ export class BCreateGoodPageState {
   selectPriceClick(): Promise<void> {
     return this.once(async () => {
       if (!this.editingOrSay()) return;
-      const saved = await RouteManager.push<PriceTimeSpecialModel[]>(this.context, <BPriceListPage rules={this.priceRules} readOnly={false} priceType={this.priceType} />);
+      const saved = await RouteManager.push<PriceTimeSpecialModel[]>(this.context, screen('BPriceListPage', { rules: this.priceRules, readOnly: false, priceType: this.priceType }));
       // The list was changed in place whichever way it was left: the count is redrawn either way.
       this.safeSetState(() => {
         if (Array.isArray(saved)) this.priceRules = saved;

@@ -4,7 +4,7 @@ import { PriceTimeSpecialModel } from '../../httpModels/good/PriceTimeSpecialMod
 import { showDatePicker } from '../../platform/datePicker';
 import { showTimePicker } from '../../platform/timePicker';
 import { RouteManager } from '../../managers/RouteManager';
-import { navigatorContext } from '../../widgets/overlay/BuildContext';
+import { navigatorContext } from '../../managers/buildContext';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
 import { freshInstall, renderApp, routeCount, topScreen } from '../../testing/appHarness';
 import { settle } from '../../testing/settle';

@@ -8,8 +8,8 @@ import { AppColors } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { FilledButton, TextButton } from '../../widgets/buttons';
 import { Divider } from '../../widgets/Divider';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
-import { BPricePage } from '../lazyScreens';
+import { useBuildContext } from '../../managers/buildContext';
+import { screen } from '../screenRegistry';
 import { ruleRowTexts } from './priceRule';
 
 export interface BPriceListPageProps {
@@ -29,14 +29,14 @@ export function BPriceListPage({ rules, readOnly, priceType }: BPriceListPagePro
   const safeRedraw = () => context.mounted && redraw();
 
   const addClick = async () => {
-    const created = await RouteManager.push<PriceTimeSpecialModel>(context, <BPricePage priceType={priceType} />);
+    const created = await RouteManager.push<PriceTimeSpecialModel>(context, screen('BPricePage', { priceType }));
     if (!created) return;
     rules.push(created);
     safeRedraw();
   };
 
   const cellClick = async (rule: PriceTimeSpecialModel) => {
-    const result = await RouteManager.push<PriceTimeSpecialModel | false>(context, <BPricePage rule={rule} priceType={priceType} />);
+    const result = await RouteManager.push<PriceTimeSpecialModel | false>(context, screen('BPricePage', { rule, priceType }));
     if (result === undefined || result === null) return;
     if (result === false) {
       const index = rules.indexOf(rule);

@@ -5,7 +5,8 @@ import Svg, { Path } from 'react-native-svg';
 
 import type { PriceTimeSpecialModel } from '../../httpModels/good/PriceTimeSpecialModel';
 import { RouteManager } from '../../managers/RouteManager';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
+import { formattedDateyyyMMdd, formattedTimeOfDayHHmm } from '../../vendors/formats';
 import { WeekDateModel } from '../../models/WeekDateModel';
 import { showDatePicker } from '../../platform/datePicker';
 import { showTimePicker } from '../../platform/timePicker';
@@ -13,7 +14,7 @@ import { AppColors } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { FilledButton } from '../../widgets/buttons';
 import { Divider } from '../../widgets/Divider';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext } from '../../managers/buildContext';
 import { showBottomSheet } from '../../widgets/overlay/OverlayHost';
 import { priceTextOnBlur } from './priceText';
 import { draftOfRule, repeatText, RULE_TIME_PICKER_START, ruleDatePickerOptions, rulePriceUnit, sortedDays, submitRule, toggledDay, type RuleDraft } from './priceRule';
@@ -75,8 +76,8 @@ export function BPricePage({ rule, priceType }: BPricePageProps): ReactElement {
     if (outcome.kind === 'saved') RouteManager.pop(context, { arguments: outcome.rule });
   };
 
-  const startText = draft.start ? VendorManager.formattedTimeOfDayHHmm(draft.start) : '开始时间';
-  const endText = draft.end ? VendorManager.formattedTimeOfDayHHmm(draft.end) : '结束时间';
+  const startText = draft.start ? formattedTimeOfDayHHmm(draft.start) : '开始时间';
+  const endText = draft.end ? formattedTimeOfDayHHmm(draft.end) : '结束时间';
 
   return (
     <View style={styles.page} testID="BPricePage">
@@ -105,9 +106,7 @@ export function BPricePage({ rule, priceType }: BPricePageProps): ReactElement {
         <ChevronRow title="开始时间" value={startText} onPress={() => void selectTime('start')} testID="rule-start" />
         <ChevronRow title="结束时间" value={endText} onPress={() => void selectTime('end')} testID="rule-end" />
         <ChevronRow title="重复" value={repeatText(draft.days)} onPress={() => void selectRepeatClick()} testID="rule-repeat" wideValue />
-        {draft.days.length === 0 ? (
-          <ChevronRow title="指定日期" value={draft.date ? VendorManager.formattedDateyyyMMdd(draft.date) : '无'} onPress={() => void selectDateClick()} testID="rule-date" />
-        ) : null}
+        {draft.days.length === 0 ? <ChevronRow title="指定日期" value={draft.date ? formattedDateyyyMMdd(draft.date) : '无'} onPress={() => void selectDateClick()} testID="rule-date" /> : null}
       </ScrollView>
       <SafeAreaView edges={['bottom']} style={styles.bottomArea}>
         <View style={styles.bottomBar}>

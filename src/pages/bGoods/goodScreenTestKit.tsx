@@ -9,9 +9,9 @@ import { AppInfoManager, type PickedImageFile } from '../../managers/AppInfoMana
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import type { ScriptedApi } from '../../testing/scriptedApi';
 import { RouteManager } from '../../managers/RouteManager';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
 import { MediaType, OSSObject } from '../../aliyun_oss_client/OSSObject';
-import { navigatorContext } from '../../widgets/overlay/BuildContext';
+import { navigatorContext } from '../../managers/buildContext';
 import { freshApp, renderApp, signInMerchant, topScreen } from '../../testing/appHarness';
 import { settle } from '../../testing/settle';
 import { BCreateGoodPage } from './BCreateGoodPage';

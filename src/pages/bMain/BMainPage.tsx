@@ -2,14 +2,14 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useState, type Rea
 import { StyleSheet, View } from 'react-native';
 
 import { BRegisterProgress, BUserInfoManger } from '../../managers/BUserInfoManger';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
 import { useReadModel, useWatchModel } from '../../models/AppModels';
 import { RefreshEventType } from '../../models/BusEvents';
 import { useRefreshEvent } from '../../models/useRefreshEvent';
 import { debugWarn, errorKind } from '../../vendors/log';
 import { AppColors } from '../../vendors/theme';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext } from '../../managers/buildContext';
 import { Tab1Page, Tab2Page, Tab3Page } from '../../widgets/tabs/TabPages';
 import { TabScaffold } from '../../widgets/tabs/TabScaffold';
 import { BMainManagerPage } from '../bManage/BMainManagerPage';

@@ -2,7 +2,7 @@ import { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { BGoodModel } from '../../httpModels/good/BGoodModel';
-import { VendorManager } from '../../managers/VendorManager';
+import { formattedPrice } from '../../vendors/formats';
 import { CachedNetworkImage } from '../../platform/CachedNetworkImage';
 import { AppColors } from '../../vendors/theme';
 import { TapInkWellCellWidget } from '../../widgets/TapInkWellWidget';
@@ -15,7 +15,7 @@ export interface BGoodListCellWidgetProps {
 /** A good without a price type is priced per person. */
 export function goodRowPriceText(good: BGoodModel): string {
   const unit = good.priceType === undefined || good.priceType === 1 ? '/人' : good.priceType === 2 ? '/场' : '-';
-  return `¥${VendorManager.formattedPrice(good.price)}${unit}`;
+  return `¥${formattedPrice(good.price)}${unit}`;
 }
 
 /** One good in the goods list and the goods picker: picture, name, sale state, price, labels, type. */

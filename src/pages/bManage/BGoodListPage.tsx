@@ -11,12 +11,12 @@ import { RefreshEventType } from '../../models/BusEvents';
 import { useRefreshEvent } from '../../models/useRefreshEvent';
 import { AppColors } from '../../vendors/theme';
 import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext } from '../../managers/buildContext';
 import { hasMoreRules } from '../../widgets/paging/usePagedList';
 import type { PagedRefreshList } from '../../widgets/paging/usePagedRefreshList';
 import { RefreshList } from '../../widgets/RefreshList';
 import { bRegistrationPanel } from '../../widgets/tabs/BRegistrationPanel';
-import { BCreateGoodPage } from '../lazyScreens';
+import { screen } from '../screenRegistry';
 import { BGoodListCellWidget } from './BGoodListCellWidget';
 import { sharedGoodList, useSharedListPaging } from './sharedListStore';
 
@@ -45,7 +45,7 @@ export function BGoodListPage(): ReactElement {
 
   useRefreshEvent(RefreshEventType.GoodList, () => goods.pull());
 
-  const cellClick = (good: BGoodModel) => goods.pullAfter(RouteManager.push(context, <BCreateGoodPage good={good} />, { name: STOP_POP }));
+  const cellClick = (good: BGoodModel) => goods.pullAfter(RouteManager.push(context, screen('BCreateGoodPage', { good }), { name: STOP_POP }));
 
   const panel = bRegistrationPanel();
   return (

@@ -7,7 +7,7 @@ import { AppColors } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
 import { FilledButton } from '../../widgets/buttons';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext } from '../../managers/buildContext';
 import { hasMoreRules } from '../../widgets/paging/usePagedList';
 import { ListLoadStateView } from '../../widgets/refresh/ListLoadStateView';
 import { RefreshList } from '../../widgets/RefreshList';

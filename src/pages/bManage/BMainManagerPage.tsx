@@ -4,16 +4,16 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 
 import { BRegisterProgress, BUserInfoManger } from '../../managers/BUserInfoManger';
 import { RouteManager, STOP_POP } from '../../managers/RouteManager';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
 import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import { AppColors, AppTheme } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { FilledButton } from '../../widgets/buttons';
-import { navigatorContext, useBuildContext } from '../../widgets/overlay/BuildContext';
+import { navigatorContext, useBuildContext } from '../../managers/buildContext';
 import { showBottomSheet, showOverlayLayer } from '../../widgets/overlay/OverlayHost';
 import { AppBarTabBar } from '../../widgets/tabs/AppBarTabBar';
 import { TabPageView } from '../../widgets/tabs/TabPageView';
-import { BCreateGoodPage, BCreateMergePlacePage, BCreatePlacePage } from '../lazyScreens';
+import { screen } from '../screenRegistry';
 import { BPlaceListPage } from '../bPlaces/BPlaceListPage';
 import { BGoodListPage } from './BGoodListPage';
 
@@ -65,14 +65,14 @@ export function BMainManagerPage(): ReactElement {
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
 
   const addGoodClick = async () => {
-    const result = await RouteManager.push(context, <BCreateGoodPage />, { name: STOP_POP });
+    const result = await RouteManager.push(context, screen('BCreateGoodPage'), { name: STOP_POP });
     if (result !== undefined && result !== null) VendorManager.instance.eventBus.fire(new RefreshListEvent(RefreshEventType.GoodList));
   };
 
   const addPlaceClick = async () => {
     const kind = await showBottomSheet<number>((close) => <PlaceKindSheet close={close} />);
     if (kind === undefined) return;
-    const result = await RouteManager.push(context, kind === 0 ? <BCreatePlacePage /> : <BCreateMergePlacePage />);
+    const result = await RouteManager.push(context, kind === 0 ? screen('BCreatePlacePage') : screen('BCreateMergePlacePage'));
     if (result !== true) return;
     // The form has gone, so the note goes through the navigator, whose snack bar outlives it.
     VendorManager.showSnackBar('创建成功', navigatorContext);

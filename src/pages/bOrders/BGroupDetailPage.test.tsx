@@ -4,7 +4,7 @@ import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import { ScriptedApi } from '../../testing/scriptedApi';
 import { RouteManager } from '../../managers/RouteManager';
-import { navigatorContext } from '../../widgets/overlay/BuildContext';
+import { navigatorContext } from '../../managers/buildContext';
 import { OverlayHost } from '../../widgets/overlay/OverlayHost';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
 import { freshInstall, open, renderApp, signInMerchant, topScreen } from '../../testing/appHarness';

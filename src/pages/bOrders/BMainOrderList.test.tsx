@@ -8,7 +8,7 @@ import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import { RouteManager } from '../../managers/RouteManager';
 import { useReadModel } from '../../models/AppModels';
 import type { TabbarBModel } from '../../models/TabbarBModel';
-import { navigatorContext } from '../../widgets/overlay/BuildContext';
+import { navigatorContext } from '../../managers/buildContext';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
 import { freshInstall, renderApp, signInMerchant, topScreen } from '../../testing/appHarness';
 import { ACCEPT_WINDOW_MS } from './acceptCountdown';

@@ -4,16 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import type { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
 import { BRegisterProgress } from '../../managers/BUserInfoManger';
 import { RouteManager } from '../../managers/RouteManager';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
 import { AppColors, OrderColors } from '../../vendors/theme';
 import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
 import { BGoToRegisterWidget } from '../../widgets/BGoToRegisterWidget';
 import { BWaitingReviewWidget } from '../../widgets/BWaitingReviewWidget';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
-import { useBuildContext, type BuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext, type BuildContext } from '../../managers/buildContext';
 import type { ListLoadState } from '../../widgets/refresh/ListLoadStateView';
 import { RefreshList, useRefreshController, type RefreshTaskReturn } from '../../widgets/RefreshList';
-import { BGroupDetailPage } from '../lazyScreens';
+import { screen } from '../screenRegistry';
 import { BOrderCellWidget } from './BOrderCellWidget';
 import { BOrderPopUpWidget } from './BOrderPopUpWidget';
 
@@ -74,7 +74,7 @@ export function BMainOrderListPage(props: BMainOrderListPageProps): ReactElement
         return;
       }
       let handled = false;
-      await RouteManager.push(context, <BGroupDetailPage groupId={order.groupId} onOrderHandled={() => (handled = true)} />);
+      await RouteManager.push(context, screen('BGroupDetailPage', { groupId: order.groupId, onOrderHandled: () => (handled = true) }));
       // An order accepted or refused on its detail would otherwise stay here as it was.
       if (handled && context.mounted) controller.callRefresh();
     },

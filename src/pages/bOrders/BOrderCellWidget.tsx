@@ -3,7 +3,7 @@ import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
-import { inMemberHeaderBuilder } from '../../widgets/builders';
+import { VendorManager } from '../../widgets/VendorManager';
 import { AppSettings } from '../../vendors/AppSettings';
 import { AppColors, OrderColors } from '../../vendors/theme';
 import { TapInkWellCellWidget } from '../../widgets/TapInkWellWidget';
@@ -68,7 +68,7 @@ export const BOrderCellWidget = memo(function BOrderCellWidget({ order, onTap, o
         <Text style={[styles.line, styles.grow]} numberOfLines={1}>
           {order.initiatorName ?? '-'}
         </Text>
-        {inMemberHeaderBuilder(order.userImgs ?? [])}
+        {VendorManager.inMemberHeaderBuilder(order.userImgs ?? [])}
         {members === undefined ? null : <Text style={styles.members}>{members}</Text>}
       </View>
       {hasOrderActions(order.status) ? (

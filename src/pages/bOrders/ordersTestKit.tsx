@@ -5,7 +5,7 @@ import type { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
 import { BPlaceInfoModel } from '../../httpModels/place/BPlaceInfoModel';
 import { BPlacePriceModel } from '../../httpModels/place/BPlacePriceModel';
 import { ScriptedApi } from '../../testing/scriptedApi';
-import { setPlaceSelectionBoard } from '../../managers/routines/orderActions';
+import { setPlaceSelectionBoard } from '../../widgets/routines/orderActions';
 import { BSelectedPlaceInfo } from '../../models/BSelectPlace';
 
 export const ORDER_LIST = '/qoro/business/order/getOrderList';

@@ -9,12 +9,12 @@ import { RefreshEventType } from '../../models/BusEvents';
 import { useRefreshEvent } from '../../models/useRefreshEvent';
 import { AppColors } from '../../vendors/theme';
 import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext } from '../../managers/buildContext';
 import { hasMoreRules } from '../../widgets/paging/usePagedList';
 import { RefreshList } from '../../widgets/RefreshList';
 import { bRegistrationPanel } from '../../widgets/tabs/BRegistrationPanel';
 import { sharedPlaceList, useSharedListPaging } from '../bManage/sharedListStore';
-import { BCreateMergePlacePage, BCreatePlacePage } from '../lazyScreens';
+import { screen } from '../screenRegistry';
 import { BPlaceListCellWidget } from './BPlaceListCellWidget';
 
 export const NO_PLACES_TEXT = '没有场地\n\n点击右上角“添加”按钮开始添加';
@@ -36,7 +36,7 @@ export function BPlaceListPage(): ReactElement {
   useRefreshEvent(RefreshEventType.PlaceList, () => places.pull());
 
   const cellClick = (place: BPlaceModel) => {
-    const page = place.type === 1 ? <BCreatePlacePage place={place} /> : <BCreateMergePlacePage place={place} />;
+    const page = place.type === 1 ? screen('BCreatePlacePage', { place }) : screen('BCreateMergePlacePage', { place });
     return places.pullAfter(RouteManager.push(context, page));
   };
 

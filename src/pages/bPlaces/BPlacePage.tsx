@@ -17,7 +17,7 @@ import { BGoToRegisterWidget } from '../../widgets/BGoToRegisterWidget';
 import { BWaitingReviewWidget } from '../../widgets/BWaitingReviewWidget';
 import { FilledButton, OutlinedButton } from '../../widgets/buttons';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext } from '../../managers/buildContext';
 import { BoardGrid, type BoardGridHandle } from './board/BoardGrid';
 import { BoardState } from './board/BoardState';
 import { placeCells, type CellSpec } from './board/cells';

@@ -6,7 +6,7 @@ import { BPlaceModel } from '../../httpModels/place/BPlaceModel';
 import type { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
 import type { ScriptedApi } from '../../testing/scriptedApi';
 import { RouteManager } from '../../managers/RouteManager';
-import { navigatorContext } from '../../widgets/overlay/BuildContext';
+import { navigatorContext } from '../../managers/buildContext';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
 import { settle } from '../../testing/settle';
 import { BPlaceSelectPage, NO_PLACE_TEXT, type BPlaceSelectPageProps } from './BPlaceSelectPage';

@@ -12,7 +12,7 @@ import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
 import { CateChoiceDialog } from '../../widgets/CateChoiceDialog';
 import { Divider } from '../../widgets/Divider';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext } from '../../managers/buildContext';
 import { showDialog } from '../../widgets/overlay/OverlayHost';
 import { SelectMark } from '../../widgets/SelectMark';
 import { fillAllPlaceListIfNeed, placeListNeedsFill } from './fillAllPlaceList';

@@ -2,7 +2,7 @@ import { nodeFetch } from '../../../jest/nodeHttp';
 import { standInForTests } from '../../../server/testing/standInFixture';
 import { HttpManager } from '../../managers/HttpManager';
 import { BListModel } from '../../models/BListModel';
-import { navigatorContext } from '../../widgets/overlay/BuildContext';
+import { navigatorContext } from '../../managers/buildContext';
 import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
 import { freshInstall } from '../../testing/appHarness';
 import { fillAllPlaceListIfNeed } from './fillAllPlaceList';

@@ -2,7 +2,7 @@ import type { BPlaceModel } from '../../httpModels/place/BPlaceModel';
 import { HttpManager } from '../../managers/HttpManager';
 import type { BListModel } from '../../models/BListModel';
 import { stringifyJson } from '../../vendors/json';
-import type { BuildContext } from '../../widgets/overlay/BuildContext';
+import type { BuildContext } from '../../managers/buildContext';
 
 /** Places are matched by id; one without an id only by everything it holds. */
 function placeKey(place: BPlaceModel): string {

@@ -6,16 +6,16 @@ import type { BPlaceModel } from '../../httpModels/place/BPlaceModel';
 import type { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
 import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
 import { PageStatus, pageStatusActionText, toggledPageStatus } from '../../models/PageStatus';
 import { AppColors, AppTheme } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { CountedTextField } from '../../widgets/CountedTextField';
 import { FormFieldKey, useTextEditingController } from '../../widgets/formState';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext } from '../../managers/buildContext';
 import { showDialog } from '../../widgets/overlay/OverlayHost';
-import { BPlaceSelectPage } from '../lazyScreens';
+import { screen } from '../screenRegistry';
 import { INTRODUCE_LIMIT, memberLineText, NAME_LIMIT, NAME_REQUIRED, placeFormProblem, placeFormTitle, placeTypeOf, typeRowText } from './placeFormRules';
 import { BottomButtonBar, FieldLabel, ValueRow, type BarButton } from './placeViews';
 
@@ -140,7 +140,7 @@ export function PlaceForm({ place, merged, testID }: PlaceFormProps): ReactEleme
   };
 
   const selectPlaceClick = async () => {
-    const picked = await RouteManager.push<BPlaceModel[]>(context, <BPlaceSelectPage cate={cate} includeMerged={false} readOnly={false} />);
+    const picked = await RouteManager.push<BPlaceModel[]>(context, screen('BPlaceSelectPage', { cate, includeMerged: false, readOnly: false }));
     if (!context.mounted || picked === undefined || picked === null) return;
     setMembers(picked);
   };

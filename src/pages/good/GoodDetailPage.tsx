@@ -6,17 +6,18 @@ import type { BGoodDetailModel } from '../../httpModels/good/BGoodDetailModel';
 import type { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
 import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
+import { timeStringForGroupTime } from '../../vendors/formats';
 import { groupRulesText } from '../../vendors/groupRules';
 import { AppColors, AppTheme } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { FilledButton } from '../../widgets/buttons';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext } from '../../managers/buildContext';
 import { SvgIcon } from '../../widgets/SvgIcon';
 import { TopScrollImageWidget } from '../../widgets/TopScrollImageWidget';
-import { BPlacePage, BPlacePageMode } from '../bPlaces/BPlacePage';
-import { CAddGroupConfirmPage } from '../lazyScreens';
+import { BPlacePageMode } from '../bPlaces/board/mode';
+import { screen } from '../screenRegistry';
 import { detailPictureUrls, detailPriceText, groupCardSizeText, storeAddressText } from './goodDetailTexts';
 
 export interface GoodDetailPageProps {
@@ -53,10 +54,10 @@ export function GoodDetailPage({ itemId }: GoodDetailPageProps): ReactElement {
   const good = model?.itemRs?.itemVO;
   const groups = model?.groupRsList ?? [];
   const startGroupClick = (): void => {
-    if (good) void RouteManager.push(context, <BPlacePage mode={BPlacePageMode.releaseNewGroup} good={good} />);
+    if (good) void RouteManager.push(context, screen('BPlacePage', { mode: BPlacePageMode.releaseNewGroup, good }));
   };
   const joinGroupClick = (group: BOrderHttpModel): void => {
-    void RouteManager.push(context, <CAddGroupConfirmPage groupId={group.groupId} />);
+    void RouteManager.push(context, screen('CAddGroupConfirmPage', { groupId: group.groupId }));
   };
 
   return (
@@ -137,7 +138,7 @@ function GroupingCard({ group, price, priceUnit, onJoin }: GroupingCardProps): R
       <Text style={styles.cardName}>{group.name ?? '-'}</Text>
       <View style={styles.cardRow}>
         <Text style={[styles.secondary, styles.fill]} numberOfLines={2} ellipsizeMode="tail">
-          {VendorManager.timeStringForGroupTime(group.groupTimeVOS)}
+          {timeStringForGroupTime(group.groupTimeVOS)}
         </Text>
         <Text style={styles.price}>{detailPriceText(price, priceUnit)}</Text>
       </View>

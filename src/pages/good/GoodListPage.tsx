@@ -8,12 +8,12 @@ import { AppSettings } from '../../vendors/AppSettings';
 import { AppColors } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext } from '../../managers/buildContext';
 import { RefreshList } from '../../widgets/RefreshList';
-import { BPlacePage, BPlacePageMode } from '../bPlaces/BPlacePage';
+import { BPlacePageMode } from '../bPlaces/board/mode';
 import { useTwentyRowPages } from '../store/twentyRowPages';
 import { GoodCellWidget } from './GoodCellWidget';
-import { GoodDetailPage } from '../lazyScreens';
+import { screen } from '../screenRegistry';
 
 export interface GoodListPageProps {
   /** The venue; absent: the default merchant's goods. */
@@ -34,11 +34,11 @@ export function GoodListPage({ businessId }: GoodListPageProps): ReactElement {
   const list = useTwentyRowPages(fetchPage);
   const cellClick = useCallback(
     (good: BGoodModel) => {
-      if (good.id !== undefined) void RouteManager.push(context, <GoodDetailPage itemId={good.id} />, { name: STOP_POP });
+      if (good.id !== undefined) void RouteManager.push(context, screen('GoodDetailPage', { itemId: good.id }), { name: STOP_POP });
     },
     [context],
   );
-  const orderClick = useCallback((good: BGoodModel) => void RouteManager.push(context, <BPlacePage mode={BPlacePageMode.releaseNewGroup} good={good} />), [context]);
+  const orderClick = useCallback((good: BGoodModel) => void RouteManager.push(context, screen('BPlacePage', { mode: BPlacePageMode.releaseNewGroup, good })), [context]);
   return (
     <View style={styles.fill} testID="GoodListPage">
       <AppTopBar title="商品列表" />

@@ -5,15 +5,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { BGroupDetailModel } from '../../httpModels/group/BGroupDetailModel';
 import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
+import { formattedPrice, timeStringForGroupTime } from '../../vendors/formats';
 import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import { formatFloat } from '../../vendors/json';
 import { AppColors, AppTheme } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { FilledButton } from '../../widgets/buttons';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
-import { COrderDetailPage } from '../lazyScreens';
+import { useBuildContext } from '../../managers/buildContext';
+import { screen } from '../screenRegistry';
 import { replyTimedOut } from '../order/replyTimedOut';
 import { openGroupAgreement } from '../web/groupAgreement';
 import { AgreementRow } from './AgreementRow';
@@ -96,7 +97,7 @@ export function CAddGroupConfirmPage({ model: given, groupId }: CAddGroupConfirm
     if (reply.isSuccess) {
       const order = reply.data;
       if (order?.groupId && order.orderId) {
-        void RouteManager.replace(context, <COrderDetailPage groupId={order.groupId} orderId={order.orderId} />);
+        void RouteManager.replace(context, screen('COrderDetailPage', { groupId: order.groupId, orderId: order.orderId }));
       } else {
         // The order exists on the server ("我的订单" lists it); joining again would be refused.
         joinedWithoutOrder.current = true;
@@ -117,11 +118,11 @@ export function CAddGroupConfirmPage({ model: given, groupId }: CAddGroupConfirm
             <View style={styles.nameRow}>
               <Text style={styles.name}>{orDash(group?.name)}</Text>
               <Text style={styles.priceLabel}>
-                价格：<Text style={styles.price}>¥{VendorManager.formattedPrice(price)}</Text>
+                价格：<Text style={styles.price}>¥{formattedPrice(price)}</Text>
               </Text>
             </View>
             <Text style={styles.goodName}>{model?.itemRs?.itemVO?.name ?? ''}</Text>
-            <IconLine icon="lib/assets/svg/time.svg" text={`时间：${VendorManager.timeStringForGroupTime(group?.groupTimeVOS)}`} />
+            <IconLine icon="lib/assets/svg/time.svg" text={`时间：${timeStringForGroupTime(group?.groupTimeVOS)}`} />
             <IconLine icon="lib/assets/svg/people.svg" text={`人数：${orDash(group?.minNum)}-${orDash(group?.maxNum)}人`} />
             <IconLine icon="lib/assets/svg/dianPu.svg" text={`场馆：${orDash(model?.itemRs?.businessVO?.name)}`} />
           </WhiteBlock>

@@ -6,17 +6,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { BGroupDetailModel } from '../../httpModels/group/BGroupDetailModel';
 import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
+import { formattedPrice, orderStatusText, timeStringForGroupTime } from '../../vendors/formats';
 import { RefreshEventType } from '../../models/BusEvents';
 import { useRefreshEvent } from '../../models/useRefreshEvent';
 import { AppColors, AppTheme } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { FilledButton, TextButton } from '../../widgets/buttons';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext } from '../../managers/buildContext';
 import { SvgIcon } from '../../widgets/SvgIcon';
 import { TopScrollImageWidget } from '../../widgets/TopScrollImageWidget';
-import { CAddGroupConfirmPage, COrderDetailPage, GoodDetailPage } from '../lazyScreens';
+import { screen } from '../screenRegistry';
 import { IconLine, WhiteBlock } from './groupBlocks';
 import { countdownAt, signUpDeadline } from './groupCountdown';
 import { GROUP_ENDED_TEXT, groupDetailButton, joinDecision, missingMembers, orDash } from './groupDetailActions';
@@ -95,18 +96,18 @@ export function GroupDetailPage({ groupId }: GroupDetailPageProps): ReactElement
   const addGroupClick = () => {
     const decision = joinDecision(model, deadline, Date.now());
     if (decision === 'ended') VendorManager.showSnackBar(GROUP_ENDED_TEXT, context);
-    else if (decision === 'confirm') void RouteManager.push(context, <CAddGroupConfirmPage model={model} />);
+    else if (decision === 'confirm') void RouteManager.push(context, screen('CAddGroupConfirmPage', { model }));
   };
 
   const goMyOrderClick = () => {
     const mine = model?.myOrderVO;
-    if (mine?.groupId && mine.orderId) void RouteManager.push(context, <COrderDetailPage groupId={mine.groupId} orderId={mine.orderId} />);
+    if (mine?.groupId && mine.orderId) void RouteManager.push(context, screen('COrderDetailPage', { groupId: mine.groupId, orderId: mine.orderId }));
     else VendorManager.showSnackBar('订单ID错误', context);
   };
 
   const showGoodDetailClick = () => {
     const itemId = model?.itemRs?.itemVO?.id;
-    if (itemId !== undefined) void RouteManager.push(context, <GoodDetailPage itemId={itemId} />);
+    if (itemId !== undefined) void RouteManager.push(context, screen('GoodDetailPage', { itemId }));
     else VendorManager.showSnackBar('错误的订单ID', context);
   };
 
@@ -130,10 +131,10 @@ export function GroupDetailPage({ groupId }: GroupDetailPageProps): ReactElement
                 {orDash(group?.name)}
               </Text>
               <Text style={styles.price} testID="group-price">
-                ¥{VendorManager.formattedPrice(model ? model.calcJoinPrice() : 0)}/人
+                ¥{formattedPrice(model ? model.calcJoinPrice() : 0)}/人
               </Text>
             </View>
-            <IconLine icon="lib/assets/svg/time.svg" text={`活动时间：${VendorManager.timeStringForGroupTime(group?.groupTimeVOS)}`} />
+            <IconLine icon="lib/assets/svg/time.svg" text={`活动时间：${timeStringForGroupTime(group?.groupTimeVOS)}`} />
             <IconLine icon="lib/assets/svg/people.svg" text={`拼团人数：${orDash(group?.minNum)}-${orDash(group?.maxNum)}人`} testID="group-size" />
             <IconLine icon="lib/assets/svg/dianPu.svg" iconSize={16} text={`活动场馆：${orDash(store?.name)}`} />
             <View style={styles.addressRow}>
@@ -157,7 +158,7 @@ export function GroupDetailPage({ groupId }: GroupDetailPageProps): ReactElement
                 {orDash(group?.groupCount)}人已参团
               </Text>
               <Text style={styles.missing} testID="group-missing">
-                {group?.status === FORMING ? `还差${missingMembers(group.minNum, group.groupCount)}人成团` : VendorManager.orderStatusText(group?.status)}
+                {group?.status === FORMING ? `还差${missingMembers(group.minNum, group.groupCount)}人成团` : orderStatusText(group?.status)}
               </Text>
             </View>
           </WhiteBlock>

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { RouteManager } from '../../managers/RouteManager';
 import { AppColors } from '../../vendors/theme';
 import { HorizontalPager } from '../../widgets/HorizontalPager';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext } from '../../managers/buildContext';
 import { PageDots } from '../../widgets/PageDots';
 
 export interface FullScreenImageViewPageProps {

@@ -6,13 +6,13 @@ import type { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
 import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
 import { UserInfoManger } from '../../managers/UserInfoManger';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
 import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import { AppColors } from '../../vendors/theme';
 import { FilledButton, TextButton } from '../../widgets/buttons';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
-import { NickNamePage } from '../profile/NickNamePage';
+import { useBuildContext } from '../../managers/buildContext';
+import { screen } from '../screenRegistry';
 
 const maxCount = 5;
 const minCount = 3;
@@ -64,7 +64,7 @@ export function SelectInterestPage(): ReactElement {
     if (!reply.isSuccess) {
       reply.showErrorSnakbarIfNeed(context);
     } else if (await UserInfoManger.instance.refreshAllUserInfo()) {
-      void RouteManager.push(context, <NickNamePage isEditMode={false} pushedDuringOnboarding />);
+      void RouteManager.push(context, screen('NickNamePage', { isEditMode: false, pushedDuringOnboarding: true }));
     } else {
       VendorManager.showSnackBar('更新失败，请重试', context);
     }

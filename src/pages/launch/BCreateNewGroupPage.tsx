@@ -6,7 +6,8 @@ import type { BGoodModel } from '../../httpModels/good/BGoodModel';
 import { AppInfoManager } from '../../managers/AppInfoManager';
 import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager, STOP_POP } from '../../managers/RouteManager';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
+import { durationToTimeOfDay, formattedPrice, formattedTimeOfDayHHmm } from '../../vendors/formats';
 import type { BSelectedPlaceInfo } from '../../models/BSelectPlace';
 import { groupRulesText } from '../../vendors/groupRules';
 import { formatFloat } from '../../vendors/json';
@@ -17,12 +18,12 @@ import { FilledButton } from '../../widgets/buttons';
 import { CountedTextField } from '../../widgets/CountedTextField';
 import { Form, FormKey, useControllerText, useFormField, useTextEditingController, type FieldValidator, type TextEditingController } from '../../widgets/formState';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
-import { navigatorContext, useBuildContext } from '../../widgets/overlay/BuildContext';
+import { navigatorContext, useBuildContext } from '../../managers/buildContext';
 import { AgreementRow } from '../group/AgreementRow';
 import { AGREE_FIRST_TEXT, BAD_ORDER_TEXT } from '../group/CAddGroupConfirmPage';
 import { RulesBlock, WhiteBlock } from '../group/groupBlocks';
 import { orDash } from '../group/groupDetailActions';
-import { COrderDetailPage } from '../lazyScreens';
+import { screen } from '../screenRegistry';
 import { openGroupAgreement } from '../web/groupAgreement';
 import { launchPrice, launchWindows, NOTE_MAX, sizeValue, slotShare, TITLE_MAX, validateLaunch, type LaunchErrors, type LaunchFields } from './launchForm';
 
@@ -137,7 +138,7 @@ export function BCreateNewGroupPage({ selectedPlaces, good, date }: BCreateNewGr
       if (!context.mounted) return;
       if (reply.isSuccess) {
         const order = reply.data;
-        if (order?.groupId && order.orderId) void RouteManager.replace(context, <COrderDetailPage groupId={order.groupId} orderId={order.orderId} />);
+        if (order?.groupId && order.orderId) void RouteManager.replace(context, screen('COrderDetailPage', { groupId: order.groupId, orderId: order.orderId }));
         else {
           // The group and its order exist ("我的订单" lists them); a second start would make another.
           startedWithoutOrder.current = true;
@@ -154,7 +155,7 @@ export function BCreateNewGroupPage({ selectedPlaces, good, date }: BCreateNewGr
   const merchant = is2B();
   const total = calcPrice();
   const dayText = `${two(date.getMonth() + 1)}月${two(date.getDate())}日`;
-  const hhmm = (ms: number | undefined) => VendorManager.formattedTimeOfDayHHmm(VendorManager.durationToTimeOfDay(ms ?? 0));
+  const hhmm = (ms: number | undefined) => formattedTimeOfDayHHmm(durationToTimeOfDay(ms ?? 0));
 
   return (
     <View style={styles.fill} testID="BCreateNewGroupPage">
@@ -177,7 +178,7 @@ export function BCreateNewGroupPage({ selectedPlaces, good, date }: BCreateNewGr
             {selectedPlaces.map((p, i) => (
               <View key={i} style={styles.slotRow} testID="launch-slot">
                 <Text style={styles.slotText}>{`${dayText} ${hhmm(p.priceInfo.minTime)}-${hhmm(p.priceInfo.maxTime)}`}</Text>
-                <Text style={styles.slotPrice}>¥{VendorManager.formattedPrice(slotShare(p, good))}/人</Text>
+                <Text style={styles.slotPrice}>¥{formattedPrice(slotShare(p, good))}/人</Text>
               </View>
             ))}
           </WhiteBlock>

@@ -6,17 +6,17 @@ import Svg, { Path } from 'react-native-svg';
 import { navigationHistory } from '../../managers/navigation';
 import { currentRole } from '../../managers/role';
 import { RouteManager } from '../../managers/RouteManager';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
 import { debugWarn, errorKind } from '../../vendors/log';
 import { AppColors } from '../../vendors/theme';
 import { FilledButton, TextButton } from '../../widgets/buttons';
 import { Form, FormKey, useTextEditingController } from '../../widgets/formState';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
-import { navigatorContext, useBuildContext, type BuildContext } from '../../widgets/overlay/BuildContext';
+import { navigatorContext, useBuildContext, type BuildContext } from '../../managers/buildContext';
 import { TapDissmissKeyboardWidget } from '../../widgets/TapDismissKeyboardWidget';
 import { TextFormFieldWithCloseButton } from '../../widgets/TextFormFieldWithCloseButton';
 import { passwordValidator, PhoneField, submitAccountForm } from './accountForm';
-import { LoginWithVerCodePage, RegisterPage } from '../lazyScreens';
+import { screen } from '../screenRegistry';
 import { signInSteps } from './signInSteps';
 
 function useRouteCount(): number {
@@ -109,11 +109,11 @@ export function LoginPage(): ReactElement {
 }
 
 function loginWithVerCodeClick(context: BuildContext): void {
-  void RouteManager.push(context, <LoginWithVerCodePage />);
+  void RouteManager.push(context, screen('LoginWithVerCodePage'));
 }
 
 function registeClick(context: BuildContext): void {
-  void RouteManager.push(context, <RegisterPage />);
+  void RouteManager.push(context, screen('RegisterPage'));
 }
 
 const styles = StyleSheet.create({

@@ -1,10 +1,10 @@
 import { type ReactElement } from 'react';
 
 import { currentRole } from '../../managers/role';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
 import { FilledButton } from '../../widgets/buttons';
 import { Form, useTextEditingController } from '../../widgets/formState';
-import type { BuildContext } from '../../widgets/overlay/BuildContext';
+import type { BuildContext } from '../../managers/buildContext';
 import { TextFormFieldWithCloseButton } from '../../widgets/TextFormFieldWithCloseButton';
 import { accountStyles, AgreementLine, CodeField, CodeScreen, passwordValidator, PhoneField, submitAccountForm, useCodeForm } from './accountForm';
 import { signInSteps } from './signInSteps';

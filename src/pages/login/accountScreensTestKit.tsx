@@ -11,9 +11,9 @@ import { navigationHistory } from '../../managers/navigation';
 import { RouteManager } from '../../managers/RouteManager';
 import { ShareDBManager } from '../../managers/ShareDBManager';
 import { UserInfoManger } from '../../managers/UserInfoManger';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
 import { AppNavigator } from '../../widgets/AppNavigator';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext } from '../../managers/buildContext';
 import { hideSnackBar } from '../../widgets/overlay/SnackBarHost';
 import { playRole } from '../../testing/role';
 

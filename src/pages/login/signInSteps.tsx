@@ -4,8 +4,8 @@ import { HttpManager } from '../../managers/HttpManager';
 import { currentRole } from '../../managers/role';
 import { RouteManager } from '../../managers/RouteManager';
 import { UserInfoManger } from '../../managers/UserInfoManger';
-import type { BuildContext } from '../../widgets/overlay/BuildContext';
-import { RegisterBTypeSelectPage } from '../register/RegisterBTypeSelectPage';
+import type { BuildContext } from '../../managers/buildContext';
+import { screen } from '../screenRegistry';
 import { enterWithReply } from './accountForm';
 
 /**
@@ -52,7 +52,7 @@ export async function signInCustomerByCode(context: BuildContext, phone: string,
 /** A new merchant goes on to choose the business category. */
 export async function signUpMerchant(context: BuildContext, phone: string, password: string, code: string): Promise<string | undefined> {
   const reply = await HttpManager.instance.registerB(phone, password, code);
-  return enterWithReply(context, reply, (user) => BUserInfoManger.instance.saveUserInfo(user, phone), <RegisterBTypeSelectPage />, { isFullScreen: true });
+  return enterWithReply(context, reply, (user) => BUserInfoManger.instance.saveUserInfo(user, phone), screen('RegisterBTypeSelectPage'), { isFullScreen: true });
 }
 
 export async function signUpCustomer(context: BuildContext, phone: string, password: string, code: string): Promise<string | undefined> {

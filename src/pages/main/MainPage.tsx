@@ -2,13 +2,13 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useState, type Rea
 import { StyleSheet, View } from 'react-native';
 
 import { UserInfoManger } from '../../managers/UserInfoManger';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
 import { useReadModel, useWatchModel } from '../../models/AppModels';
 import { RefreshEventType } from '../../models/BusEvents';
 import { useRefreshEvent } from '../../models/useRefreshEvent';
 import { debugWarn, errorKind } from '../../vendors/log';
 import { AppColors } from '../../vendors/theme';
-import { useBuildContext, type BuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext, type BuildContext } from '../../managers/buildContext';
 import { FloatingButtonPositionCenterBottomBar } from '../../widgets/tabs/FloatingButtonPositionCenterBottomBar';
 import { Tab1Page, Tab4Page } from '../../widgets/tabs/TabPages';
 import { TabScaffold } from '../../widgets/tabs/TabScaffold';

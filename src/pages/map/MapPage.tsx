@@ -11,7 +11,7 @@ import { AMapPlatform, type AMapController, type AMapLocationClient } from '../.
 import { BitmapDescriptors, CameraUpdates, latLngOfReport, PLACE_ZOOM, type CameraPosition, type LatLng, type LocationReport, type MapMarker } from '../../platform/map/mapTypes';
 import { AppSettings } from '../../vendors/AppSettings';
 import { AppColors } from '../../vendors/theme';
-import { useBuildContext, type BuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext, type BuildContext } from '../../managers/buildContext';
 import { usePagedList, type PagedList } from '../../widgets/paging/usePagedList';
 import { RefreshList, type RefreshResult } from '../../widgets/RefreshList';
 import { SvgIcon } from '../../widgets/SvgIcon';

@@ -4,10 +4,10 @@ import Svg, { Path } from 'react-native-svg';
 
 import type { MapPoisInfo } from '../../httpModels/amap/MapPoisInfo';
 import { HttpManager } from '../../managers/HttpManager';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
 import type { LocalSelectModel } from '../../models/LocalSelectModel';
 import { AppColors } from '../../vendors/theme';
-import type { BuildContext } from '../../widgets/overlay/BuildContext';
+import type { BuildContext } from '../../managers/buildContext';
 import { RefreshList, type RefreshResult } from '../../widgets/RefreshList';
 import { PoiRow } from './PoiRow';
 import { SearchDelegate } from './SearchDelegate';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RouteManager } from '../../managers/RouteManager';
 import { AppColors } from '../../vendors/theme';
-import { useBuildContext, type BuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext, type BuildContext } from '../../managers/buildContext';
 
 /** The placeholder a search field shows unless its delegate names another. */
 export const SEARCH_FIELD_PLACEHOLDER = '搜索';

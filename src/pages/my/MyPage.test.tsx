@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navPush } from '../../managers/navigation';
 import { UserInfoManger } from '../../managers/UserInfoManger';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
 import { AllUserInfoModel } from '../../httpModels/user_info/AllUserInfoModel';
 import { UserInfo } from '../../httpModels/user_info/UserInfo';
 import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';

@@ -9,11 +9,10 @@ import { CachedNetworkImage } from '../../platform/CachedNetworkImage';
 import type { SvgAssetName } from '../../assets/svg';
 import { AppColors } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
-import { useBuildContext, type BuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext, type BuildContext } from '../../managers/buildContext';
 import { SvgIcon } from '../../widgets/SvgIcon';
-import { BSettingPage, COrderPage } from '../lazyScreens';
+import { screen } from '../screenRegistry';
 import { NavigateNextIcon } from '../account/SettingCellWidget';
-import { NickNamePage } from '../profile/NickNamePage';
 
 /** The shortcuts into the order tabs, in the order they stand in the row. */
 export const ORDER_SHORTCUTS: readonly { title: string; icon: SvgAssetName; tab: number }[] = [
@@ -24,7 +23,7 @@ export const ORDER_SHORTCUTS: readonly { title: string; icon: SvgAssetName; tab:
 ];
 
 function openOrders(context: BuildContext, initialTab: number): void {
-  void RouteManager.push(context, <COrderPage initialTab={initialTab} />);
+  void RouteManager.push(context, screen('COrderPage', { initialTab }));
 }
 
 /**
@@ -52,7 +51,13 @@ export function MyPage(): ReactElement {
             </Text>
             <Text style={styles.secondary}>未实名</Text>
           </View>
-          <Pressable accessibilityRole="button" accessibilityLabel="编辑" onPress={() => void RouteManager.push(context, <NickNamePage isEditMode />)} style={styles.edit} testID="my-edit">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="编辑"
+            onPress={() => void RouteManager.push(context, screen('NickNamePage', { isEditMode: true }))}
+            style={styles.edit}
+            testID="my-edit"
+          >
             <SvgIcon name="lib/assets/svg/edit.svg" size={24} />
           </Pressable>
         </View>
@@ -73,7 +78,7 @@ export function MyPage(): ReactElement {
         <View style={styles.block}>
           <Text style={styles.blockTitle}>我的服务</Text>
           <View style={styles.services}>
-            <MiscCell title="设置" icon="lib/assets/svg/my-setting.svg" onTap={() => void RouteManager.push(context, <BSettingPage />)} />
+            <MiscCell title="设置" icon="lib/assets/svg/my-setting.svg" onTap={() => void RouteManager.push(context, screen('BSettingPage'))} />
           </View>
         </View>
       </ScrollView>

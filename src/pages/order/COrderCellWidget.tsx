@@ -2,7 +2,7 @@ import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { OrderInfoModelC } from '../../httpModels/order/OrderInfoModelC';
-import { VendorManager } from '../../managers/VendorManager';
+import { groupStatusString, orderStatusText, timeStringForGroupTime } from '../../vendors/formats';
 import { CachedNetworkImage } from '../../platform/CachedNetworkImage';
 import { AppColors } from '../../vendors/theme';
 import { FilledButton, OutlinedButton } from '../../widgets/buttons';
@@ -27,14 +27,14 @@ export const COrderCellWidget = memo(function COrderCellWidget({ model, onTap, o
             <Text style={styles.name} numberOfLines={1}>
               {group?.name ?? '-'}
             </Text>
-            <Text style={styles.status}>{VendorManager.orderStatusText(model.orderVo?.status)}</Text>
+            <Text style={styles.status}>{orderStatusText(model.orderVo?.status)}</Text>
           </View>
           <Text style={styles.time} numberOfLines={1}>
-            {VendorManager.timeStringForGroupTime(group?.groupTimeVOS)}
+            {timeStringForGroupTime(group?.groupTimeVOS)}
           </Text>
           <View style={styles.line}>
             <Text style={[styles.orange, styles.flex]} numberOfLines={1} ellipsizeMode="tail">
-              {VendorManager.groupStatusString(group)}
+              {groupStatusString(group)}
             </Text>
             <Text style={styles.orange}>{orderRowPriceText(group)}</Text>
           </View>

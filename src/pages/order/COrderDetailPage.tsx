@@ -8,7 +8,8 @@ import type { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import type { MyOrderModel } from '../../httpModels/order/MyOrderModel';
 import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
+import { calcGroupPriceOnePerson, formattedDateyyyMMddHHmm, formattedPrice, orderStatusText, timeStringForGroupTime } from '../../vendors/formats';
 import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import { PaymentMethod } from '../../models/PaymentMethod';
 import { groupRulesText } from '../../vendors/groupRules';
@@ -17,8 +18,8 @@ import { AppTopBar } from '../../widgets/AppTopBar';
 import { FilledButton, OutlinedButton, TextButton } from '../../widgets/buttons';
 import { showConfirmDialog, showDeleteConfirmDialog } from '../../widgets/ConfirmDialog';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
-import { GroupDetailPage } from '../lazyScreens';
+import { useBuildContext } from '../../managers/buildContext';
+import { screen } from '../screenRegistry';
 import { IconLine, RulesBlock, WhiteBlock } from '../group/groupBlocks';
 import { OrderQrCard } from './OrderQrCard';
 import { orderButtons, orderDash, payWayOf, qrCard, showsPaymentCard, sizeLine, type OrderAction, type OrderButton } from './orderDetailView';
@@ -165,7 +166,7 @@ export function COrderDetailPage({ groupId, orderId }: COrderDetailPageProps): R
   const group = orderDetail?.rs;
   const order = orderDetail?.orderVo;
   const status = order?.status;
-  const perPerson = VendorManager.calcGroupPriceOnePerson(group?.payPriceYuan, group?.minNum, group?.priceType);
+  const perPerson = calcGroupPriceOnePerson(group?.payPriceYuan, group?.minNum, group?.priceType);
   const qr = qrCard(status);
   const buttons = orderDetail ? orderButtons(status) : {};
 
@@ -181,19 +182,19 @@ export function COrderDetailPage({ groupId, orderId }: COrderDetailPageProps): R
                 <Text style={styles.groupName}>{group?.name ?? ''}</Text>
                 <Text style={styles.itemName}>{group?.itemName ?? ''}</Text>
                 <Text style={styles.price} testID="order-per-person">
-                  ¥{VendorManager.formattedPrice(perPerson)}/人
+                  ¥{formattedPrice(perPerson)}/人
                 </Text>
               </View>
-              <TextButton onPress={() => void RouteManager.push(context, <GroupDetailPage groupId={groupId} />)} testID="order-group-detail">
+              <TextButton onPress={() => void RouteManager.push(context, screen('GroupDetailPage', { groupId }))} testID="order-group-detail">
                 活动详情 ›
               </TextButton>
             </View>
-            <IconLine icon="lib/assets/svg/time.svg" text={`时间：${VendorManager.timeStringForGroupTime(group?.groupTimeVOS)}`} />
+            <IconLine icon="lib/assets/svg/time.svg" text={`时间：${timeStringForGroupTime(group?.groupTimeVOS)}`} />
             <IconLine icon="lib/assets/svg/dianPu.svg" iconSize={16} text={`场馆：${orderDash(orderDetail?.businessVO?.name)}`} />
             <IconLine icon="lib/assets/svg/people.svg" text={sizeLine(group?.minNum, group?.maxNum)} testID="order-size" />
             <View style={styles.statusRow}>
               <Text style={styles.status} testID="order-status">
-                {VendorManager.orderStatusText(status)}
+                {orderStatusText(status)}
               </Text>
               {status === 30 ? (
                 <>
@@ -214,10 +215,10 @@ export function COrderDetailPage({ groupId, orderId }: COrderDetailPageProps): R
               </OutlinedButton>
             </View>
             <Text style={styles.info}>手机号码：{orderDash(orderDetail?.phone)}</Text>
-            <Text style={styles.info}>拼团总金额：¥{VendorManager.formattedPrice(order?.payPriceYuan)}</Text>
-            <Text style={styles.info}>本单金额：¥{VendorManager.formattedPrice(perPerson)}</Text>
-            <Text style={styles.info}>创建时间：{VendorManager.formattedDateyyyMMddHHmm(group?.createTime)}</Text>
-            <Text style={styles.info}>支付时间：{VendorManager.formattedDateyyyMMddHHmm(order?.payTime)}</Text>
+            <Text style={styles.info}>拼团总金额：¥{formattedPrice(order?.payPriceYuan)}</Text>
+            <Text style={styles.info}>本单金额：¥{formattedPrice(perPerson)}</Text>
+            <Text style={styles.info}>创建时间：{formattedDateyyyMMddHHmm(group?.createTime)}</Text>
+            <Text style={styles.info}>支付时间：{formattedDateyyyMMddHHmm(order?.payTime)}</Text>
           </WhiteBlock>
           {showsPaymentCard(status) ? (
             <WhiteBlock title="支付方式" testID="order-payment">

@@ -5,16 +5,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { OrderInfoModelC } from '../../httpModels/order/OrderInfoModelC';
 import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
 import { RefreshEventType } from '../../models/BusEvents';
 import { useRefreshEvent } from '../../models/useRefreshEvent';
 import { AppColors } from '../../vendors/theme';
 import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext } from '../../managers/buildContext';
 import { RefreshList } from '../../widgets/RefreshList';
 import { useTwentyRowPages } from '../store/twentyRowPages';
 import { COrderCellWidget } from './COrderCellWidget';
-import { COrderDetailPage } from '../lazyScreens';
+import { screen } from '../screenRegistry';
 
 export interface COrderListPageProps {
   /** The order statuses asked for; absent: every order. */
@@ -32,7 +32,7 @@ export function COrderListPage({ statuses }: COrderListPageProps): ReactElement 
     (order: OrderInfoModelC) => {
       const groupId = order.groupRs?.groupId;
       const orderId = order.orderVo?.orderId;
-      if (groupId !== undefined && orderId !== undefined) void RouteManager.push(context, <COrderDetailPage groupId={groupId} orderId={orderId} />);
+      if (groupId !== undefined && orderId !== undefined) void RouteManager.push(context, screen('COrderDetailPage', { groupId, orderId }));
       else VendorManager.showSnackBar('无效的订单', context);
     },
     [context],

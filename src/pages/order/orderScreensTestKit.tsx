@@ -6,7 +6,7 @@ import { type ReactElement } from 'react';
 import { settle } from '../../testing/settle';
 import { ScriptedApi } from '../../testing/scriptedApi';
 import { RouteManager } from '../../managers/RouteManager';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
 import { type RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import { OverlayHost } from '../../widgets/overlay/OverlayHost';
 

@@ -11,7 +11,7 @@ import { RouteManager } from '../../managers/RouteManager';
 import { UserInfoManger } from '../../managers/UserInfoManger';
 import { RefreshEventType } from '../../models/BusEvents';
 import { showDatePicker } from '../../platform/datePicker';
-import { navigatorContext } from '../../widgets/overlay/BuildContext';
+import { navigatorContext } from '../../managers/buildContext';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
 import { bodyOf, firedTargets, freshApp, ok, open, renderApp, routeCount, signInCustomer, topScreen } from '../../testing/appHarness';
 import { settle } from '../../testing/settle';

@@ -7,7 +7,8 @@ import { AppInfoManager } from '../../managers/AppInfoManager';
 import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
 import { UserInfoManger } from '../../managers/UserInfoManger';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
+import { formattedDateyyyMMdd } from '../../vendors/formats';
 import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import { CachedNetworkImage } from '../../platform/CachedNetworkImage';
 import { showDatePicker } from '../../platform/datePicker';
@@ -15,7 +16,7 @@ import { AppColors } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { FilledButton, TextButton } from '../../widgets/buttons';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
-import { navigatorContext, useBuildContext } from '../../widgets/overlay/BuildContext';
+import { navigatorContext, useBuildContext } from '../../managers/buildContext';
 import { SvgIcon } from '../../widgets/SvgIcon';
 import { TapDissmissKeyboardWidget } from '../../widgets/TapDismissKeyboardWidget';
 
@@ -208,7 +209,7 @@ export function NickNamePage({ isEditMode, pushedDuringOnboarding = false }: Nic
             testID="nickname-input"
           />
           <Pressable accessibilityRole="button" onPress={() => void pickDateClick()} style={styles.birthday} testID="birthday-box">
-            <Text style={birthday ? styles.birthdayText : styles.birthdayHint}>{birthday ? VendorManager.formattedDateyyyMMdd(birthday) : '选择出生日期'}</Text>
+            <Text style={birthday ? styles.birthdayText : styles.birthdayHint}>{birthday ? formattedDateyyyMMdd(birthday) : '选择出生日期'}</Text>
           </Pressable>
           <View style={styles.genders}>{GENDERS.map(genderBuilder)}</View>
           <FilledButton style={styles.ok} onPress={() => void okClick()}>

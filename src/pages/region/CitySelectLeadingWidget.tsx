@@ -5,8 +5,8 @@ import Svg, { Path } from 'react-native-svg';
 import { RouteManager } from '../../managers/RouteManager';
 import { useWatchModel } from '../../models/AppModels';
 import { AppColors } from '../../vendors/theme';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
-import { ProvinceSelectPage } from '../lazyScreens';
+import { useBuildContext } from '../../managers/buildContext';
+import { screen } from '../screenRegistry';
 
 /** The city of the app's region at the start of the map screen's top bar; opens the region pickers. */
 export function CitySelectLeadingWidget(): ReactElement {
@@ -15,7 +15,7 @@ export function CitySelectLeadingWidget(): ReactElement {
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => void RouteManager.push(context, <ProvinceSelectPage />, { isFullScreen: true })}
+      onPress={() => void RouteManager.push(context, screen('ProvinceSelectPage'), { isFullScreen: true })}
       style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
       testID="city-select-leading"
     >

@@ -5,8 +5,8 @@ import type { ProvinceModel } from '../../httpModels/amap/ProvinceModel';
 import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
 import { useReadModel } from '../../models/AppModels';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
-import { DistirctSelectPage } from '../lazyScreens';
+import { useBuildContext } from '../../managers/buildContext';
+import { screen } from '../screenRegistry';
 import { RegionList } from './RegionList';
 
 export interface CitySelectPageProps {
@@ -22,7 +22,7 @@ export function CitySelectPage({ province: given }: CitySelectPageProps): ReactE
   const [province] = React.useState(() => given ?? localModel.province);
   const getAllProvince = useCallback(() => HttpManager.instance.mapGetAllCityInProvince(province.name ?? ''), [province]);
   const tapCell = (city: CityModel) => {
-    void RouteManager.push(context, <DistirctSelectPage province={province} city={city} />);
+    void RouteManager.push(context, screen('DistirctSelectPage', { province, city }));
   };
   return (
     <RegionList<CityModel>

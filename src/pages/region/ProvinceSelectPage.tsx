@@ -3,8 +3,8 @@ import { type ReactElement } from 'react';
 import type { ProvinceModel } from '../../httpModels/amap/ProvinceModel';
 import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
-import { CitySelectPage } from '../lazyScreens';
+import { useBuildContext } from '../../managers/buildContext';
+import { screen } from '../screenRegistry';
 import { RegionList } from './RegionList';
 
 const getAllProvince = () => HttpManager.instance.mapGetAllProvince();
@@ -16,7 +16,7 @@ const getAllProvince = () => HttpManager.instance.mapGetAllProvince();
 export function ProvinceSelectPage(): ReactElement {
   const context = useBuildContext();
   const tapCell = (province: ProvinceModel) => {
-    void RouteManager.push(context, <CitySelectPage province={province} />);
+    void RouteManager.push(context, screen('CitySelectPage', { province }));
   };
   return (
     <RegionList<ProvinceModel>

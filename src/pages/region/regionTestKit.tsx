@@ -8,7 +8,7 @@ import { navigationHistory } from '../../managers/navigation';
 import { AppModelsProvider, useReadModel, useWatchModel } from '../../models/AppModels';
 import type { LocalSelectModel } from '../../models/LocalSelectModel';
 import { AppNavigator } from '../../widgets/AppNavigator';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext } from '../../managers/buildContext';
 import { CitySelectLeadingWidget } from './CitySelectLeadingWidget';
 
 export function regionText(m: LocalSelectModel): string {

@@ -8,12 +8,11 @@ import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
 import { debugWarn, errorKind } from '../../vendors/log';
 import { AppColors } from '../../vendors/theme';
-import { BMainPage } from '../bMain/BMainPage';
+import { screen } from '../screenRegistry';
 import { OutlinedButton } from '../../widgets/buttons';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext } from '../../managers/buildContext';
 import { SvgIcon } from '../../widgets/SvgIcon';
-import { RegisterBTypeSelectPage } from './RegisterBTypeSelectPage';
 
 export const IN_REVIEW_TEXT = '人工客服会在48小时内审核，审核结果会以短信和系统通知的方式通知您';
 
@@ -72,10 +71,10 @@ export function BInReviewPage(): ReactElement {
     const manager = BUserInfoManger.instance;
     if (manager.userInfo?.allInfo?.businessVo?.status === BUSINESS_STATUS_REFUSED) {
       manager.registrationSkipped = false;
-      void RouteManager.replaceAll(context, <RegisterBTypeSelectPage />, { isFullScreen: true });
+      void RouteManager.replaceAll(context, screen('RegisterBTypeSelectPage'), { isFullScreen: true });
     } else {
       manager.registrationSkipped = true;
-      void RouteManager.replaceAll(context, <BMainPage />, { isFullScreen: true });
+      void RouteManager.replaceAll(context, screen('BMainPage'), { isFullScreen: true });
     }
   };
 

@@ -4,13 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
 import { useReadModel } from '../../models/AppModels';
 import { debugWarn, errorKind } from '../../vendors/log';
 import { AppColors } from '../../vendors/theme';
 import { ImageUploadBox } from '../../widgets/ImageUploadBox';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
-import { BInReviewPage } from '../lazyScreens';
+import { useBuildContext } from '../../managers/buildContext';
+import { screen } from '../screenRegistry';
 import { pickAndUploadPhoto, uploadCacheName } from './photoUpload';
 import { RegisterStepFrame } from './RegisterStepFrame';
 
@@ -80,7 +80,7 @@ export function RegisterBSteper2Page(): ReactElement {
     try {
       const reply = await HttpManager.instance.commitBInfo(localModel);
       if (reply.isSuccess) {
-        if (context.mounted) void RouteManager.push(context, <BInReviewPage />);
+        if (context.mounted) void RouteManager.push(context, screen('BInReviewPage'));
       } else if (context.mounted) {
         reply.showErrorSnakbarIfNeed(context);
       }

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { MapPoisInfo } from '../../httpModels/amap/MapPoisInfo';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
 import { LocalSelectModel } from '../../models/LocalSelectModel';
 import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
 import { FakeUploads, renderRegistration, signInMerchant } from './registerTestKit';
@@ -15,7 +15,7 @@ jest.mock('../map/MapPage', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const { useReadModel } = jest.requireActual<typeof import('../../models/AppModels')>('../../models/AppModels');
-  const { useBuildContext } = jest.requireActual<typeof import('../../widgets/overlay/BuildContext')>('../../widgets/overlay/BuildContext');
+  const { useBuildContext } = jest.requireActual<typeof import('../../managers/buildContext')>('../../managers/buildContext');
   const { MapPoisInfo: Poi } = jest.requireActual<typeof import('../../httpModels/amap/MapPoisInfo')>('../../httpModels/amap/MapPoisInfo');
   return {
     MapPage: () => {

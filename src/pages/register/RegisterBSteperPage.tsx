@@ -5,15 +5,15 @@ import Svg, { Path } from 'react-native-svg';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import { INVALID_BUSINESS_ID } from '../../managers/http/accountApi';
 import { RouteManager, STOP_POP } from '../../managers/RouteManager';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
 import { useReadModel, useWatchModel } from '../../models/AppModels';
 import { debugWarn, errorKind } from '../../vendors/log';
 import { AppColors } from '../../vendors/theme';
 import { useTextEditingController } from '../../widgets/formState';
 import { ImageUploadBox } from '../../widgets/ImageUploadBox';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext } from '../../managers/buildContext';
 import { TextFormFieldWithCloseButton } from '../../widgets/TextFormFieldWithCloseButton';
-import { MapPage, RegisterBSteper2Page } from '../lazyScreens';
+import { screen } from '../screenRegistry';
 import { pickAndUploadPhoto, uploadCacheName } from './photoUpload';
 import { RegisterStepFrame } from './RegisterStepFrame';
 
@@ -37,7 +37,7 @@ export function RegisterBSteperPage(): ReactElement {
 
   // The map writes the chosen point into the model before it closes; the row follows the model.
   const selectStoreClick = (): void => {
-    void RouteManager.push(context, <MapPage />, { name: STOP_POP });
+    void RouteManager.push(context, screen('MapPage'), { name: STOP_POP });
   };
 
   const upLoadImgClick = (): void => {
@@ -69,7 +69,7 @@ export function RegisterBSteperPage(): ReactElement {
     // The model itself, not a copy: later changes of region or point belong to the record too.
     user.localModel = localModel;
     BUserInfoManger.instance.syncUserInfo().catch((e: unknown) => debugWarn('storing the registration failed', errorKind(e)));
-    void RouteManager.push(context, <RegisterBSteper2Page />);
+    void RouteManager.push(context, screen('RegisterBSteper2Page'));
   };
 
   return (

@@ -6,15 +6,15 @@ import type { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
 import { debugWarn, errorKind } from '../../vendors/log';
 import { AppColors, AppTheme } from '../../vendors/theme';
 import { FilledButton } from '../../widgets/buttons';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
-import { useBuildContext, type BuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext, type BuildContext } from '../../managers/buildContext';
 import { SelectMark } from '../../widgets/SelectMark';
 import { TapDissmissKeyboardWidget } from '../../widgets/TapDismissKeyboardWidget';
-import { RegisterBSteperPage } from './RegisterBSteperPage';
+import { screen } from '../screenRegistry';
 
 export const CATE_RETRY_TEXT = '网络错误，点击重试';
 /** Shown when the choice could not be kept in the local store; the merchant stays here to try again. */
@@ -58,7 +58,7 @@ export function RegisterBTypeSelectPage(): ReactElement {
       if (ctx.mounted) VendorManager.showSnackBar(CATE_NOT_SAVED, ctx);
       return;
     }
-    void RouteManager.push(ctx, <RegisterBSteperPage />);
+    void RouteManager.push(ctx, screen('RegisterBSteperPage'));
   };
 
   const typeSelectWidget = (cate: BStoreCate, index: number): ReactElement => {

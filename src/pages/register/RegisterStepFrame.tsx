@@ -4,14 +4,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import { RouteManager } from '../../managers/RouteManager';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
 import { AppColors } from '../../vendors/theme';
-import { BMainPage } from '../bMain/BMainPage';
+import { screen } from '../screenRegistry';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { RegisterStepsRow } from '../../widgets/BSteperWidget';
 import { FilledButton, OutlinedButton, TextButton } from '../../widgets/buttons';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
-import type { BuildContext } from '../../widgets/overlay/BuildContext';
+import type { BuildContext } from '../../managers/buildContext';
 import { TapDissmissKeyboardWidget } from '../../widgets/TapDismissKeyboardWidget';
 
 const BOTTOM_BAR_HEIGHT = 64;
@@ -19,7 +19,7 @@ const BOTTOM_BAR_HEIGHT = 64;
 /** Skip: leaves registration for the merchant shell; what the current step did not confirm is dropped. */
 export function jumpOverClick(context: BuildContext): void {
   BUserInfoManger.instance.registrationSkipped = true;
-  void RouteManager.replaceAll(context, <BMainPage />, { isFullScreen: true });
+  void RouteManager.replaceAll(context, screen('BMainPage'), { isFullScreen: true });
 }
 
 /** Help: the dialog with the service telephone. */

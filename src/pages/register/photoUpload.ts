@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import { AliyunOSSManager } from '../../managers/AliyunOSSManager';
 import { AppInfoManager } from '../../managers/AppInfoManager';
-import type { BuildContext } from '../../widgets/overlay/BuildContext';
+import type { BuildContext } from '../../managers/buildContext';
 
 /**
  * The image-cache name of a picture uploaded now: the local date and time to the millisecond.

@@ -16,7 +16,7 @@ import { RouteManager } from '../../managers/RouteManager';
 import { AppModelsProvider, useReadModel } from '../../models/AppModels';
 import type { LocalSelectModel } from '../../models/LocalSelectModel';
 import { AppNavigator } from '../../widgets/AppNavigator';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext } from '../../managers/buildContext';
 
 export function signInMerchant(fields: Partial<BUserInfo> = {}): BUserInfo {
   const user = new BUserInfo();

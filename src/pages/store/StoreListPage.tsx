@@ -8,9 +8,9 @@ import { RouteManager } from '../../managers/RouteManager';
 import { AppColors } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
-import { useBuildContext } from '../../widgets/overlay/BuildContext';
+import { useBuildContext } from '../../managers/buildContext';
 import { RefreshList } from '../../widgets/RefreshList';
-import { GoodListPage } from '../lazyScreens';
+import { screen } from '../screenRegistry';
 import { useTwentyRowPages } from './twentyRowPages';
 import { StoreCellWidget } from './StoreCellWidget';
 
@@ -25,7 +25,7 @@ export function StoreListPage({ category }: StoreListPageProps): ReactElement {
   const cid = category?.id;
   const fetchPage = useCallback((page: number) => HttpManager.instance.getStoreList(cid, page), [cid]);
   const list = useTwentyRowPages(fetchPage);
-  const cellClick = useCallback((store: StoreInfoModel) => void RouteManager.push(context, <GoodListPage businessId={store.businessId} />), [context]);
+  const cellClick = useCallback((store: StoreInfoModel) => void RouteManager.push(context, screen('GoodListPage', { businessId: store.businessId })), [context]);
   return (
     <View style={styles.fill} testID="StoreListPage">
       <AppTopBar title="场馆列表" />

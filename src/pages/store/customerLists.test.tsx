@@ -8,7 +8,7 @@ import { navigationHistory } from '../../managers/navigation';
 import { RouteManager, STOP_POP } from '../../managers/RouteManager';
 import type { BGoodModel } from '../../httpModels/good/BGoodModel';
 import { BPlacePageMode } from '../bPlaces/BPlacePage';
-import { VendorManager } from '../../managers/VendorManager';
+import { VendorManager } from '../../widgets/VendorManager';
 import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import { AppSettings } from '../../vendors/AppSettings';
 import { freshApp, open, renderApp, signInCustomer, topScreen } from '../../testing/appHarness';

@@ -1,9 +1,7 @@
-import React from 'react';
-
 import { RouteManager } from '../../managers/RouteManager';
-import { protocolUrl } from '../../managers/routines/agreement';
-import type { BuildContext } from '../../widgets/overlay/BuildContext';
-import { WebPage } from '../lazyScreens';
+import { protocolUrl } from '../../widgets/routines/agreement';
+import type { BuildContext } from '../../managers/buildContext';
+import { screen } from '../screenRegistry';
 
 /** The page name of the group disclaimer among the agreement pages. */
 export const GROUP_DISCLAIMER_NAME = '免责协议';
@@ -16,5 +14,5 @@ export function groupDisclaimerUrl(): string {
 
 /** Opens the group disclaimer; both the join and the launch confirmation link here. */
 export function openGroupAgreement(context: BuildContext): Promise<void> {
-  return RouteManager.push(context, React.createElement(WebPage, { title: GROUP_AGREEMENT_TITLE, url: groupDisclaimerUrl() })).then(() => undefined);
+  return RouteManager.push(context, screen('WebPage', { title: GROUP_AGREEMENT_TITLE, url: groupDisclaimerUrl() })).then(() => undefined);
 }

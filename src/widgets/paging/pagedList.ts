@@ -1,6 +1,6 @@
 import type { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import type { ChangeNotifier } from '../../models/ChangeNotifier';
-import type { BuildContext } from '../overlay/BuildContext';
+import type { BuildContext } from '../../managers/buildContext';
 import type { RefreshResult } from '../refresh/refreshMachine';
 
 /**

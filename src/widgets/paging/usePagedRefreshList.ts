@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useBuildContext } from '../overlay/BuildContext';
+import { useBuildContext } from '../../managers/buildContext';
 import type { ListLoadState } from '../refresh/ListLoadStateView';
 import { useRefreshController, type RefreshController, type RefreshResult } from '../RefreshList';
 import { loadOffered, type FetchPage, type LoadOffer, type PagedListOptions } from './pagedList';

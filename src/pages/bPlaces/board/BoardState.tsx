@@ -12,14 +12,13 @@ import { ConnectionManager } from '../../../managers/ConnectionManager';
 import { HttpManager } from '../../../managers/HttpManager';
 import { RouteManager } from '../../../managers/RouteManager';
 import { beginOfDate } from '../../../vendors/formats';
-import { selectPlaceTypeClick } from '../../../managers/routines/cateSelect';
-import { showSnackBar } from '../../../managers/routines/snackBar';
+import { VendorManager } from '../../../widgets/VendorManager';
 import { BSelectedPlaceInfo } from '../../../models/BSelectPlace';
 import type { TabbarBModel } from '../../../models/TabbarBModel';
 import { showDatePicker } from '../../../platform/datePicker';
 import { stringifyJson } from '../../../vendors/json';
-import { navigatorContext, type BuildContext } from '../../../widgets/overlay/BuildContext';
-import { BCreateNewGroupPage, BGoodSelectPage, BGroupDetailPage } from '../../lazyScreens';
+import { navigatorContext, type BuildContext } from '../../../managers/buildContext';
+import { screen } from '../../screenRegistry';
 import { chooseGood, chooseType, dateRange, filterEnabled } from './filters';
 import { refreshAllowed } from './gates';
 import { boardHours, dayOfWindow, INITIAL_HOURS, priceMoments, windowsOnDay, type BoardHours } from './hours';
@@ -186,7 +185,7 @@ export class BoardState {
       });
       if (!allowed) return;
     } else if (this.selectedGood?.businessId === undefined) {
-      showSnackBar(INVALID_MERCHANT_TEXT, this.env.context);
+      VendorManager.showSnackBar(INVALID_MERCHANT_TEXT, this.env.context);
       this.endDayLoad(undefined, false);
       return;
     }
@@ -299,7 +298,7 @@ export class BoardState {
     });
     const groupId = this.groupRs?.groupId;
     if (groupId === undefined) {
-      showSnackBar(NO_GOOD_ID_TEXT, this.env.context);
+      VendorManager.showSnackBar(NO_GOOD_ID_TEXT, this.env.context);
     } else {
       const reply = await HttpManager.instance.getGroupShotDetail(groupId);
       if (reply.isSuccess) {
@@ -318,7 +317,7 @@ export class BoardState {
   /** Shows the day of the first window without a pick; an order without windows closes the board. */
   refreshSelectPlace(): void {
     if (this.windows.length === 0) {
-      showSnackBar(INVALID_TIME_TEXT, navigatorContext);
+      VendorManager.showSnackBar(INVALID_TIME_TEXT, navigatorContext);
       if (this.mode === BPlacePageMode.selectPlace) RouteManager.pop(this.env.context);
       return;
     }
@@ -359,13 +358,13 @@ export class BoardState {
 
   async selectPlaceClick(): Promise<void> {
     if (!filterEnabled(this.mode).type) return;
-    const next = chooseType(await selectPlaceTypeClick(this.env.context, this.selectedCate, { addAllOption: true }));
+    const next = chooseType(await VendorManager.selectPlaceTypeClick(this.env.context, this.selectedCate, { addAllOption: true }));
     if (next) this.applyFilters(next);
   }
 
   async selectGoodClick(): Promise<void> {
     if (!filterEnabled(this.mode).good) return;
-    const choice = await RouteManager.push<BGoodModel | true>(this.env.context, <BGoodSelectPage />);
+    const choice = await RouteManager.push<BGoodModel | true>(this.env.context, screen('BGoodSelectPage'));
     const next = chooseGood(choice, { selectedCate: this.selectedCate, selectedGood: this.selectedGood });
     if (next) this.applyFilters(next);
   }
@@ -400,10 +399,10 @@ export class BoardState {
   selectActiveCell(groupId: string | undefined): void {
     if (this.mode !== BPlacePageMode.showAll) return;
     if (groupId === undefined) {
-      showSnackBar(INVALID_ORDER_TEXT, this.env.context);
+      VendorManager.showSnackBar(INVALID_ORDER_TEXT, this.env.context);
       return;
     }
-    void RouteManager.push(this.env.context, <BGroupDetailPage groupId={groupId} />);
+    void RouteManager.push(this.env.context, screen('BGroupDetailPage', { groupId }));
   }
 
   selectFreePlaceCell(place: BPlaceInfoModel, slot: BPlacePriceModel): void {
@@ -437,13 +436,13 @@ export class BoardState {
   /** "下一步": the launch page gets this board's own list of picks, the good and the day. */
   createNewGroupFinishSelectPlaceClick(): void {
     if (!this.selectedGood) {
-      showSnackBar(NO_GOOD_TEXT, this.env.context);
+      VendorManager.showSnackBar(NO_GOOD_TEXT, this.env.context);
       return;
     }
     if (filledPicks(this.picks).length === 0) {
-      showSnackBar(NO_PLACE_TEXT, this.env.context);
+      VendorManager.showSnackBar(NO_PLACE_TEXT, this.env.context);
       return;
     }
-    void RouteManager.push(this.env.context, <BCreateNewGroupPage selectedPlaces={this.picks as BSelectedPlaceInfo[]} good={this.selectedGood} date={this.selectedDate} />);
+    void RouteManager.push(this.env.context, screen('BCreateNewGroupPage', { selectedPlaces: this.picks as BSelectedPlaceInfo[], good: this.selectedGood, date: this.selectedDate }));
   }
 }

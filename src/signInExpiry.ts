@@ -1,8 +1,8 @@
-import { debugWarn, errorKind } from '../vendors/log';
-import { navigatorContext } from '../widgets/overlay/BuildContext';
-import { RouteManager } from './RouteManager';
-import { session } from './session';
-import { VendorManager } from './VendorManager';
+import { debugWarn, errorKind } from './vendors/log';
+import { navigatorContext } from './managers/buildContext';
+import { RouteManager } from './managers/RouteManager';
+import { session } from './managers/session';
+import { VendorManager } from './widgets/VendorManager';
 
 /**
  * What an expired sign-in leads to, wired once at start-up: the running role's user is signed

@@ -1,12 +1,12 @@
 import { BNewGroupTimePlaceModel } from '../../httpModels/group/BNewGroupTimePlaceModel';
 import type { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
 import type { BSelectedPlaceInfo } from '../../models/BSelectPlace';
-import { navigatorContext, type BuildContext } from '../../widgets/overlay/BuildContext';
-import { showDialog } from '../../widgets/overlay/OverlayHost';
-import { RefuseReasonDialog } from '../../widgets/RefuseReasonDialog';
-import { HttpManager } from '../HttpManager';
-import { RouteManager } from '../RouteManager';
-import { showSnackBar } from './snackBar';
+import { navigatorContext, type BuildContext } from '../../managers/buildContext';
+import { showDialog } from '../overlay/OverlayHost';
+import { RefuseReasonDialog } from '../RefuseReasonDialog';
+import { HttpManager } from '../../managers/HttpManager';
+import { RouteManager } from '../../managers/RouteManager';
+import { showSnackBar } from '../../managers/routines/snackBar';
 
 /**
  * Opens the place-time board in its place-selection mode for the order and answers the slot

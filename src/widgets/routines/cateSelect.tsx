@@ -1,8 +1,8 @@
 import type { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
-import { CateChoiceDialog } from '../../widgets/CateChoiceDialog';
-import type { BuildContext } from '../../widgets/overlay/BuildContext';
-import { showDialog } from '../../widgets/overlay/OverlayHost';
-import { BUserInfoManger } from '../BUserInfoManger';
+import { CateChoiceDialog } from '../CateChoiceDialog';
+import type { BuildContext } from '../../managers/buildContext';
+import { showDialog } from '../overlay/OverlayHost';
+import { BUserInfoManger } from '../../managers/BUserInfoManger';
 
 /**
  * The merchant's place-type picker: the chosen category, true for "全部" (offered only with

@@ -3,12 +3,12 @@ import { type ReactElement } from 'react';
 import { Platform } from 'react-native';
 
 import { AppSettings } from '../../vendors/AppSettings';
-import type { BuildContext } from '../../widgets/overlay/BuildContext';
-import { closeAllOverlays, OverlayHost } from '../../widgets/overlay/OverlayHost';
-import { AppInfoManager } from '../AppInfoManager';
-import { RouteManager } from '../RouteManager';
-import { ShareDBManager } from '../ShareDBManager';
-import { AGREEMENT_REFUSED_TITLE } from '../../widgets/AgreementDialogs';
+import type { BuildContext } from '../../managers/buildContext';
+import { closeAllOverlays, OverlayHost } from '../overlay/OverlayHost';
+import { AppInfoManager } from '../../managers/AppInfoManager';
+import { RouteManager } from '../../managers/RouteManager';
+import { ShareDBManager } from '../../managers/ShareDBManager';
+import { AGREEMENT_REFUSED_TITLE } from '../AgreementDialogs';
 import { protocolUrl, showAlertProtocolIfNeed, showProtocolShiyong, showProtocolYinsi } from './agreement';
 import { handRootScreens } from '../../MyApp';
 

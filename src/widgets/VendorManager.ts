@@ -1,19 +1,21 @@
-import { decryptAES, encryptAES } from './routines/crypto';
-import { showSnackBar } from './routines/snackBar';
+import { decryptAES, encryptAES } from '../managers/routines/crypto';
+import { appEventBus, type EventBus } from '../managers/routines/eventBus';
+import { showSnackBar } from '../managers/routines/snackBar';
+import { startGroupActivity } from '../managers/routines/startGroup';
+import { userIdHelper } from '../managers/session';
+import * as formats from '../vendors/formats';
+import { inMemberHeaderBuilder, navigationBarBuilder, paymentBuilder } from './builders';
+import { showHelper } from './helpDialog';
+import { refreshFooter, refreshHeader } from './refresh/listTexts';
 import { showAlertProtocolIfNeed, showProtocolShiyong, showProtocolYinsi } from './routines/agreement';
 import { selectPlaceTypeClick } from './routines/cateSelect';
-import { showHelper } from '../widgets/helpDialog';
-import { inMemberHeaderBuilder, navigationBarBuilder, paymentBuilder } from '../widgets/builders';
 import { acceptOrderClick, refuseOrderClick } from './routines/orderActions';
-import { refreshFooter, refreshHeader } from '../widgets/refresh/listTexts';
-import { startGroupActivity } from './routines/startGroup';
-import { EventBus } from './routines/eventBus';
-import * as formats from '../vendors/formats';
-import { userIdHelper } from './session';
 
 /**
- * The shared routines. Each family of routines lives in its own module under ./routines/ and is
- * reached here as a class-level member, so callers keep one name for all of them.
+ * The shared routines under one name, each a class-level member: the formats (src/vendors), the
+ * routines that act (src/managers/routines) and the ones that draw (./routines, the builders and
+ * dialogs beside it). Gathering views makes it a member of the views' layer, so only screens and
+ * the start-up reach it; the layers below call the routine modules themselves.
  */
 export class VendorManager {
   private static _instance: VendorManager | undefined;
@@ -21,15 +23,13 @@ export class VendorManager {
     return (VendorManager._instance ??= new VendorManager());
   }
 
-  private _eventBus: EventBus | undefined;
-
   /** The app's event bus; `init` makes it at start-up (a test that skips start-up gets one on first use). */
   get eventBus(): EventBus {
-    return (this._eventBus ??= new EventBus());
+    return appEventBus();
   }
 
   async init(): Promise<void> {
-    this._eventBus ??= new EventBus();
+    appEventBus();
   }
 
   static formattedDateyyyMMddHHmm = formats.formattedDateyyyMMddHHmm;
