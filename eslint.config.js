@@ -15,6 +15,8 @@ const upward = [
   { target: './src/managers', from: './src/pages', message: 'Screens are handed to the managers by the root view (RouteManager.setRootScreens).' },
   { target: './src/models', from: './src/pages', message: 'Models never import a screen.' },
   { target: './src/widgets', from: './src/pages', message: 'Widgets never import a screen.' },
+  { target: ['./src/managers', './src/models', './src/httpModels', './src/vendors'], from: './src/data', message: 'The data layer sits above the managers and models: they never import it.' },
+  { target: './src/data', from: ['./src/widgets', './src/pages'], message: 'The data layer draws nothing and never imports a view or a screen.' },
 ];
 
 module.exports = defineConfig([
