@@ -1,5 +1,6 @@
 import { type ReactElement } from 'react';
 
+import { DataProvider } from './data/DataProvider';
 import { AppInfoManager } from './managers/AppInfoManager';
 import { RouteManager } from './managers/RouteManager';
 import { AppModelsProvider } from './models/AppModels';
@@ -33,8 +34,10 @@ export function MyApp(): ReactElement {
   const is2B = AppInfoManager.instance.is2B;
   handRootScreens(is2B);
   return (
-    <AppModelsProvider is2B={is2B}>
-      <AppNavigator home={is2B ? BMainPage : MainPage} />
-    </AppModelsProvider>
+    <DataProvider>
+      <AppModelsProvider is2B={is2B}>
+        <AppNavigator home={is2B ? BMainPage : MainPage} />
+      </AppModelsProvider>
+    </DataProvider>
   );
 }

@@ -14,6 +14,11 @@ export class HttpReplyModel<T = unknown> {
   constructor(
     readonly errorMsg?: string,
     readonly data?: T,
+    /**
+     * The request left but its reply never came (the time limit passed, or the connection was
+     * lost after sending): the server may have acted on it, so the outcome is unknown.
+     */
+    readonly replyLost: boolean = false,
   ) {}
 
   static success<T>(data?: T): HttpReplyModel<T> {
@@ -22,6 +27,11 @@ export class HttpReplyModel<T = unknown> {
 
   static failure<T>(errorMsg: string, data?: T): HttpReplyModel<T> {
     return new HttpReplyModel<T>(errorMsg, data);
+  }
+
+  /** A failure whose request may have reached the server and been acted on. */
+  static lost<T>(errorMsg: string): HttpReplyModel<T> {
+    return new HttpReplyModel<T>(errorMsg, undefined, true);
   }
 
   get isSuccess(): boolean {
@@ -37,6 +47,6 @@ export class HttpReplyModel<T = unknown> {
 
   /** A reply of another payload type with the same error text. */
   copyWithNewReplyObj<U>(obj: U | undefined): HttpReplyModel<U> {
-    return new HttpReplyModel<U>(this.errorMsg, obj);
+    return new HttpReplyModel<U>(this.errorMsg, obj, this.replyLost);
   }
 }

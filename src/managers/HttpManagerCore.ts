@@ -3,7 +3,7 @@ import { AppSettings } from '../vendors/AppSettings';
 import { stringifyJson } from '../vendors/json';
 import { debugLog, debugWarn } from '../vendors/log';
 import { readApiEnvelope, readMapReply } from './http/transportEnvelope';
-import { errorMessage, exchange, fetchTransport, redactSecrets, SocketError, type Transport, type TransportReply } from './http/transport';
+import { errorMessage, exchange, fetchTransport, redactSecrets, SocketError, TimeoutError, type Transport, type TransportReply } from './http/transport';
 import { session } from './session';
 
 /** A request body: ready JSON text, or a map of values (records are written by their `toJson`). */
@@ -101,7 +101,8 @@ export class HttpManagerCore {
   private failureOf(error: unknown, path: string, token = ''): HttpReplyModel {
     const text = errorText(error, token);
     this.catchError(text, path);
-    return HttpReplyModel.failure(failureText(error, text));
+    const lost = error instanceof TimeoutError || (error instanceof SocketError && error.afterSending);
+    return lost ? HttpReplyModel.lost(failureText(error, text)) : HttpReplyModel.failure(failureText(error, text));
   }
 
   /** GET of a complete map web-service address; the data of a success is the whole reply object. */

@@ -5,6 +5,8 @@ import { type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { resetSqliteFiles } from '../../jest/expoSqlite';
+import { DataProvider } from '../data/DataProvider';
+import { createQueryClient } from '../data/queryClient';
 import { BUserInfo } from '../httpModels/b_user_info/BUserInfo';
 import { asMap } from '../httpModels/jsonRead';
 import { UserInfo } from '../httpModels/user_info/UserInfo';
@@ -68,10 +70,13 @@ function HomeScreen(): ReactElement {
 export async function renderApp({ is2B, home }: { is2B: boolean; home?: () => ReactElement }): Promise<void> {
   const Body = home;
   const Home = Body ? () => <Body /> : HomeScreen;
+  // A store of its own per rendering: nothing one test read is seen by the next.
   render(
-    <AppModelsProvider is2B={is2B}>
-      <AppNavigator home={Home} />
-    </AppModelsProvider>,
+    <DataProvider client={createQueryClient()}>
+      <AppModelsProvider is2B={is2B}>
+        <AppNavigator home={Home} />
+      </AppModelsProvider>
+    </DataProvider>,
   );
   await settle();
 }

@@ -28,6 +28,14 @@ export type Transport = (req: TransportRequest) => Promise<TransportReply>;
 /** The exchange failed below HTTP: refused, reset, unreachable, name not resolved. */
 export class SocketError extends Error {
   override name = 'SocketError';
+
+  /** True when the connection broke after the request had gone out (the server may have it). */
+  constructor(
+    message: string,
+    readonly afterSending = false,
+  ) {
+    super(message);
+  }
 }
 
 /** No complete reply within the time limit. */
@@ -97,6 +105,17 @@ function systemMessage(e: unknown): string {
   return errorMessage(chain[chain.length - 1]);
 }
 
+// A connection reset or closed mid-exchange: the request was written, the answer never came.
+// Refused, unreachable and unresolved connections never carried it.
+const AFTER_SENDING_CODES = new Set(['ECONNRESET', 'ECONNABORTED', 'EPIPE', 'UND_ERR_SOCKET']);
+
+function brokeAfterSending(e: unknown): boolean {
+  return causes(e).some((c) => {
+    const code = codeOf(c);
+    return code !== undefined && AFTER_SENDING_CODES.has(code);
+  });
+}
+
 function hasSocketCode(e: unknown): boolean {
   return causes(e).some((c) => {
     const code = codeOf(c);
@@ -125,14 +144,14 @@ export const fetchTransport: Transport = async (req) => {
     res = await fetch(req.url, init);
   } catch (e) {
     if (req.signal.aborted) throw e;
-    throw new SocketError(systemMessage(e));
+    throw new SocketError(systemMessage(e), brokeAfterSending(e));
   }
   let body: Uint8Array;
   try {
     body = new Uint8Array(await res.arrayBuffer());
   } catch (e) {
     if (req.signal.aborted) throw e;
-    if (hasSocketCode(e) || (isErrorLike(e) && e.name === 'TypeError' && (e as { cause?: unknown }).cause === undefined)) throw new SocketError(systemMessage(e));
+    if (hasSocketCode(e) || (isErrorLike(e) && e.name === 'TypeError' && (e as { cause?: unknown }).cause === undefined)) throw new SocketError(systemMessage(e), true);
     throw e;
   }
   const redirect = !req.followRedirects && (res.type === 'opaqueredirect' || res.redirected);

@@ -118,7 +118,7 @@ describe('the join confirmation', () => {
   });
 
   it('after a join that timed out, tells the group detail to show what the server holds', async () => {
-    api.on(JOIN, HttpReplyModel.failure('未知错误 请求超时（10秒内没有完整的回复）'));
+    api.on(JOIN, HttpReplyModel.lost('未知错误 请求超时（10秒内没有完整的回复）'));
     const fired = firedTargets();
     await renderScreen(<CAddGroupConfirmPage model={model()} />);
     submit();

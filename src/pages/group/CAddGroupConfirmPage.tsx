@@ -1,21 +1,22 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { groupDetailQuery, joinGroup } from '../../data/groups';
+import { useRead } from '../../data/useRead';
+import { useWrite } from '../../data/useWrite';
 import type { BGroupDetailModel } from '../../httpModels/group/BGroupDetailModel';
-import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
 import { VendorManager } from '../../widgets/VendorManager';
 import { formattedPrice, timeStringForGroupTime } from '../../vendors/formats';
-import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import { formatFloat } from '../../vendors/json';
 import { AppColors, AppTheme } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { FilledButton } from '../../widgets/buttons';
+import { ConfirmingNote } from '../../widgets/ConfirmingNote';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
 import { useBuildContext } from '../../managers/buildContext';
 import { screen } from '../screenRegistry';
-import { replyTimedOut } from '../order/replyTimedOut';
 import { openGroupAgreement } from '../web/groupAgreement';
 import { AgreementRow } from './AgreementRow';
 import { IconLine, WhiteBlock } from './groupBlocks';
@@ -40,38 +41,16 @@ const PANEL_HEIGHT = 90;
 export function CAddGroupConfirmPage({ model: given, groupId }: CAddGroupConfirmPageProps): ReactElement {
   const context = useBuildContext();
   const insets = useSafeAreaInsets();
-  // Opened with an id alone, it loads from the start: the first frame already shows the overlay.
-  const [isLoading, setLoading] = useState(!given && !!groupId);
-  const [isError, setError] = useState(false);
   const [agreed, setAgreed] = useState(true);
-  const [model, setModel] = useState<BGroupDetailModel | undefined>(given);
-  // From the tap to the reply, and for good once the server has taken a join it answered badly.
-  const joining = useRef(false);
-  const joinedWithoutOrder = useRef(false);
-
-  const refreshGroupDetail = useCallback(async () => {
-    const id = groupId ?? given?.groupRs?.groupId;
-    if (!id) return;
-    setLoading(true);
-    setError(false);
-    const reply = await HttpManager.instance.getGroupShotDetail(id);
-    if (!context.mounted) return;
-    if (reply.isSuccess && reply.data) setModel(reply.data);
-    else {
-      reply.showErrorSnakbarIfNeed(context);
-      setError(true);
-    }
-    setLoading(false);
-  }, [context, given, groupId]);
-
-  useEffect(() => {
-    if (!given && groupId) void refreshGroupDetail();
-    // Loads once, when opened with an id alone.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Opened with an id alone, it loads from the start: the first frame already shows the overlay.
+  const read = useRead(groupDetailQuery({ groupId: groupId ?? given?.groupRs?.groupId, enabled: !given }));
+  const model = given ?? read.data;
+  const join = useWrite(joinGroup);
+  // For good once the server has taken a join it answered badly.
+  const [joinedWithoutOrder, setJoinedWithoutOrder] = useState(false);
 
   const okClick = async () => {
-    if (joining.current) return;
+    if (join.state !== 'idle') return;
     if (!agreed) {
       VendorManager.showSnackBar(AGREE_FIRST_TEXT, context);
       return;
@@ -81,30 +60,23 @@ export function CAddGroupConfirmPage({ model: given, groupId }: CAddGroupConfirm
       VendorManager.showSnackBar('订单信息错误。', context);
       return;
     }
-    if (joinedWithoutOrder.current) {
+    if (joinedWithoutOrder) {
       VendorManager.showSnackBar(BAD_ORDER_TEXT, context);
       return;
     }
-    joining.current = true;
-    setLoading(true);
-    const reply = await HttpManager.instance.joinGroup(id);
-    joining.current = false;
-    // A join that went through, or may have (timed out), stands whether or not this screen is
-    // still open: the group detail underneath shows what the server holds.
-    if (reply.isSuccess || replyTimedOut(reply)) VendorManager.instance.eventBus.fire(new RefreshListEvent(RefreshEventType.CGroupDetailPage));
+    // A join that went through, or may have, stands whether or not this screen is still open:
+    // the layer tells the group detail underneath to show what the server holds.
+    const outcome = await join.run({ groupId: id });
     // Closed while the join ran: the order's detail would take the place of another screen.
-    if (!context.mounted) return;
-    if (reply.isSuccess) {
-      const order = reply.data;
-      if (order?.groupId && order.orderId) {
-        void RouteManager.replace(context, screen('COrderDetailPage', { groupId: order.groupId, orderId: order.orderId }));
-      } else {
-        // The order exists on the server ("我的订单" lists it); joining again would be refused.
-        joinedWithoutOrder.current = true;
-        VendorManager.showSnackBar(BAD_ORDER_TEXT, context);
-      }
-    } else reply.showErrorSnakbarIfNeed(context);
-    setLoading(false);
+    if (!outcome.done || !context.mounted) return;
+    const order = outcome.data;
+    if (order?.groupId && order.orderId) {
+      void RouteManager.replace(context, screen('COrderDetailPage', { groupId: order.groupId, orderId: order.orderId }));
+    } else {
+      // The order exists on the server ("我的订单" lists it); joining again would be refused.
+      setJoinedWithoutOrder(true);
+      VendorManager.showSnackBar(BAD_ORDER_TEXT, context);
+    }
   };
 
   const group = model?.groupRs;
@@ -112,7 +84,7 @@ export function CAddGroupConfirmPage({ model: given, groupId }: CAddGroupConfirm
   return (
     <View style={styles.fill} testID="CAddGroupConfirmPage">
       <AppTopBar title="确认订单" />
-      <LoadingContainerWidget isLoading={isLoading} isError={isError} onRetry={() => void refreshGroupDetail()}>
+      <LoadingContainerWidget isLoading={(!given && read.loading) || join.state === 'running'} isError={!given && read.failed} onRetry={read.refetch}>
         <ScrollView style={styles.fill} alwaysBounceVertical>
           <WhiteBlock>
             <View style={styles.nameRow}>
@@ -133,9 +105,13 @@ export function CAddGroupConfirmPage({ model: given, groupId }: CAddGroupConfirm
             <Text style={styles.payLabel}>
               您需支付 <Text style={styles.price}>¥{formatFloat(price)}</Text>
             </Text>
-            <FilledButton style={styles.submit} onPress={() => void okClick()} testID="confirm-submit">
-              提交订单{' '}
-            </FilledButton>
+            {join.state === 'confirming' ? (
+              <ConfirmingNote style={styles.submit} />
+            ) : (
+              <FilledButton style={styles.submit} onPress={() => void okClick()} testID="confirm-submit">
+                提交订单{' '}
+              </FilledButton>
+            )}
           </View>
         </View>
       </LoadingContainerWidget>

@@ -123,7 +123,7 @@ describe('paying', () => {
   });
 
   it('reloads after a payment that timed out, since it may have gone through', async () => {
-    api.on(DETAIL, orderDetail(10)).on(PAY, HttpReplyModel.failure('未知错误 请求超时（10秒内没有完整的回复）'));
+    api.on(DETAIL, orderDetail(10)).on(PAY, HttpReplyModel.lost('未知错误 请求超时（10秒内没有完整的回复）'));
     await renderScreen(<COrderDetailPage groupId="g1" orderId="o1" />);
     api.on(DETAIL, orderDetail(30));
     fireEvent.press(screen.getByTestId('order-button-支付'));

@@ -1,29 +1,28 @@
 import * as Clipboard from 'expo-clipboard';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { HttpReplyModel } from '../../httpModels/HttpReplyModel';
-import type { MyOrderModel } from '../../httpModels/order/MyOrderModel';
-import { HttpManager } from '../../managers/HttpManager';
+import { cancelOrder, deleteOrder, orderDetailQuery, payOrder, refundOrder, type LoadedOrder } from '../../data/orders';
+import { useRead } from '../../data/useRead';
+import { useWrite, type Write } from '../../data/useWrite';
 import { RouteManager } from '../../managers/RouteManager';
 import { VendorManager } from '../../widgets/VendorManager';
 import { calcGroupPriceOnePerson, formattedDateyyyMMddHHmm, formattedPrice, orderStatusText, timeStringForGroupTime } from '../../vendors/formats';
-import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import { PaymentMethod } from '../../models/PaymentMethod';
 import { groupRulesText } from '../../vendors/groupRules';
 import { AppColors, AppTheme } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { FilledButton, OutlinedButton, TextButton } from '../../widgets/buttons';
 import { showConfirmDialog, showDeleteConfirmDialog } from '../../widgets/ConfirmDialog';
+import { ConfirmingNote } from '../../widgets/ConfirmingNote';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
 import { useBuildContext } from '../../managers/buildContext';
 import { screen } from '../screenRegistry';
 import { IconLine, RulesBlock, WhiteBlock } from '../group/groupBlocks';
 import { OrderQrCard } from './OrderQrCard';
 import { orderButtons, orderDash, payWayOf, qrCard, showsPaymentCard, sizeLine, type OrderAction, type OrderButton } from './orderDetailView';
-import { replyTimedOut } from './replyTimedOut';
 
 export interface COrderDetailPageProps {
   groupId: string;
@@ -31,8 +30,6 @@ export interface COrderDetailPageProps {
 }
 
 export const INVALID_ORDER_TEXT = '非法订单';
-
-const fire = (type: RefreshEventType) => VendorManager.instance.eventBus.fire(new RefreshListEvent(type));
 
 /**
  * One order of the signed-in customer with its group: what was booked, the code to show at the
@@ -42,32 +39,17 @@ const fire = (type: RefreshEventType) => VendorManager.instance.eventBus.fire(ne
 export function COrderDetailPage({ groupId, orderId }: COrderDetailPageProps): ReactElement {
   const context = useBuildContext();
   const insets = useSafeAreaInsets();
-  // The first load starts as the screen opens: its first frame already shows the overlay.
-  const [isLoading, setLoading] = useState(true);
-  const [isError, setError] = useState(false);
   const [payMethod, setPayMethod] = useState(PaymentMethod.zhiFuBao);
-  const [orderDetail, setOrderDetail] = useState<MyOrderModel | undefined>(undefined);
-  // Held from an action's tap to its reply: the overlay comes a frame late for a quick second tap.
-  const busy = useRef(false);
-
-  const refreshOrderDetail = useCallback(async () => {
-    setLoading(true);
-    setError(false);
-    const reply = await HttpManager.instance.getMyOrderDetail(groupId, orderId);
-    if (!context.mounted) return;
-    if (reply.isSuccess && reply.data?.orderVo) setOrderDetail(reply.data);
-    else {
-      // A success without a readable order ends like a failure: the retry view, not a spinner.
-      reply.showErrorSnakbarIfNeed(context);
-      setError(true);
-    }
-    setLoading(false);
-  }, [context, groupId, orderId]);
-
-  useEffect(() => {
-    void refreshOrderDetail();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const detail = useRead(orderDetailQuery({ groupId, orderId }));
+  const orderDetail = detail.data;
+  const pay = useWrite(payOrder);
+  const cancel = useWrite(cancelOrder);
+  const refund = useWrite(refundOrder);
+  const remove = useWrite(deleteOrder);
+  const writes = [pay, cancel, refund, remove];
+  const confirming = writes.some((w) => w.state === 'confirming');
+  // Held from an action's tap to its outcome: one action at a time, whichever button it was.
+  const acting = writes.some((w) => w.state !== 'idle');
 
   const loadedOrderId = orderDetail?.orderVo?.orderId;
 
@@ -76,80 +58,43 @@ export function COrderDetailPage({ groupId, orderId }: COrderDetailPageProps): R
       VendorManager.showSnackBar('订单信息错误。', context);
       return;
     }
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    const reply = await HttpManager.instance.payOrderFromC(orderId, payWayOf(payMethod));
-    busy.current = false;
-    if (!context.mounted) return;
-    if (reply.isSuccess) {
-      VendorManager.showSnackBar('支付成功。', context);
-      // The order lists shown so far would go on offering "支付" for a paid order.
-      fire(RefreshEventType.COrderListPage);
-      fire(RefreshEventType.CGroupDetailPage);
-      void refreshOrderDetail();
-    } else {
-      reply.showErrorSnakbarIfNeed(context);
-      // The payment may have gone through on the server: show its state rather than guess.
-      if (replyTimedOut(reply)) void refreshOrderDetail();
-    }
-    setLoading(false);
+    if (acting) return;
+    const outcome = await pay.run({ groupId, orderId, payWay: payWayOf(payMethod) });
+    // Done as the order read again shows: its new status is on screen already.
+    if (outcome.done && !outcome.confirmed) VendorManager.showSnackBar('支付成功。', context);
   };
 
   /** Cancel, refund and delete: the loaded order's id, a question, then the call. */
-  const confirmedAction = async (ask: () => Promise<true | undefined>, send: (id: string) => Promise<HttpReplyModel<unknown>>, onDone: () => void) => {
+  const confirmedAction = async (ask: () => Promise<true | undefined>, write: Write<LoadedOrder, unknown>, onDone: (confirmed: boolean) => void) => {
     if (!loadedOrderId) {
       VendorManager.showSnackBar(INVALID_ORDER_TEXT, context);
       return;
     }
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      if ((await ask()) !== true || !context.mounted) return;
-      setLoading(true);
-      const reply = await send(loadedOrderId);
-      if (!context.mounted) return;
-      if (reply.isSuccess) onDone();
-      else {
-        reply.showErrorSnakbarIfNeed(context);
-        setLoading(false);
-      }
-    } finally {
-      busy.current = false;
-    }
+    if (acting) return;
+    const outcome = await write.run({ groupId, orderId, sentId: loadedOrderId }, { ask });
+    if (outcome.done) onDone(outcome.confirmed);
   };
 
   const cancelOrderClick = () =>
     confirmedAction(
       () => showConfirmDialog({ title: '确认取消订单？' }),
-      (id) => HttpManager.instance.cancelOrderFromC(id),
-      () => {
-        VendorManager.showSnackBar('订单取消成功。', context);
-        fire(RefreshEventType.COrderListPage);
-        fire(RefreshEventType.CGroupDetailPage);
-        void refreshOrderDetail();
-      },
+      cancel,
+      (confirmed) => confirmed || VendorManager.showSnackBar('订单取消成功。', context),
     );
 
   const refundClick = () =>
     confirmedAction(
       () => showConfirmDialog({ title: '确认申请退款？' }),
-      (id) => HttpManager.instance.refundOrderFromC(id),
-      () => {
-        VendorManager.showSnackBar('退款申请成功。', context);
-        fire(RefreshEventType.COrderListPage);
-        fire(RefreshEventType.CGroupDetailPage);
-        void refreshOrderDetail();
-      },
+      refund,
+      (confirmed) => confirmed || VendorManager.showSnackBar('退款申请成功。', context),
     );
 
   const deleteOrderClick = () =>
     confirmedAction(
       () => showDeleteConfirmDialog('确认删除订单？'),
-      (id) => HttpManager.instance.deleteOrderFromC(id),
+      remove,
       () => {
         VendorManager.showSnackBar('删除订单成功。', context);
-        fire(RefreshEventType.COrderListPage);
         RouteManager.pop(context);
       },
     );
@@ -173,7 +118,7 @@ export function COrderDetailPage({ groupId, orderId }: COrderDetailPageProps): R
   return (
     <View style={styles.fill} testID="COrderDetailPage">
       <AppTopBar title="订单详情" />
-      <LoadingContainerWidget isLoading={isLoading} isError={isError} onRetry={() => void refreshOrderDetail()}>
+      <LoadingContainerWidget isLoading={detail.loading || (acting && !confirming)} isError={detail.failed} onRetry={detail.refetch}>
         <ScrollView style={styles.fill} alwaysBounceVertical>
           <WhiteBlock>
             <View style={styles.groupRow}>
@@ -229,13 +174,17 @@ export function COrderDetailPage({ groupId, orderId }: COrderDetailPageProps): R
           <RulesBlock title="拼团规则" text={groupRulesText()} />
         </ScrollView>
         <View style={[styles.bottomBar, { paddingBottom: insets.bottom }]}>
-          <View style={styles.buttons}>
-            {buttons.single ? <BottomButton button={buttons.single} onPress={actions[buttons.single.action]} wide /> : null}
-            {buttons.left ? <BottomButton button={buttons.left} onPress={actions[buttons.left.action]} /> : null}
-            {/* No left button beside a right one: its slot stays, empty. */}
-            {buttons.right && !buttons.left ? <View style={styles.button} testID="order-left-slot" /> : null}
-            {buttons.right ? <BottomButton button={buttons.right} onPress={actions[buttons.right.action]} wide /> : null}
-          </View>
+          {confirming ? (
+            <ConfirmingNote style={styles.buttons} />
+          ) : (
+            <View style={styles.buttons}>
+              {buttons.single ? <BottomButton button={buttons.single} onPress={actions[buttons.single.action]} wide /> : null}
+              {buttons.left ? <BottomButton button={buttons.left} onPress={actions[buttons.left.action]} /> : null}
+              {/* No left button beside a right one: its slot stays, empty. */}
+              {buttons.right && !buttons.left ? <View style={styles.button} testID="order-left-slot" /> : null}
+              {buttons.right ? <BottomButton button={buttons.right} onPress={actions[buttons.right.action]} wide /> : null}
+            </View>
+          )}
         </View>
       </LoadingContainerWidget>
     </View>

@@ -3,6 +3,8 @@
 import { render } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 
+import { DataProvider } from '../../data/DataProvider';
+import { createQueryClient } from '../../data/queryClient';
 import { settle } from '../../testing/settle';
 import { ScriptedApi } from '../../testing/scriptedApi';
 import { RouteManager } from '../../managers/RouteManager';
@@ -56,10 +58,10 @@ export function firedTargets(): RefreshEventType[] {
 /** Renders one screen beside the dialog host and lets its first load run. */
 export async function renderScreen(page: ReactElement): Promise<void> {
   render(
-    <>
+    <DataProvider client={createQueryClient()}>
       {page}
       <OverlayHost />
-    </>,
+    </DataProvider>,
   );
   await settle();
 }
