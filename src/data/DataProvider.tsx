@@ -2,6 +2,7 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 
 import { createQueryClient, wireQueryManagers } from './queryClient';
+import { invalidateLists } from './listRefresh';
 import { listenRefreshEvents } from './refreshEvents';
 
 export interface DataProviderProps {
@@ -20,6 +21,7 @@ export function DataProvider({ client: given, children }: DataProviderProps): Re
     wireQueryManagers();
     return listenRefreshEvents((families) => {
       for (const family of families) void client.invalidateQueries({ queryKey: [family] }, { cancelRefetch: false });
+      invalidateLists(families.map((family) => [family] as const));
     });
   }, [client]);
   return <QueryClientProvider client={client}>{children}</QueryClientProvider>;

@@ -5,6 +5,7 @@ import type { HttpReplyModel } from '../httpModels/HttpReplyModel';
 import { showNotice } from '../vendors/notice';
 import type { DataKey } from './keys';
 import { readAgain, type ReadQuery } from './read';
+import { invalidateLists } from './listRefresh';
 import { fireForKeys } from './refreshEvents';
 
 /** The text shown in place of an action's button while the layer learns what a write did. */
@@ -52,6 +53,7 @@ const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 /** Invalidates the touched keys (shown screens reload at once) and tells the listeners. */
 export function touch(client: QueryClient, keys: readonly DataKey[]): void {
   for (const key of keys) void client.invalidateQueries({ queryKey: key }, { cancelRefetch: false });
+  invalidateLists(keys);
   fireForKeys(keys);
 }
 
