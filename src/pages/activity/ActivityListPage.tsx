@@ -10,6 +10,7 @@ import { RefreshTabViewForNestedScrollView, RefreshTabViewForNestedScrollViewCon
 import { useBuildContext } from '../../managers/buildContext';
 import { usePagedList } from '../../widgets/paging/usePagedList';
 import { useLoadOnOpen } from '../../widgets/paging/usePagedRefreshList';
+import type { ListLoadState } from '../../widgets/refresh/ListLoadStateView';
 import { screen } from '../screenRegistry';
 import { catePagedOptions, catePageFetch } from './catePaging';
 import { GROUP_CELL_HEIGHT, GroupCellWidget } from './GroupCellWidget';
@@ -43,6 +44,16 @@ export function ActivityListPage({ model, cate, storageKey, headerHeight }: Acti
     options,
   );
   const list = model.orderListForCate.get(cate.id);
+  // The last refresh failed while the category had no first page: the retry view, until a refresh starts.
+  const [failed, setFailed] = useState(false);
+  const loadState: ListLoadState = groups.state.loaded ? 'loaded' : failed ? 'failed' : 'loading';
+
+  const refresh = useCallback(async () => {
+    setFailed(false);
+    const result = await groups.refresh();
+    if (result === 'fail' && context.mounted) setFailed(true);
+    return result;
+  }, [context, groups]);
 
   // Only when first shown: a list that arrives later needs no refresh of its own.
   useLoadOnOpen(!list, () => controller.trigerRefresh(), FIRST_REFRESH_DELAY_MS);
@@ -60,12 +71,14 @@ export function ActivityListPage({ model, cate, storageKey, headerHeight }: Acti
       controller={controller}
       storageKey={storageKey}
       headerHeight={headerHeight}
-      onRefresh={() => groups.refresh()}
+      onRefresh={refresh}
       onLoad={() => groups.loadMore()}
       data={groups.rows}
       renderItem={(g) => <GroupCellWidget model={g} onTap={onTapCell} />}
       keyExtractor={(g, i) => g.model.groupId ?? `row-${i}`}
       emptyView={<BEmptyInfoWidget message="什么都没有" />}
+      loadState={loadState}
+      onRetry={() => controller.trigerRefresh()}
       rowHeight={GROUP_CELL_HEIGHT}
       testID={`ActivityListPage-${cate.id}`}
     />

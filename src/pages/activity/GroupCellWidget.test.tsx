@@ -59,11 +59,11 @@ describe('a tap on a group row', () => {
     if (pushes) expect(push.mock.calls[0][1]).toEqual(<GroupDetailPage groupId="G000007" />);
   });
 
-  it('a tab that never loaded shows "什么都没有" and asks page 1 100 ms after it is first shown', async () => {
+  it('a tab that never loaded shows the loading view and asks page 1 100 ms after it is first shown', async () => {
     jest.useFakeTimers();
     const ask = jest.spyOn(HttpManager.instance, 'getMainPageInfo').mockResolvedValue(HttpReplyModel.success([]));
     render(<ActivityListPage model={new ActivityPageModel()} cate={cate} storageKey="activityStorageKey-102" headerHeight={300} />);
-    expect(screen.getByText('什么都没有')).toBeTruthy();
+    expect([screen.getByText('正在加载...'), screen.queryByText('什么都没有')]).toEqual([expect.anything(), null]);
     await act(async () => jest.advanceTimersByTime(99));
     expect(ask).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(1));

@@ -4,6 +4,7 @@ import { TabBar, TabView, type SceneRendererProps, type NavigationState } from '
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import type { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import { ConnectionManager } from '../../managers/ConnectionManager';
 import { RouteManager } from '../../managers/RouteManager';
@@ -49,19 +50,32 @@ function OrderTabs(): ReactElement {
   const layout = useWindowDimensions();
 
   // What a tab without orders shows: nothing has come yet, its loads failed, or it is empty.
-  const [loadStates, setLoadStates] = useState<ListLoadState[]>(() => ORDER_TABS.map(() => 'loading'));
+  const [loadStates] = useState<ListLoadState[]>(() => ORDER_TABS.map(() => 'loading'));
   const requestNewer = useCallback(
     async (i: number, removeOldList = false) => {
-      const outcome = await loader.requestNewerOrder(i, removeOldList);
+      let failure: HttpReplyModel | undefined;
+      const outcome = await loader.requestNewerOrder(i, removeOldList, (reply) => (failure = reply));
       if (outcome === 'dropped' || !context.mounted) return outcome;
-      setLoadStates((all) => {
-        const next = outcome === 'applied' ? 'loaded' : all[i] === 'loaded' ? 'loaded' : 'failed';
-        return next === all[i] ? all : all.map((s, j) => (j === i ? next : s));
-      });
+      // A reply without a list is an answer all the same: the tab has nothing to show.
+      const answered = outcome === 'applied' || failure?.isSuccess === true;
+      const before = loadStates[i];
+      const next = answered || before === 'loaded' ? 'loaded' : 'failed';
+      // The failure text once, when the first load fails: the ticks that try again stay quiet.
+      if (before === 'loading' && next === 'failed') failure?.showErrorSnakbarIfNeed(context);
+      if (next !== before) {
+        loadStates[i] = next;
+        redraw();
+      }
       return outcome;
     },
-    [context, loader],
+    [context, loader, loadStates],
   );
+  // A pull or a retry on a tab whose first load failed is a first load again.
+  const loadAgain = (i: number) => {
+    if (loadStates[i] !== 'failed') return;
+    loadStates[i] = 'loading';
+    redraw();
+  };
 
   const refresh = useCallback(
     (trigger: OrderRefreshTrigger, tabIndex?: number) => {
@@ -106,14 +120,20 @@ function OrderTabs(): ReactElement {
         orders={loader.list(i)}
         progress={progress}
         title={route.title}
-        onRefresh={async () => ((await requestNewer(i, true)) === 'failed' ? 'fail' : 'success')}
+        onRefresh={async () => {
+          loadAgain(i);
+          return (await requestNewer(i, true)) === 'failed' ? 'fail' : 'success';
+        }}
         onLoad={async () => ((await loader.requestOlderOrder(i)) === 'failed' ? 'fail' : 'success')}
         onRefused={doNothing}
         onAccepted={doNothing}
         hasNext={loader.hasNextList[i]}
         onCountdownEnd={() => refresh('countdownEnded', i)}
         loadState={loadStates[i]}
-        onRetry={() => void requestNewer(i)}
+        onRetry={() => {
+          loadAgain(i);
+          void requestNewer(i);
+        }}
       />
     );
   };

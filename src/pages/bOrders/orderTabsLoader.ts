@@ -1,3 +1,4 @@
+import type { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import type { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
 import { HttpManager } from '../../managers/HttpManager';
 import type { BOrderListModel, OrdersAsked } from '../../models/BOrderListModel';
@@ -68,14 +69,21 @@ export class BOrderTabsLoader {
     return tab ? tab.list(this.model) : [];
   }
 
-  async requestNewerOrder(index: number, removeOldList = false): Promise<OrderRequestOutcome> {
+  /**
+   * `onFailed` is handed the reply of a request that changed nothing (an error text, or no list), for
+   * a tab that has yet to show anything to say why.
+   */
+  async requestNewerOrder(index: number, removeOldList = false, onFailed?: (reply: HttpReplyModel) => void): Promise<OrderRequestOutcome> {
     const tab = ORDER_TABS[index];
     if (!tab) return 'dropped';
     const cursor = newerOrderCursor(tab.list(this.model), removeOldList);
     const sentAt = this.replaced[index];
     const reply = await HttpManager.instance.getBOrderList(tab.status, undefined, cursor === undefined ? undefined : new Date(cursor));
     const list = reply.data?.list;
-    if (!reply.isSuccess || !list) return 'failed';
+    if (!reply.isSuccess || !list) {
+      onFailed?.(reply);
+      return 'failed';
+    }
     if (removeOldList) {
       this.replaced[index] += 1;
       this.setHasNext(index, hasNextAfter(reply.data?.hasNextPage));

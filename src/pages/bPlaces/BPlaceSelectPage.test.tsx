@@ -106,10 +106,10 @@ describe('loading every place', () => {
     expect(screen.queryByTestId('LoadingWidget')).toBeNull();
   });
 
-  it('shows the empty text and "确定" gives an empty list when the first page fails', async () => {
+  it('shows the retry view, not the empty text, and "确定" gives an empty list when the first page fails', async () => {
     servePages(['fail']);
     await openPicker({ cate: BADMINTON });
-    expect(screen.getByText(NO_PLACE_TEXT)).toBeTruthy();
+    expect([screen.getByText('加载失败，点击重试'), screen.queryByText(NO_PLACE_TEXT)]).toEqual([expect.anything(), null]);
     expect(await confirm()).toEqual([]);
   });
 });

@@ -14,6 +14,7 @@ import { Divider } from '../../widgets/Divider';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
 import { useBuildContext } from '../../managers/buildContext';
 import { showDialog } from '../../widgets/overlay/OverlayHost';
+import { ListLoadStateView, type ListLoadState } from '../../widgets/refresh/ListLoadStateView';
 import { SelectMark } from '../../widgets/SelectMark';
 import { fillAllPlaceListIfNeed, placeListNeedsFill } from './fillAllPlaceList';
 import { preselectedPlaces, selectablePlaces, toggledTicks } from './placeSelection';
@@ -54,18 +55,27 @@ export function BPlaceSelectPage({ cate, preselected, readOnly = false, includeM
   const filterRef = useRef(selectedSubCate);
   filterRef.current = selectedSubCate;
 
+  // What stands in place of the rows while the filter lists none: the empty text only once every
+  // place has loaded.
+  const [loadState, setLoadState] = useState<ListLoadState>(() => (placeListNeedsFill(model) ? 'loading' : 'loaded'));
+
+  const load = async () => {
+    if (placeListNeedsFill(model)) {
+      setLoading(true);
+      setLoadState('loading');
+      const whole = await fillAllPlaceListIfNeed(model, context);
+      if (!context.mounted) return;
+      setLoading(false);
+      setLoadState(whole ? 'loaded' : 'failed');
+    }
+    // A retry keeps what the merchant ticked meanwhile.
+    if (preselected) setTicks((t) => (t.length > 0 ? t : preselectedPlaces(selectablePlaces(model.placeList, filterRef.current, includeMerged), preselected)));
+    redraw();
+  };
+
   useEffect(() => {
-    void (async () => {
-      if (placeListNeedsFill(model)) {
-        setLoading(true);
-        await fillAllPlaceListIfNeed(model, context);
-        if (!context.mounted) return;
-        setLoading(false);
-      }
-      if (preselected) setTicks(preselectedPlaces(selectablePlaces(model.placeList, filterRef.current, includeMerged), preselected));
-      redraw();
-    })();
-    // The picker loads once, when it opens.
+    void load();
+    // The picker loads when it opens, and again from the retry view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -91,7 +101,7 @@ export function BPlaceSelectPage({ cate, preselected, readOnly = false, includeM
           )}
           <ScrollView style={styles.fill}>
             {listed.length === 0 ? (
-              <BEmptyInfoWidget message={NO_PLACE_TEXT} />
+              <ListLoadStateView state={loadState} emptyView={<BEmptyInfoWidget message={NO_PLACE_TEXT} />} onRetry={() => void load()} />
             ) : (
               listed.map((place, i) => (
                 <View key={`${String(place.id)}-${i}`}>

@@ -22,9 +22,11 @@ export function placeListNeedsFill(model: BListModel): boolean {
  *
  * A failed page shows its text and stops. What it loaded so far is kept only when the shared list
  * was empty: a list the merchant already sees is not swapped for a shorter one.
+ *
+ * Resolves to false when a page failed, so that a picker can offer to load again.
  */
-export async function fillAllPlaceListIfNeed(model: BListModel, context: BuildContext): Promise<void> {
-  if (!placeListNeedsFill(model)) return;
+export async function fillAllPlaceListIfNeed(model: BListModel, context: BuildContext): Promise<boolean> {
+  if (!placeListNeedsFill(model)) return true;
   const loaded: BPlaceModel[] = [];
   const seen = new Set<string>();
   for (let pageNum = 1; ; pageNum += 1) {
@@ -32,7 +34,7 @@ export async function fillAllPlaceListIfNeed(model: BListModel, context: BuildCo
     if (!reply.isSuccess) {
       reply.showErrorSnakbarIfNeed(context);
       if (model.placeList.length === 0 && loaded.length > 0) model.setPlaceList(loaded, false);
-      return;
+      return false;
     }
     const list = reply.data?.list;
     if (!list) break;
@@ -47,4 +49,5 @@ export async function fillAllPlaceListIfNeed(model: BListModel, context: BuildCo
     if (!reply.data?.hasNextPage) break;
   }
   model.setPlaceList(loaded, true);
+  return true;
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { debugWarn } from '../../vendors/log';
+import type { ListLoadState } from '../refresh/ListLoadStateView';
 import { RefreshList, useRefreshController, type RefreshTaskReturn } from '../RefreshList';
 import { usePullGesture } from '../refresh/usePullGesture';
 import { collapseDistance, storedOffset, storeOffset, useNestedScrollHost } from './NestedScrollHost';
@@ -36,8 +37,12 @@ export interface RefreshTabViewForNestedScrollViewProps<T> {
   data: readonly T[];
   renderItem: (item: T, index: number) => ReactElement | null;
   keyExtractor: (item: T, index: number) => string;
-  /** Shown in place of the rows while there are none. */
+  /** Shown in place of the rows while there are none, once a reply said so. */
   emptyView?: ReactElement | null;
+  /** Where the list stands while it has no rows (absent: loaded); see `ListLoadStateView`. */
+  loadState?: ListLoadState;
+  /** The retry view's tap, after a failed first load. */
+  onRetry?: () => void;
   /** Every row's height, when they all have one: the list then skips measuring. */
   rowHeight?: number;
   testID?: string;
@@ -180,6 +185,8 @@ export function RefreshTabViewForNestedScrollView<T>(props: RefreshTabViewForNes
           renderItem={props.renderItem}
           keyExtractor={props.keyExtractor}
           emptyView={props.emptyView}
+          loadState={props.loadState}
+          onRetry={props.onRetry}
           listHeader={overlap > 0 ? <View style={{ height: overlap }} /> : null}
           getItemLayout={getItemLayout}
           windowSize={rowHeight === undefined ? undefined : FIXED_ROWS_WINDOW}
