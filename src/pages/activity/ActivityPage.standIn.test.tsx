@@ -12,6 +12,7 @@ import { AppModelsProvider } from '../../models/AppModels';
 import { parseJson } from '../../vendors/json';
 import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
 import { ActivityPage } from './ActivityPage';
+import { waitFor } from '../../testing/realTime';
 import { pointClientAt } from '../../testing/standInClient';
 
 // The icons' own requests would outlive the test; what they draw is not under test here.
@@ -41,19 +42,6 @@ afterEach(async () => {
   cleanup();
   jest.restoreAllMocks();
 });
-
-/** Real time passes: the page waits for its first frame, the stand-in answers over sockets. */
-async function waitFor<T>(find: () => T, ms = 5000): Promise<T> {
-  const until = Date.now() + ms;
-  for (;;) {
-    try {
-      return find();
-    } catch (e) {
-      if (Date.now() > until) throw e;
-      await act(() => new Promise((r) => setTimeout(r, 50)));
-    }
-  }
-}
 
 const showPage = () =>
   render(
