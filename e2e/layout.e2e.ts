@@ -138,3 +138,14 @@ test('the launch page centres the party-size digits in their boxes, with 至 and
     expect(Math.abs(text.y + text.height / 2 - (field.y + field.height / 2))).toBeLessThanOrEqual(1);
   }
 });
+
+test.describe('the shells and detail screens', () => {
+  test('the centre button stays on the bar while a snack bar floats above it', async ({ page, openApp, standIn }) => {
+    await standIn.faults({ path: '/qoro/home/getBanner', code: '1', msg: '网络繁忙', times: 1 });
+    await signIn(page, openApp, 'customer');
+    const snack = await box(page.getByTestId('snackbar').filter({ hasText: '网络繁忙' }));
+    const bar = await box(page.getByTestId('bottom-bar'));
+    await expect.poll(async () => Math.round((await box(page.getByTestId('publish-button'))).y)).toBe(Math.round(bar.y));
+    expect(snack.y + snack.height).toBeLessThanOrEqual(bar.y);
+  });
+});
