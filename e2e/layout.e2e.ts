@@ -148,4 +148,14 @@ test.describe('the shells and detail screens', () => {
     await expect.poll(async () => Math.round((await box(page.getByTestId('publish-button'))).y)).toBe(Math.round(bar.y));
     expect(snack.y + snack.height).toBeLessThanOrEqual(bar.y);
   });
+
+  test("the home tab's retry view fills the tab under its title", async ({ page, openApp, standIn }) => {
+    await standIn.faults({ path: '/qoro/category/getCategoryList', status: 500, times: 1 });
+    await signIn(page, openApp, 'customer');
+    const retry = await box(page.getByTestId('LoadingContainerRetry'));
+    const title = await box(page.getByRole('heading', { name: '线下活动' }));
+    expect(retry.y).toBeGreaterThan(title.y + title.height);
+    const bar = await box(page.getByTestId('bottom-bar'));
+    expect(bar.y - (retry.y + retry.height)).toBeLessThanOrEqual(16);
+  });
 });
