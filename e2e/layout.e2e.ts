@@ -158,4 +158,15 @@ test.describe('the shells and detail screens', () => {
     const bar = await box(page.getByTestId('bottom-bar'));
     expect(bar.y - (retry.y + retry.height)).toBeLessThanOrEqual(16);
   });
+
+  test('the goods detail content ends above its button, so nothing shows under it', async ({ page, openApp }) => {
+    await signIn(page, openApp, 'customer');
+    await page.getByText('发布', { exact: true }).click();
+    await page.getByTestId('StoreListPage').getByText('飞羽羽毛球馆').click();
+    await page.getByTestId('GoodListPage').getByTestId('good-cell').first().click();
+    const detail = page.getByTestId('GoodDetailPage');
+    const button = await box(detail.getByText('发起拼团', { exact: true }));
+    const content = await box(detail.getByTestId('good-detail-content'));
+    expect(content.y + content.height).toBeLessThanOrEqual(button.y);
+  });
 });

@@ -19,6 +19,9 @@ import { BPlacePage, BPlacePageMode } from '../bPlaces/BPlacePage';
 import { CAddGroupConfirmPage } from '../lazyScreens';
 import { detailPictureUrls, detailPriceText, groupCardSizeText, storeAddressText } from './goodDetailTexts';
 
+const BUTTON_BOTTOM = 10;
+const CONTENT_BOTTOM = 64;
+
 export interface GoodDetailPageProps {
   itemId: number;
 }
@@ -28,7 +31,8 @@ export function GoodDetailPage({ itemId }: GoodDetailPageProps): ReactElement {
   const context = useBuildContext();
   const insets = useSafeAreaInsets();
   const [model, setModel] = useState<BGoodDetailModel | undefined>(undefined);
-  const [isLoading, setLoading] = useState(false);
+  // The first load starts as the screen opens: its first frame already shows the spinner.
+  const [isLoading, setLoading] = useState(true);
   const [isError, setError] = useState(false);
 
   const refreshInfo = useCallback(async () => {
@@ -63,7 +67,8 @@ export function GoodDetailPage({ itemId }: GoodDetailPageProps): ReactElement {
     <View style={styles.fill} testID="GoodDetailPage">
       <AppTopBar title="商品详情" />
       <LoadingContainerWidget isLoading={isLoading} isError={isError} onRetry={() => void refreshInfo()} fullScreenLoading>
-        <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: 64 + insets.bottom }} alwaysBounceVertical>
+        {/* The content ends above the button, so nothing scrolls through the space around it. */}
+        <ScrollView style={[styles.fill, { marginBottom: CONTENT_BOTTOM + insets.bottom }]} alwaysBounceVertical testID="good-detail-content">
           <TopScrollImageWidget urls={detailPictureUrls(model)} />
           <View style={styles.block}>
             <View style={styles.titleRow}>
@@ -101,7 +106,7 @@ export function GoodDetailPage({ itemId }: GoodDetailPageProps): ReactElement {
             <Text style={styles.rules}>{groupRulesText(new Date())}</Text>
           </View>
         </ScrollView>
-        <View style={[styles.bottom, { bottom: 10 + insets.bottom }]}>
+        <View style={[styles.bottom, { bottom: BUTTON_BOTTOM + insets.bottom }]}>
           <FilledButton onPress={startGroupClick} style={styles.startButton} testID="start-group">
             发起拼团
           </FilledButton>
