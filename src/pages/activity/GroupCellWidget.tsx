@@ -6,6 +6,7 @@ import type { GroupInfoModel } from '../../httpModels/group/GroupInfoModel';
 import { VendorManager } from '../../managers/VendorManager';
 import { AppColors } from '../../vendors/theme';
 import { Divider } from '../../widgets/Divider';
+import { FitText } from '../../widgets/FitText';
 import { SvgIcon } from '../../widgets/SvgIcon';
 import { groupCellCount, groupCellPrice, orDash } from './groupCellTexts';
 
@@ -34,9 +35,9 @@ export const GroupCellWidget = memo(function GroupCellWidget({ model, onTap }: G
           <Text style={styles.sub} numberOfLines={1}>
             {g.itemName}
           </Text>
-          <Text style={styles.hint} numberOfLines={1} adjustsFontSizeToFit>
+          <FitText style={styles.hint} testID="group-time">
             {VendorManager.timeStringForGroupTime(g.groupTimeVOS)}
-          </Text>
+          </FitText>
           <Text style={styles.status} numberOfLines={1}>
             {VendorManager.groupStatusString(g)}
           </Text>

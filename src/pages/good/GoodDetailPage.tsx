@@ -122,11 +122,7 @@ function mapClick(): void {}
 
 /** A block's title: dark, 16, medium weight. */
 export function BlockTitle({ text }: { text: string }): ReactElement {
-  return (
-    <Text style={styles.blockTitle} numberOfLines={1}>
-      {text}
-    </Text>
-  );
+  return <Text style={styles.blockTitle}>{text}</Text>;
 }
 
 interface GroupingCardProps {
