@@ -241,3 +241,15 @@ test.describe('long lines', () => {
     expect((await box(time)).height).toBeGreaterThan(20);
   });
 });
+
+test('a picture that cannot be loaded leaves the grey tile, round for an avatar', async ({ page, openApp }) => {
+  await page.route('**/static/market/img/**', (route) => route.fulfill({ status: 404, body: '' }));
+  await signIn(page, openApp, 'customer');
+  const cell = page.getByTestId('group-cell').filter({ hasText: '下班包场约球' });
+  const avatars = cell.getByTestId('member-avatars').getByTestId('picture-fallback');
+  await expect(avatars).toHaveCount(2);
+  const banner = page.getByTestId('banner-carousel').getByTestId('picture-fallback').first();
+  for (const tile of [banner, avatars.first()]) await expect(tile).toHaveCSS('background-color', 'rgb(238, 238, 238)');
+  await expect(avatars.first()).toHaveCSS('border-radius', '13px');
+  expect((await box(banner)).width).toBeGreaterThan(300);
+});

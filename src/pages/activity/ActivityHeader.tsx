@@ -1,5 +1,4 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image } from 'expo-image';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import type { TopBannerModel } from '../../httpModels/banner/TopBannerModel';
 import type { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
 import { AppColors, AppTheme } from '../../vendors/theme';
 import { HorizontalPager } from '../../widgets/HorizontalPager';
+import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { NetworkSvgImage } from '../../widgets/NetworkSvgImage';
 import { PageDots, type PageDotsLook } from '../../widgets/PageDots';
 import { SvgIcon } from '../../widgets/SvgIcon';
@@ -91,7 +91,7 @@ function BannerArea({ bannerList, bigCates, height, onBannerTap, onBigCateTap }:
 function topBarImgBuider(banner: TopBannerModel, onTap: (banner: TopBannerModel) => void): ReactElement {
   return (
     <Pressable onPress={() => onTap(banner)} style={styles.banner}>
-      <Image source={{ uri: banner.banner ?? '' }} contentFit="cover" style={StyleSheet.absoluteFill} accessible={false} />
+      <NetworkPicture url={banner.banner} style={StyleSheet.absoluteFill} />
       <LinearGradient colors={[AppColors.imageShadeClear, AppColors.bannerShade]} style={styles.shade} pointerEvents="none" />
       <Text style={styles.bannerTitle} numberOfLines={2}>
         {banner.title ?? ''}
