@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
   block: { backgroundColor: AppColors.white, paddingHorizontal: 16, paddingVertical: 12, marginBottom: 10 },
   blockTitle: { ...AppTheme.text.headline2, marginBottom: 8, flexShrink: 1 },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  price: { fontSize: 16, color: AppColors.priceRed, marginLeft: 8 },
+  price: { fontSize: 16, color: AppColors.priceRed, marginLeft: 8, flexShrink: 0 },
   intro: { fontSize: 14, color: AppColors.text, lineHeight: 20 },
   storeRow: { flexDirection: 'row', alignItems: 'center' },
   storeName: { fontSize: 15, color: AppColors.text },
