@@ -138,3 +138,118 @@ test('the launch page centres the party-size digits in their boxes, with 至 and
     expect(Math.abs(text.y + text.height / 2 - (field.y + field.height / 2))).toBeLessThanOrEqual(1);
   }
 });
+
+/** Rewrites the data of every reply from `path` before the app reads it. */
+async function rewriteReplies(page: Page, path: string, edit: (data: Record<string, unknown>) => void): Promise<void> {
+  await page.route(`**${path}`, async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data?: Record<string, unknown> };
+    if (body.data) edit(body.data);
+    await route.fulfill({ response: reply, json: body });
+  });
+}
+
+/** Whether the element shows its whole text: nothing hidden across or down. */
+const wholeText = (l: Locator) => l.evaluate((n) => n.scrollWidth <= n.clientWidth && n.scrollHeight <= n.clientHeight);
+
+test.describe('the shells and detail screens', () => {
+  test('the centre button stays on the bar while a snack bar floats above it', async ({ page, openApp, standIn }) => {
+    await standIn.faults({ path: '/qoro/home/getBanner', code: '1', msg: '网络繁忙', times: 1 });
+    await signIn(page, openApp, 'customer');
+    const snack = await box(page.getByTestId('snackbar').filter({ hasText: '网络繁忙' }));
+    const bar = await box(page.getByTestId('bottom-bar'));
+    await expect.poll(async () => Math.round((await box(page.getByTestId('publish-button'))).y)).toBe(Math.round(bar.y));
+    expect(snack.y + snack.height).toBeLessThanOrEqual(bar.y);
+  });
+
+  test("the home tab's retry view fills the tab under its title", async ({ page, openApp, standIn }) => {
+    await standIn.faults({ path: '/qoro/category/getCategoryList', status: 500, times: 1 });
+    await signIn(page, openApp, 'customer');
+    const retry = await box(page.getByTestId('LoadingContainerRetry'));
+    const title = await box(page.getByRole('heading', { name: '线下活动' }));
+    expect(retry.y).toBeGreaterThan(title.y + title.height);
+    const bar = await box(page.getByTestId('bottom-bar'));
+    expect(bar.y - (retry.y + retry.height)).toBeLessThanOrEqual(16);
+  });
+
+  test('the goods detail content ends above its button, so nothing shows under it', async ({ page, openApp }) => {
+    await signIn(page, openApp, 'customer');
+    await page.getByText('发布', { exact: true }).click();
+    await page.getByTestId('StoreListPage').getByText('飞羽羽毛球馆').click();
+    await page.getByTestId('GoodListPage').getByTestId('good-cell').first().click();
+    const detail = page.getByTestId('GoodDetailPage');
+    const button = await box(detail.getByText('发起拼团', { exact: true }));
+    const content = await box(detail.getByTestId('good-detail-content'));
+    expect(content.y + content.height).toBeLessThanOrEqual(button.y);
+  });
+});
+
+test.describe('long lines', () => {
+  test("the home cell's time line shrinks to fit its one line", async ({ page, openApp }) => {
+    await signIn(page, openApp, 'customer');
+    const time = page.getByTestId('group-cell').filter({ hasText: '下班包场约球' }).getByTestId('group-time');
+    await expect(time).toHaveText('1场活动 01月06日（周三）18:00-20:00');
+    await expect.poll(() => wholeText(time)).toBe(true);
+    expect(parseFloat(await time.evaluate((n) => getComputedStyle(n).fontSize))).toBeLessThan(12);
+    expect(Math.round((await box(time)).height)).toBe(16);
+  });
+
+  test('the venue row, the goods title and the order row wrap their long lines whole', async ({ page, openApp }) => {
+    const long = '城西银泰城七楼超长名字的羽毛球与匹克球综合运动中心';
+    const area = '余杭区未来科技城五常街道文一西路与荆长大道交叉口';
+    await rewriteReplies(page, '/qoro/seller/getBusinessItemList', (data) => {
+      const first = (data.list as Record<string, unknown>[])[0];
+      Object.assign(first, { name: long, area });
+      (first.itemVOS as Record<string, unknown>[])[0].name = `${long}双打畅玩`;
+    });
+    await rewriteReplies(page, '/qoro/seller/getItemDetails', (data) => {
+      ((data.itemRs as Record<string, unknown>).itemVO as Record<string, unknown>).name = long;
+    });
+    // A window from 23:00 to 01:00 names two dates.
+    await rewriteReplies(page, '/qoro/order/getMyOrderList', (data) => {
+      for (const order of data.list as { groupRs?: { groupTimeVOS?: Record<string, unknown>[] } }[]) {
+        const windows = order.groupRs?.groupTimeVOS;
+        if (windows?.[0]) Object.assign(windows[0], { startTime: Date.UTC(2027, 0, 6, 15), endTime: Date.UTC(2027, 0, 6, 17) });
+      }
+    });
+    await signIn(page, openApp, 'customer');
+    await page.getByText('发布', { exact: true }).click();
+    const cell = page.getByTestId('StoreListPage').getByTestId('store-cell').first();
+    for (const [text, exact] of [
+      [long, true],
+      [`${area} | 运动健身`, true],
+      [`${long}双打畅玩`, false],
+    ] as const) {
+      const line = cell.getByText(text, { exact });
+      await expect.poll(() => wholeText(line)).toBe(true);
+      expect((await box(line)).height).toBeGreaterThan(24);
+    }
+    await cell.click();
+    await page.getByTestId('GoodListPage').getByTestId('good-cell').first().click();
+    const title = page.getByTestId('GoodDetailPage').getByText(long, { exact: true });
+    await expect.poll(() => wholeText(title)).toBe(true);
+    expect((await box(title)).height).toBeGreaterThan(30);
+
+    await page.goBack();
+    await page.goBack();
+    await page.goBack();
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByTestId('my-orders-all').click();
+    const time = page.getByTestId('order-time').filter({ hasText: '01月07日' }).first();
+    await expect(time).toContainText('01月06日');
+    await expect.poll(() => wholeText(time)).toBe(true);
+    expect((await box(time)).height).toBeGreaterThan(20);
+  });
+});
+
+test('a picture that cannot be loaded leaves the grey tile, round for an avatar', async ({ page, openApp }) => {
+  await page.route('**/static/market/img/**', (route) => route.fulfill({ status: 404, body: '' }));
+  await signIn(page, openApp, 'customer');
+  const cell = page.getByTestId('group-cell').filter({ hasText: '下班包场约球' });
+  const avatars = cell.getByTestId('member-avatars').getByTestId('picture-fallback');
+  await expect(avatars).toHaveCount(2);
+  const banner = page.getByTestId('banner-carousel').getByTestId('picture-fallback').first();
+  for (const tile of [banner, avatars.first()]) await expect(tile).toHaveCSS('background-color', 'rgb(238, 238, 238)');
+  await expect(avatars.first()).toHaveCSS('border-radius', '13px');
+  expect((await box(banner)).width).toBeGreaterThan(300);
+});

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -8,6 +7,7 @@ import { AppColors } from '../vendors/theme';
 import { EmptyWidget } from './emptyWidget';
 import { HorizontalPager } from './HorizontalPager';
 import { useBuildContext } from '../managers/buildContext';
+import { NetworkPicture } from './NetworkPicture';
 import { PageDots } from './PageDots';
 
 export interface TopScrollImageWidgetProps {
@@ -37,7 +37,7 @@ export function TopScrollImageWidget({ urls }: TopScrollImageWidgetProps): React
         onPageChange={setPage}
         renderPage={(i) => (
           <Pressable style={styles.fill} onPress={() => void showFullImageView(context, urls, i)} accessibilityRole="imagebutton" testID={`strip-image-${i}`}>
-            <Image source={{ uri: urls[i] }} contentFit="cover" style={styles.fill} accessible={false} />
+            <NetworkPicture url={urls[i]} style={styles.fill} />
             <LinearGradient colors={[AppColors.imageShadeClear, AppColors.imageShade]} style={styles.shade} pointerEvents="none" />
           </Pressable>
         )}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { PaymentMethod } from '../models/PaymentMethod';
 import { AppColors } from '../vendors/theme';
 import { Divider } from './Divider';
 import { EmptyWidget } from './emptyWidget';
+import { NetworkPicture } from './NetworkPicture';
 import { SelectMark } from './SelectMark';
 import { SvgIcon } from './SvgIcon';
 
@@ -76,7 +76,7 @@ export function inMemberHeaderBuilder(urls: readonly string[]): ReactElement {
   return (
     <View style={[styles.avatarRow, { width: layout.width }]} testID="member-avatars">
       {layout.lefts.map((left, i) => (
-        <Image key={i} source={{ uri: urls[i] }} contentFit="cover" transition={0} style={[styles.avatar, { left }]} testID="member-avatar" accessible={false} />
+        <NetworkPicture key={i} url={urls[i]} transition={0} style={[styles.avatar, { left }]} testID="member-avatar" />
       ))}
     </View>
   );

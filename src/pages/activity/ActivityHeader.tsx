@@ -1,5 +1,4 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image } from 'expo-image';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import type { TopBannerModel } from '../../httpModels/banner/TopBannerModel';
 import type { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
 import { AppColors, AppTheme } from '../../vendors/theme';
 import { HorizontalPager } from '../../widgets/HorizontalPager';
+import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { NetworkSvgImage } from '../../widgets/NetworkSvgImage';
 import { PageDots, type PageDotsLook } from '../../widgets/PageDots';
 import { SvgIcon } from '../../widgets/SvgIcon';
@@ -59,6 +59,17 @@ export function ActivityHeader(props: ActivityHeaderProps): ReactElement {
   );
 }
 
+/** The title bar alone, over the page's retry view while nothing has loaded. */
+export function ActivityTitleBar({ topInset }: { topInset: number }): ReactElement {
+  return (
+    <View style={[styles.plainTitleBar, { paddingTop: topInset, height: TOOLBAR_HEIGHT + topInset }]}>
+      <Text style={AppTheme.text.title} accessibilityRole="header">
+        线下活动
+      </Text>
+    </View>
+  );
+}
+
 /** The carousel (it never turns by itself), its dots and the category bar. */
 function BannerArea({ bannerList, bigCates, height, onBannerTap, onBigCateTap }: ActivityHeaderProps & { height: number }): ReactElement {
   const [page, setPage] = useState(0);
@@ -80,7 +91,7 @@ function BannerArea({ bannerList, bigCates, height, onBannerTap, onBigCateTap }:
 function topBarImgBuider(banner: TopBannerModel, onTap: (banner: TopBannerModel) => void): ReactElement {
   return (
     <Pressable onPress={() => onTap(banner)} style={styles.banner}>
-      <Image source={{ uri: banner.banner ?? '' }} contentFit="cover" style={StyleSheet.absoluteFill} accessible={false} />
+      <NetworkPicture url={banner.banner} style={StyleSheet.absoluteFill} />
       <LinearGradient colors={[AppColors.imageShadeClear, AppColors.bannerShade]} style={styles.shade} pointerEvents="none" />
       <Text style={styles.bannerTitle} numberOfLines={2}>
         {banner.title ?? ''}
@@ -110,6 +121,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: AppColors.white, zIndex: 1 },
   titleBar: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
+  plainTitleBar: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
   flexible: { position: 'absolute', left: 0, right: 0, overflow: 'hidden' },
   banner: { flex: 1, marginHorizontal: 12, marginVertical: 8, borderRadius: 8, overflow: 'hidden', justifyContent: 'flex-end' },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 56 },

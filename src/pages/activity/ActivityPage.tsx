@@ -15,7 +15,7 @@ import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
 import { NestedScrollHostContext } from '../../widgets/nestedRefresh/NestedScrollHost';
 import { useBuildContext } from '../../managers/buildContext';
 import { screen } from '../screenRegistry';
-import { ActivityHeader, expandedHeightFor, TAB_BAR_HEIGHT, TOOLBAR_HEIGHT } from './ActivityHeader';
+import { ActivityHeader, ActivityTitleBar, expandedHeightFor, TAB_BAR_HEIGHT, TOOLBAR_HEIGHT } from './ActivityHeader';
 import { activityStorageKey, ActivityListPage } from './ActivityListPage';
 import { bannerHeightFor, orderBanners, orderSubCates } from './activityOrder';
 import { orDash } from './groupCellTexts';
@@ -125,6 +125,8 @@ export function ActivityPage(): ReactElement {
 
   return (
     <View style={styles.fill} testID="ActivityPage">
+      {/* The header lies over the tab bodies; the retry view has none, so it sits under the title. */}
+      {isError ? <ActivityTitleBar topInset={insets.top} /> : null}
       <LoadingContainerWidget isLoading={isLoading} isError={isError} onRetry={startMainInfo}>
         <NestedScrollHostContext.Provider value={host}>
           {tabs ? (

@@ -7,6 +7,7 @@ import { VendorManager } from '../../widgets/VendorManager';
 import { groupStatusString, timeStringForGroupTime } from '../../vendors/formats';
 import { AppColors } from '../../vendors/theme';
 import { Divider } from '../../widgets/Divider';
+import { FitText } from '../../widgets/FitText';
 import { SvgIcon } from '../../widgets/SvgIcon';
 import { groupCellCount, groupCellPrice, orDash } from './groupCellTexts';
 
@@ -35,9 +36,9 @@ export const GroupCellWidget = memo(function GroupCellWidget({ model, onTap }: G
           <Text style={styles.sub} numberOfLines={1}>
             {g.itemName}
           </Text>
-          <Text style={styles.hint} numberOfLines={1} adjustsFontSizeToFit>
+          <FitText style={styles.hint} testID="group-time">
             {timeStringForGroupTime(g.groupTimeVOS)}
-          </Text>
+          </FitText>
           <Text style={styles.status} numberOfLines={1}>
             {groupStatusString(g)}
           </Text>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
-import { ScriptedApi } from '../../testing/scriptedApi';
+import { deferred, ScriptedApi } from '../../testing/scriptedApi';
 import { RouteManager } from '../../managers/RouteManager';
 import type { BGoodModel } from '../../httpModels/good/BGoodModel';
 import { BPlacePageMode } from '../bPlaces/BPlacePage';
@@ -15,6 +15,20 @@ import { asMap } from '../../httpModels/jsonRead';
 import { parseJson } from '../../vendors/json';
 
 const DETAIL = '/qoro/seller/getItemDetails';
+
+// Every label the page's filled buttons were drawn with, first frame included (the screen
+// queries only see the tree once its effects have run).
+const drawnButtons: unknown[] = [];
+jest.mock('../../widgets/buttons', () => {
+  const actual = jest.requireActual<typeof import('../../widgets/buttons')>('../../widgets/buttons');
+  return {
+    ...actual,
+    FilledButton: (props: Parameters<typeof actual.FilledButton>[0]) => {
+      drawnButtons.push(props.children);
+      return actual.FilledButton(props);
+    },
+  };
+});
 
 const group = (g: Record<string, unknown>) => ({ itemImg: 'x', itemName: '羽毛球', name: '周末局', status: 30, ...g });
 const detail = (d: Record<string, unknown>) => BGoodDetailModel.fromJson(asMap(parseJson(JSON.stringify(d))));
@@ -110,6 +124,21 @@ describe('the goods detail', () => {
     const push = jest.spyOn(RouteManager, 'push').mockResolvedValue(undefined);
     await act(async () => fireEvent.press(topScreen('GoodDetailPage').getByTestId('start-group')));
     expect(push.mock.calls.map(([, el]) => (el as React.ReactElement<{ good?: BGoodModel; mode?: BPlacePageMode }>).props).map((p) => [p.good?.name, p.mode])).toEqual(pushed);
+  });
+
+  it('opens in its loading state, drawing no placeholder or button before the first reply', async () => {
+    const reply = deferred();
+    api.on(DETAIL, () => reply.promise);
+    drawnButtons.length = 0;
+    await open(<GoodDetailPage itemId={5} />);
+    const page = topScreen('GoodDetailPage');
+    expect(page.getByTestId('LoadingWidget')).toBeTruthy();
+    expect(page.queryByText('-')).toBeNull();
+    expect(drawnButtons).not.toContain('发起拼团');
+    await act(async () => reply.release(ScriptedApi.data(JSON.stringify({ itemRs: { itemVO: { id: 5, name: '桌游' } } }))));
+    await settle(4);
+    expect(page.queryByTestId('LoadingWidget')).toBeNull();
+    expect(page.getByText('发起拼团')).toBeTruthy();
   });
 
   it('shows the retry view after a failed load and no groups block without groups', async () => {

@@ -20,6 +20,9 @@ import { BPlacePageMode } from '../bPlaces/board/mode';
 import { screen } from '../screenRegistry';
 import { detailPictureUrls, detailPriceText, groupCardSizeText, storeAddressText } from './goodDetailTexts';
 
+const BUTTON_BOTTOM = 10;
+const CONTENT_BOTTOM = 64;
+
 export interface GoodDetailPageProps {
   itemId: number;
 }
@@ -29,7 +32,8 @@ export function GoodDetailPage({ itemId }: GoodDetailPageProps): ReactElement {
   const context = useBuildContext();
   const insets = useSafeAreaInsets();
   const [model, setModel] = useState<BGoodDetailModel | undefined>(undefined);
-  const [isLoading, setLoading] = useState(false);
+  // The first load starts as the screen opens: its first frame already shows the spinner.
+  const [isLoading, setLoading] = useState(true);
   const [isError, setError] = useState(false);
 
   const refreshInfo = useCallback(async () => {
@@ -64,7 +68,8 @@ export function GoodDetailPage({ itemId }: GoodDetailPageProps): ReactElement {
     <View style={styles.fill} testID="GoodDetailPage">
       <AppTopBar title="商品详情" />
       <LoadingContainerWidget isLoading={isLoading} isError={isError} onRetry={() => void refreshInfo()} fullScreenLoading>
-        <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: 64 + insets.bottom }} alwaysBounceVertical>
+        {/* The content ends above the button, so nothing scrolls through the space around it. */}
+        <ScrollView style={[styles.fill, { marginBottom: CONTENT_BOTTOM + insets.bottom }]} alwaysBounceVertical testID="good-detail-content">
           <TopScrollImageWidget urls={detailPictureUrls(model)} />
           <View style={styles.block}>
             <View style={styles.titleRow}>
@@ -102,7 +107,7 @@ export function GoodDetailPage({ itemId }: GoodDetailPageProps): ReactElement {
             <Text style={styles.rules}>{groupRulesText(new Date())}</Text>
           </View>
         </ScrollView>
-        <View style={[styles.bottom, { bottom: 10 + insets.bottom }]}>
+        <View style={[styles.bottom, { bottom: BUTTON_BOTTOM + insets.bottom }]}>
           <FilledButton onPress={startGroupClick} style={styles.startButton} testID="start-group">
             发起拼团
           </FilledButton>
@@ -118,11 +123,7 @@ function mapClick(): void {}
 
 /** A block's title: dark, 16, medium weight. */
 export function BlockTitle({ text }: { text: string }): ReactElement {
-  return (
-    <Text style={styles.blockTitle} numberOfLines={1}>
-      {text}
-    </Text>
-  );
+  return <Text style={styles.blockTitle}>{text}</Text>;
 }
 
 interface GroupingCardProps {
@@ -159,7 +160,7 @@ const styles = StyleSheet.create({
   block: { backgroundColor: AppColors.white, paddingHorizontal: 16, paddingVertical: 12, marginBottom: 10 },
   blockTitle: { ...AppTheme.text.headline2, marginBottom: 8, flexShrink: 1 },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  price: { fontSize: 16, color: AppColors.priceRed, marginLeft: 8 },
+  price: { fontSize: 16, color: AppColors.priceRed, marginLeft: 8, flexShrink: 0 },
   intro: { fontSize: 14, color: AppColors.text, lineHeight: 20 },
   storeRow: { flexDirection: 'row', alignItems: 'center' },
   storeName: { fontSize: 15, color: AppColors.text },

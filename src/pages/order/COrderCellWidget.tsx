@@ -29,7 +29,7 @@ export const COrderCellWidget = memo(function COrderCellWidget({ model, onTap, o
             </Text>
             <Text style={styles.status}>{orderStatusText(model.orderVo?.status)}</Text>
           </View>
-          <Text style={styles.time} numberOfLines={1}>
+          <Text style={styles.time} testID="order-time">
             {timeStringForGroupTime(group?.groupTimeVOS)}
           </Text>
           <View style={styles.line}>

@@ -21,13 +21,9 @@ export const StoreCellWidget = memo(function StoreCellWidget({ model, onTap }: S
       <Pressable onPress={onTap ? () => onTap(model) : undefined} disabled={!onTap} style={styles.row} testID="store-cell">
         <CachedNetworkImage url={model.img ?? ''} cacheName={model.img ?? ''} style={styles.image} contentFit="cover" />
         <View style={styles.body}>
-          <Text style={styles.title} numberOfLines={1}>
-            {model.name ?? '-场馆名-'}
-          </Text>
+          <Text style={styles.title}>{model.name ?? '-场馆名-'}</Text>
           <View style={styles.subtitleRow}>
-            <Text style={styles.subtitle} numberOfLines={1}>
-              {venueSubtitle(model)}
-            </Text>
+            <Text style={[styles.subtitle, styles.subtitleText]}>{venueSubtitle(model)}</Text>
             <Text style={styles.subtitle}>{distanceText(model.distance)}</Text>
           </View>
           {first ? <GoodLine item={first} venueCname={model.cname} /> : <View style={styles.lineSpace} />}
@@ -42,7 +38,7 @@ export const StoreCellWidget = memo(function StoreCellWidget({ model, onTap }: S
 function GoodLine({ item, venueCname }: { item: ItemVo; venueCname: string | undefined }): ReactElement {
   const line = venueGoodLine(item, venueCname);
   return (
-    <Text style={styles.goodLine} numberOfLines={1}>
+    <Text style={styles.goodLine}>
       {line.name}
       <Text style={styles.price}>{line.price}</Text>
       {line.rest}
@@ -57,6 +53,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: '500', color: AppColors.text },
   subtitleRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
   subtitle: { fontSize: 12, color: AppColors.secondaryText },
+  subtitleText: { flexShrink: 1, marginRight: 8 },
   goodLine: { marginTop: 4, fontSize: 13, color: AppColors.text },
   lineSpace: { height: 17, marginTop: 4 },
   price: { color: AppColors.priceRed },

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { setNoticeSink } from '../../vendors/notice';
@@ -14,9 +14,9 @@ interface SnackState {
 }
 
 let current: SnackState | null = null;
-/** The drawn height of a shown bar, as last laid out. */
-let measured: { id: number; height: number } | null = null;
 let nextId = 1;
+/** Room kept free under the bar by the views that hold it (a shell's bottom bar), newest last. */
+const floors: { height: number }[] = [];
 let timer: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<() => void>();
 
@@ -62,17 +62,25 @@ function subscribe(l: () => void): () => void {
   return () => listeners.delete(l);
 }
 
-/** The height of the bar on screen, 0 while none is shown or it has not been laid out yet. */
-export function snackBarHeight(): number {
-  return current && measured?.id === current.id ? measured.height : 0;
+function floor(): number {
+  return floors.length > 0 ? floors[floors.length - 1].height : 0;
 }
 
 /**
- * Redraws the caller whenever the bar on screen changes height, so that views laid near the
- * bottom (the customer shell's centre button) can keep clear of it.
+ * Keeps the floating bar above the caller's bottom `height` while `active`: the bar floats over
+ * a shell's content, clear of its bottom bar and of the button laid over that bar.
  */
-export function useSnackBarHeight(): number {
-  return useSyncExternalStore(subscribe, snackBarHeight, snackBarHeight);
+export function useSnackBarFloor(height: number, active: boolean): void {
+  useEffect(() => {
+    if (!active || height <= 0) return undefined;
+    const held = { height };
+    floors.push(held);
+    emit();
+    return () => {
+      floors.splice(floors.indexOf(held), 1);
+      emit();
+    };
+  }, [height, active]);
 }
 
 export function SnackBarHost(): ReactElement | null {
@@ -81,25 +89,18 @@ export function SnackBarHost(): ReactElement | null {
     () => current,
     () => current,
   );
+  const kept = useSyncExternalStore(subscribe, floor, floor);
   if (!state) return null;
   return (
-    <View style={styles.wrap} pointerEvents="none">
-      <View
-        // A new text is a new bar: laid out afresh, so its height is measured even when unchanged.
-        key={state.id}
-        style={styles.bar}
-        accessibilityRole="alert"
-        testID="snackbar"
-        onLayout={(e) => {
-          measured = { id: state.id, height: e.nativeEvent.layout.height };
-          emit();
-        }}
-      >
+    <View style={[styles.wrap, kept > 0 ? { bottom: kept + FLOOR_GAP } : null]} pointerEvents="none" testID="snackbar-wrap">
+      <View key={state.id} style={styles.bar} accessibilityRole="alert" testID="snackbar">
         <Text style={styles.text}>{state.text}</Text>
       </View>
     </View>
   );
 }
+
+const FLOOR_GAP = 10;
 
 const styles = StyleSheet.create({
   wrap: { position: 'absolute', left: 16, right: 16, bottom: 48, alignItems: 'stretch' },

@@ -30,15 +30,26 @@ const buttonTop = () => StyleSheet.flatten(screen.getByTestId('floating-button')
 
 afterEach(() => act(() => hideSnackBar()));
 
+const wrapBottom = () => StyleSheet.flatten(screen.getByTestId('snackbar-wrap').props.style).bottom as number;
+
 describe('TabScaffold centre button', () => {
-  it('keeps its bottom edge 16 above a shown snack bar, and returns to the bar when it goes', () => {
+  it('stays on the bar while a snack bar shows, the snack bar floating above the bar', () => {
     renderScaffold();
     expect(buttonTop()).toBe(744);
     act(() => showSnackText('网络错误', 3000));
     fireEvent(screen.getByTestId('snackbar'), 'layout', layout(0, 0, 368, 48));
-    // 744 − 48 − 56 − 16
-    expect(buttonTop()).toBe(624);
+    expect(buttonTop()).toBe(744);
+    // The 56-high bar and 10 of space under the snack bar.
+    expect(wrapBottom()).toBe(66);
     act(() => hideSnackBar());
     expect(buttonTop()).toBe(744);
+  });
+
+  it('leaves the snack bar at its own place once the shell is gone', () => {
+    renderScaffold();
+    screen.unmount();
+    render(<SnackBarHost />);
+    act(() => showSnackText('网络错误', 3000));
+    expect(wrapBottom()).toBe(48);
   });
 });

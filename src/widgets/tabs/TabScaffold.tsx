@@ -1,10 +1,11 @@
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { Keyboard, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { navigationHistory } from '../../managers/navigation';
 import type { BottomBarItem } from '../builders';
 import { AppColors } from '../../vendors/theme';
-import { useSnackBarHeight } from '../overlay/SnackBarHost';
+import { useSnackBarFloor } from '../overlay/SnackBarHost';
 import { BottomNavigationBar } from './BottomNavigationBar';
 import type { FloatingButtonPositionCenterBottomBar } from './FloatingButtonPositionCenterBottomBar';
 import { TabPageView } from './TabPageView';
@@ -31,6 +32,10 @@ interface Frame {
   contentBottom: number;
 }
 
+const subscribeHistory = (l: () => void) => navigationHistory.subscribe(l);
+/** The shells are the root screen: nothing is pushed over them while the stack holds one route. */
+const shellOnTop = () => navigationHistory.history.length <= 1;
+
 function useKeyboardHeight(): number {
   const [height, setHeight] = useState(0);
   useEffect(() => {
@@ -48,11 +53,12 @@ function useKeyboardHeight(): number {
 export function TabScaffold({ items, selectedIndex, onTap, children, floatingButton }: TabScaffoldProps): ReactElement {
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
-  const snackBar = useSnackBarHeight();
   const [frameSize, setFrameSize] = useState<{ width: number; height: number }>();
   const [bodyBottom, setBodyBottom] = useState<number>();
 
   const frame: Frame | undefined = frameSize && bodyBottom !== undefined ? { ...frameSize, contentBottom: bodyBottom } : undefined;
+  // The snack bar floats: it goes above the bottom bar and the button on it, which stays put.
+  useSnackBarFloor(frame ? frame.height - frame.contentBottom : 0, useSyncExternalStore(subscribeHistory, shellOnTop, shellOnTop));
 
   return (
     <View style={styles.fill} onLayout={(e: LayoutChangeEvent) => setFrameSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })} testID="tab-scaffold">
@@ -61,7 +67,7 @@ export function TabScaffold({ items, selectedIndex, onTap, children, floatingBut
       </View>
       <BottomNavigationBar items={items} selectedIndex={selectedIndex} onTap={onTap} />
       {floatingButton ? (
-        <View style={[styles.floating, placement(floatingButton, frame, insets.bottom, keyboard, snackBar)]} pointerEvents="box-none" testID="floating-button">
+        <View style={[styles.floating, placement(floatingButton, frame, insets.bottom, keyboard)]} pointerEvents="box-none" testID="floating-button">
           {floatingButton.element}
         </View>
       ) : null}
@@ -69,7 +75,7 @@ export function TabScaffold({ items, selectedIndex, onTap, children, floatingBut
   );
 }
 
-function placement(button: FloatingButton, frame: Frame | undefined, bottomPadding: number, keyboard: number, snackBar: number) {
+function placement(button: FloatingButton, frame: Frame | undefined, bottomPadding: number, keyboard: number) {
   const size = { width: button.width, height: button.height };
   // Until the first layout the button sits where it does with no keyboard: on the bar.
   if (!frame) return { ...size, bottom: bottomPadding, alignSelf: 'center' as const };
@@ -84,8 +90,8 @@ function placement(button: FloatingButton, frame: Frame | undefined, bottomPaddi
       buttonHeight: button.height,
       bottomViewPadding: bottomPadding,
       bottomInset: keyboard,
-      // The snack bar floats low over this screen and would hide the button's top.
-      snackBarHeight: snackBar,
+      // The snack bar is a floating one, laid above the bar (see above): it never moves the button.
+      snackBarHeight: 0,
       // The sheets are modal: their barrier covers the button anyway.
       bottomSheetHeight: 0,
     }),
