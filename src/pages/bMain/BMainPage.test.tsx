@@ -146,7 +146,8 @@ describe('BMainPage gates', () => {
     });
     fireEvent.press(screen.getByTestId('LoadingContainerRetry'));
     await settle();
-    expect(refresh).toHaveBeenCalledTimes(2);
+    // The retry's read, then the one the orders tab asks for on its first frame (still in review).
+    expect(refresh).toHaveBeenCalledTimes(3);
     expect(screen.getByTestId('BMainOrderPage')).toBeVisible();
   });
 
