@@ -20,7 +20,7 @@ async function dragDown(page: Page, from: Locator, dy: number): Promise<void> {
   await page.mouse.up();
 }
 
-test('mouse pulls that start on an order card refresh the list and open no card', async ({ page, openApp, standIn }) => {
+test('mouse pulls that start on an order card refresh the list, again and again, and open no card and select no text', async ({ page, openApp, standIn }) => {
   await standIn.post('/__control/seed/demo');
   await openApp(page, 'merchant');
   await agree(page);
@@ -37,6 +37,7 @@ test('mouse pulls that start on an order card refresh the list and open no card'
     await expect.poll(pulls, { message: `pull ${n} refreshed the list` }).toBe(n);
     await expect(list.getByTestId('RefreshList-header')).toHaveCount(0);
     await expect(page.getByText('订单详情')).toHaveCount(0);
+    expect(await page.evaluate(() => globalThis.getSelection()?.toString() ?? '')).toBe('');
   }
 
   // A tap still opens the card.

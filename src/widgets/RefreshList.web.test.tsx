@@ -136,4 +136,25 @@ describe('RefreshList on the web', () => {
     });
     expect(onPress).toHaveBeenCalledTimes(opens);
   });
+
+  it('selects no text while a pull runs, and again afterwards', () => {
+    const list = mount(
+      () => new Promise<void>(() => {}),
+      () => new Promise<void>(() => {}),
+    );
+    const row = [...host.querySelectorAll('div')].find((d) => d.textContent === 'row a')!;
+    const selectStart = () => {
+      const e = new Event('selectstart', { bubbles: true, cancelable: true });
+      row.dispatchEvent(e);
+      return e.defaultPrevented;
+    };
+    act(() => {
+      mouse(row, 'mousedown', 100);
+      mouse(row, 'mousemove', 110);
+      mouse(row, 'mousemove', 200);
+    });
+    expect([list.style.userSelect, selectStart()]).toEqual(['none', true]);
+    act(() => mouse(row, 'mouseup', 200));
+    expect([list.style.userSelect, selectStart()]).toEqual(['', false]);
+  });
 });

@@ -8,12 +8,15 @@ export const TAP_SLOP = 10;
 
 /**
  * The web: a row's press comes from the browser's click, which follows a mouse drag just as it
- * follows a tap. So, inside the view, a click that ends a press which travelled beyond a tap,
- * or which pulled the list, is stopped before it reaches the rows.
+ * follows a tap, and a mouse drag also selects the text it crosses (a selection left behind
+ * turns the next drag into a drag of that text, which no longer pulls). So, inside the view:
+ * a click that ends a press which travelled beyond a tap, or which pulled the list, is stopped
+ * before it reaches the rows; and while a pull runs no text is selected.
  */
 export function usePullPressGuard(ref: RefObject<View | null>, pulled: () => boolean): PullPressGuard {
   const latest = useRef(pulled);
   latest.current = pulled;
+  const pulling = useRef(false);
 
   useEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
@@ -36,19 +39,36 @@ export function usePullPressGuard(ref: RefObject<View | null>, pulled: () => boo
         e.preventDefault();
       }
     };
+    const onSelectStart = (e: Event) => {
+      if (pulling.current) e.preventDefault();
+    };
     node.addEventListener('mousedown', onDown, true);
     node.addEventListener('mousemove', onMove, true);
     node.addEventListener('mouseup', onUp, true);
     node.addEventListener('click', onClick, true);
+    node.addEventListener('selectstart', onSelectStart, true);
     return () => {
       node.removeEventListener('mousedown', onDown, true);
       node.removeEventListener('mousemove', onMove, true);
       node.removeEventListener('mouseup', onUp, true);
       node.removeEventListener('click', onClick, true);
+      node.removeEventListener('selectstart', onSelectStart, true);
     };
   }, [ref]);
 
-  return nothingMoreToDo;
+  const guard = useRef<PullPressGuard>({
+    pullStarted: () => {
+      pulling.current = true;
+      const node = ref.current as unknown as HTMLElement | null;
+      if (node?.style) node.style.userSelect = 'none';
+      // What the first few pixels of the drag selected before it became a pull.
+      globalThis.getSelection?.()?.removeAllRanges();
+    },
+    pullEnded: () => {
+      pulling.current = false;
+      const node = ref.current as unknown as HTMLElement | null;
+      if (node?.style) node.style.userSelect = '';
+    },
+  });
+  return guard.current;
 }
-
-const nothingMoreToDo: PullPressGuard = { pullStarted: () => undefined, pullEnded: () => undefined };
