@@ -52,6 +52,11 @@ function OrderTabs(): ReactElement {
   const [loadStates, setLoadStates] = useState<ListLoadState[]>(() => ORDER_TABS.map(() => 'loading'));
   const requestNewer = useCallback(
     async (i: number, removeOldList = false) => {
+      // Cards count down on the server's clock: none is drawn before the shell's start-up read
+      // has measured it.
+      const users = BUserInfoManger.instance;
+      if (!users.serverClockSettled) await users.whenServerClockSettled();
+      if (!context.mounted) return 'dropped';
       const outcome = await loader.requestNewerOrder(i, removeOldList);
       if (outcome === 'dropped' || !context.mounted) return outcome;
       setLoadStates((all) => {
