@@ -50,6 +50,9 @@ export class BUserInfoManger {
   registrationSkipped = false;
   /** Server clock minus device clock, ms. */
   serverTimeOffset = 0;
+  /** The shell's start-up read while it runs: until it ends, `serverTimeOffset` may be stale. */
+  private clockRead: Promise<void> | undefined;
+  private readonly clockListeners = new Set<() => void>();
 
   private tokenRefresh: Promise<void> | undefined;
 
@@ -129,6 +132,47 @@ export class BUserInfoManger {
     if (serverNow !== undefined) this.serverTimeOffset = serverNow - Date.now();
     this.refreshToken().catch((e: unknown) => debugWarn('token renewal failed', errorKind(e)));
   }
+
+  /**
+   * The read of the business information that a shell runs when it opens, which also measures
+   * the server clock. Until it ends, successfully or not (a failure keeps the offset as it was),
+   * the clock counts as not settled, so that no countdown is drawn on the device's own clock.
+   */
+  refreshUserInfoAtStart(): Promise<boolean> {
+    const read = this.refreshUserInfo();
+    const settled: Promise<void> = read.then(
+      () => this.clockSettledBy(settled),
+      () => this.clockSettledBy(settled),
+    );
+    this.clockRead = settled;
+    this.notifyClock();
+    return read;
+  }
+
+  private clockSettledBy(read: Promise<void>): void {
+    if (this.clockRead !== read) return;
+    this.clockRead = undefined;
+    this.notifyClock();
+  }
+
+  private notifyClock(): void {
+    for (const l of [...this.clockListeners]) l();
+  }
+
+  /** Whether no start-up read is still measuring the server clock. */
+  get serverClockSettled(): boolean {
+    return this.clockRead === undefined;
+  }
+
+  /** Resolves once the server clock is settled (at once when it is). */
+  whenServerClockSettled(): Promise<void> {
+    return this.clockRead ?? Promise.resolve();
+  }
+
+  subscribeServerClock = (listener: () => void): (() => void) => {
+    this.clockListeners.add(listener);
+    return () => this.clockListeners.delete(listener);
+  };
 
   /** Device time in ms plus the server-clock offset. */
   serverTimestampNow(): number {

@@ -338,7 +338,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   }
 
   return (
-    <View style={[styles.fill, styles.clip, style]} testID={testID} {...gesture.responder}>
+    <View ref={gesture.ref} style={[styles.fill, styles.clip, style]} testID={testID} {...gesture.responder}>
       {s.headerShown ? <HeaderIndicator offset={gesture.offset} text={indicatorText(headerTexts, s.header)} /> : null}
       <Animated.View style={[styles.fill, { transform: [{ translateY: gesture.offset }] }]}>{body}</Animated.View>
     </View>

@@ -5,11 +5,13 @@
 // build does with a drag.
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { RefreshList } from './RefreshList';
 
 jest.mock('react-native', () => require('react-native-web'));
+// Jest resolves the phones' files; the browser build takes the web ones.
+jest.mock('./refresh/pullPressGuard', () => jest.requireActual('./refresh/pullPressGuard.web'));
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -88,5 +90,71 @@ describe('RefreshList on the web', () => {
     act(() => send(row2, up, 200));
     expect(onLoad).toHaveBeenCalledTimes(1);
     expect(text()).toContain('正在加载...');
+  });
+
+  // Moves as [x, y] from the press at (50, 100); the click comes where the mouse is let go.
+  it.each([
+    { what: 'a tap opens the row', moves: [], opens: 1 },
+    { what: 'a press that shook within a tap opens the row', moves: [[54, 103]], opens: 1 },
+    {
+      what: 'a sideways drag beyond a tap opens nothing',
+      moves: [
+        [70, 101],
+        [90, 102],
+      ],
+      opens: 0,
+    },
+    { what: 'a pull of 8 px, within a tap, opens nothing', moves: [[50, 108]], opens: 0 },
+    {
+      what: 'a pull let go where it began opens nothing',
+      moves: [
+        [50, 110],
+        [50, 300],
+        [50, 100],
+      ],
+      opens: 0,
+    },
+  ])('$what', ({ moves, opens }) => {
+    const onPress = jest.fn();
+    act(() => {
+      root.render(
+        <RefreshList<string> testID="list" data={['a']} renderItem={(r) => <Pressable onPress={onPress}>{<Text>{`row ${r}`}</Text>}</Pressable>} onRefresh={() => new Promise<void>(() => {})} />,
+      );
+    });
+    const row = [...host.querySelectorAll('div')].find((d) => d.textContent === 'row a' && d.children.length === 0)!;
+    const at = (type: string, [x, y]: number[]) => {
+      const e = new MouseEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: y, button: 0, buttons: type === 'mousedown' || type === 'mousemove' ? 1 : 0, detail: 1 });
+      Object.defineProperties(e, { pageX: { value: x }, pageY: { value: y } });
+      row.dispatchEvent(e);
+    };
+    const end = moves[moves.length - 1] ?? [50, 100];
+    act(() => {
+      at('mousedown', [50, 100]);
+      for (const m of moves) at('mousemove', m);
+      at('mouseup', end);
+      at('click', end);
+    });
+    expect(onPress).toHaveBeenCalledTimes(opens);
+  });
+
+  it('selects no text while a pull runs, and again afterwards', () => {
+    const list = mount(
+      () => new Promise<void>(() => {}),
+      () => new Promise<void>(() => {}),
+    );
+    const row = [...host.querySelectorAll('div')].find((d) => d.textContent === 'row a')!;
+    const selectStart = () => {
+      const e = new Event('selectstart', { bubbles: true, cancelable: true });
+      row.dispatchEvent(e);
+      return e.defaultPrevented;
+    };
+    act(() => {
+      mouse(row, 'mousedown', 100);
+      mouse(row, 'mousemove', 110);
+      mouse(row, 'mousemove', 200);
+    });
+    expect([list.style.userSelect, selectStart()]).toEqual(['none', true]);
+    act(() => mouse(row, 'mouseup', 200));
+    expect([list.style.userSelect, selectStart()]).toEqual(['', false]);
   });
 });

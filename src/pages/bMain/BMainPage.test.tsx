@@ -9,7 +9,9 @@ import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import type { TabbarBModel } from '../../models/TabbarBModel';
 import { BMainPage, merchantShellBody } from './BMainPage';
 import { playRole } from '../../testing/role';
-import { settle } from '../../testing/settle';
+import { deferred, settle } from '../../testing/settle';
+import { fakeTransport } from '../../testing/scriptedApi';
+import { CREATED, ORDER_LIST, orderJson } from '../bOrders/ordersTestKit';
 
 // The gate screens have their own tests; here only which one the shell shows matters.
 jest.mock('../login/LoginPage', () => ({ LoginPage: () => require('react').createElement(require('react-native').Text, { testID: 'LoginPage' }) }));
@@ -146,7 +148,8 @@ describe('BMainPage gates', () => {
     });
     fireEvent.press(screen.getByTestId('LoadingContainerRetry'));
     await settle();
-    expect(refresh).toHaveBeenCalledTimes(2);
+    // The retry's read, then the one the orders tab asks for on its first frame (still in review).
+    expect(refresh).toHaveBeenCalledTimes(3);
     expect(screen.getByTestId('BMainOrderPage')).toBeVisible();
   });
 
@@ -251,5 +254,33 @@ describe('BMainPage refresh', () => {
     expect(tabbar.tabIndex).toBe(0);
     expect(screen.getByRole('tab', { name: '订单' })).toBeSelected();
     expect(screen.getByTestId('BMainOrderPage')).toBeVisible();
+  });
+});
+
+describe('the countdown of a merchant who has just signed in', () => {
+  // The order was paid at CREATED on the server's clock; the device reads CREATED too.
+  it.each([
+    { what: 'a read that measures the server 5 minutes ahead: the server clock', ok: true, offset: 300_000, text: '接单（剩余时间：25:00）' },
+    { what: 'a failed read: the device clock', ok: false, offset: 0, text: '接单（剩余时间：30:00）' },
+  ])('no order is asked for, nor any countdown drawn, until the start-up read ends; after $what', async ({ ok, offset, text }) => {
+    jest.useFakeTimers({ now: CREATED });
+    try {
+      const t = fakeTransport({ [ORDER_LIST]: { data: JSON.stringify({ total: 1, list: [orderJson(1)], pageNum: 0, pageSize: 20, hasNextPage: false }) } });
+      const users = BUserInfoManger.instance;
+      users.userInfo = merchant(1);
+      const read = deferred<boolean>();
+      refresh.mockImplementation(() => read.promise);
+      renderShell();
+      await settle();
+      expect(t.sent.filter((r) => r.path === ORDER_LIST)).toHaveLength(0);
+      expect(screen.queryByTestId('accept-countdown', { includeHiddenElements: true })).toBeNull();
+      users.serverTimeOffset = offset;
+      await act(async () => read.resolve(ok));
+      await settle();
+      expect(t.sent.filter((r) => r.path === ORDER_LIST)).toHaveLength(1);
+      expect(screen.getByTestId('accept-countdown', { includeHiddenElements: true })).toHaveTextContent(text);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useState, type ReactElement } from 'react';
+import { useCallback, useLayoutEffect, useReducer, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BRegisterProgress, BUserInfoManger } from '../../managers/BUserInfoManger';
@@ -63,25 +63,30 @@ export function BMainPage(): ReactElement {
   }, [tabbar]);
 
   const [infoRead, setInfoRead] = useState<InfoRead>('reading');
-  const refreshUserInfo = useCallback(() => {
-    if (context.mounted) setInfoRead('reading');
-    BUserInfoManger.instance
-      .refreshUserInfo()
-      .then((ok) => {
-        if (context.mounted) setInfoRead(ok ? 'done' : 'failed');
-      })
-      .catch((e: unknown) => {
-        debugWarn('merchant refresh failed', errorKind(e));
-        if (context.mounted) setInfoRead('failed');
-      })
-      .finally(() => {
-        if (context.mounted) redraw();
-      });
-  }, [context]);
+  const readUserInfo = useCallback(
+    (read: () => Promise<boolean>) => {
+      if (context.mounted) setInfoRead('reading');
+      read()
+        .then((ok) => {
+          if (context.mounted) setInfoRead(ok ? 'done' : 'failed');
+        })
+        .catch((e: unknown) => {
+          debugWarn('merchant refresh failed', errorKind(e));
+          if (context.mounted) setInfoRead('failed');
+        })
+        .finally(() => {
+          if (context.mounted) redraw();
+        });
+    },
+    [context],
+  );
+  const refreshUserInfo = useCallback(() => readUserInfo(() => BUserInfoManger.instance.refreshUserInfo()), [readUserInfo]);
 
-  useEffect(() => {
-    refreshUserInfo();
-  }, [refreshUserInfo]);
+  // A layout effect, so that the read is under way before the orders tab's first load asks
+  // whether the server clock is settled.
+  useLayoutEffect(() => {
+    readUserInfo(() => BUserInfoManger.instance.refreshUserInfoAtStart());
+  }, [readUserInfo]);
 
   useRefreshEvent(RefreshEventType.BMainPage, refreshUserInfo);
 

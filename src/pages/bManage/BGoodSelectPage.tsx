@@ -1,4 +1,4 @@
-import { type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RouteManager } from '../../managers/RouteManager';
@@ -10,8 +10,9 @@ import { FilledButton } from '../../widgets/buttons';
 import { useBuildContext } from '../../managers/buildContext';
 import { hasMoreRules } from '../../widgets/paging/usePagedList';
 import { ListLoadStateView } from '../../widgets/refresh/ListLoadStateView';
-import { RefreshList } from '../../widgets/RefreshList';
+import { RefreshList, type RefreshResult } from '../../widgets/RefreshList';
 import { bRegistrationPanel } from '../../widgets/tabs/BRegistrationPanel';
+import type { BGoodModel } from '../../httpModels/good/BGoodModel';
 import { BGoodListCellWidget } from './BGoodListCellWidget';
 import { useSharedGoodsPaging } from './BGoodListPage';
 
@@ -26,16 +27,45 @@ export function BGoodSelectPage(): ReactElement {
   const context = useBuildContext();
   const model = useReadModel('BListModel');
   const goods = useSharedGoodsPaging(model, hasMoreRules.hasNextPage);
+  const latest = useRef(goods);
+  latest.current = goods;
 
-  const onSale = goods.rows.filter((g) => g.status === 1);
+  // A good on sale may stand on any page: while none has come, the next page is loaded, until
+  // one says it is the last (or brings nothing new), before the picker says there is none.
+  const untilOnSale = async (first: RefreshResult): Promise<RefreshResult> => {
+    let result = first;
+    while (result === 'success' && context.mounted && !model.goodList.some(isOnSale)) {
+      const held = model.goodList.length;
+      result = await latest.current.loadMore();
+      if (model.goodList.length === held) break;
+    }
+    return result;
+  };
+  const { onLoad } = goods.listProps;
+  const listProps = {
+    ...goods.listProps,
+    onRefresh: async () => untilOnSale(await goods.listProps.onRefresh()),
+    onLoad: onLoad && (async () => untilOnSale(await onLoad())),
+  };
+
+  const onSale = goods.rows.filter(isOnSale);
+  // Further pages remain to be read: the empty text would come too early.
+  const morePages = onLoad !== undefined && (goods.rows.length > 0 || goods.listProps.loadState === 'loaded');
+  // Opened on goods another screen loaded, none of them on sale: the rest is read first.
+  useEffect(() => {
+    if (goods.rows.length > 0 && !goods.rows.some(isOnSale) && onLoad) goods.pull();
+    // Only when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const panel = bRegistrationPanel();
   return (
     <View style={styles.fill} testID="BGoodSelectPage">
       <AppTopBar title="选择商品" />
       {panel ?? (
-        // Rows in a plain scroll body: its footer stays offered while no good of the pages so far
-        // is on sale, so that goods on sale further on can still be reached.
-        <RefreshList {...goods.listProps} contentContainerStyle={styles.content}>
+        // Rows in a plain scroll body: its footer stays offered while further pages remain, and
+        // the empty text waits until none does.
+        <RefreshList {...listProps} contentContainerStyle={styles.content}>
           {onSale.length > 0 ? (
             <FilledButton onPress={() => RouteManager.pop(context, { arguments: true })} style={styles.all} testID="good-select-all">
               全部
@@ -43,7 +73,7 @@ export function BGoodSelectPage(): ReactElement {
           ) : null}
           {onSale.length > 0 ? (
             onSale.map((g, i) => <BGoodListCellWidget key={`${String(g.id)}-${i}`} model={g} onTap={() => RouteManager.pop(context, { arguments: g })} />)
-          ) : (
+          ) : morePages ? null : (
             <ListLoadStateView
               state={goods.rows.length > 0 ? 'loaded' : goods.listProps.loadState}
               emptyView={<BEmptyInfoWidget message={NO_GOODS_ON_SALE_TEXT} />}
@@ -54,6 +84,10 @@ export function BGoodSelectPage(): ReactElement {
       )}
     </View>
   );
+}
+
+function isOnSale(good: BGoodModel): boolean {
+  return good.status === 1;
 }
 
 const styles = StyleSheet.create({

@@ -11,7 +11,7 @@ import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import { navigatorContext } from '../../managers/buildContext';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
 import { RefreshList } from '../../widgets/RefreshList';
-import { firedTargets, routeCount, signInMerchant, topScreen } from '../../testing/appHarness';
+import { firedTargets, ok, routeCount, signInMerchant, topScreen } from '../../testing/appHarness';
 import { settle } from '../../testing/settle';
 import { good, goods, GOOD_LIST, listModel, listPage, loadMore, pagesAsked, PLACE_LIST, realPlaces, renderMerchant, startMerchant, wait } from '../bPlaces/placesTestKit';
 import { goodRowPriceText } from './BGoodListCellWidget';
@@ -141,6 +141,24 @@ describe('the goods picker', () => {
     expect(screen.queryByTestId('good-select-all')).toBeNull();
     expect(screen.getByText(NO_GOODS_ON_SALE_TEXT)).toBeTruthy();
     expect(listModel().goodList).toHaveLength(2);
+  });
+
+  it.each([
+    { what: 'on the last page: it shows there', last: [good(21, { status: 1 })], rows: 1, empty: false },
+    { what: 'on no page: the empty text once the last page came, without the footer', last: goods(3, 21, { status: 2 }), rows: 0, empty: true },
+  ])('reads page after page of goods off sale before it says there is none; a good on sale $what', async ({ last, rows, empty }) => {
+    const pages = [goods(20, 1, { status: 2 }), last];
+    api.on(GOOD_LIST, (sent) => {
+      const n = (JSON.parse(sent.body) as { pageNum: number }).pageNum;
+      return ok({ total: 23, list: pages[n - 1] ?? [], hasNextPage: n < pages.length });
+    });
+    await renderMerchant(() => <></>);
+    await openPicker();
+    await settle(6);
+    expect(pagesAsked(api, GOOD_LIST)).toEqual([1, 2]);
+    expect(screen.queryAllByTestId('BGoodListCellWidget')).toHaveLength(rows);
+    expect(screen.queryByText(NO_GOODS_ON_SALE_TEXT) !== null).toBe(empty);
+    expect(screen.queryByTestId('RefreshList-footer')).toBeNull();
   });
 
   it('listens to no refresh event', async () => {

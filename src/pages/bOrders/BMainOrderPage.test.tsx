@@ -65,15 +65,27 @@ function tick(ms: number): void {
   });
 }
 
+/** Renders the tab and forgets the review event its first frame fires. */
+function renderPastFirstFrame() {
+  const view = renderTab();
+  tick(0);
+  expect(heard).toEqual([RefreshEventType.BMainPage]);
+  heard = [];
+  return view;
+}
+
 describe('BMainOrderPage review polling', () => {
   it.each([
     { who: 'in review', status: 2, fires: 1 },
     { who: 'refused', status: 3, fires: 1 },
     { who: 'not yet registered', status: undefined, fires: 1 },
     { who: 'approved', status: 1, fires: 0 },
-  ])('every 10 seconds asks the shell to re-read a merchant $who: $fires', ({ status, fires }) => {
+  ])('on its first frame and every 10 seconds asks the shell to re-read a merchant $who: $fires', ({ status, fires }) => {
     signIn(status);
     renderTab();
+    tick(0);
+    expect(heard).toEqual(Array(fires).fill(RefreshEventType.BMainPage));
+    heard = [];
     tick(ORDER_REFRESH_MS - 10);
     expect(heard).toEqual([]);
     tick(10);
@@ -82,7 +94,7 @@ describe('BMainOrderPage review polling', () => {
 
   it.each(['inactive', 'paused'] as const)('skips the refresh while the app is %s', (state) => {
     signIn(2);
-    renderTab();
+    renderPastFirstFrame();
     ConnectionManager.instance.lifecycleState = state;
     tick(ORDER_REFRESH_MS);
     expect(heard).toEqual([]);
@@ -93,14 +105,14 @@ describe('BMainOrderPage review polling', () => {
 
   it('stops when the tab closes', () => {
     signIn(2);
-    renderTab().unmount();
+    renderPastFirstFrame().unmount();
     tick(3 * ORDER_REFRESH_MS);
     expect(heard).toEqual([]);
   });
 
   it('asks on every change of the bottom tab, whichever tab is then shown', () => {
     signIn(2);
-    renderTab();
+    renderPastFirstFrame();
     for (const i of [1, 2, 0]) {
       act(() => {
         tabbar.tabIndex = i;

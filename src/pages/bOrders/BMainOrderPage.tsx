@@ -53,6 +53,11 @@ function OrderTabs(): ReactElement {
   const [loadStates] = useState<ListLoadState[]>(() => ORDER_TABS.map(() => 'loading'));
   const requestNewer = useCallback(
     async (i: number, removeOldList = false) => {
+      // Cards count down on the server's clock: none is drawn before the shell's start-up read
+      // has measured it.
+      const users = BUserInfoManger.instance;
+      if (!users.serverClockSettled) await users.whenServerClockSettled();
+      if (!context.mounted) return 'dropped';
       let failure: HttpReplyModel | undefined;
       const outcome = await loader.requestNewerOrder(i, removeOldList, (reply) => (failure = reply));
       if (outcome === 'dropped' || !context.mounted) return outcome;

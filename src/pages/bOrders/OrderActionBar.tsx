@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { AppTheme } from '../../vendors/theme';
 import { FilledButton, OutlinedButton } from '../../widgets/buttons';
-import { useAcceptCountdown, useCountdownEnd } from './acceptCountdown';
+import { useAcceptCountdown, useCountdownEnd, useServerClockSettled } from './acceptCountdown';
 import { ACCEPT_LABEL_END, ACCEPT_LABEL_START } from './orderCardTexts';
 
 export interface AcceptCountdownProps {
@@ -23,11 +23,17 @@ export const AcceptCountdown = memo(function AcceptCountdown({ payTime, onCountd
 
 /** The accept button's label around the countdown. */
 export function AcceptCountdownText({ payTime, onCountdownEnd }: AcceptCountdownProps): ReactElement {
+  // Until the server clock is measured the label waits: a time read off the device's clock would jump.
+  const settled = useServerClockSettled();
   return (
     <Text style={styles.acceptText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6} testID="accept-countdown">
-      {ACCEPT_LABEL_START}
-      <AcceptCountdown payTime={payTime} onCountdownEnd={onCountdownEnd} />
-      {ACCEPT_LABEL_END}
+      {settled ? (
+        <>
+          {ACCEPT_LABEL_START}
+          <AcceptCountdown payTime={payTime} onCountdownEnd={onCountdownEnd} />
+          {ACCEPT_LABEL_END}
+        </>
+      ) : null}
     </Text>
   );
 }

@@ -77,6 +77,13 @@ export function useAcceptCountdown(payTime: number | undefined): string {
 
 const noClock = () => () => undefined;
 
+/** Whether the server clock may be read for a countdown: not while the shell's start-up read still measures it. */
+export function useServerClockSettled(): boolean {
+  const users = BUserInfoManger.instance;
+  const read = () => users.serverClockSettled;
+  return useSyncExternalStore(users.subscribeServerClock, read, read);
+}
+
 /**
  * Calls `onEnd` once when a countdown seen running runs out, on the server clock: the server
  * refunds the order then, and the list holding it should learn so without waiting for its timer.

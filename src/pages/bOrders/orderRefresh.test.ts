@@ -63,8 +63,8 @@ describe('refresh gates', () => {
     [p.inReviewFail, 1, undefined, 'bottomTabChange', 'pollReview'],
     [p.selectBussType, 1, undefined, 'resume', 'pollReview'],
     [p.inReview, 0, 'paused', 'tick', 'nothing'],
-    // The shell has just read the merchant itself.
-    [p.inReview, 0, undefined, 'firstFrame', 'nothing'],
+    [p.inReview, 0, undefined, 'firstFrame', 'pollReview'],
+    [p.selectBussType, 2, undefined, 'firstFrame', 'pollReview'],
   ] as const)('%s, bottom tab %s, app %s, %s: %s', (progress, bottomTab, lifecycle, trigger, action) => {
     expect(orderRefreshAction({ progress, bottomTab, lifecycle, trigger })).toBe(action);
   });

@@ -22,7 +22,6 @@ export interface OrderRefreshState {
 export function orderRefreshAction({ progress, bottomTab, lifecycle, trigger }: OrderRefreshState): OrderRefreshAction {
   // Only the timer checks the app's state; a resume is itself the way back to the foreground.
   if (trigger === 'tick' && (lifecycle === 'inactive' || lifecycle === 'paused')) return 'nothing';
-  // The shell re-reads the merchant itself when it opens, which is when the tab draws first.
-  if (progress !== BRegisterProgress.allDone) return trigger === 'firstFrame' ? 'nothing' : 'pollReview';
+  if (progress !== BRegisterProgress.allDone) return 'pollReview';
   return bottomTab === ORDERS_BOTTOM_TAB ? 'requestOrders' : 'nothing';
 }

@@ -7,7 +7,6 @@ import { RefreshList, useRefreshController, type RefreshTaskReturn } from '../Re
 import { usePullGesture } from '../refresh/usePullGesture';
 import { collapseDistance, storedOffset, storeOffset, useNestedScrollHost } from './NestedScrollHost';
 import { RefreshRing } from './RefreshRing';
-import { useDragClickGuard } from './useDragClickGuard';
 import { headerStep, initialHeaderState, REFRESH_HOLD_MS, RefreshHeaderStaus, ringTop, switchedTo, type RefreshHeaderEvent, type RefreshHeaderState } from './refreshHeaderPhases';
 
 /** What the controller reaches of a started body. */
@@ -78,8 +77,6 @@ export function RefreshTabViewForNestedScrollView<T>(props: RefreshTabViewForNes
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>()).current;
   const latest = useRef(props);
   latest.current = props;
-  const root = useRef<View>(null);
-  useDragClickGuard(root);
 
   const redraw = () => {
     if (mounted.current) setRing({ status: st.current.status, progress: st.current.progress });
@@ -177,7 +174,7 @@ export function RefreshTabViewForNestedScrollView<T>(props: RefreshTabViewForNes
   const ringLayerTop = distance > 0 ? scrollY.interpolate({ inputRange: [0, distance], outputRange: [overlap, overlap - distance], extrapolate: 'clamp' }) : overlap;
 
   return (
-    <View ref={root} style={styles.fill} testID={testID} {...pull.responder}>
+    <View ref={pull.ref} style={styles.fill} testID={testID} {...pull.responder}>
       <Animated.View style={[styles.fill, { transform: [{ translateY: pull.offset }] }]} onLayout={restore}>
         <RefreshList<T>
           controller={listController}

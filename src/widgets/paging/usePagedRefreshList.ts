@@ -38,6 +38,8 @@ export interface PagedRefreshList<T> {
   listProps: PagedRefreshListProps;
   /** Reloads the first page without the pull header. */
   refresh: () => Promise<RefreshResult>;
+  /** Loads the next page without the footer (nothing while a page is on its way). */
+  loadMore: () => Promise<RefreshResult>;
   /** Reloads the first page with the pull header, as if the person had pulled. */
   pull: () => void;
   /** Pulls once a screen opened from the list closes with a result (a form saved); back changes nothing. */
@@ -129,6 +131,7 @@ export function usePagedRefreshList<T, D = unknown>(fetchPage: FetchPage<D, void
     rows: state.rows,
     listProps: { onRefresh: refresh, onLoad: offered ? loadMore : undefined, controller, loadState, onRetry: retry },
     refresh,
+    loadMore,
     pull,
     pullAfter,
   };

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
-import { Animated, type GestureResponderEvent, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Animated, type View, type GestureResponderEvent, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { usePullPressGuard } from './pullPressGuard';
 import type { PullEdge } from './refreshMachine';
 
 /** How far the content must follow the finger before releasing starts the task. */
@@ -25,13 +26,20 @@ export interface PullGestureHandlers {
 /**
  * The pull of a scrolling list past its top or its end, by touch or by a mouse drag (the web
  * renderer turns both into responder events). The content follows through `offset`; the caller
- * decides what a pull means.
+ * decides what a pull means. The view that takes `responder` takes `ref` too: a press that
+ * moved like a drag or ended a pull then opens no row under it.
  */
 export function usePullGesture(handlers: PullGestureHandlers) {
   const latest = useRef(handlers);
   latest.current = handlers;
   const offset = useRef(new Animated.Value(0)).current;
-  const at = useRef({ startX: 0, startY: 0, y: 0, viewport: 0, content: 0, armed: false }).current;
+  const at = useRef({ startX: 0, startY: 0, y: 0, viewport: 0, content: 0, armed: false, pulled: false }).current;
+  const ref = useRef<View>(null);
+  const guard = usePullPressGuard(ref, () => at.pulled);
+  const endPull = (release: boolean) => {
+    guard.pullEnded();
+    latest.current.onPullEnd(release);
+  };
 
   const atTop = () => at.y <= 0.5;
   const atEnd = () => at.y + at.viewport >= at.content - 1;
@@ -40,6 +48,7 @@ export function usePullGesture(handlers: PullGestureHandlers) {
     onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
       at.startX = e.nativeEvent.pageX;
       at.startY = e.nativeEvent.pageY;
+      at.pulled = false;
       return false;
     },
     onMoveShouldSetResponderCapture: (e: GestureResponderEvent) => {
@@ -51,6 +60,8 @@ export function usePullGesture(handlers: PullGestureHandlers) {
       const edge: PullEdge | null = dy > 0 && atTop() ? 'header' : dy < 0 && atEnd() ? 'footer' : null;
       if (!edge || !h.mayPull(edge)) return false;
       at.armed = false;
+      at.pulled = true;
+      guard.pullStarted();
       h.onPullStart(edge);
       return true;
     },
@@ -66,8 +77,8 @@ export function usePullGesture(handlers: PullGestureHandlers) {
         latest.current.onPullMove(armed);
       }
     },
-    onResponderRelease: () => latest.current.onPullEnd(true),
-    onResponderTerminate: () => latest.current.onPullEnd(false),
+    onResponderRelease: () => endPull(true),
+    onResponderTerminate: () => endPull(false),
     onResponderTerminationRequest: () => latest.current.dragging() === null,
   };
 
@@ -94,5 +105,5 @@ export function usePullGesture(handlers: PullGestureHandlers) {
     });
   };
 
-  return { offset, responder, scroll, slideTo };
+  return { offset, ref, responder, scroll, slideTo };
 }

@@ -99,13 +99,29 @@ describe('accepting an order', () => {
   });
 
   it.each([
-    ['no windows', []],
     ['a window without its start', [{ endTime: may1 + HOUR }]],
     ['a window without its end', [{ startTime: may1 }, { startTime: may1 + HOUR }]],
   ])('will not accept an order with %s: "无效的时间" and nothing sent', async (_name, windows) => {
     const t = fakeTransport();
     await expect(VendorManager.acceptOrderClick(order(windows as Partial<GroupTimeVo>[]), context)).resolves.toBe(false);
     expect([currentSnackText(), t.sent, board.mock.calls.length]).toEqual(['无效的时间', [], 0]);
+  });
+
+  it.each([
+    { what: 'an empty answer: no list', picks: () => [], list: 'null' },
+    {
+      what: "a slot: the slot's own day and times",
+      picks: () => [pick(3, '1号场', may1, 36_000_000, 43_200_000)],
+      list: `[{"endTime":${may1 + 12 * HOUR},"id":null,"siteId":3,"siteName":"1号场","startTime":${may1 + 10 * HOUR}}]`,
+    },
+  ])('opens the board for an order without windows and sends what it answers ($what)', async ({ picks, list }) => {
+    const t = fakeTransport({ [CONFIRM]: {} });
+    const group = new BOrderHttpModel({ groupId: 'G1', itemImg: 'i', itemName: 'n', status: 20 });
+    board.mockResolvedValue(picks());
+    await expect(VendorManager.acceptOrderClick(group, context)).resolves.toBe(true);
+    expect(board).toHaveBeenCalledWith(context, group);
+    expect(t.sent).toEqual([{ path: CONFIRM, body: `{"businessId":"B1","confirm":true,"groupId":"G1","remark":null,"groupTimeRqList":${list}}` }]);
+    expect(currentSnackText()).toBe('接单成功');
   });
 
   it('does nothing when the board closes without a choice', async () => {

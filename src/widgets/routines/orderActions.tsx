@@ -33,24 +33,29 @@ export const EMPTY_REASON_TEXT = '请填写拒单理由';
  * Accepts an order: the merchant picks a place for each time window on the board, and each
  * window goes out with its own start and end (its own day included) and the picked place. The
  * picked slot only chooses the place; the customer's booked times are never replaced by it.
+ * An order that names no window at all takes its times from the slots the board answers.
  */
 export async function acceptOrderClick(group: BOrderHttpModel, context: BuildContext): Promise<boolean> {
   const windows = group.groupTimeVOS ?? [];
-  if (windows.length === 0 || windows.some((w) => w.startTime === undefined || w.endTime === undefined)) {
+  if (windows.some((w) => w.startTime === undefined || w.endTime === undefined)) {
     showSnackBar(INVALID_TIME_TEXT, context);
     return false;
   }
   const picks = await placeSelectionBoard(context, group);
   if (!picks) return false;
   // An empty answer leaves every window without a place, like a short one: nothing is sent.
-  if (picks.length !== windows.length) {
+  if (windows.length > 0 && picks.length !== windows.length) {
     showSnackBar(MISSING_PLACE_TEXT, context);
     return false;
   }
-  const groupList = picks.map(
-    (pick, i) => new BNewGroupTimePlaceModel({ startTime: windows[i].startTime!, endTime: windows[i].endTime!, siteId: pick.placeInfo.siteId, siteName: pick.placeInfo.siteName }),
-  );
-  const reply = await HttpManager.instance.operateBOrder(true, group.groupId, { groupList });
+  const groupList = picks.map((pick, i) => {
+    const { siteId, siteName } = pick.placeInfo;
+    const window = windows[i];
+    if (window) return new BNewGroupTimePlaceModel({ startTime: window.startTime!, endTime: window.endTime!, siteId, siteName });
+    const day = pick.date.getTime();
+    return new BNewGroupTimePlaceModel({ startTime: day + (pick.priceInfo.minTime ?? 0), endTime: day + (pick.priceInfo.maxTime ?? 0), siteId, siteName });
+  });
+  const reply = await HttpManager.instance.operateBOrder(true, group.groupId, { groupList: groupList.length > 0 ? groupList : undefined });
   if (!reply.isSuccess) {
     reply.showErrorSnakbarIfNeed(context);
     return false;
