@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { agree, signInByPassword } from './support/accounts';
-import { expect, pickDateInDialog, test } from './support/fixtures';
+import { expect, failNext, pickDateInDialog, test } from './support/fixtures';
 
 // The demo world's merchant (server/routes/marketSeed.ts).
 const DEMO_MERCHANT = { phone: '13900000001', password: 'qoro123456' };
@@ -117,11 +117,11 @@ test('the time bar keeps to the left edge and the name bar to the top while the 
   expect((await name.boundingBox())!.y).toBeCloseTo(nameBefore.y, 0);
 });
 
-test('a failed place list shows its text and the columns stay', async ({ page, standIn }) => {
+test('a failed place list shows its text and the columns stay', async ({ page }) => {
   await openBoard(page);
   const b = board(page);
   await expect(b.getByText('1号场', { exact: true })).toBeVisible();
-  await standIn.faults([{ path: PLACES, code: '500', msg: '场地服务繁忙', times: 1 }]);
+  await failNext(page, PLACES, { code: '500', msg: '场地服务繁忙' });
   await page.getByTestId('bottom-bar').getByRole('tab', { name: '订单' }).click();
   await page.getByRole('tab', { name: '场地' }).click();
   await expect(page.getByText('场地服务繁忙')).toBeVisible();

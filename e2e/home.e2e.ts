@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { agree, signInByPassword } from './support/accounts';
-import { expect, recordPosts, test, type StandInControl } from './support/fixtures';
+import { expect, failNext, recordPosts, test, type StandInControl } from './support/fixtures';
 import { inScroller } from './support/lists';
 
 const DEMO_CUSTOMER = '13800000001';
@@ -150,7 +150,7 @@ test('a mouse pull past the ring spins it and asks page 1 again; a failed one sh
   await expect.poll(() => pagesAsked(posts, null).slice(before)).toEqual([1]);
   await expect(page.getByTestId('refresh-ring-spinning')).toHaveCount(0);
 
-  await standIn.faults([{ path: INDEX_LIST, code: '500', msg: '首页列表暂时不可用', times: 1 }]);
+  await failNext(page, INDEX_LIST, { code: '500', msg: '首页列表暂时不可用' });
   await drag(page, body, 220);
   await expect(page.getByText('首页列表暂时不可用')).toBeVisible();
   await expect(body.getByText('周末羽毛球双打')).toBeVisible();

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { jpegPhoto } from './fixtures/photos';
 import { agree, signInByPassword } from './support/accounts';
-import { expect, test } from './support/fixtures';
+import { expect, failNext, test } from './support/fixtures';
 
 // The demo world's accounts (server/routes/marketSeed.ts).
 const DEMO_MERCHANT = '13900000001';
@@ -153,8 +153,8 @@ async function rewriteReplies(page: Page, path: string, edit: (data: Record<stri
 const wholeText = (l: Locator) => l.evaluate((n) => n.scrollWidth <= n.clientWidth && n.scrollHeight <= n.clientHeight);
 
 test.describe('the shells and detail screens', () => {
-  test('the centre button stays on the bar while a snack bar floats above it', async ({ page, openApp, standIn }) => {
-    await standIn.faults({ path: '/qoro/home/getBanner', code: '1', msg: '网络繁忙', times: 1 });
+  test('the centre button stays on the bar while a snack bar floats above it', async ({ page, openApp }) => {
+    await failNext(page, '/qoro/home/getBanner', { code: '1', msg: '网络繁忙' });
     await signIn(page, openApp, 'customer');
     const snack = await box(page.getByTestId('snackbar').filter({ hasText: '网络繁忙' }));
     const bar = await box(page.getByTestId('bottom-bar'));
@@ -162,8 +162,8 @@ test.describe('the shells and detail screens', () => {
     expect(snack.y + snack.height).toBeLessThanOrEqual(bar.y);
   });
 
-  test("the home tab's retry view fills the tab under its title", async ({ page, openApp, standIn }) => {
-    await standIn.faults({ path: '/qoro/category/getCategoryList', status: 500, times: 1 });
+  test("the home tab's retry view fills the tab under its title", async ({ page, openApp }) => {
+    await failNext(page, '/qoro/category/getCategoryList', { status: 500 });
     await signIn(page, openApp, 'customer');
     const retry = await box(page.getByTestId('LoadingContainerRetry'));
     const title = await box(page.getByRole('heading', { name: '线下活动' }));

@@ -125,6 +125,31 @@ export function recordPosts(page: Page): (path: string) => string[] {
   return (path) => sent.filter((x) => x.path === path).map((x) => x.body);
 }
 
+/** A wrong answer for `failNext`: a server envelope (`code`, `msg`) or a bare HTTP status. */
+export interface PageFault {
+  code?: string;
+  msg?: string;
+  status?: number;
+}
+
+/**
+ * Answers this page's next `times` requests to `path` wrongly, as the stand-in's faults do. The
+ * stand-in's own faults are shared by every road running at the time, so another road's request
+ * could take one; this one only this page sees.
+ */
+export async function failNext(page: Page, path: string, fault: PageFault, times = 1): Promise<void> {
+  let left = times;
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      if (route.request().method() === 'OPTIONS' || left <= 0) return route.fallback();
+      left -= 1;
+      const body = fault.code !== undefined ? JSON.stringify({ code: fault.code, msg: fault.msg ?? null }) : JSON.stringify({ code: '500', msg: 'fault' });
+      await route.fulfill({ status: fault.status ?? 200, headers: { 'access-control-allow-origin': '*' }, contentType: 'application/json; charset=utf-8', body });
+    },
+  );
+}
+
 export { expect };
 
 /** Picks a day ("yyyy-MM-dd") in the open date dialog of the web build and leaves it open. */
