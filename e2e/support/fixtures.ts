@@ -150,6 +150,26 @@ export async function failNext(page: Page, path: string, fault: PageFault, times
   );
 }
 
+/**
+ * Holds the answers to this page's next `times` requests to `path` for `ms` after the server
+ * gave them: the server acts at once, and the app waits, past its own limit if `ms` is longer.
+ * Only this page is slowed, not the roads running beside it.
+ */
+export async function delayReplies(page: Page, path: string, ms: number, times = 1): Promise<void> {
+  let left = times;
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      if (route.request().method() === 'OPTIONS' || left <= 0) return route.fallback();
+      left -= 1;
+      const answer = await route.fetch();
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      // The app may have given up on the request by now; its answer then goes nowhere.
+      await route.fulfill({ response: answer }).catch(() => undefined);
+    },
+  );
+}
+
 export { expect };
 
 /** Picks a day ("yyyy-MM-dd") in the open date dialog of the web build and leaves it open. */
