@@ -104,6 +104,7 @@ export const placeFormWrite: WriteRule<PlaceFormWrite, unknown, BPlaceModel[], B
     // Only a create needs the places it did not make; the others look for their own id.
     before: (a) => (a.kind === 'add' ? allPlacesQuery() : NOTHING_BEFORE),
     read: () => allPlacesQuery(),
-    done: (reread, a, before) => (a.kind === 'add' ? addPlace.confirm!.done(reread, a, before) : a.kind === 'update' ? updatePlace.confirm!.done(reread, a, undefined) : deletePlace.confirm!.done(reread, a, undefined)),
+    done: (reread, a, before) =>
+      a.kind === 'add' ? addPlace.confirm!.done(reread, a, before) : a.kind === 'update' ? updatePlace.confirm!.done(reread, a, undefined) : deletePlace.confirm!.done(reread, a, undefined),
   },
 };
