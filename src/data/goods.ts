@@ -1,14 +1,12 @@
 import type { BGoodDetailModel } from '../httpModels/good/BGoodDetailModel';
 import type { BGoodListModel } from '../httpModels/good/BGoodListModel';
 import type { BGoodModel } from '../httpModels/good/BGoodModel';
-import { HttpReplyModel } from '../httpModels/HttpReplyModel';
+import type { HttpReplyModel } from '../httpModels/HttpReplyModel';
 import { HttpManager } from '../managers/HttpManager';
+import { readAllPages } from './allPages';
 import { dataKeys } from './keys';
 import type { ReadQuery } from './read';
 import type { WriteRule } from './useWrite';
-
-// A merchant with more goods than this many pages is not one a re-read has to cover.
-const MOST_PAGES = 50;
 
 const ON_SALE = 1;
 
@@ -21,19 +19,7 @@ export function merchantGoodsPage({ pageNum }: { pageNum: number }): Promise<Htt
 export function merchantGoodsQuery(): ReadQuery<BGoodModel[]> {
   return {
     key: dataKeys.goods(),
-    read: async () => {
-      const rows: BGoodModel[] = [];
-      const ids = new Set<number | undefined>();
-      for (let pageNum = 1; pageNum <= MOST_PAGES; pageNum += 1) {
-        const reply = await merchantGoodsPage({ pageNum });
-        if (!reply.isSuccess) return reply.copyWithNewReplyObj<BGoodModel[]>(undefined);
-        const fresh = (reply.data?.list ?? []).filter((g) => g.id === undefined || !ids.has(g.id));
-        for (const g of fresh) ids.add(g.id);
-        rows.push(...fresh);
-        if (fresh.length === 0 || !reply.data?.hasNextPage) break;
-      }
-      return HttpReplyModel.success(rows);
-    },
+    read: () => readAllPages((pageNum) => merchantGoodsPage({ pageNum })),
   };
 }
 

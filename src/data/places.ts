@@ -3,12 +3,10 @@ import type { BPlaceListModel } from '../httpModels/place/BPlaceListModel';
 import type { BPlaceModel } from '../httpModels/place/BPlaceModel';
 import type { BStoreCate } from '../httpModels/store_cate/BStoreCate';
 import { HttpManager } from '../managers/HttpManager';
+import { readAllPages } from './allPages';
 import { dataKeys } from './keys';
 import type { ReadQuery } from './read';
 import type { WriteRule } from './useWrite';
-
-// A merchant with more places than this many pages is not one a re-read has to cover.
-const MOST_PAGES = 50;
 
 /** One page of the merchant's places. */
 export function placesPage({ pageNum }: { pageNum: number }): Promise<HttpReplyModel<BPlaceListModel>> {
@@ -22,19 +20,7 @@ export function placesPage({ pageNum }: { pageNum: number }): Promise<HttpReplyM
 export function allPlacesQuery(): ReadQuery<BPlaceModel[]> {
   return {
     key: dataKeys.places(),
-    read: async () => {
-      const rows: BPlaceModel[] = [];
-      const ids = new Set<number | undefined>();
-      for (let pageNum = 1; pageNum <= MOST_PAGES; pageNum += 1) {
-        const reply = await placesPage({ pageNum });
-        if (!reply.isSuccess) return reply.copyWithNewReplyObj<BPlaceModel[]>(undefined);
-        const fresh = (reply.data?.list ?? []).filter((p) => p.id === undefined || !ids.has(p.id));
-        for (const p of fresh) ids.add(p.id);
-        rows.push(...fresh);
-        if (fresh.length === 0 || !reply.data?.hasNextPage) break;
-      }
-      return HttpReplyModel.success(rows);
-    },
+    read: () => readAllPages((pageNum) => placesPage({ pageNum })),
   };
 }
 
