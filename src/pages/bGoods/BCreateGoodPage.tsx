@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useEffect, useReducer, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
@@ -10,6 +11,7 @@ import { capGraphemes, unitLimit } from '../../vendors/graphemes';
 import { AppColors } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { FilledButton, TextButton } from '../../widgets/buttons';
+import { ConfirmingNote } from '../../widgets/ConfirmingNote';
 import { Divider } from '../../widgets/Divider';
 import { Form, useControllerText, useFormField, type FieldValidator, type TextEditingController } from '../../widgets/formState';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
@@ -33,7 +35,8 @@ export interface BCreateGoodPageProps {
 export function BCreateGoodPage({ good }: BCreateGoodPageProps): ReactElement {
   const context = useBuildContext();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new BCreateGoodPageState(good, context, redraw));
+  const data = useQueryClient();
+  const [state] = useState(() => new BCreateGoodPageState(good, context, redraw, data));
   useEffect(() => {
     state.refreshStatus();
     return () => state.dispose();
@@ -43,7 +46,11 @@ export function BCreateGoodPage({ good }: BCreateGoodPageProps): ReactElement {
   const layout = goodPageLayout(state.pageStatus, state.currentGood, state.detail?.itemRs?.itemVO);
   const editable = state.pageStatus !== PageStatus.show;
 
-  const bottom = (
+  const bottom = state.confirming ? (
+    <View style={[styles.bottomRow, { marginBottom: insets.bottom + 20 }]}>
+      <ConfirmingNote style={[styles.bottomButton, styles.main]} />
+    </View>
+  ) : (
     <View style={[styles.bottomRow, { marginBottom: insets.bottom + 20 }]}>
       {layout.side === 'launch' ? (
         <FilledButton style={[styles.bottomButton, styles.half]} onPress={() => void state.launchClick()} testID="good-launch">

@@ -1,9 +1,12 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { Keyboard, type TextInput } from 'react-native';
+
+import { deleteGood, offSaleGood, onSaleGood } from '../../data/goods';
+import { runWrite, type WriteRule } from '../../data/useWrite';
 
 import type { BGoodDetailModel } from '../../httpModels/good/BGoodDetailModel';
 import type { BGoodModel } from '../../httpModels/good/BGoodModel';
 import type { PriceTimeSpecialModel } from '../../httpModels/good/PriceTimeSpecialModel';
-import type { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import type { BPlaceModel } from '../../httpModels/place/BPlaceModel';
 import { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
 import { AliyunOSSManager } from '../../managers/AliyunOSSManager';
@@ -54,6 +57,8 @@ export class BCreateGoodPageState {
   detail: BGoodDetailModel | undefined;
   pageStatus = PageStatus.create;
   isLoading = false;
+  /** A sale change or delete whose reply never came is being read back. */
+  confirming = false;
 
   /** The numbers this screen's successful uploads named their images with. */
   private readonly takenImageNumbers = new Set<number>();
@@ -66,6 +71,7 @@ export class BCreateGoodPageState {
     readonly good: BGoodModel | undefined,
     private readonly context: BuildContext,
     private readonly redraw: () => void,
+    private readonly data: QueryClient,
   ) {
     // The first draw already shows the mode that `refreshStatus` will choose.
     this.pageStatus = good ? PageStatus.show : PageStatus.create;
@@ -264,21 +270,23 @@ export class BCreateGoodPageState {
     });
   }
 
-  /** A call on the good under the overlay; true when it succeeded and the screen is still shown. */
-  private async goodCall(call: () => Promise<HttpReplyModel<unknown>>): Promise<boolean> {
+  /**
+   * A write on the good under the overlay; true when it was done (by its reply, or as the good read
+   * back shows when the reply never came) and the screen is still shown.
+   */
+  private async goodCall<R>(rule: WriteRule<{ itemId: number | undefined }, unknown, R>, itemId: number | undefined): Promise<boolean> {
     this.safeSetState(() => (this.isLoading = true));
-    const reply = await call();
+    const outcome = await runWrite(this.data, rule, { itemId }, () => this.safeSetState(() => ((this.isLoading = false), (this.confirming = true))));
     if (!this.context.mounted) return false;
-    this.safeSetState(() => (this.isLoading = false));
-    return reply.showErrorSnakbarIfNeed(this.context);
+    this.safeSetState(() => ((this.isLoading = false), (this.confirming = false)));
+    return outcome.done;
   }
 
   async onOrOffSellGood(): Promise<void> {
     const id = this.currentGood?.id;
     if (isOnSale(this.currentGood)) {
       if (!(await showConfirmDialog({ title: '确认下架商品？', actionText: '下架', destructive: true }))) return;
-      if (!(await this.goodCall(() => HttpManager.instance.offSellBGood(id)))) return;
-      VendorManager.instance.eventBus.fire(new RefreshListEvent(RefreshEventType.GoodList));
+      if (!(await this.goodCall(offSaleGood, id))) return;
       VendorManager.showSnackBar('商品已下架', this.context);
       await this.refreshDetail();
       return;
@@ -289,13 +297,13 @@ export class BCreateGoodPageState {
       return;
     }
     if (!(await showConfirmDialog({ title: '确认上架商品？', actionText: '上架' }))) return;
-    if (!(await this.goodCall(() => HttpManager.instance.onSellBGood(id)))) return;
+    if (!(await this.goodCall(onSaleGood, id))) return;
     void this.refreshDetail();
     await this.onSellSuccess();
   }
 
+  /** The goods lists have heard of the sale from the write itself. */
   async onSellSuccess(): Promise<void> {
-    VendorManager.instance.eventBus.fire(new RefreshListEvent(RefreshEventType.GoodList));
     const launch = await askLaunchOffer();
     if (launch && this.context.mounted) await this.releaseNewGoodGroup();
   }
@@ -318,7 +326,7 @@ export class BCreateGoodPageState {
     return this.once(async () => {
       this.hideKeyboard();
       if (!(await showDeleteConfirmDialog('确认删除商品？'))) return;
-      if (!(await this.goodCall(() => HttpManager.instance.deleteBGood(this.currentGood?.id)))) return;
+      if (!(await this.goodCall(deleteGood, this.currentGood?.id))) return;
       RouteManager.pop(this.context, { arguments: true });
     });
   }

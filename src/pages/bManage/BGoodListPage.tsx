@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import type { BGoodListModel } from '../../httpModels/good/BGoodListModel';
 import type { BGoodModel } from '../../httpModels/good/BGoodModel';
-import { HttpManager } from '../../managers/HttpManager';
+import { dataKeys } from '../../data/keys';
+import { merchantGoodsPage } from '../../data/goods';
+import { useListInvalidation } from '../../data/listRefresh';
 import { RouteManager, STOP_POP } from '../../managers/RouteManager';
 import { useReadModel } from '../../models/AppModels';
 import { LIST_PAGE_SIZE, type BListModel } from '../../models/BListModel';
-import { RefreshEventType } from '../../models/BusEvents';
-import { useRefreshEvent } from '../../models/useRefreshEvent';
 import { AppColors } from '../../vendors/theme';
 import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
 import { useBuildContext } from '../../managers/buildContext';
@@ -29,7 +29,7 @@ export const NO_GOODS_TEXT = '没有商品\n\n点击右上角“添加”按钮�
 export function useSharedGoodsPaging(model: BListModel, hasMore: (rows: readonly BGoodModel[], data: BGoodListModel | undefined) => boolean): PagedRefreshList<BGoodModel> {
   return useSharedListPaging(
     () => sharedGoodList(model),
-    (page) => HttpManager.instance.getBAllGoodList(undefined, page),
+    (pageNum) => merchantGoodsPage({ pageNum }),
     hasMore,
   );
 }
@@ -43,7 +43,7 @@ export function BGoodListPage(): ReactElement {
   const model = useReadModel('BListModel');
   const goods = useSharedGoodsPaging(model, hasMoreRules.fullPage(LIST_PAGE_SIZE));
 
-  useRefreshEvent(RefreshEventType.GoodList, () => goods.pull());
+  useListInvalidation(dataKeys.goods(), () => goods.pull());
 
   const cellClick = (good: BGoodModel) => goods.pullAfter(RouteManager.push(context, screen('BCreateGoodPage', { good }), { name: STOP_POP }));
 

@@ -5,7 +5,8 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 import { BRegisterProgress, BUserInfoManger } from '../../managers/BUserInfoManger';
 import { RouteManager, STOP_POP } from '../../managers/RouteManager';
 import { VendorManager } from '../../widgets/VendorManager';
-import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
+import { dataKeys } from '../../data/keys';
+import { useTouch } from '../../data/useTouch';
 import { AppColors, AppTheme } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { FilledButton } from '../../widgets/buttons';
@@ -63,10 +64,11 @@ export function BMainManagerPage(): ReactElement {
   const context = useBuildContext();
   const [tabIndex, setTabIndex] = useState(0);
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const touch = useTouch();
 
   const addGoodClick = async () => {
     const result = await RouteManager.push(context, screen('BCreateGoodPage'), { name: STOP_POP });
-    if (result !== undefined && result !== null) VendorManager.instance.eventBus.fire(new RefreshListEvent(RefreshEventType.GoodList));
+    if (result !== undefined && result !== null) touch([dataKeys.goods()]);
   };
 
   const addPlaceClick = async () => {
@@ -76,7 +78,7 @@ export function BMainManagerPage(): ReactElement {
     if (result !== true) return;
     // The form has gone, so the note goes through the navigator, whose snack bar outlives it.
     VendorManager.showSnackBar('创建成功', navigatorContext);
-    VendorManager.instance.eventBus.fire(new RefreshListEvent(RefreshEventType.PlaceList));
+    touch([dataKeys.places()]);
   };
 
   const menuClick = async () => {

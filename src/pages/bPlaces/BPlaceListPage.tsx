@@ -2,11 +2,11 @@ import { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BPlaceModel } from '../../httpModels/place/BPlaceModel';
-import { HttpManager } from '../../managers/HttpManager';
+import { dataKeys } from '../../data/keys';
+import { useListInvalidation } from '../../data/listRefresh';
+import { placesPage } from '../../data/places';
 import { RouteManager } from '../../managers/RouteManager';
 import { useReadModel } from '../../models/AppModels';
-import { RefreshEventType } from '../../models/BusEvents';
-import { useRefreshEvent } from '../../models/useRefreshEvent';
 import { AppColors } from '../../vendors/theme';
 import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
 import { useBuildContext } from '../../managers/buildContext';
@@ -29,11 +29,11 @@ export function BPlaceListPage(): ReactElement {
   const model = useReadModel('BListModel');
   const places = useSharedListPaging(
     () => sharedPlaceList(model),
-    (page) => HttpManager.instance.getBAllPlaceList(page),
+    (pageNum) => placesPage({ pageNum }),
     hasMoreRules.hasNextPage,
   );
 
-  useRefreshEvent(RefreshEventType.PlaceList, () => places.pull());
+  useListInvalidation(dataKeys.places(), () => places.pull());
 
   const cellClick = (place: BPlaceModel) => {
     const page = place.type === 1 ? screen('BCreatePlacePage', { place }) : screen('BCreateMergePlacePage', { place });

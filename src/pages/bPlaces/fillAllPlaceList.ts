@@ -1,5 +1,5 @@
 import type { BPlaceModel } from '../../httpModels/place/BPlaceModel';
-import { HttpManager } from '../../managers/HttpManager';
+import { placesPage } from '../../data/places';
 import type { BListModel } from '../../models/BListModel';
 import { stringifyJson } from '../../vendors/json';
 import type { BuildContext } from '../../managers/buildContext';
@@ -30,7 +30,7 @@ export async function fillAllPlaceListIfNeed(model: BListModel, context: BuildCo
   const loaded: BPlaceModel[] = [];
   const seen = new Set<string>();
   for (let pageNum = 1; ; pageNum += 1) {
-    const reply = await HttpManager.instance.getBAllPlaceList(pageNum);
+    const reply = await placesPage({ pageNum });
     if (!reply.isSuccess) {
       reply.showErrorSnakbarIfNeed(context);
       if (model.placeList.length === 0 && loaded.length > 0) model.setPlaceList(loaded, false);

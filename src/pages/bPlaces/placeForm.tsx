@@ -1,15 +1,16 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import type { BPlaceModel } from '../../httpModels/place/BPlaceModel';
 import type { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
-import { HttpManager } from '../../managers/HttpManager';
+import { placeFormWrite, type PlaceFields, type PlaceFormWrite } from '../../data/places';
+import { useWrite } from '../../data/useWrite';
 import { RouteManager } from '../../managers/RouteManager';
 import { VendorManager } from '../../widgets/VendorManager';
 import { PageStatus, pageStatusActionText, toggledPageStatus } from '../../models/PageStatus';
 import { AppColors, AppTheme } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
+import { ConfirmingNote } from '../../widgets/ConfirmingNote';
 import { CountedTextField } from '../../widgets/CountedTextField';
 import { FormFieldKey, useTextEditingController } from '../../widgets/formState';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
@@ -51,9 +52,9 @@ export interface PlaceFormProps {
  * Both place forms. They open in `create` without a place and in `show` with one; "编辑" and
  * "取消" move between `show` and `edit` and keep whatever was typed or chosen.
  *
- * One send at a time: the guard is taken on the tap itself, so a second tap before the next
- * redraw finds it taken. The form closes with `true` once, and only while it is still shown:
- * after the merchant went back, a late reply must not close the screen beneath.
+ * One send at a time, between all three actions: a tap while one runs is held (a delete's question
+ * is not even asked). The form closes with `true` once, and only while it is still shown: after
+ * the merchant went back, a late reply must not close the screen beneath.
  */
 export function PlaceForm({ place, merged, testID }: PlaceFormProps): ReactElement {
   const context = useBuildContext();
@@ -64,24 +65,18 @@ export function PlaceForm({ place, merged, testID }: PlaceFormProps): ReactEleme
   const [members, setMembers] = useState<BPlaceModel[] | undefined>(merged ? place?.siteRsList : undefined);
   const [isLoading, setLoading] = useState(false);
   const [nameKey] = useState(() => new FormFieldKey());
-  const sending = useRef(false);
+  const write = useWrite(placeFormWrite);
+  // Only a delete sends under the overlay.
+  const [overlaid, setOverlaid] = useState(false);
 
   const hideKeyboardIfMerged = () => {
     if (merged) Keyboard.dismiss();
   };
 
-  /** Sends under the taken guard: success closes the form with `true`, failure frees the guard. */
-  const send = async (request: () => Promise<HttpReplyModel<unknown>>, withOverlay: boolean): Promise<void> => {
-    if (withOverlay) setLoading(true);
-    const reply = await request();
-    if (!context.mounted) return;
-    if (withOverlay) setLoading(false);
-    if (reply.isSuccess) {
-      RouteManager.pop(context, { arguments: true });
-      return;
-    }
-    reply.showErrorSnakbarIfNeed(context);
-    sending.current = false;
+  /** Sends once its question says yes; done (by its reply or as read back) closes the form with `true`. */
+  const send = async (args: PlaceFormWrite, ask: () => Promise<boolean | undefined>): Promise<void> => {
+    const outcome = await write.run(args, { ask });
+    if (outcome.done && context.mounted) RouteManager.pop(context, { arguments: true });
   };
 
   const validateInfo = (): boolean => {
@@ -92,36 +87,25 @@ export function PlaceForm({ place, merged, testID }: PlaceFormProps): ReactEleme
     return false;
   };
 
-  const placeList = merged ? members : undefined;
-  const type = merged ? 2 : 1;
+  const fields = (): PlaceFields => ({ cate, name: nameController.text, introduce: introduceController.text, members: merged ? members : undefined, type: merged ? 2 : 1 });
 
-  const submit = (request: () => Promise<HttpReplyModel<unknown>>) => {
-    if (sending.current) return;
-    sending.current = true;
+  const validated = async () => {
     hideKeyboardIfMerged();
-    if (!validateInfo()) {
-      sending.current = false;
-      return;
-    }
-    void send(request, false);
+    setOverlaid(false);
+    return validateInfo();
   };
 
-  const doneClick = () => submit(() => HttpManager.instance.createBPlace(cate?.id, cate?.name, nameController.text, introduceController.text, placeList, type));
+  const doneClick = () => void send({ kind: 'add', ...fields() }, validated);
 
-  const saveEditClick = () => submit(() => HttpManager.instance.updateBPlace(place?.id, cate?.id, cate?.name, nameController.text, introduceController.text, placeList, type));
+  const saveEditClick = () => void send({ kind: 'update', id: place?.id, ...fields() }, validated);
 
-  const deleteClick = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    hideKeyboardIfMerged();
-    const confirmed = await showPlaceDeleteDialog();
-    if (!context.mounted) return;
-    if (!confirmed) {
-      sending.current = false;
-      return;
-    }
-    await send(() => HttpManager.instance.deleteBPlace(place?.id), true);
-  };
+  const deleteClick = () =>
+    send({ kind: 'delete', id: place?.id }, async () => {
+      hideKeyboardIfMerged();
+      const confirmed = await showPlaceDeleteDialog();
+      setOverlaid(true);
+      return confirmed;
+    });
 
   const selectTypeClick = async () => {
     Keyboard.dismiss();
@@ -170,7 +154,7 @@ export function PlaceForm({ place, merged, testID }: PlaceFormProps): ReactEleme
           )
         }
       />
-      <LoadingContainerWidget isLoading={isLoading} isError={false}>
+      <LoadingContainerWidget isLoading={isLoading || (overlaid && write.state === 'running')} isError={false}>
         <View style={styles.fill}>
           <ScrollView style={styles.fill} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
             <FieldLabel>场地名称</FieldLabel>
@@ -194,7 +178,7 @@ export function PlaceForm({ place, merged, testID }: PlaceFormProps): ReactEleme
               </Text>
             )}
           </ScrollView>
-          {buttons.length > 0 ? <BottomButtonBar buttons={buttons} /> : null}
+          {write.state === 'confirming' ? <ConfirmingNote style={styles.confirming} /> : buttons.length > 0 ? <BottomButtonBar buttons={buttons} /> : null}
         </View>
       </LoadingContainerWidget>
     </View>
@@ -207,6 +191,7 @@ const styles = StyleSheet.create({
   actionText: { fontSize: 15, color: AppColors.text },
   stored: { marginTop: 12, marginHorizontal: 16, fontSize: 15, color: AppColors.text },
   gap: { height: 16 },
+  confirming: { height: 64 },
   members: { marginTop: 12, marginHorizontal: 16, fontSize: 14, color: AppColors.text },
   dialog: { alignSelf: 'stretch', backgroundColor: AppColors.white, borderRadius: 8, paddingVertical: 20, paddingHorizontal: 16 },
   dialogTitle: { textAlign: 'center', ...AppTheme.text.headline2 },

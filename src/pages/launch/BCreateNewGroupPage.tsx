@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BGoodModel } from '../../httpModels/good/BGoodModel';
 import { AppInfoManager } from '../../managers/AppInfoManager';
-import { HttpManager } from '../../managers/HttpManager';
+import { launchFromCustomer, launchFromMerchant, type LaunchSent } from '../../data/launch';
+import { useWrite } from '../../data/useWrite';
 import { RouteManager, STOP_POP } from '../../managers/RouteManager';
 import { VendorManager } from '../../widgets/VendorManager';
 import { durationToTimeOfDay, formattedPrice, formattedTimeOfDayHHmm } from '../../vendors/formats';
@@ -15,6 +16,7 @@ import { moneyRefusal } from '../../vendors/money';
 import { AppColors } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { FilledButton } from '../../widgets/buttons';
+import { ConfirmingNote } from '../../widgets/ConfirmingNote';
 import { CountedTextField } from '../../widgets/CountedTextField';
 import { Form, FormKey, useControllerText, useFormField, useTextEditingController, type FieldValidator, type TextEditingController } from '../../widgets/formState';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
@@ -48,15 +50,15 @@ const sizeText = (n: number | undefined) => (n === undefined ? '' : String(n));
 export function BCreateNewGroupPage({ selectedPlaces, good, date }: BCreateNewGroupPageProps): ReactElement {
   const context = useBuildContext();
   const insets = useSafeAreaInsets();
-  const [isLoading, setLoading] = useState(false);
   const [agreed, setAgreed] = useState(true);
   const formKey = useMemo(() => new FormKey(), []);
   const title = useTextEditingController('');
   const note = useTextEditingController('');
   const minSize = useTextEditingController(sizeText(good.minNum));
   const maxSize = useTextEditingController(sizeText(good.maxNum));
-  // From the tap to the reply, and for good once a customer's group was taken without its order's ids.
-  const sending = useRef(false);
+  const publish = useWrite(launchFromMerchant);
+  const start = useWrite(launchFromCustomer);
+  // For good once a customer's group was taken without its order's ids.
   const startedWithoutOrder = useRef(false);
 
   const is2B = () => AppInfoManager.instance.is2B;
@@ -68,6 +70,14 @@ export function BCreateNewGroupPage({ selectedPlaces, good, date }: BCreateNewGr
     () =>
       validateLaunch(fields(), good)[key];
   const validate = (): boolean => formKey.currentState?.validate() ?? false;
+  const sent = (itemId: number): LaunchSent => ({
+    windows: launchWindows(selectedPlaces, date),
+    introduce: note.text,
+    itemId,
+    maxNum: sizeValue(maxSize.text),
+    minNum: sizeValue(minSize.text),
+    name: title.text,
+  });
 
   const okClick = async () => {
     Keyboard.dismiss();
@@ -79,20 +89,11 @@ export function BCreateNewGroupPage({ selectedPlaces, good, date }: BCreateNewGr
       VendorManager.showSnackBar(INVALID_GOOD_TEXT, context);
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
-    setLoading(true);
-    try {
-      const reply = await HttpManager.instance.startNewGroupFromB(launchWindows(selectedPlaces, date), note.text, good.id, sizeValue(maxSize.text), sizeValue(minSize.text), title.text);
-      if (reply.isSuccess) {
-        // The navigator's context: the notice stays while the launch screens close.
-        VendorManager.showSnackBar('发起成功', navigatorContext);
-        RouteManager.popUntilName(context, STOP_POP);
-      }
-      reply.showErrorSnakbarIfNeed(context);
-    } finally {
-      sending.current = false;
-      if (context.mounted) setLoading(false);
+    const outcome = await publish.run(sent(good.id));
+    if (outcome.done) {
+      // The navigator's context: the notice stays while the launch screens close.
+      VendorManager.showSnackBar('发起成功', navigatorContext);
+      RouteManager.popUntilName(context, STOP_POP);
     }
   };
 
@@ -120,35 +121,15 @@ export function BCreateNewGroupPage({ selectedPlaces, good, date }: BCreateNewGr
       VendorManager.showSnackBar(refused, context);
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
-    setLoading(true);
-    try {
-      const reply = await HttpManager.instance.startNewGroupFromC(
-        good.businessId,
-        launchWindows(selectedPlaces, date),
-        note.text,
-        good.id,
-        sizeValue(maxSize.text),
-        sizeValue(minSize.text),
-        title.text,
-        total,
-      );
-      // Closed while the start ran: the order's detail would take the place of another screen.
-      if (!context.mounted) return;
-      if (reply.isSuccess) {
-        const order = reply.data;
-        if (order?.groupId && order.orderId) void RouteManager.replace(context, screen('COrderDetailPage', { groupId: order.groupId, orderId: order.orderId }));
-        else {
-          // The group and its order exist ("我的订单" lists them); a second start would make another.
-          startedWithoutOrder.current = true;
-          VendorManager.showSnackBar(BAD_ORDER_TEXT, context);
-        }
-      }
-      reply.showErrorSnakbarIfNeed(context);
-    } finally {
-      sending.current = false;
-      if (context.mounted) setLoading(false);
+    const outcome = await start.run({ ...sent(good.id), businessId: good.businessId, payPrice: total });
+    // Closed while the start ran: the order's detail would take the place of another screen.
+    if (!outcome.done || !context.mounted) return;
+    const order = outcome.data;
+    if (order?.groupId && order.orderId) void RouteManager.replace(context, screen('COrderDetailPage', { groupId: order.groupId, orderId: order.orderId }));
+    else {
+      // The group and its order exist ("我的订单" lists them); a second start would make another.
+      startedWithoutOrder.current = true;
+      VendorManager.showSnackBar(BAD_ORDER_TEXT, context);
     }
   };
 
@@ -160,7 +141,7 @@ export function BCreateNewGroupPage({ selectedPlaces, good, date }: BCreateNewGr
   return (
     <View style={styles.fill} testID="BCreateNewGroupPage">
       <AppTopBar title="确认订单" />
-      <LoadingContainerWidget isLoading={isLoading} isError={false}>
+      <LoadingContainerWidget isLoading={publish.state === 'running' || start.state === 'running'} isError={false}>
         <ScrollView style={styles.fill} alwaysBounceVertical keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
           <WhiteBlock>
             <View style={styles.summary}>
@@ -202,9 +183,13 @@ export function BCreateNewGroupPage({ selectedPlaces, good, date }: BCreateNewGr
         </ScrollView>
         <View style={[styles.bar, { paddingBottom: insets.bottom, minHeight: (merchant ? 44 : 90) + insets.bottom }]}>
           {merchant ? (
-            <FilledButton style={styles.publish} onPress={() => void okClick()} testID="launch-publish">
-              确认发布
-            </FilledButton>
+            publish.state === 'confirming' ? (
+              <ConfirmingNote style={styles.publish} />
+            ) : (
+              <FilledButton style={styles.publish} onPress={() => void okClick()} testID="launch-publish">
+                确认发布
+              </FilledButton>
+            )
           ) : (
             <>
               <AgreementRow agreed={agreed} onToggle={() => setAgreed((a) => !a)} onOpen={() => void openGroupAgreement(context)} />
@@ -212,9 +197,13 @@ export function BCreateNewGroupPage({ selectedPlaces, good, date }: BCreateNewGr
                 <Text style={styles.label}>
                   您需支付 <Text style={styles.price}>¥{formatFloat(total)}</Text>
                 </Text>
-                <FilledButton style={styles.submit} onPress={() => void payClick(total)} testID="launch-submit">
-                  提交订单
-                </FilledButton>
+                {start.state === 'confirming' ? (
+                  <ConfirmingNote style={styles.submit} />
+                ) : (
+                  <FilledButton style={styles.submit} onPress={() => void payClick(total)} testID="launch-submit">
+                    提交订单
+                  </FilledButton>
+                )}
               </View>
             </>
           )}

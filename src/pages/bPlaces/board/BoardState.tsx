@@ -1,3 +1,5 @@
+import { dayOfPlaces, dayPrices } from '../../../data/board';
+import { groupDetailQuery } from '../../../data/groups';
 import type { BStoreOpenTimeModel } from '../../../httpModels/b_user_info/BStoreOpenTimeModel';
 import type { BGoodModel } from '../../../httpModels/good/BGoodModel';
 import type { GroupTimeVo } from '../../../httpModels/group/GroupTimeVo';
@@ -9,7 +11,6 @@ import type { BStoreCate } from '../../../httpModels/store_cate/BStoreCate';
 import { AppInfoManager } from '../../../managers/AppInfoManager';
 import { BUserInfoManger } from '../../../managers/BUserInfoManger';
 import { ConnectionManager } from '../../../managers/ConnectionManager';
-import { HttpManager } from '../../../managers/HttpManager';
 import { RouteManager } from '../../../managers/RouteManager';
 import { beginOfDate } from '../../../vendors/formats';
 import { VendorManager } from '../../../widgets/VendorManager';
@@ -192,7 +193,7 @@ export class BoardState {
     const key = this.currentKey();
     const date = this.selectedDate;
     const good = this.selectedGood;
-    const reply = await HttpManager.instance.getPlaceInfoList(date, this.selectedCate?.id, good?.id, is2B ? undefined : good?.businessId);
+    const reply = await dayOfPlaces({ date, cid: this.selectedCate?.id, itemId: good?.id, businessId: is2B ? undefined : good?.businessId });
     // A reply for a day or filter no longer shown is of no use.
     if (key !== this.currentKey()) return;
     if (!reply.isSuccess || !reply.data) {
@@ -215,7 +216,7 @@ export class BoardState {
       return;
     }
     const dayWindows = this.dayWindows();
-    const priceReply = await HttpManager.instance.getGoodPriceList(date, priceMoments(dayWindows), good.id);
+    const priceReply = await dayPrices({ date, windows: priceMoments(dayWindows), itemId: good.id });
     if (key !== this.currentKey()) return;
     if (!priceReply.isSuccess) {
       priceReply.showErrorSnakbarIfNeed(this.env.context);
@@ -300,7 +301,7 @@ export class BoardState {
     if (groupId === undefined) {
       VendorManager.showSnackBar(NO_GOOD_ID_TEXT, this.env.context);
     } else {
-      const reply = await HttpManager.instance.getGroupShotDetail(groupId);
+      const reply = await groupDetailQuery({ groupId }).read();
       if (reply.isSuccess) {
         this.selectedGood = reply.data?.itemRs?.itemVO;
         this.isError = false;
