@@ -52,7 +52,7 @@ export function latestCustomerOrdersQuery(): ReadQuery<OrderInfoModelC[]> {
  * groups hold one the earlier read did not, with the title and windows sent.
  */
 export const launchFromMerchant: WriteRule<LaunchSent, unknown, BOrderListHttpModel, BOrderListHttpModel> = {
-  call: ({ windows, introduce, itemId, maxNum, minNum, name }) => HttpManager.instance.startNewGroupFromB(windows, introduce, itemId, maxNum, minNum, name),
+  call: ({ windows, introduce, itemId, maxNum, minNum, name }) => HttpManager.instance.startNewGroupFromB({ groupTimeRqList: windows, introduce, itemId, maxNum, minNum, name }),
   touches: () => [dataKeys.bOrders()],
   confirm: {
     before: () => latestMerchantGroupsQuery(),
@@ -70,7 +70,8 @@ export const launchFromMerchant: WriteRule<LaunchSent, unknown, BOrderListHttpMo
  * its ids are the result, as the reply would have given them.
  */
 export const launchFromCustomer: WriteRule<LaunchSent & { businessId: string; payPrice: number }, COrderReplyModel, OrderInfoModelC[], OrderInfoModelC[]> = {
-  call: ({ businessId, windows, introduce, itemId, maxNum, minNum, name, payPrice }) => HttpManager.instance.startNewGroupFromC(businessId, windows, introduce, itemId, maxNum, minNum, name, payPrice),
+  call: ({ businessId, windows, introduce, itemId, maxNum, minNum, name, payPrice }) =>
+    HttpManager.instance.startNewGroupFromC({ businessId, groupTimeRqList: windows, introduce, itemId, maxNum, minNum, name, payPrice }),
   touches: () => [dataKeys.cOrders()],
   confirm: {
     before: () => latestCustomerOrdersQuery(),

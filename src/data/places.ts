@@ -46,7 +46,7 @@ function placeMatches(place: BPlaceModel, sent: PlaceFields): boolean {
 
 /** Creates a place; done, when its reply never came, once the places hold one more of its name. */
 export const addPlace: WriteRule<PlaceFields, unknown, BPlaceModel[], BPlaceModel[]> = {
-  call: ({ cate, name, introduce, members, type }) => HttpManager.instance.createBPlace(cate?.id, cate?.name, name, introduce, members, type),
+  call: ({ cate, name, introduce, members, type }) => HttpManager.instance.createBPlace({ cid: cate?.id, cname: cate?.name, name, introduce, placeList: members, type }),
   touches: () => [dataKeys.places()],
   confirm: {
     before: () => allPlacesQuery(),
@@ -60,7 +60,7 @@ export const addPlace: WriteRule<PlaceFields, unknown, BPlaceModel[], BPlaceMode
 
 /** Saves a place; done, when its reply never came, once the place reads back as sent. */
 export const updatePlace: WriteRule<PlaceFields & { id: number | undefined }, unknown, BPlaceModel[]> = {
-  call: ({ id, cate, name, introduce, members, type }) => HttpManager.instance.updateBPlace(id, cate?.id, cate?.name, name, introduce, members, type),
+  call: ({ id, cate, name, introduce, members, type }) => HttpManager.instance.updateBPlace({ id, cid: cate?.id, cname: cate?.name, name, introduce, placeList: members, type }),
   touches: () => [dataKeys.places()],
   confirm: {
     read: () => allPlacesQuery(),

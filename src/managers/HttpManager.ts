@@ -32,8 +32,8 @@ import type { ChangePasswdOrPhoneOptions, SmsType, UpdateUserInfoOptions } from 
 import * as account from './http/accountApi';
 import * as aMap from './http/aMapApi';
 import * as customer from './http/customerApi';
-import type { GoodArgs, PlaceArgs } from './http/merchantApi';
-import type { NewGroupArgs } from './http/newGroupFields';
+import type { GoodArgs, PlaceFields } from './http/merchantApi';
+import type { NewGroupFields } from './http/newGroupFields';
 import * as merchant from './http/merchantApi';
 import * as oss from './http/ossApi';
 import { HttpManagerCore } from './HttpManagerCore';
@@ -171,11 +171,11 @@ export class HttpManager extends HttpManagerCore {
   getBAllPlaceList(pageNum?: number): Promise<HttpReplyModel<BPlaceListModel>> {
     return merchant.getBAllPlaceList(this, pageNum);
   }
-  createBPlace(...args: PlaceArgs): Promise<HttpReplyModel<JsonValue>> {
-    return merchant.createBPlace(this, ...args);
+  createBPlace(fields: PlaceFields): Promise<HttpReplyModel<JsonValue>> {
+    return merchant.createBPlace(this, fields);
   }
-  updateBPlace(id: number | undefined, ...args: PlaceArgs): Promise<HttpReplyModel<JsonValue>> {
-    return merchant.updateBPlace(this, id, ...args);
+  updateBPlace(place: PlaceFields & { id?: number }): Promise<HttpReplyModel<JsonValue>> {
+    return merchant.updateBPlace(this, place);
   }
   deleteBPlace(id: number | undefined): Promise<HttpReplyModel<JsonValue>> {
     return merchant.deleteBPlace(this, id);
@@ -209,8 +209,8 @@ export class HttpManager extends HttpManagerCore {
   deleteBGood(id: number | undefined): Promise<HttpReplyModel<JsonValue>> {
     return merchant.deleteBGood(this, id);
   }
-  startNewGroupFromB(...args: NewGroupArgs): Promise<HttpReplyModel<JsonValue>> {
-    return merchant.startNewGroupFromB(this, ...args);
+  startNewGroupFromB(group: NewGroupFields): Promise<HttpReplyModel<JsonValue>> {
+    return merchant.startNewGroupFromB(this, group);
   }
   /**
    * `status` is the tab (`BOrderListTab`). Pages by time: `endTime` asks for orders newer than

@@ -50,7 +50,7 @@ describe('the customer calls send their bodies key by key', () => {
   it('starts a group with its windows and the price in whole cents, rounded', async () => {
     const t = fakeTransport({ '/qoro/order/addUserGroup': { data: '{"orderId":"O9","status":10}' } });
     const windows = [new BNewGroupTimePlaceModel({ startTime: 1, endTime: 2, siteId: 3, siteName: '1号场' })];
-    const reply = await http.startNewGroupFromC('B1', windows, '来玩', 7, 6, 4, '周末局', 19.99);
+    const reply = await http.startNewGroupFromC({ businessId: 'B1', groupTimeRqList: windows, introduce: '来玩', itemId: 7, maxNum: 6, minNum: 4, name: '周末局', payPrice: 19.99 });
     expect(t.sent[0].body).toBe(
       '{"userId":"U1","businessId":"B1","groupTimeRqList":[{"endTime":2,"id":null,"siteId":3,"siteName":"1号场","startTime":1}],"introduce":"来玩","itemId":7,"maxNum":6,"minNum":4,"name":"周末局","payPrice":1999}',
     );
@@ -65,7 +65,7 @@ describe('the customer calls send their bodies key by key', () => {
     [1.005, 101],
   ])('sends %p yuan as %p cents', async (yuan, cents) => {
     const t = fakeTransport({ '/qoro/order/addUserGroup': { data: '{}' } });
-    await http.startNewGroupFromC(undefined, [], undefined, undefined, undefined, undefined, undefined, yuan);
+    await http.startNewGroupFromC({ groupTimeRqList: [], payPrice: yuan });
     expect(t.sent[0].body).toContain(`"payPrice":${cents}}`);
   });
 
@@ -76,7 +76,7 @@ describe('the customer calls send their bodies key by key', () => {
     [1e21, '金额过大'],
   ])('sends nothing for a total of %p yuan and says %p', async (yuan, text) => {
     const t = fakeTransport({ '/qoro/order/addUserGroup': { data: '{}' } });
-    const reply = await http.startNewGroupFromC('B1', [], undefined, 7, 6, 4, undefined, yuan);
+    const reply = await http.startNewGroupFromC({ businessId: 'B1', groupTimeRqList: [], itemId: 7, maxNum: 6, minNum: 4, payPrice: yuan });
     expect([reply.errorMsg, t.sent]).toEqual([text, []]);
   });
 

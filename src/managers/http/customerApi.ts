@@ -1,7 +1,6 @@
 import { TopBannerModel } from '../../httpModels/banner/TopBannerModel';
 import { BGoodDetailModel } from '../../httpModels/good/BGoodDetailModel';
 import { BGroupDetailModel } from '../../httpModels/group/BGroupDetailModel';
-import type { BNewGroupTimePlaceModel } from '../../httpModels/group/BNewGroupTimePlaceModel';
 import { GroupInfoModel } from '../../httpModels/group/GroupInfoModel';
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import type { JsonValue } from '../../httpModels/jsonRead';
@@ -12,7 +11,7 @@ import { StoreInfoModel } from '../../httpModels/store/StoreInfoModel';
 import type { HttpManagerCore } from '../HttpManagerCore';
 import { session } from '../session';
 import { moneyRefusal, yuanToCents } from '../../vendors/money';
-import { newGroupFields } from './newGroupFields';
+import { newGroupFields, type NewGroupFields } from './newGroupFields';
 import { listReply, pageListReply, rawReply, recordReply } from './replyShapes';
 
 const PAGE_SIZE = 20;
@@ -91,21 +90,14 @@ export async function joinGroup(client: HttpManagerCore, groupId: string | undef
 /** Starts a group for the slots the customer picked and places the customer's order in it. */
 export async function startNewGroupFromC(
   client: HttpManagerCore,
-  businessId: string | undefined,
-  groupTimeRqList: BNewGroupTimePlaceModel[],
-  introduce: string | undefined,
-  itemId: number | undefined,
-  maxNum: number | undefined,
-  minNum: number | undefined,
-  name: string | undefined,
-  payPrice: number,
+  { businessId, payPrice, ...group }: NewGroupFields & { businessId?: string; payPrice: number },
 ): Promise<HttpReplyModel<COrderReplyModel>> {
   const refused = moneyRefusal(payPrice);
   if (refused) return HttpReplyModel.failure<COrderReplyModel>(refused);
   const reply = await client.requestPost(P.startGroup, {
     userId: userId(),
     businessId: businessId ?? null,
-    ...newGroupFields(groupTimeRqList, introduce, itemId, maxNum, minNum, name),
+    ...newGroupFields(group),
     payPrice: yuanToCents(payPrice),
   });
   return recordReply(reply, COrderReplyModel.fromJson, P.startGroup);

@@ -43,13 +43,13 @@ describe('the merchant calls send their bodies key by key', () => {
     ['getBAllPlaceList', () => http.getBAllPlaceList(), '/qoro/business/site/getList', '{"businessId":"B1","pageNum":1,"pageSize":20}'],
     [
       'createBPlace, a real place',
-      () => http.createBPlace(101, '羽毛球', '1号场', '靠窗'),
+      () => http.createBPlace({ cid: 101, cname: '羽毛球', name: '1号场', introduce: '靠窗' }),
       '/qoro/business/site/add',
       '{"businessId":"B1","cid":101,"cname":"羽毛球","introduce":"靠窗","name":"1号场","relevanceSiteId":[],"type":1}',
     ],
     [
       'updateBPlace, a merged place',
-      () => http.updateBPlace(9, 101, '羽毛球', '联场', null!, [new BPlaceModel({ id: 3 }), new BPlaceModel({ id: 7 })], 2),
+      () => http.updateBPlace({ id: 9, cid: 101, cname: '羽毛球', name: '联场', introduce: null!, placeList: [new BPlaceModel({ id: 3 }), new BPlaceModel({ id: 7 })], type: 2 }),
       '/qoro/business/site/update',
       '{"businessId":"B1","id":9,"cid":101,"cname":"羽毛球","introduce":null,"name":"联场","relevanceSiteId":[3,7],"type":2}',
     ],
@@ -79,7 +79,15 @@ describe('the merchant calls send their bodies key by key', () => {
     ['deleteBGood', () => http.deleteBGood(4), '/qoro/business/item/deleted', '{"businessId":"B1","id":4}'],
     [
       'startNewGroupFromB',
-      () => http.startNewGroupFromB([new BNewGroupTimePlaceModel({ startTime: 1, endTime: 2, siteId: 3, siteName: 'x' })], '介绍', 4, 6, 4, '局'),
+      () =>
+        http.startNewGroupFromB({
+          groupTimeRqList: [new BNewGroupTimePlaceModel({ startTime: 1, endTime: 2, siteId: 3, siteName: 'x' })],
+          introduce: '介绍',
+          itemId: 4,
+          maxNum: 6,
+          minNum: 4,
+          name: '局',
+        }),
       '/qoro/business/order/addGroup',
       '{"businessId":"B1","groupTimeRqList":[{"endTime":2,"id":null,"siteId":3,"siteName":"x","startTime":1}],"introduce":"介绍","itemId":4,"maxNum":6,"minNum":4,"name":"局"}',
     ],

@@ -18,7 +18,7 @@ import { session } from '../session';
 import type { HttpManagerCore } from '../HttpManagerCore';
 import { beginOfDate } from '../../vendors/formats';
 import { moneyRefusal, yuanToCents } from '../../vendors/money';
-import { newGroupFields, type NewGroupArgs } from './newGroupFields';
+import { newGroupFields, type NewGroupFields } from './newGroupFields';
 import { listReply, recordReply } from './replyShapes';
 
 /** The merchant's tabs of orders, as `getBOrderList` asks for them (not order statuses). */
@@ -126,14 +126,7 @@ export async function getBAllPlaceList(client: HttpManagerCore, pageNum: number 
 }
 
 /** The fields of a place as both its creation and its update send them, in wire order. */
-function placeFields(
-  cid: number | undefined,
-  cname: string | undefined,
-  name: string | undefined,
-  introduce: string | undefined,
-  placeList?: BPlaceModel[],
-  type: number = 1,
-): Record<string, unknown> {
+function placeFields({ cid, cname, name, introduce, placeList, type = 1 }: PlaceFields): Record<string, unknown> {
   return {
     cid: cid ?? null,
     cname: cname ?? null,
@@ -145,14 +138,24 @@ function placeFields(
 }
 
 /** A place as both the create and the update request send it. */
-export type PlaceArgs = Parameters<typeof placeFields>;
-
-export async function createBPlace(client: HttpManagerCore, ...args: PlaceArgs): Promise<HttpReplyModel<JsonValue>> {
-  return client.requestPost(P.placeAdd, { businessId: businessId(), ...placeFields(...args) }) as Promise<HttpReplyModel<JsonValue>>;
+export interface PlaceFields {
+  /** The place type's category id and name. */
+  cid?: number;
+  cname?: string;
+  name?: string;
+  introduce?: string;
+  /** The members of a merged place. */
+  placeList?: BPlaceModel[];
+  /** 1 a real place, 2 a merged one. */
+  type?: number;
 }
 
-export async function updateBPlace(client: HttpManagerCore, id: number | undefined, ...args: PlaceArgs): Promise<HttpReplyModel<JsonValue>> {
-  return client.requestPost(P.placeUpdate, { businessId: businessId(), id: id ?? null, ...placeFields(...args) }) as Promise<HttpReplyModel<JsonValue>>;
+export async function createBPlace(client: HttpManagerCore, fields: PlaceFields): Promise<HttpReplyModel<JsonValue>> {
+  return client.requestPost(P.placeAdd, { businessId: businessId(), ...placeFields(fields) }) as Promise<HttpReplyModel<JsonValue>>;
+}
+
+export async function updateBPlace(client: HttpManagerCore, { id, ...fields }: PlaceFields & { id?: number }): Promise<HttpReplyModel<JsonValue>> {
+  return client.requestPost(P.placeUpdate, { businessId: businessId(), id: id ?? null, ...placeFields(fields) }) as Promise<HttpReplyModel<JsonValue>>;
 }
 
 export async function deleteBPlace(client: HttpManagerCore, id: number | undefined): Promise<HttpReplyModel<JsonValue>> {
@@ -224,8 +227,8 @@ export async function deleteBGood(client: HttpManagerCore, id: number | undefine
 
 // ---- groups and orders ----
 
-export async function startNewGroupFromB(client: HttpManagerCore, ...args: NewGroupArgs): Promise<HttpReplyModel<JsonValue>> {
-  return client.requestPost(P.addGroup, { businessId: businessId(), ...newGroupFields(...args) }) as Promise<HttpReplyModel<JsonValue>>;
+export async function startNewGroupFromB(client: HttpManagerCore, group: NewGroupFields): Promise<HttpReplyModel<JsonValue>> {
+  return client.requestPost(P.addGroup, { businessId: businessId(), ...newGroupFields(group) }) as Promise<HttpReplyModel<JsonValue>>;
 }
 
 /**

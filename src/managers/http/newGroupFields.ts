@@ -4,14 +4,7 @@ import type { BNewGroupTimePlaceModel } from '../../httpModels/group/BNewGroupTi
  * The group a customer or a merchant starts, as both requests send it (in wire order); each
  * request puts its own ids before these fields.
  */
-export function newGroupFields(
-  groupTimeRqList: BNewGroupTimePlaceModel[],
-  introduce: string | undefined,
-  itemId: number | undefined,
-  maxNum: number | undefined,
-  minNum: number | undefined,
-  name: string | undefined,
-): Record<string, unknown> {
+export function newGroupFields({ groupTimeRqList, introduce, itemId, maxNum, minNum, name }: NewGroupFields): Record<string, unknown> {
   return {
     groupTimeRqList,
     introduce: introduce ?? null,
@@ -23,4 +16,12 @@ export function newGroupFields(
 }
 
 /** The group's fields as the two start calls take them. */
-export type NewGroupArgs = Parameters<typeof newGroupFields>;
+export interface NewGroupFields {
+  /** The chosen slots with their places. */
+  groupTimeRqList: BNewGroupTimePlaceModel[];
+  introduce?: string;
+  itemId?: number;
+  maxNum?: number;
+  minNum?: number;
+  name?: string;
+}

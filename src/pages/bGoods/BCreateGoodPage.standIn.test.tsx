@@ -32,7 +32,7 @@ beforeEach(async () => {
   const phone = randomPhone();
   merchant = await signInStandInMerchant(s, { phone, status: 1, business: { name: '飞羽羽毛球馆', phone, cid: 100, cname: '球类' } });
   BUserInfoManger.instance.subCateList = [CATE];
-  for (const name of ['甲', '乙']) expect((await HttpManager.instance.createBPlace(CATE.id, CATE.name, name, undefined)).isSuccess).toBe(true);
+  for (const name of ['甲', '乙']) expect((await HttpManager.instance.createBPlace({ cid: CATE.id, cname: CATE.name, name })).isSuccess).toBe(true);
   placeIds = (await HttpManager.instance.getBAllPlaceList()).data!.list!.map((p) => p.id!);
   await renderApp({ is2B: true });
 });
