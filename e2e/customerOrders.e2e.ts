@@ -1,32 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 
-import { agree, signInByPassword } from './support/accounts';
+import { DEMO_CUSTOMER, DEMO_PASSWORD, formingGroup, openJoinConfirmation, signInDemoCustomer } from './support/customerRoads';
 import { expect, recordPosts, test, type StandInControl } from './support/fixtures';
 
-const DEMO_CUSTOMER = '13800000001';
 const OTHER_CUSTOMER = '13800000004';
-const DEMO_PASSWORD = process.env.QORO_DEMO_PASSWORD ?? 'qoro123456';
-
-/**
- * A forming group of its own for each road, on the demo merchant's first good (30 yuan a person),
- * with demo customers already paid in, so that roads sharing the stand-in never meet.
- */
-async function formingGroup(standIn: StandInControl, minNum: number, payers: string[]): Promise<string> {
-  const name = `双打${Math.floor(Math.random() * 1e6)}`;
-  await standIn.post('/__control/seed/demo');
-  await standIn.post('/__control/market/orders', { name, status: 30, minNum, maxNum: 6, payers });
-  return name;
-}
-
-/** The demo world, with the demo customer signed in on the customer build. */
-async function signInDemoCustomer(page: Page, standIn: StandInControl, openApp: (page: Page, role: 'customer') => Promise<void>): Promise<void> {
-  await standIn.post('/__control/seed/demo');
-  await openApp(page, 'customer');
-  await agree(page);
-  await signInByPassword(page, DEMO_CUSTOMER, DEMO_PASSWORD);
-  await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
-}
 
 /** Posts to the app's API as a customer would, answering the envelope's data. */
 async function api(standIn: StandInControl, path: string, body: unknown, token = ''): Promise<Record<string, unknown>> {
@@ -53,17 +31,9 @@ async function firstGoodId(standIn: StandInControl): Promise<number> {
   return Math.min(...store.itemVOS.map((g) => g.id));
 }
 
-/** From the shell to the join confirmation of the group, through the venue's good. */
+/** From the shell through the join confirmation to the new order. */
 async function joinFromGoodDetail(page: Page, name: string): Promise<Locator> {
-  await page.getByText('发布', { exact: true }).click();
-  await page.getByTestId('StoreListPage').getByText('飞羽羽毛球馆').click();
-  await page.getByTestId('GoodListPage').getByText('羽毛球双打畅玩').click();
-  const good = page.getByTestId('GoodDetailPage');
-  await good.getByTestId('grouping-card').filter({ hasText: name }).getByText('加入', { exact: true }).click();
-  const confirm = page.getByTestId('CAddGroupConfirmPage');
-  await expect(confirm.getByText('确认订单')).toBeVisible();
-  await expect(confirm.getByText(name)).toBeVisible();
-  await expect(confirm.getByText('¥30.0')).toBeVisible();
+  const confirm = await openJoinConfirmation(page, name);
   await confirm.getByText('提交订单').click();
   const order = page.getByTestId('COrderDetailPage');
   await expect(order.getByText('待支付')).toBeVisible();

@@ -31,6 +31,8 @@ export const dataKeys = {
   business: (): DataKey => ['business'],
   /** The customer's home lists (banner, groups per category). */
   home: (cid?: number): DataKey => (cid === undefined ? ['home'] : ['home', cid]),
+  /** The banners over the customer's home lists. */
+  homeBanner: (): DataKey => ['home', 'banner'],
   /** The store lists per category. */
   stores: (cid?: number): DataKey => (cid === undefined ? ['stores'] : ['stores', cid]),
 };

@@ -1,4 +1,6 @@
+import type { HttpReplyModel } from '../httpModels/HttpReplyModel';
 import type { MyOrderModel } from '../httpModels/order/MyOrderModel';
+import type { OrderInfoModelC } from '../httpModels/order/OrderInfoModelC';
 import { HttpManager } from '../managers/HttpManager';
 import { dataKeys } from './keys';
 import type { ReadQuery } from './read';
@@ -62,3 +64,8 @@ export const deleteOrder: WriteRule<LoadedOrder, unknown> = {
   call: ({ sentId }) => HttpManager.instance.deleteOrderFromC(sentId),
   touches: () => [dataKeys.cOrders()],
 };
+
+/** One page of the customer's orders with these statuses (absent: every order). */
+export function orderListPage({ statuses, page }: { statuses: readonly number[] | undefined; page: number }): Promise<HttpReplyModel<OrderInfoModelC[]>> {
+  return HttpManager.instance.getOrderListC(statuses ? [...statuses] : undefined, page);
+}

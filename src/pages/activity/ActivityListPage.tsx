@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 
+import { homeGroupPage } from '../../data/home';
 import type { GroupInfoModel } from '../../httpModels/group/GroupInfoModel';
 import type { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
-import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
 import type { ActivityPageModel } from '../../models/ActivityPageModel';
 import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
@@ -40,7 +40,7 @@ export function ActivityListPage({ model, cate, storageKey, headerHeight }: Acti
   const [controller] = useState(() => new RefreshTabViewForNestedScrollViewController());
   const options = useMemo(() => catePagedOptions(model, cate.id, context), [model, cate.id, context]);
   const groups = usePagedList(
-    catePageFetch(cate.id, (cid, page) => HttpManager.instance.getMainPageInfo(cid, page)),
+    catePageFetch(cate.id, (cid, page) => homeGroupPage({ cid, page })),
     options,
   );
   const list = model.orderListForCate.get(cate.id);
@@ -51,9 +51,9 @@ export function ActivityListPage({ model, cate, storageKey, headerHeight }: Acti
   const refresh = useCallback(async () => {
     setFailed(false);
     const result = await groups.refresh();
-    if (result === 'fail' && context.mounted) setFailed(true);
+    if (result === 'fail') setFailed(true);
     return result;
-  }, [context, groups]);
+  }, [groups]);
 
   // Only when first shown: a list that arrives later needs no refresh of its own.
   useLoadOnOpen(!list, () => controller.trigerRefresh(), FIRST_REFRESH_DELAY_MS);

@@ -9,6 +9,7 @@ import { AppInfoManager } from '../../managers/AppInfoManager';
 import { RouteManager } from '../../managers/RouteManager';
 import { UserInfoManger } from '../../managers/UserInfoManger';
 import { AppModelsProvider } from '../../models/AppModels';
+import { DataProvider } from '../../data/DataProvider';
 import { parseJson } from '../../vendors/json';
 import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
 import { ActivityPage } from './ActivityPage';
@@ -45,9 +46,11 @@ afterEach(async () => {
 
 const showPage = () =>
   render(
-    <AppModelsProvider is2B={false}>
-      <ActivityPage />
-    </AppModelsProvider>,
+    <DataProvider>
+      <AppModelsProvider is2B={false}>
+        <ActivityPage />
+      </AppModelsProvider>
+    </DataProvider>,
   );
 
 it('a failed category tree turns to the retry view, and a retry shows the tabs in interest order', async () => {

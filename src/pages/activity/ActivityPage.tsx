@@ -3,9 +3,10 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 
+import { topBannerQuery } from '../../data/home';
+import { useRead } from '../../data/useRead';
 import type { TopBannerModel } from '../../httpModels/banner/TopBannerModel';
 import type { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
-import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
 import { UserInfoManger } from '../../managers/UserInfoManger';
 import { useWatchModel } from '../../models/AppModels';
@@ -41,8 +42,9 @@ export function ActivityPage(): ReactElement {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [bannerHeight, setBannerHeight] = useState(0);
-  const [isLoading, setIsLoading] = useState(false);
-  const [isError, setIsError] = useState(false);
+  // A start reads the categories (when missing), then the banners, then builds the tabs.
+  const [step, setStep] = useState<'idle' | 'cates' | 'banners' | 'failed'>('idle');
+  const banners = useRead(topBannerQuery({ enabled: step === 'banners' }));
   const [bannerList, setBannerList] = useState<TopBannerModel[]>([]);
   // The tabs as built by the last completed start; absent until then.
   const [tabs, setTabs] = useState<CateRoute[] | undefined>(undefined);
@@ -57,33 +59,29 @@ export function ActivityPage(): ReactElement {
   const collapse = useMemo(() => (distance > 0 ? host.y.interpolate({ inputRange: [0, distance], outputRange: [0, distance], extrapolate: 'clamp' }) : 0), [host, distance]);
 
   const refreshMainInfo = useCallback(async () => {
-    const safe = (fn: () => void) => {
-      if (context.mounted) fn();
-    };
-    setIsLoading(true);
-    setIsError(false);
+    setStep('cates');
     const users = UserInfoManger.instance;
     if (!users.allSubCateList && !(await users.refreshSubCateAndShowErrorIfNeed(context))) {
-      safe(() => {
-        setIsLoading(false);
-        setIsError(true);
-      });
+      setStep('failed');
       return;
     }
     const cates = orderSubCates(users.allSubCateList ?? [], users.userInfo?.allInfo?.categoryRsList);
     // Categories already loaded keep their lists and next pages; the others start at page 1.
     model.cateList = cates;
-    const banners = await HttpManager.instance.getTopBanner();
-    if (!context.mounted) return;
-    if (banners.isSuccess) {
-      if (banners.data) setBannerList(orderBanners(banners.data));
-    } else {
-      banners.showErrorSnakbarIfNeed(context);
-    }
+    setStep('banners');
+  }, [context, model]);
+
+  // The banners' read has answered (a failure shows its text and keeps the banners shown): the tabs.
+  const bannersRead = step === 'banners' && !banners.loading;
+  useEffect(() => {
+    if (!bannersRead) return;
+    if (!banners.failed && banners.data) setBannerList(orderBanners(banners.data));
     setTabs(model.cateList.filter((c): c is BStoreCate & { id: number } => c.id !== undefined).map((c) => ({ key: String(c.id), title: orDash(c.name), cate: c })));
     setIndex(0);
-    setIsLoading(false);
-  }, [context, model]);
+    setStep('idle');
+  }, [bannersRead, banners.failed, banners.data, model]);
+  const isLoading = step === 'cates' || step === 'banners';
+  const isError = step === 'failed';
 
   const startMainInfo = useCallback(() => {
     refreshMainInfo().catch((e: unknown) => debugWarn('loading the home tab failed', errorKind(e)));

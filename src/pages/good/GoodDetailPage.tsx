@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { BGoodDetailModel } from '../../httpModels/good/BGoodDetailModel';
+import { goodDetailQuery } from '../../data/customerGoods';
+import { useRead } from '../../data/useRead';
 import type { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
-import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
 import { VendorManager } from '../../widgets/VendorManager';
 import { timeStringForGroupTime } from '../../vendors/formats';
@@ -31,29 +31,9 @@ export interface GoodDetailPageProps {
 export function GoodDetailPage({ itemId }: GoodDetailPageProps): ReactElement {
   const context = useBuildContext();
   const insets = useSafeAreaInsets();
-  const [model, setModel] = useState<BGoodDetailModel | undefined>(undefined);
   // The first load starts as the screen opens: its first frame already shows the spinner.
-  const [isLoading, setLoading] = useState(true);
-  const [isError, setError] = useState(false);
-
-  const refreshInfo = useCallback(async () => {
-    setError(false);
-    setLoading(true);
-    const reply = await HttpManager.instance.getGoodDetail(itemId);
-    if (!context.mounted) return;
-    if (reply.isSuccess && reply.data) {
-      setModel(reply.data);
-      setError(false);
-    } else {
-      setError(true);
-    }
-    setLoading(false);
-    reply.showErrorSnakbarIfNeed(context);
-  }, [context, itemId]);
-
-  useEffect(() => {
-    void refreshInfo();
-  }, [refreshInfo]);
+  const detail = useRead(goodDetailQuery({ itemId }));
+  const model = detail.data;
 
   const good = model?.itemRs?.itemVO;
   const groups = model?.groupRsList ?? [];
@@ -67,7 +47,7 @@ export function GoodDetailPage({ itemId }: GoodDetailPageProps): ReactElement {
   return (
     <View style={styles.fill} testID="GoodDetailPage">
       <AppTopBar title="商品详情" />
-      <LoadingContainerWidget isLoading={isLoading} isError={isError} onRetry={() => void refreshInfo()} fullScreenLoading>
+      <LoadingContainerWidget isLoading={detail.loading} isError={detail.failed} onRetry={detail.refetch} fullScreenLoading>
         {/* The content ends above the button, so nothing scrolls through the space around it. */}
         <ScrollView style={[styles.fill, { marginBottom: CONTENT_BOTTOM + insets.bottom }]} alwaysBounceVertical testID="good-detail-content">
           <TopScrollImageWidget urls={detailPictureUrls(model)} />

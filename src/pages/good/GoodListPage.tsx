@@ -1,8 +1,8 @@
 import { useCallback, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { venueGoodPage } from '../../data/customerGoods';
 import type { BGoodModel } from '../../httpModels/good/BGoodModel';
-import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager, STOP_POP } from '../../managers/RouteManager';
 import { AppSettings } from '../../vendors/AppSettings';
 import { AppColors } from '../../vendors/theme';
@@ -24,13 +24,7 @@ export interface GoodListPageProps {
 export function GoodListPage({ businessId }: GoodListPageProps): ReactElement {
   const context = useBuildContext();
   const owner = businessId ?? AppSettings.defaultBusinessId;
-  const fetchPage = useCallback(
-    async (page: number) => {
-      const reply = await HttpManager.instance.getBAllGoodList(owner, page);
-      return reply.copyWithNewReplyObj(reply.data?.list);
-    },
-    [owner],
-  );
+  const fetchPage = useCallback((page: number) => venueGoodPage({ businessId: owner, page }), [owner]);
   const list = useTwentyRowPages(fetchPage);
   const cellClick = useCallback(
     (good: BGoodModel) => {

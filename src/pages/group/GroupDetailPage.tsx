@@ -3,13 +3,11 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { BGroupDetailModel } from '../../httpModels/group/BGroupDetailModel';
-import { HttpManager } from '../../managers/HttpManager';
+import { groupDetailQuery } from '../../data/groups';
+import { useRead } from '../../data/useRead';
 import { RouteManager } from '../../managers/RouteManager';
 import { VendorManager } from '../../widgets/VendorManager';
 import { formattedPrice, orderStatusText, timeStringForGroupTime } from '../../vendors/formats';
-import { RefreshEventType } from '../../models/BusEvents';
-import { useRefreshEvent } from '../../models/useRefreshEvent';
 import { AppColors, AppTheme } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { FilledButton, TextButton } from '../../widgets/buttons';
@@ -33,15 +31,14 @@ const BOTTOM_BAR_GAP = 10;
 /**
  * One activity group: its pictures, times, venue and members, the time left to sign up (counted
  * down each second while the group is forming), and the way to join it or to the customer's own
- * order in it. Reloads when a join or an order action anywhere fires its refresh event.
+ * order in it. Reloads whenever a join or an order action anywhere changes the group.
  */
 export function GroupDetailPage({ groupId }: GroupDetailPageProps): ReactElement {
   const context = useBuildContext();
   const insets = useSafeAreaInsets();
   // The first load starts as the screen opens: its first frame already shows the spinner.
-  const [isLoading, setLoading] = useState(true);
-  const [isError, setError] = useState(false);
-  const [model, setModel] = useState<BGroupDetailModel | undefined>(undefined);
+  const detail = useRead(groupDetailQuery({ groupId }));
+  const model = detail.data;
   // The clock as of the last redraw: a load and each tick of a live countdown move it on.
   const [now, setNow] = useState(() => Date.now());
   // Whether the last redraw still had the deadline ahead: the tick that finds it passed must
@@ -57,33 +54,20 @@ export function GroupDetailPage({ groupId }: GroupDetailPageProps): ReactElement
     }, 1000);
   }, [context]);
 
-  const refreshDetail = useCallback(async () => {
-    setLoading(true);
-    setError(false);
-    const reply = await HttpManager.instance.getGroupShotDetail(groupId);
-    if (!context.mounted) return;
-    if (reply.isSuccess && reply.data) {
-      setModel(reply.data);
-      setNow(Date.now());
-      if (reply.data.groupRs?.status === FORMING) startTimer();
-    } else {
-      reply.showErrorSnakbarIfNeed(context);
-      setError(true);
-    }
-    setLoading(false);
-  }, [context, groupId, startTimer]);
-
+  // Each detail read moves the clock on; a forming group's countdown (re)starts with it.
   useEffect(() => {
-    void refreshDetail();
-    return () => {
+    if (model === undefined) return;
+    setNow(Date.now());
+    if (model.groupRs?.status === FORMING) startTimer();
+  }, [model, startTimer]);
+
+  useEffect(
+    () => () => {
       if (timer.current !== undefined) clearInterval(timer.current);
       timer.current = undefined;
-    };
-    // The first load only; later loads come from the retry button and the refresh event.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useRefreshEvent(RefreshEventType.CGroupDetailPage, () => void refreshDetail());
+    },
+    [],
+  );
 
   const group = model?.groupRs;
   const deadline = signUpDeadline(group?.groupTimeVOS);
@@ -122,7 +106,7 @@ export function GroupDetailPage({ groupId }: GroupDetailPageProps): ReactElement
   return (
     <View style={styles.fill} testID="GroupDetailPage">
       <AppTopBar title="商品详情" />
-      <LoadingContainerWidget isLoading={isLoading} isError={isError} onRetry={() => void refreshDetail()} fullScreenLoading>
+      <LoadingContainerWidget isLoading={detail.loading} isError={detail.failed} onRetry={detail.refetch} fullScreenLoading>
         <ScrollView style={[styles.fill, { marginBottom: insets.bottom + BOTTOM_BAR_HEIGHT + BOTTOM_BAR_GAP * 2 }]} alwaysBounceVertical>
           <TopScrollImageWidget urls={images} />
           <WhiteBlock>

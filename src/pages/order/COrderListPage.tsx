@@ -2,12 +2,12 @@ import { useCallback, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { dataKeys } from '../../data/keys';
+import { useListInvalidation } from '../../data/listRefresh';
+import { orderListPage } from '../../data/orders';
 import type { OrderInfoModelC } from '../../httpModels/order/OrderInfoModelC';
-import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
 import { VendorManager } from '../../widgets/VendorManager';
-import { RefreshEventType } from '../../models/BusEvents';
-import { useRefreshEvent } from '../../models/useRefreshEvent';
 import { AppColors } from '../../vendors/theme';
 import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
 import { useBuildContext } from '../../managers/buildContext';
@@ -21,13 +21,16 @@ export interface COrderListPageProps {
   statuses?: readonly number[];
 }
 
-/** One tab of the customer's orders; reloads whenever an order changes in its detail. */
+/**
+ * One tab of the customer's orders; reloads whenever an order changes (at once while shown, else
+ * when shown again).
+ */
 export function COrderListPage({ statuses }: COrderListPageProps): ReactElement {
   const context = useBuildContext();
   const insets = useSafeAreaInsets();
-  const fetchPage = useCallback((page: number) => HttpManager.instance.getOrderListC(statuses ? [...statuses] : undefined, page), [statuses]);
+  const fetchPage = useCallback((page: number) => orderListPage({ statuses, page }), [statuses]);
   const list = useTwentyRowPages(fetchPage);
-  useRefreshEvent(RefreshEventType.COrderListPage, () => void list.refresh());
+  useListInvalidation(dataKeys.cOrders(statuses), () => void list.refresh());
   const cellClick = useCallback(
     (order: OrderInfoModelC) => {
       const groupId = order.groupRs?.groupId;

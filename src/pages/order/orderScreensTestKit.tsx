@@ -1,6 +1,7 @@
 // Test support only: the group and order screens rendered on their own, with the dialog host,
 // a scripted API server and the navigation calls recorded instead of made.
 import { render } from '@testing-library/react-native';
+import { notifyManager } from '@tanstack/react-query';
 import { type ReactElement } from 'react';
 
 import { DataProvider } from '../../data/DataProvider';
@@ -55,10 +56,23 @@ export function firedTargets(): RefreshEventType[] {
   return seen;
 }
 
+/**
+ * A store for one test: nothing in it is dropped later (no clean-up timer outlives the screen), and
+ * its news reaches the screens within the same turn, so a test under Jest's fake clock needs no
+ * time to pass to see a reply drawn.
+ */
+function testStore() {
+  notifyManager.setScheduler(queueMicrotask);
+  const client = createQueryClient();
+  const defaults = client.getDefaultOptions();
+  client.setDefaultOptions({ ...defaults, queries: { ...defaults.queries, gcTime: Infinity } });
+  return client;
+}
+
 /** Renders one screen beside the dialog host and lets its first load run. */
 export async function renderScreen(page: ReactElement): Promise<void> {
   render(
-    <DataProvider client={createQueryClient()}>
+    <DataProvider client={testStore()}>
       {page}
       <OverlayHost />
     </DataProvider>,

@@ -1,9 +1,9 @@
 import { useCallback, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { storePage } from '../../data/stores';
 import type { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
 import type { StoreInfoModel } from '../../httpModels/store/StoreInfoModel';
-import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
 import { AppColors } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
@@ -23,7 +23,7 @@ export interface StoreListPageProps {
 export function StoreListPage({ category }: StoreListPageProps): ReactElement {
   const context = useBuildContext();
   const cid = category?.id;
-  const fetchPage = useCallback((page: number) => HttpManager.instance.getStoreList(cid, page), [cid]);
+  const fetchPage = useCallback((page: number) => storePage({ cid, page }), [cid]);
   const list = useTwentyRowPages(fetchPage);
   const cellClick = useCallback((store: StoreInfoModel) => void RouteManager.push(context, screen('GoodListPage', { businessId: store.businessId })), [context]);
   return (
