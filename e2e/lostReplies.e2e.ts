@@ -1,9 +1,9 @@
 import { formingGroup, openJoinConfirmation, signInDemoCustomer } from './support/customerRoads';
-import { expect, recordPosts, test } from './support/fixtures';
+import { delayReplies, expect, recordPosts, test } from './support/fixtures';
 
 const PAY = '/qoro/order/pay';
 const JOIN = '/qoro/order/addOrder';
-// Past the client's 10-s limit, so its reply is lost while the server still acts on it.
+// Past the client's 10-s limit, so the app has given up when the server acts.
 const LATE = 11_000;
 // The client's limit, then the re-reads at once, after 3 s and after 10 s, with room to draw.
 const ROAD_TIMEOUT = 90_000;
@@ -21,8 +21,9 @@ test.describe('a write whose reply is lost ends on what the server did', () => {
     await expect(order.getByTestId('order-status')).toHaveText('待支付');
 
     const posts = recordPosts(page);
-    await standIn.faults([{ path: PAY, delayMs: LATE, times: 1 }]);
+    await delayReplies(page, PAY, LATE);
     await order.getByTestId('order-button-支付').click();
+    // The re-read at once finds it unpaid, the one after 3 s paid.
     await expect(order.getByText('正在确认结果…')).toBeVisible({ timeout: OUTCOME_WAIT });
     await expect(order.getByTestId('order-status')).toHaveText('拼团中', { timeout: OUTCOME_WAIT });
     await expect(order.getByText('正在确认结果…')).toHaveCount(0);
@@ -36,7 +37,7 @@ test.describe('a write whose reply is lost ends on what the server did', () => {
     const confirm = await openJoinConfirmation(page, name);
 
     const posts = recordPosts(page);
-    await standIn.faults([{ path: JOIN, delayMs: LATE, times: 1 }]);
+    await delayReplies(page, JOIN, LATE);
     await confirm.getByText('提交订单').click();
     await expect(confirm.getByText('正在确认结果…')).toBeVisible({ timeout: OUTCOME_WAIT });
     const order = page.getByTestId('COrderDetailPage');

@@ -151,9 +151,9 @@ export async function failNext(page: Page, path: string, fault: PageFault, times
 }
 
 /**
- * Holds the answers to this page's next `times` requests to `path` for `ms` after the server
- * gave them: the server acts at once, and the app waits, past its own limit if `ms` is longer.
- * Only this page is slowed, not the roads running beside it.
+ * Holds this page's next `times` requests to `path` for `ms` before the server gets them, as the
+ * stand-in's delay fault does: past the app's own limit, the app has given up while the server
+ * still acts. Only this page is slowed, not the roads running beside it.
  */
 export async function delayReplies(page: Page, path: string, ms: number, times = 1): Promise<void> {
   let left = times;
@@ -162,9 +162,10 @@ export async function delayReplies(page: Page, path: string, ms: number, times =
     async (route) => {
       if (route.request().method() === 'OPTIONS' || left <= 0) return route.fallback();
       left -= 1;
-      const answer = await route.fetch();
       await new Promise((resolve) => setTimeout(resolve, ms));
-      // The app may have given up on the request by now; its answer then goes nowhere.
+      // Sent from here, so the server gets it even when the app has given up on it by now; the
+      // answer then goes nowhere.
+      const answer = await route.fetch();
       await route.fulfill({ response: answer }).catch(() => undefined);
     },
   );
