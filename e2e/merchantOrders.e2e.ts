@@ -60,8 +60,20 @@ test('the waiting demo order is accepted on its own places, and a two-day order 
   const first = { startTime: dayStart(3) + 19 * 3_600_000, endTime: dayStart(3) + 20 * 3_600_000 };
   const second = { startTime: dayStart(4) + 10 * 3_600_000, endTime: dayStart(4) + 11 * 3_600_000 };
   const name = `两天订单${Date.now() % 100_000}`;
+  const cardIds = () => orders.getByTestId(/^order-card-/).evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')));
+  const earlier = await cardIds();
   const groupId = await placeOrder(standIn, { name, windows: [first, second] });
-  await expect(orders.getByTestId(/^order-card-/).first()).toHaveAttribute('data-testid', `order-card-${groupId}`, { timeout: 15_000 });
+  // Above every order listed before it; roads running beside this one may add newer orders.
+  await expect
+    .poll(
+      async () => {
+        const ids = await cardIds();
+        const at = ids.indexOf(`order-card-${groupId}`);
+        return at >= 0 && earlier.every((id) => ids.indexOf(id) > at);
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
   const card = orders.getByTestId(`order-card-${groupId}`);
   await expect(card.getByText(name)).toBeVisible();
 

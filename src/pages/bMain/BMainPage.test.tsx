@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
 
+import { DataProvider } from '../../data/DataProvider';
+import { createQueryClient } from '../../data/queryClient';
 import { BAllInfo } from '../../httpModels/b_user_info/BAllInfo';
 import { BUserInfo } from '../../httpModels/b_user_info/BUserInfo';
 import { BRegisterProgress, BUserInfoManger } from '../../managers/BUserInfoManger';
@@ -31,12 +34,26 @@ function ModelProbe(): null {
   return null;
 }
 
+let store = createQueryClient();
+
+/** The shell's providers around `children`, with the data store of the shell last rendered. */
+function withProviders(children: ReactNode): ReactElement {
+  return (
+    <DataProvider client={store}>
+      <AppModelsProvider is2B>{children}</AppModelsProvider>
+    </DataProvider>
+  );
+}
+
 function renderShell() {
+  store = createQueryClient();
   return render(
-    <AppModelsProvider is2B>
-      <ModelProbe />
-      <BMainPage />
-    </AppModelsProvider>,
+    withProviders(
+      <>
+        <ModelProbe />
+        <BMainPage />
+      </>,
+    ),
   );
 }
 
@@ -239,16 +256,14 @@ describe('BMainPage refresh', () => {
     await settle();
     fireEvent.press(screen.getByRole('tab', { name: '管理' }));
     expect(tabbar.tabIndex).toBe(2);
+    view.rerender(withProviders(<ModelProbe />));
     view.rerender(
-      <AppModelsProvider is2B>
-        <ModelProbe />
-      </AppModelsProvider>,
-    );
-    view.rerender(
-      <AppModelsProvider is2B>
-        <ModelProbe />
-        <BMainPage />
-      </AppModelsProvider>,
+      withProviders(
+        <>
+          <ModelProbe />
+          <BMainPage />
+        </>,
+      ),
     );
     await settle();
     expect(tabbar.tabIndex).toBe(0);
