@@ -8,7 +8,7 @@ import type { ActivityPageModel } from '../../models/ActivityPageModel';
 import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
 import { RefreshTabViewForNestedScrollView, RefreshTabViewForNestedScrollViewController } from '../../widgets/nestedRefresh/RefreshTabViewForNestedScrollView';
 import { useBuildContext } from '../../managers/buildContext';
-import { usePagedList } from '../../widgets/paging/usePagedList';
+import { usePagedList } from '../../data/paging/usePagedList';
 import { useLoadOnOpen } from '../../widgets/paging/usePagedRefreshList';
 import type { ListLoadState } from '../../widgets/refresh/ListLoadStateView';
 import { screen } from '../screenRegistry';

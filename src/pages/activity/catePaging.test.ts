@@ -2,7 +2,7 @@ import { GroupInfoModel } from '../../httpModels/group/GroupInfoModel';
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
 import { ActivityPageModel } from '../../models/ActivityPageModel';
-import { PagedList } from '../../widgets/paging/usePagedList';
+import { PagedList } from '../../data/paging/usePagedList';
 import { setNoticeSink } from '../../vendors/notice';
 import { catePagedOptions, catePageFetch } from './catePaging';
 

@@ -2,7 +2,7 @@ import type { GroupInfoModel } from '../../httpModels/group/GroupInfoModel';
 import type { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import type { ActivityPageModel } from '../../models/ActivityPageModel';
 import type { BuildContext } from '../../managers/buildContext';
-import type { PagedListOptions, PagedState, PagedStore } from '../../widgets/paging/usePagedList';
+import type { PagedListOptions, PagedState, PagedStore } from '../../data/paging/usePagedList';
 
 /** Groups per page of the home list; a shorter page is the last one. */
 export const GROUP_PAGE_SIZE = 20;

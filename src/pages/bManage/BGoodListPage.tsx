@@ -12,7 +12,7 @@ import { LIST_PAGE_SIZE, type BListModel } from '../../models/BListModel';
 import { AppColors } from '../../vendors/theme';
 import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
 import { useBuildContext } from '../../managers/buildContext';
-import { hasMoreRules } from '../../widgets/paging/usePagedList';
+import { hasMoreRules } from '../../data/paging/usePagedList';
 import type { PagedRefreshList } from '../../widgets/paging/usePagedRefreshList';
 import { RefreshList } from '../../widgets/RefreshList';
 import { bRegistrationPanel } from '../../widgets/tabs/BRegistrationPanel';

@@ -8,7 +8,7 @@ import { AppTopBar } from '../../widgets/AppTopBar';
 import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
 import { FilledButton } from '../../widgets/buttons';
 import { useBuildContext } from '../../managers/buildContext';
-import { hasMoreRules } from '../../widgets/paging/usePagedList';
+import { hasMoreRules } from '../../data/paging/usePagedList';
 import { ListLoadStateView } from '../../widgets/refresh/ListLoadStateView';
 import { RefreshList, type RefreshResult } from '../../widgets/RefreshList';
 import { bRegistrationPanel } from '../../widgets/tabs/BRegistrationPanel';

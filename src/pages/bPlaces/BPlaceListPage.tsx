@@ -10,7 +10,7 @@ import { useReadModel } from '../../models/AppModels';
 import { AppColors } from '../../vendors/theme';
 import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
 import { useBuildContext } from '../../managers/buildContext';
-import { hasMoreRules } from '../../widgets/paging/usePagedList';
+import { hasMoreRules } from '../../data/paging/usePagedList';
 import { RefreshList } from '../../widgets/RefreshList';
 import { bRegistrationPanel } from '../../widgets/tabs/BRegistrationPanel';
 import { sharedPlaceList, useSharedListPaging } from '../bManage/sharedListStore';

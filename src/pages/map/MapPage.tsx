@@ -12,7 +12,7 @@ import { BitmapDescriptors, CameraUpdates, latLngOfReport, PLACE_ZOOM, type Came
 import { AppSettings } from '../../vendors/AppSettings';
 import { AppColors } from '../../vendors/theme';
 import { useBuildContext, type BuildContext } from '../../managers/buildContext';
-import { usePagedList, type PagedList } from '../../widgets/paging/usePagedList';
+import { usePagedList, type PagedList } from '../../data/paging/usePagedList';
 import { RefreshList, type RefreshResult } from '../../widgets/RefreshList';
 import { SvgIcon } from '../../widgets/SvgIcon';
 import { CitySelectLeadingWidget } from '../region/CitySelectLeadingWidget';

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { useBuildContext } from '../../managers/buildContext';
 import type { ListLoadState } from '../refresh/ListLoadStateView';
 import { useRefreshController, type RefreshController, type RefreshResult } from '../RefreshList';
-import { loadOffered, type FetchPage, type LoadOffer, type PagedListOptions } from './pagedList';
-import { usePagedList } from './usePagedList';
+import { loadOffered, type FetchPage, type LoadOffer, type PagedListOptions } from '../../data/paging/pagedList';
+import { usePagedList } from '../../data/paging/usePagedList';
 
 /** A list that opens without rows loads them this long after opening, through the list's header. */
 export const FIRST_LOAD_DELAY_MS = 100;

@@ -5,7 +5,9 @@
  * task is ignored.
  */
 
-export type RefreshResult = 'success' | 'fail' | 'noMore';
+import type { RefreshResult } from '../../data/paging/pagedList';
+
+export type { RefreshResult };
 export type IndicatorMode = 'idle' | 'armed' | 'running' | 'done' | 'noMore' | 'failed';
 export type PullEdge = 'header' | 'footer';
 

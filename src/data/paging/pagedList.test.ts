@@ -1,6 +1,6 @@
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { ChangeNotifier } from '../../models/ChangeNotifier';
-import { currentSnackText, hideSnackBar } from '../overlay/SnackBarHost';
+import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
 import { emptyPaged, hasMoreRules, loadOffered, notifierPagedStore, PagedList, reducePaged, type PageArrived, type PagedRules, type PagedState } from './pagedList';
 
 interface Row {

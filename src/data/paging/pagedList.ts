@@ -1,7 +1,9 @@
 import type { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import type { ChangeNotifier } from '../../models/ChangeNotifier';
 import type { BuildContext } from '../../managers/buildContext';
-import type { RefreshResult } from '../refresh/refreshMachine';
+
+/** How a refresh or a load ended, as the list's header and footer show it. */
+export type RefreshResult = 'success' | 'fail' | 'noMore';
 
 /**
  * A paged list's rows and counters, kept as one value so that they only ever change together.
