@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { DataProvider } from '../../data/DataProvider';
 import { BAllInfo } from '../../httpModels/b_user_info/BAllInfo';
 import { BUserInfo } from '../../httpModels/b_user_info/BUserInfo';
 import { BRegisterProgress, BUserInfoManger } from '../../managers/BUserInfoManger';
@@ -35,6 +36,7 @@ function renderShell() {
       <ModelProbe />
       <BMainPage />
     </AppModelsProvider>,
+    { wrapper: DataProvider },
   );
 }
 
