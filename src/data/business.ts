@@ -2,6 +2,7 @@ import type { BAllInfo } from '../httpModels/b_user_info/BAllInfo';
 import { HttpReplyModel } from '../httpModels/HttpReplyModel';
 import type { JsonValue } from '../httpModels/jsonRead';
 import type { BStoreCate } from '../httpModels/store_cate/BStoreCate';
+import { INVALID_BUSINESS_ID } from '../managers/http/accountApi';
 import { BUserInfoManger } from '../managers/BUserInfoManger';
 import { HttpManager } from '../managers/HttpManager';
 import type { LocalSelectModel } from '../models/LocalSelectModel';
@@ -9,6 +10,8 @@ import { debugWarn, errorKind } from '../vendors/log';
 import { dataKeys } from './keys';
 import type { ReadQuery } from './read';
 import type { WriteRule } from './useWrite';
+
+export { INVALID_BUSINESS_ID };
 
 /** The signed-in merchant's business information, with the review state of the registration. */
 export function businessInfoQuery(): ReadQuery<BAllInfo> {
