@@ -4,7 +4,7 @@
  */
 export type DataKey = readonly [DataFamily, ...(string | number | null)[]];
 
-export type DataFamily = 'cOrders' | 'cOrder' | 'bOrders' | 'bOrder' | 'group' | 'goods' | 'good' | 'places' | 'user' | 'business' | 'home' | 'stores';
+export type DataFamily = 'cOrders' | 'cOrder' | 'bOrders' | 'bOrder' | 'group' | 'goods' | 'good' | 'places' | 'user' | 'business' | 'businessTypes' | 'home' | 'stores' | 'regions';
 
 const id = (v: string | number | undefined): string | number | null => v ?? null;
 
@@ -27,8 +27,12 @@ export const dataKeys = {
   places: (): DataKey => ['places'],
   /** The signed-in customer's profile. */
   user: (): DataKey => ['user'],
-  /** The signed-in merchant's business and registration. */
-  business: (): DataKey => ['business'],
+  /** The signed-in merchant's business and registration: all, its information, or the shell's re-read. */
+  business: (part?: 'info' | 'shell'): DataKey => (part === undefined ? ['business'] : ['business', part]),
+  /** The business categories to register under. */
+  businessTypes: (): DataKey => ['businessTypes'],
+  /** The regions to pick from: the provinces, or the cities or districts under one named region. */
+  regions: ({ level, parent }: { level: 'province' | 'city' | 'district'; parent?: string }): DataKey => ['regions', level, id(parent)],
   /** The customer's home lists (banner, groups per category). */
   home: (cid?: number): DataKey => (cid === undefined ? ['home'] : ['home', cid]),
   /** The banners over the customer's home lists. */

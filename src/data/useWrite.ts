@@ -5,7 +5,7 @@ import type { HttpReplyModel } from '../httpModels/HttpReplyModel';
 import { showNotice } from '../vendors/notice';
 import type { DataKey } from './keys';
 import { readAgain, type ReadQuery } from './read';
-import { invalidateLists } from './listRefresh';
+import { invalidateLists, keyCovers } from './listRefresh';
 import { fireForKeys } from './refreshEvents';
 
 /** The text shown in place of an action's button while the layer learns what a write did. */
@@ -53,6 +53,14 @@ const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 /** Invalidates the touched keys (shown screens reload at once) and tells the listeners. */
 export function touch(client: QueryClient, keys: readonly DataKey[]): void {
   for (const key of keys) void client.invalidateQueries({ queryKey: key }, { cancelRefetch: false });
+  announce(keys);
+}
+
+/**
+ * Tells the screens drawing from `keys` that what they draw changed outside the store (a choice
+ * kept on the device): the lists under them and the listeners, the store holding nothing new.
+ */
+export function announce(keys: readonly DataKey[]): void {
   invalidateLists(keys);
   fireForKeys(keys);
 }
@@ -87,7 +95,11 @@ export async function runWrite<A, T, R, S>(client: QueryClient, rule: WriteRule<
     const reread = await readAgain(client, confirm.read(args));
     const found = reread.ok && confirm.done(reread.value, args, before);
     if (found) {
-      if (at !== 0) touch(client, keys);
+      // Touched again now the result is known (the keys may follow from it); at once, only those
+      // the first re-read did not cover.
+      const doneKeys = rule.touches(args, found.data);
+      const fresh = at === 0 ? doneKeys.filter((k) => !keys.some((t) => keyCovers(t, k) && keyCovers(k, t))) : doneKeys;
+      if (fresh.length > 0) touch(client, fresh);
       return { done: true, data: found.data, confirmed: true };
     }
   }

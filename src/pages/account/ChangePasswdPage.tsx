@@ -1,7 +1,8 @@
 import { useMemo, useState, type ReactElement } from 'react';
 import { Keyboard } from 'react-native';
 
-import { HttpManager } from '../../managers/HttpManager';
+import { changePassword, sendVerCode } from '../../data/account';
+import { useWrite } from '../../data/useWrite';
 import { currentRole } from '../../managers/role';
 import { RouteManager } from '../../managers/RouteManager';
 import { VendorManager } from '../../widgets/VendorManager';
@@ -32,26 +33,22 @@ export function ChangePasswdPage(): ReactElement {
       phoneFieldKey,
       phoneController,
       setLoading,
-      send: (phone) => HttpManager.instance.sendVerCode(phone, currentRole().identity, 'changePassword'),
+      send: (phone) => sendVerCode({ phone, purpose: 'changePassword' }),
     });
 
+  const change = useWrite(changePassword);
   const okClick = async () => {
     Keyboard.dismiss();
     if (!formKey.currentState?.validate()) return;
-    setLoading(true);
-    const phone = phoneController.text.trim();
-    const reply = await currentRole().changePasswdOrPhone(codeController.text, phone, 'changePassword', { password: passwordController.text });
-    if (reply.isSuccess) {
-      VendorManager.showSnackBar('修改成功', navigatorContext);
-      // Left already by back: popping now would close the screen beneath.
-      if (context.mounted) RouteManager.pop(context);
-    }
-    if (context.mounted) setLoading(false);
-    if (!reply.isSuccess) VendorManager.showSnackBar(reply.errorMsg, context);
+    const outcome = await change.run({ phone: phoneController.text.trim(), code: codeController.text, password: passwordController.text });
+    if (!outcome.done) return;
+    VendorManager.showSnackBar('修改成功', navigatorContext);
+    // Left already by back: popping now would close the screen beneath.
+    if (context.mounted) RouteManager.pop(context);
   };
 
   return (
-    <AccountFormScaffold title="设置新密码" isLoading={isLoading} onConfirm={() => void okClick()} testID="ChangePasswdPage">
+    <AccountFormScaffold title="设置新密码" isLoading={isLoading || change.state !== 'idle'} onConfirm={() => void okClick()} testID="ChangePasswdPage">
       <Form formKey={formKey}>
         <PhoneField controller={phoneController} formFieldKey={phoneFieldKey} prefixGap={28.0} testID="change-passwd-phone" />
         <CodeField controller={codeController} countDown={countDown.countDown} onSend={() => void sendVercodeClick()} prefixGap={28.0} testID="change-passwd-code" sendTestID="change-passwd-send" />

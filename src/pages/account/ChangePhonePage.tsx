@@ -1,7 +1,8 @@
 import { useMemo, useState, type ReactElement } from 'react';
 import { Keyboard } from 'react-native';
 
-import { HttpManager } from '../../managers/HttpManager';
+import { changePhone, sendVerCode } from '../../data/account';
+import { useWrite } from '../../data/useWrite';
 import { currentRole } from '../../managers/role';
 import { RouteManager } from '../../managers/RouteManager';
 import { ShareDBManager } from '../../managers/ShareDBManager';
@@ -48,29 +49,25 @@ export function ChangePhonePage(): ReactElement {
       phoneFieldKey: isNew ? newPhoneFieldKey : oldPhoneFieldKey,
       phoneController: isNew ? newPhoneController : oldPhoneController,
       setLoading,
-      send: (phone) => HttpManager.instance.sendVerCode(phone, currentRole().identity, 'changePhone'),
+      send: (phone) => sendVerCode({ phone, purpose: 'changePhone' }),
     });
 
+  const change = useWrite(changePhone);
   const okClick = async () => {
     Keyboard.dismiss();
     if (!formKey.currentState?.validate()) return;
-    setLoading(true);
-    const oldPhone = oldPhoneController.text.trim();
     const newPhone = newPhoneController.text.trim();
-    const reply = await currentRole().changePasswdOrPhone(oldCodeController.text, oldPhone, 'changePhone', { newPhone, newPhoneToAuthCode: newCodeController.text });
-    if (reply.isSuccess) {
-      // Remembered before the sign-in screen reads the list, so that it offers the new number at once.
-      await ShareDBManager.instance.addUserPhone(newPhone).catch((e: unknown) => debugWarn('remembering the new phone failed', errorKind(e)));
-      VendorManager.showSnackBar(PHONE_CHANGED_NOTICE, navigatorContext, { duration: 6 });
-      // The old number no longer signs in, so the sign-out goes on even if the screen was left.
-      void RouteManager.logoutAndShowLoginPage(context);
-    }
-    if (context.mounted) setLoading(false);
-    if (!reply.isSuccess) VendorManager.showSnackBar(reply.errorMsg, context);
+    const outcome = await change.run({ oldPhone: oldPhoneController.text.trim(), oldCode: oldCodeController.text, newPhone, newCode: newCodeController.text });
+    if (!outcome.done) return;
+    // Remembered before the sign-in screen reads the list, so that it offers the new number at once.
+    await ShareDBManager.instance.addUserPhone(newPhone).catch((e: unknown) => debugWarn('remembering the new phone failed', errorKind(e)));
+    VendorManager.showSnackBar(PHONE_CHANGED_NOTICE, navigatorContext, { duration: 6 });
+    // The old number no longer signs in, so the sign-out goes on even if the screen was left.
+    void RouteManager.logoutAndShowLoginPage(context);
   };
 
   return (
-    <AccountFormScaffold title="修改手机号" isLoading={isLoading} onConfirm={() => void okClick()} testID="ChangePhonePage">
+    <AccountFormScaffold title="修改手机号" isLoading={isLoading || change.state !== 'idle'} onConfirm={() => void okClick()} testID="ChangePhonePage">
       <Form formKey={formKey}>
         <PhoneField
           controller={oldPhoneController}

@@ -1,11 +1,11 @@
 import { useCallback, useLayoutEffect, useReducer, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { dataKeys } from '../../data/keys';
+import { useListInvalidation } from '../../data/listRefresh';
 import { BRegisterProgress, BUserInfoManger } from '../../managers/BUserInfoManger';
 import { VendorManager } from '../../widgets/VendorManager';
 import { useReadModel, useWatchModel } from '../../models/AppModels';
-import { RefreshEventType } from '../../models/BusEvents';
-import { useRefreshEvent } from '../../models/useRefreshEvent';
 import { debugWarn, errorKind } from '../../vendors/log';
 import { AppColors } from '../../vendors/theme';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
@@ -88,7 +88,7 @@ export function BMainPage(): ReactElement {
     readUserInfo(() => BUserInfoManger.instance.refreshUserInfoAtStart());
   }, [readUserInfo]);
 
-  useRefreshEvent(RefreshEventType.BMainPage, refreshUserInfo);
+  useListInvalidation(dataKeys.business(), refreshUserInfo);
 
   const users = BUserInfoManger.instance;
   const which = merchantShellBody(users.registerProgress, users.registrationSkipped, users.userInfo !== undefined, infoRead);

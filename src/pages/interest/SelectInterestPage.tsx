@@ -2,16 +2,17 @@ import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { saveProfile, skipOnboarding } from '../../data/user';
+import { useWrite } from '../../data/useWrite';
 import type { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
-import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
 import { UserInfoManger } from '../../managers/UserInfoManger';
 import { VendorManager } from '../../widgets/VendorManager';
-import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import { AppColors } from '../../vendors/theme';
 import { FilledButton, TextButton } from '../../widgets/buttons';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
 import { useBuildContext } from '../../managers/buildContext';
+import { ConfirmingNote } from '../../widgets/ConfirmingNote';
 import { screen } from '../screenRegistry';
 
 const maxCount = 5;
@@ -27,6 +28,7 @@ export function SelectInterestPage(): ReactElement {
   const [isError, setIsError] = useState(false);
   // Chips are matched by identity: the manager keeps the same records for the whole run.
   const [selectedSubCates, setSelectedSubCates] = useState<BStoreCate[]>([]);
+  const save = useWrite(saveProfile);
 
   const getCateList = useCallback(async () => {
     setIsLoading(true);
@@ -59,22 +61,16 @@ export function SelectInterestPage(): ReactElement {
       VendorManager.showSnackBar(`请至少选择${minCount}个兴趣`, context);
       return;
     }
-    setIsLoading(true);
-    const reply = await HttpManager.instance.updateUserInfo({ interestedSubCate: selectedSubCates });
-    if (!reply.isSuccess) {
-      reply.showErrorSnakbarIfNeed(context);
-    } else if (await UserInfoManger.instance.refreshAllUserInfo()) {
+    const outcome = await save.run({ fields: { interestedSubCate: selectedSubCates }, shownBy: 'none' });
+    if (!outcome.done) return;
+    if (outcome.data?.synced) {
       void RouteManager.push(context, screen('NickNamePage', { isEditMode: false, pushedDuringOnboarding: true }));
     } else {
       VendorManager.showSnackBar('更新失败，请重试', context);
     }
-    if (context.mounted) setIsLoading(false);
   };
 
-  const skipClick = () => {
-    UserInfoManger.instance.onboardingSkipped = true;
-    VendorManager.instance.eventBus.fire(new RefreshListEvent(RefreshEventType.MainPage));
-  };
+  const skipClick = () => skipOnboarding();
 
   const chipBuilder = (list: BStoreCate[]) =>
     list.map((cate, i) => {
@@ -95,7 +91,7 @@ export function SelectInterestPage(): ReactElement {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="SelectInterestPage">
-      <LoadingContainerWidget isLoading={isLoading} isError={isError} onRetry={() => void getCateList()}>
+      <LoadingContainerWidget isLoading={isLoading || save.state === 'running'} isError={isError} onRetry={() => void getCateList()}>
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.skipRow}>
             <TextButton onPress={skipClick} textStyle={styles.skipText}>
@@ -104,9 +100,13 @@ export function SelectInterestPage(): ReactElement {
           </View>
           <Text style={styles.title}>选择兴趣标签</Text>
           <View style={styles.chips}>{chipBuilder(UserInfoManger.instance.allSubCateList ?? [])}</View>
-          <FilledButton style={styles.next} onPress={() => void nextClick()}>
-            下一步
-          </FilledButton>
+          {save.state === 'confirming' ? (
+            <ConfirmingNote style={styles.next} />
+          ) : (
+            <FilledButton style={styles.next} onPress={() => void nextClick()}>
+              下一步
+            </FilledButton>
+          )}
         </ScrollView>
       </LoadingContainerWidget>
     </SafeAreaView>

@@ -17,7 +17,7 @@ import { TapDissmissKeyboardWidget } from '../../widgets/TapDismissKeyboardWidge
 import { TextFormFieldWithCloseButton } from '../../widgets/TextFormFieldWithCloseButton';
 import { passwordValidator, PhoneField, submitAccountForm } from './accountForm';
 import { screen } from '../screenRegistry';
-import { signInSteps } from './signInSteps';
+import { useSignInSteps } from './signInSteps';
 
 function useRouteCount(): number {
   return useSyncExternalStore(
@@ -37,6 +37,7 @@ export function LoginPage(): ReactElement {
   const routeCount = useRouteCount();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const is2B = currentRole().isMerchant;
+  const steps = useSignInSteps();
 
   useEffect(() => {
     VendorManager.showAlertProtocolIfNeed(context).catch((e: unknown) => debugWarn('the agreement check failed', errorKind(e)));
@@ -51,7 +52,7 @@ export function LoginPage(): ReactElement {
       step: () => {
         const phone = phoneController.text.trim();
         const password = passwordController.text;
-        return signInSteps().byPassword(ctx, phone, password);
+        return steps.byPassword(ctx, phone, password);
       },
       // The screen may have been replaced by now: the notice goes to the navigator, which stays.
       report: (errorMsg) => {

@@ -6,13 +6,14 @@ import { FilledButton } from '../../widgets/buttons';
 import { Form } from '../../widgets/formState';
 import type { BuildContext } from '../../managers/buildContext';
 import { accountStyles, AgreementLine, CodeField, CodeScreen, PhoneField, submitAccountForm, useCodeForm } from './accountForm';
-import { signInSteps } from './signInSteps';
+import { useSignInSteps } from './signInSteps';
 
 /** Sign-in with the phone and an SMS code, for both builds. */
 export function LoginWithVerCodePage(): ReactElement {
   const { context, formKey, phoneFieldKey, phoneController, codeController, isLoading, setLoading, countDown, sendVercodeClick } = useCodeForm('Login', (phone) =>
     currentRole().sendLoginVerCode(phone),
   );
+  const steps = useSignInSteps();
 
   const loginClick = (ctx: BuildContext): Promise<void> =>
     submitAccountForm({
@@ -23,7 +24,7 @@ export function LoginWithVerCodePage(): ReactElement {
       step: () => {
         const phone = phoneController.text.trim();
         const code = codeController.text;
-        return signInSteps().byCode(ctx, phone, code);
+        return steps.byCode(ctx, phone, code);
       },
       report: (errorMsg) => {
         if (ctx.mounted) VendorManager.showSnackBar(errorMsg, ctx);

@@ -7,7 +7,7 @@ import { Form, useTextEditingController } from '../../widgets/formState';
 import type { BuildContext } from '../../managers/buildContext';
 import { TextFormFieldWithCloseButton } from '../../widgets/TextFormFieldWithCloseButton';
 import { accountStyles, AgreementLine, CodeField, CodeScreen, passwordValidator, PhoneField, submitAccountForm, useCodeForm } from './accountForm';
-import { signInSteps } from './signInSteps';
+import { useSignInSteps } from './signInSteps';
 
 export const PASSWORDS_DIFFER = '两次输入的密码不同';
 
@@ -16,6 +16,7 @@ export function RegisterPage(): ReactElement {
   const { context, formKey, phoneFieldKey, phoneController, codeController, isLoading, setLoading, countDown, sendVercodeClick } = useCodeForm('Register', (phone) =>
     currentRole().sendRegisterVerCode(phone),
   );
+  const steps = useSignInSteps();
   const passwordController = useTextEditingController();
   const confirmPasswordController = useTextEditingController();
 
@@ -34,7 +35,7 @@ export function RegisterPage(): ReactElement {
         const phone = phoneController.text.trim();
         const code = codeController.text;
         const password = passwordController.text;
-        return signInSteps().signUp(ctx, phone, password, code);
+        return steps.signUp(ctx, { phone, password, code });
       },
       report: (errorMsg) => {
         if (ctx.mounted) VendorManager.showSnackBar(errorMsg, ctx);

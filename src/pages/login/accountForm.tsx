@@ -2,7 +2,8 @@ import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { HttpReplyModel } from '../../httpModels/HttpReplyModel';
-import { INVALID_SIGN_IN } from '../../managers/http/accountApi';
+import { INVALID_SIGN_IN } from '../../data/account';
+import type { WriteOutcome } from '../../data/useWrite';
 import { RouteManager } from '../../managers/RouteManager';
 import type { VerCodePurpose } from '../../managers/ShareDBManager';
 import { VendorManager } from '../../widgets/VendorManager';
@@ -85,20 +86,20 @@ export async function submitAccountForm({ context, formKey, setLoading, storeFai
 }
 
 /**
- * Keeps the user an accepted sign-in or sign-up reply carries and opens `home` in place of every
+ * Keeps the user an accepted sign-in or sign-up carries and opens `home` in place of every
  * screen. It does not wait for the screen: a reply that comes after it closed still signs the user
- * in. Answers the error text to show, if any.
+ * in. A refused one's text the data layer has shown. Answers the error text still to show, if any.
  */
-export async function enterWithReply<T>(
+export async function enterWithOutcome<T>(
   context: BuildContext,
-  reply: HttpReplyModel<T>,
+  outcome: WriteOutcome<T>,
   keep: (user: T) => Promise<void>,
   home: ReactElement,
   opts: { isFullScreen?: boolean } = {},
 ): Promise<string | undefined> {
-  if (!reply.isSuccess) return reply.errorMsg;
-  if (!reply.data) return INVALID_SIGN_IN;
-  await keep(reply.data);
+  if (!outcome.done) return undefined;
+  if (!outcome.data) return INVALID_SIGN_IN;
+  await keep(outcome.data);
   void RouteManager.replaceAll(context, home, opts);
   return undefined;
 }

@@ -3,6 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { DataProvider } from '../../data/DataProvider';
+import { createQueryClient } from '../../data/queryClient';
 import { settle } from '../../testing/settle';
 import { resetSqliteFiles } from '../../../jest/expoSqlite';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
@@ -32,7 +34,11 @@ export async function freshInstall(is2B: boolean): Promise<{ api: ScriptedApi; a
 
 /** The screen alone as the navigator's only route, as a shell shows it. */
 export async function renderAsRoot(Page: () => ReactElement): Promise<void> {
-  render(<AppNavigator home={Page} />);
+  render(
+    <DataProvider client={createQueryClient()}>
+      <AppNavigator home={Page} />
+    </DataProvider>,
+  );
   await settle();
 }
 
@@ -46,7 +52,11 @@ export async function renderPushed(page: ReactElement): Promise<void> {
       </Pressable>
     );
   }
-  render(<AppNavigator home={Home} />);
+  render(
+    <DataProvider client={createQueryClient()}>
+      <AppNavigator home={Home} />
+    </DataProvider>,
+  );
   await settle();
   fireEvent.press(screen.getByText('underneath'));
   await settle();

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 
+import { DataProvider } from '../../data/DataProvider';
 import { AllUserInfoModel } from '../../httpModels/user_info/AllUserInfoModel';
 import { UserInfo } from '../../httpModels/user_info/UserInfo';
 import { UserInfoManger } from '../../managers/UserInfoManger';
@@ -51,6 +52,7 @@ function renderShell(extra?: ReactElement) {
       {extra}
       <MainPage />
     </AppModelsProvider>,
+    { wrapper: DataProvider },
   );
 }
 
@@ -208,6 +210,7 @@ describe('MainPage tabs', () => {
       <AppModelsProvider is2B={false}>
         <ModelProbe />
       </AppModelsProvider>,
+      { wrapper: DataProvider },
     );
     tabbar.tabIndex = 1;
     view.rerender(

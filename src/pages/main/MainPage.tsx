@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { dataKeys } from '../../data/keys';
+import { useListInvalidation } from '../../data/listRefresh';
 import { UserInfoManger } from '../../managers/UserInfoManger';
 import { VendorManager } from '../../widgets/VendorManager';
 import { useReadModel, useWatchModel } from '../../models/AppModels';
-import { RefreshEventType } from '../../models/BusEvents';
-import { useRefreshEvent } from '../../models/useRefreshEvent';
 import { debugWarn, errorKind } from '../../vendors/log';
 import { AppColors } from '../../vendors/theme';
 import { useBuildContext, type BuildContext } from '../../managers/buildContext';
@@ -64,7 +64,7 @@ export function MainPage(): ReactElement {
     updateUserInfoWithServer().catch((e: unknown) => debugWarn('profile refresh failed', errorKind(e)));
   }, [safeSetState]);
 
-  useRefreshEvent(RefreshEventType.MainPage, safeSetState);
+  useListInvalidation(dataKeys.home(), safeSetState);
 
   return (
     <View style={styles.fill} testID="MainPage">

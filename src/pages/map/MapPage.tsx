@@ -2,8 +2,8 @@ import { useEffect, useReducer, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { addressOfPoint, searchAround } from '../../data/map';
 import type { MapPoisInfo } from '../../httpModels/amap/MapPoisInfo';
-import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
 import { useReadModel } from '../../models/AppModels';
 import type { LocalSelectModel } from '../../models/LocalSelectModel';
@@ -106,7 +106,7 @@ export class MapPageState {
     const seq = ++this.regeoSeq;
     const m = this.localModel;
     const before = [m.province.name, m.city.name, m.district.name].join('\u0000');
-    const reply = await HttpManager.instance.mapPointToAddress(center);
+    const reply = await addressOfPoint({ point: center });
     if (this.disposed || seq !== this.regeoSeq || !reply.isSuccess) return;
     if ([m.province.name, m.city.name, m.district.name].join('\u0000') !== before) return;
     const c = reply.data?.addressComponent;
@@ -174,7 +174,7 @@ export function MapPage(): ReactElement {
   const context = useBuildContext();
   const localModel = useReadModel('LocalSelectModel');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const nearby: NearbyList = usePagedList((page, center: LatLng) => HttpManager.instance.mapSearchLocalAround(center, page), { context });
+  const nearby: NearbyList = usePagedList((page, center: LatLng) => searchAround({ center, page }), { context });
   const [state] = useState(() => new MapPageState(context, localModel, redraw, nearby));
   const { height: H } = useWindowDimensions();
   const insets = useSafeAreaInsets();

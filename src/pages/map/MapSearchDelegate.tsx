@@ -2,8 +2,8 @@ import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { searchInCity } from '../../data/map';
 import type { MapPoisInfo } from '../../httpModels/amap/MapPoisInfo';
-import { HttpManager } from '../../managers/HttpManager';
 import { VendorManager } from '../../widgets/VendorManager';
 import type { LocalSelectModel } from '../../models/LocalSelectModel';
 import { AppColors } from '../../vendors/theme';
@@ -88,7 +88,7 @@ export class MapSearchDelegate extends SearchDelegate<MapPoisInfo> {
   private async fetchFirstPage(context: BuildContext): Promise<void> {
     const seq = ++this.requestSeq;
     const { city, query } = this.searched;
-    const reply = await HttpManager.instance.mapSearchLocalInCity(city, query, 1);
+    const reply = await searchInCity({ city, query, page: 1 });
     if (seq !== this.requestSeq) return;
     if (reply.isSuccess) {
       this.pageNum = 2;
@@ -105,7 +105,7 @@ export class MapSearchDelegate extends SearchDelegate<MapPoisInfo> {
     const seq = ++this.requestSeq;
     const { city, query } = this.searched;
     const page = this.pageNum;
-    const reply = await HttpManager.instance.mapSearchLocalInCity(city, query, page);
+    const reply = await searchInCity({ city, query, page });
     if (seq !== this.requestSeq) return 'success';
     VendorManager.showSnackBar(reply.errorMsg, context);
     if (!reply.isSuccess) return 'fail';

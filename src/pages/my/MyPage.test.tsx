@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { DataProvider } from '../../data/DataProvider';
 import { navPush } from '../../managers/navigation';
 import { UserInfoManger } from '../../managers/UserInfoManger';
 import { VendorManager } from '../../widgets/VendorManager';
@@ -22,7 +23,7 @@ describe('the "我的" tab', () => {
 
   it('shows the profile and redraws with the new one when the profile editor fires its event', async () => {
     signIn('老王');
-    render(<MyPage />);
+    render(<MyPage />, { wrapper: DataProvider });
     expect(screen.getByTestId('my-nickname')).toHaveTextContent('老王');
     signIn('小李');
     await act(async () => {
@@ -38,7 +39,7 @@ describe('the "我的" tab', () => {
   });
 
   it('opens the profile editor in edit mode and the settings', () => {
-    render(<MyPage />);
+    render(<MyPage />, { wrapper: DataProvider });
     expect(screen.getByTestId('my-nickname')).toHaveTextContent('-');
     fireEvent.press(screen.getByTestId('my-edit'));
     fireEvent.press(screen.getByText('设置'));
@@ -50,7 +51,7 @@ describe('the "我的" tab', () => {
   });
 
   it('opens the orders on the tab of each shortcut', () => {
-    render(<MyPage />);
+    render(<MyPage />, { wrapper: DataProvider });
     fireEvent.press(screen.getByText('查看全部'));
     for (const title of ['待付款', '进行中', '已完成', '售后/退款']) fireEvent.press(screen.getByText(title));
     const pushed = (navPush as jest.Mock).mock.calls.map(([el]) => [el.type.name, el.props.initialTab]);

@@ -1,10 +1,10 @@
 import { useReducer, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { dataKeys } from '../../data/keys';
+import { useListInvalidation } from '../../data/listRefresh';
 import { RouteManager } from '../../managers/RouteManager';
 import { UserInfoManger } from '../../managers/UserInfoManger';
-import { RefreshEventType } from '../../models/BusEvents';
-import { useRefreshEvent } from '../../models/useRefreshEvent';
 import { CachedNetworkImage } from '../../platform/CachedNetworkImage';
 import type { SvgAssetName } from '../../assets/svg';
 import { AppColors } from '../../vendors/theme';
@@ -34,9 +34,7 @@ function openOrders(context: BuildContext, initialTab: number): void {
 export function MyPage(): ReactElement {
   const context = useBuildContext();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useRefreshEvent(RefreshEventType.MyPage, () => {
-    if (context.mounted) redraw();
-  });
+  useListInvalidation(dataKeys.user(), redraw);
   const profile = UserInfoManger.instance.userInfo?.allInfo;
   const avatar = profile?.image ?? '';
   return (

@@ -2,14 +2,14 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { saveProfile, skipOnboarding } from '../../data/user';
+import { useWrite } from '../../data/useWrite';
 import { AliyunOSSManager } from '../../managers/AliyunOSSManager';
 import { AppInfoManager } from '../../managers/AppInfoManager';
-import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
 import { UserInfoManger } from '../../managers/UserInfoManger';
 import { VendorManager } from '../../widgets/VendorManager';
 import { formattedDateyyyMMdd } from '../../vendors/formats';
-import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import { CachedNetworkImage } from '../../platform/CachedNetworkImage';
 import { showDatePicker } from '../../platform/datePicker';
 import { AppColors } from '../../vendors/theme';
@@ -18,6 +18,7 @@ import { FilledButton, TextButton } from '../../widgets/buttons';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
 import { navigatorContext, useBuildContext } from '../../managers/buildContext';
 import { SvgIcon } from '../../widgets/SvgIcon';
+import { ConfirmingNote } from '../../widgets/ConfirmingNote';
 import { TapDissmissKeyboardWidget } from '../../widgets/TapDismissKeyboardWidget';
 
 export interface NickNamePageProps {
@@ -69,6 +70,7 @@ export function NickNamePage({ isEditMode, pushedDuringOnboarding = false }: Nic
   const [headImgUrl, setHeadImgUrl] = useState<string | undefined>(initial?.image);
   const [sex, setSex] = useState<number>(initial?.sex ?? 0);
   const nickNameRef = useRef<TextInput>(null);
+  const save = useWrite(saveProfile);
 
   // The field's text as a ref too, so a save reads what was typed even before the next draw.
   const nickNameText = useRef('');
@@ -129,30 +131,24 @@ export function NickNamePage({ isEditMode, pushedDuringOnboarding = false }: Nic
       VendorManager.showSnackBar('请设置出生日期', context);
       return;
     }
-    setIsLoading(true);
-    const reply = await HttpManager.instance.updateUserInfo({ headImg: headImgUrl, nickName: typed, birthday, sex });
-    if (!reply.isSuccess) {
-      reply.showErrorSnakbarIfNeed(context);
-    } else if (!(await UserInfoManger.instance.refreshAllUserInfo())) {
+    const outcome = await save.run({ fields: { headImg: headImgUrl, nickName: typed, birthday, sex }, shownBy: isEditMode ? 'my' : 'shell' });
+    if (!outcome.done) return;
+    if (!outcome.data?.synced) {
       VendorManager.showSnackBar('同步用户信息失败，请重试。', context);
     } else if (isEditMode) {
-      VendorManager.instance.eventBus.fire(new RefreshListEvent(RefreshEventType.MyPage));
       VendorManager.showSnackBar('修改成功。', context);
       // Left already by back: popping now would close whatever screen is on top instead.
       if (context.mounted) RouteManager.pop(context);
     } else {
-      VendorManager.instance.eventBus.fire(new RefreshListEvent(RefreshEventType.MainPage));
       const saved = UserInfoManger.instance.userInfo?.allInfo?.nickName;
       VendorManager.showSnackBar(`欢迎 ${saved ?? ''} !`, navigatorContext);
       if (pushedDuringOnboarding && context.mounted) RouteManager.pop(context);
     }
-    if (context.mounted) setIsLoading(false);
   };
 
   const skipClick = () => {
     unfocus();
-    UserInfoManger.instance.onboardingSkipped = true;
-    VendorManager.instance.eventBus.fire(new RefreshListEvent(RefreshEventType.MainPage));
+    skipOnboarding();
     if (pushedDuringOnboarding) RouteManager.pop(context);
   };
 
@@ -178,7 +174,7 @@ export function NickNamePage({ isEditMode, pushedDuringOnboarding = false }: Nic
 
   const body = (
     <TapDissmissKeyboardWidget>
-      <LoadingContainerWidget isLoading={isLoading} isError={false}>
+      <LoadingContainerWidget isLoading={isLoading || save.state === 'running'} isError={false}>
         <ScrollView contentContainerStyle={styles.content} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
           {isEditMode ? null : (
             <View style={styles.skipRow}>
@@ -212,9 +208,13 @@ export function NickNamePage({ isEditMode, pushedDuringOnboarding = false }: Nic
             <Text style={birthday ? styles.birthdayText : styles.birthdayHint}>{birthday ? formattedDateyyyMMdd(birthday) : '选择出生日期'}</Text>
           </Pressable>
           <View style={styles.genders}>{GENDERS.map(genderBuilder)}</View>
-          <FilledButton style={styles.ok} onPress={() => void okClick()}>
-            确认
-          </FilledButton>
+          {save.state === 'confirming' ? (
+            <ConfirmingNote style={styles.ok} />
+          ) : (
+            <FilledButton style={styles.ok} onPress={() => void okClick()}>
+              确认
+            </FilledButton>
+          )}
         </ScrollView>
       </LoadingContainerWidget>
     </TapDissmissKeyboardWidget>

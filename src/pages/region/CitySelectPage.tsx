@@ -1,8 +1,8 @@
-import React, { useCallback, type ReactElement } from 'react';
+import React, { type ReactElement } from 'react';
 
 import type { CityModel } from '../../httpModels/amap/CityModel';
 import type { ProvinceModel } from '../../httpModels/amap/ProvinceModel';
-import { HttpManager } from '../../managers/HttpManager';
+import { citiesQuery } from '../../data/regions';
 import { RouteManager } from '../../managers/RouteManager';
 import { useReadModel } from '../../models/AppModels';
 import { useBuildContext } from '../../managers/buildContext';
@@ -20,7 +20,7 @@ export function CitySelectPage({ province: given }: CitySelectPageProps): ReactE
   const localModel = useReadModel('LocalSelectModel');
   // Fixed when the picker opens, so that the list and the chain agree on one province.
   const [province] = React.useState(() => given ?? localModel.province);
-  const getAllProvince = useCallback(() => HttpManager.instance.mapGetAllCityInProvince(province.name ?? ''), [province]);
+  const getAllProvince = citiesQuery({ province: province.name ?? '' });
   const tapCell = (city: CityModel) => {
     void RouteManager.push(context, screen('DistirctSelectPage', { province, city }));
   };

@@ -1,9 +1,9 @@
-import React, { useCallback, type ReactElement } from 'react';
+import React, { type ReactElement } from 'react';
 
 import type { CityModel } from '../../httpModels/amap/CityModel';
 import type { DistrictModel } from '../../httpModels/amap/DistrictModel';
 import type { ProvinceModel } from '../../httpModels/amap/ProvinceModel';
-import { HttpManager } from '../../managers/HttpManager';
+import { districtsQuery } from '../../data/regions';
 import { RouteManager } from '../../managers/RouteManager';
 import { useReadModel } from '../../models/AppModels';
 import { useBuildContext } from '../../managers/buildContext';
@@ -27,7 +27,7 @@ export function DistirctSelectPage({ province: givenProvince, city: givenCity }:
   const context = useBuildContext();
   const localModel = useReadModel('LocalSelectModel');
   const [chain] = React.useState(() => ({ province: givenProvince ?? localModel.province, city: givenCity ?? localModel.city }));
-  const getAllProvince = useCallback(() => HttpManager.instance.mapGetAllDistrictInCity(chain.city.name ?? ''), [chain]);
+  const getAllProvince = districtsQuery({ city: chain.city.name ?? '' });
   const tapCell = (district: DistrictModel) => {
     localModel.setRegion(chain.province, chain.city, district);
     RouteManager.popUntilName(context, REGION_RETURN_ROUTE);

@@ -1,13 +1,13 @@
 import { type ReactElement } from 'react';
 
 import type { ProvinceModel } from '../../httpModels/amap/ProvinceModel';
-import { HttpManager } from '../../managers/HttpManager';
+import { provincesQuery } from '../../data/regions';
 import { RouteManager } from '../../managers/RouteManager';
 import { useBuildContext } from '../../managers/buildContext';
 import { screen } from '../screenRegistry';
 import { RegionList } from './RegionList';
 
-const getAllProvince = () => HttpManager.instance.mapGetAllProvince();
+const getAllProvince = provincesQuery();
 
 /**
  * The first of the three region pickers. The province chosen here travels down the chain; the app's

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useCallback, useMemo, useSyncExternalStore, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import type { HttpReplyModel } from '../../httpModels/HttpReplyModel';
-import { VendorManager } from '../../widgets/VendorManager';
+import type { ReadQuery } from '../../data/read';
+import { useRead } from '../../data/useRead';
 import { useReadModel } from '../../models/AppModels';
 import type { LocalSelectModel } from '../../models/LocalSelectModel';
 import { AppColors } from '../../vendors/theme';
@@ -11,7 +11,6 @@ import { AppTopBar } from '../../widgets/AppTopBar';
 import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
 import { Divider } from '../../widgets/Divider';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
-import { useBuildContext } from '../../managers/buildContext';
 
 export interface NamedRegion {
   name?: string;
@@ -20,8 +19,8 @@ export interface NamedRegion {
 export interface RegionListProps<T extends NamedRegion> {
   title: string;
   leading: 'back' | 'close';
-  /** The screen's loader (`getAllProvince` in all three pickers, whatever it loads). */
-  getAllProvince: () => Promise<HttpReplyModel<T[]>>;
+  /** The screen's list (what `getAllProvince` loads in all three pickers, whatever it loads). */
+  getAllProvince: ReadQuery<T[]>;
   /** The name of the model's current value at this level, for the check mark. */
   selectedName: (model: LocalSelectModel) => string | undefined;
   tapCell: (record: T) => void;
@@ -40,37 +39,13 @@ function choosable<T extends NamedRegion>(list: readonly T[]): T[] {
  * the retry view), shows one row per record with a check mark on the model's current choice.
  */
 export function RegionList<T extends NamedRegion>(props: RegionListProps<T>): ReactElement {
-  const context = useBuildContext();
-  const [isLoading, setLoading] = useState(false);
-  const [isError, setError] = useState(false);
-  const [list, setList] = useState<T[] | null>(null);
-  const { getAllProvince } = props;
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    setError(false);
-    const reply = await getAllProvince();
-    if (!context.mounted) return;
-    if (reply.isSuccess) {
-      setError(false);
-      setList(choosable(reply.data ?? []));
-    } else {
-      setError(true);
-      VendorManager.showSnackBar(reply.errorMsg, context);
-    }
-    setLoading(false);
-  }, [context, getAllProvince]);
-
-  useEffect(() => {
-    void load();
-    // Loads once when the picker opens; the retry view loads again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const read = useRead(props.getAllProvince);
+  const list = useMemo(() => (read.data ? choosable(read.data) : null), [read.data]);
 
   return (
     <View style={styles.page} testID={`${props.testIDPrefix}-page`}>
       <AppTopBar title={props.title} leading={props.leading} />
-      <LoadingContainerWidget isLoading={isLoading} isError={isError} onRetry={() => void load()} fullScreenLoading>
+      <LoadingContainerWidget isLoading={read.loading} isError={read.failed} onRetry={read.refetch} fullScreenLoading>
         <FlatList
           data={list ?? []}
           keyExtractor={(item, index) => `${index}:${item.name}`}

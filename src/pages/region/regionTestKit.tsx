@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { DataProvider } from '../../data/DataProvider';
+import { createQueryClient } from '../../data/queryClient';
 import { settle } from '../../testing/settle';
 import { RouteManager } from '../../managers/RouteManager';
 import { navigationHistory } from '../../managers/navigation';
@@ -42,9 +44,11 @@ export async function renderMerchantApp(page?: ReactElement): Promise<{ model: L
     );
   }
   render(
-    <AppModelsProvider is2B>
-      <AppNavigator home={Home} />
-    </AppModelsProvider>,
+    <DataProvider client={createQueryClient()}>
+      <AppModelsProvider is2B>
+        <AppNavigator home={Home} />
+      </AppModelsProvider>
+    </DataProvider>,
   );
   await settle();
   return {

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { businessInfoQuery } from '../../data/business';
+import { useRead } from '../../data/useRead';
 import type { BAllInfo } from '../../httpModels/b_user_info/BAllInfo';
 import { BUSINESS_STATUS_APPROVED, BUSINESS_STATUS_REFUSED, BUserInfoManger } from '../../managers/BUserInfoManger';
-import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
 import { debugWarn, errorKind } from '../../vendors/log';
 import { AppColors } from '../../vendors/theme';
@@ -40,32 +41,17 @@ export function reviewOutcome(allInfo: BAllInfo | undefined): ReviewOutcome {
 export function BInReviewPage(): ReactElement {
   const context = useBuildContext();
   const insets = useSafeAreaInsets();
-  const [isLoading, setLoading] = useState(false);
-  const [isError, setError] = useState(false);
-
-  const refreshReviewStatus = useCallback(async (): Promise<void> => {
-    setLoading(true);
-    setError(false);
-    const reply = await HttpManager.instance.getBAllInfo();
-    const manager = BUserInfoManger.instance;
-    let failed = false;
-    if (reply.isSuccess) {
-      // A success without information keeps what the record had: nothing to replace it with.
-      if (manager.userInfo && reply.data) {
-        manager.userInfo.allInfo = reply.data;
-        manager.syncUserInfo().catch((e: unknown) => debugWarn('storing the review status failed', errorKind(e)));
-      }
-    } else {
-      failed = true;
-    }
-    if (!context.mounted) return;
-    setError(failed);
-    setLoading(false);
-  }, [context]);
+  // A failure shows the retry view only: the screen has no text of its own for it.
+  const review = useRead(businessInfoQuery(), { quiet: true });
+  const read = review.data;
 
   useEffect(() => {
-    void refreshReviewStatus();
-  }, [refreshReviewStatus]);
+    // A success without information keeps what the record had: nothing to replace it with.
+    const manager = BUserInfoManger.instance;
+    if (!manager.userInfo || !read) return;
+    manager.userInfo.allInfo = read;
+    manager.syncUserInfo().catch((e: unknown) => debugWarn('storing the review status failed', errorKind(e)));
+  }, [read]);
 
   const goToMainPageClick = (): void => {
     const manager = BUserInfoManger.instance;
@@ -78,10 +64,10 @@ export function BInReviewPage(): ReactElement {
     }
   };
 
-  const outcome = reviewOutcome(BUserInfoManger.instance.userInfo?.allInfo);
+  const outcome = reviewOutcome(read ?? BUserInfoManger.instance.userInfo?.allInfo);
   return (
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="BInReviewPage">
-      <LoadingContainerWidget isLoading={isLoading} isError={isError} onRetry={() => void refreshReviewStatus()} fullScreenLoading>
+      <LoadingContainerWidget isLoading={review.loading} isError={review.failed} onRetry={review.refetch} fullScreenLoading>
         <View style={styles.column}>
           <SvgIcon name={outcome.icon} size={96} />
           <Text style={styles.title}>{outcome.title}</Text>

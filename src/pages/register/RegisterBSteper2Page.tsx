@@ -1,8 +1,9 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { commitRegistration } from '../../data/business';
+import { useWrite } from '../../data/useWrite';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
-import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
 import { VendorManager } from '../../widgets/VendorManager';
 import { useReadModel } from '../../models/AppModels';
@@ -38,7 +39,7 @@ export function RegisterBSteper2Page(): ReactElement {
       idCardBack: { url: user.idCartBackPic, key: 'c' },
     };
   });
-  const submitting = useRef(false);
+  const commit = useWrite(commitRegistration);
 
   const upload = (which: keyof typeof photos, objectName: string): void => {
     pickAndUploadPhoto(context, {
@@ -52,8 +53,8 @@ export function RegisterBSteper2Page(): ReactElement {
   const upLoadIdCardBackImgClick = (): void => upload('idCardBack', ID_CARD_BACK_OBJECT_NAME);
 
   const nextClick = async (): Promise<void> => {
-    // A second tap while the submission runs would send it again.
-    if (submitting.current) return;
+    // A second tap while the submission runs would store the photos and send it again.
+    if (commit.state !== 'idle') return;
     const yyzzImgUrl = photos.yyzz.url;
     const idCardFrontImgUrl = photos.idCardFront.url;
     const idCardBackImgUrl = photos.idCardBack.url;
@@ -76,17 +77,8 @@ export function RegisterBSteper2Page(): ReactElement {
       user.idCartBackPic = idCardBackImgUrl;
       BUserInfoManger.instance.syncUserInfo().catch((e: unknown) => debugWarn('storing the registration failed', errorKind(e)));
     }
-    submitting.current = true;
-    try {
-      const reply = await HttpManager.instance.commitBInfo(localModel);
-      if (reply.isSuccess) {
-        if (context.mounted) void RouteManager.push(context, screen('BInReviewPage'));
-      } else if (context.mounted) {
-        reply.showErrorSnakbarIfNeed(context);
-      }
-    } finally {
-      submitting.current = false;
-    }
+    const outcome = await commit.run({ localModel });
+    if (outcome.done && context.mounted) void RouteManager.push(context, screen('BInReviewPage'));
   };
 
   return (

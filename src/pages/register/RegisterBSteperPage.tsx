@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
-import { INVALID_BUSINESS_ID } from '../../managers/http/accountApi';
+import { INVALID_BUSINESS_ID } from '../../data/business';
 import { RouteManager, STOP_POP } from '../../managers/RouteManager';
 import { VendorManager } from '../../widgets/VendorManager';
 import { useReadModel, useWatchModel } from '../../models/AppModels';

@@ -1,10 +1,11 @@
-import { useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useContext, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
+import { businessTypesQuery } from '../../data/business';
+import { useRead } from '../../data/useRead';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
-import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
 import { VendorManager } from '../../widgets/VendorManager';
 import { debugWarn, errorKind } from '../../vendors/log';
@@ -23,27 +24,14 @@ export const CATE_NOT_SAVED = '保存失败，请重试';
 /** The first step of the merchant registration: the business category of the store. */
 export function RegisterBTypeSelectPage(): ReactElement {
   const context = useBuildContext();
-  const [isLoading, setLoading] = useState(false);
   // Read once: a choice made on an earlier visit is chosen again.
   const [selectedCate, setSelectedCate] = useState<BStoreCate | undefined>(() => BUserInfoManger.instance.userInfo?.selectedCateInfo);
-  const [cateList, setCateList] = useState<BStoreCate[] | undefined>(undefined);
+  // Read once when the screen opens; afterwards only the retry button asks again. A failure keeps
+  // the list of an earlier success.
+  const types = useRead(businessTypesQuery());
+  const cateList = types.data;
+  const isLoading = types.loading;
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
-
-  const getCateList = async (): Promise<void> => {
-    setLoading(true);
-    const reply = await HttpManager.instance.getAllRegisterBType();
-    if (!context.mounted) return;
-    // A failure keeps the list of an earlier success.
-    if (reply.isSuccess) setCateList(reply.data ?? []);
-    setLoading(false);
-    reply.showErrorSnakbarIfNeed(context);
-  };
-
-  useEffect(() => {
-    void getCateList();
-    // Once, when the screen opens; afterwards only the retry button asks again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const typeSelectClick = (cate: BStoreCate): void => setSelectedCate(cate);
 
@@ -91,7 +79,7 @@ export function RegisterBTypeSelectPage(): ReactElement {
     }
     if (isLoading) return null;
     return (
-      <Pressable accessibilityRole="button" onPress={() => void getCateList()} style={({ pressed }) => [styles.retry, pressed ? styles.pressed : null]} testID="cate-retry">
+      <Pressable accessibilityRole="button" onPress={types.refetch} style={({ pressed }) => [styles.retry, pressed ? styles.pressed : null]} testID="cate-retry">
         <Text style={styles.retryText}>{CATE_RETRY_TEXT}</Text>
       </Pressable>
     );

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { DataProvider } from '../../data/DataProvider';
+import { createQueryClient } from '../../data/queryClient';
 import { deferred, settle, type Deferred } from '../../testing/settle';
 import { OSSObject, MediaType } from '../../aliyun_oss_client/OSSObject';
 import { BAllInfo } from '../../httpModels/b_user_info/BAllInfo';
@@ -93,9 +95,11 @@ export async function renderRegistration(page: ReactElement): Promise<{ model: L
     );
   }
   render(
-    <AppModelsProvider is2B>
-      <AppNavigator home={Home} />
-    </AppModelsProvider>,
+    <DataProvider client={createQueryClient()}>
+      <AppModelsProvider is2B>
+        <AppNavigator home={Home} />
+      </AppModelsProvider>
+    </DataProvider>,
   );
   await settle();
   fireEvent.press(screen.getByTestId('open-page'));
