@@ -7,3 +7,17 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: Record<string, unknown>) => React.createElement(View, { ...props, testID: props.testID ?? 'WebView' });
   return { __esModule: true, WebView, default: WebView };
 });
+// A test's data store keeps what it read for as long as the test file runs: the store's clean-up
+// timers (five minutes after a screen stops reading) would keep a run of one file alive that long.
+jest.mock('./src/data/queryClient', () => {
+  const actual = jest.requireActual('./src/data/queryClient');
+  return {
+    ...actual,
+    createQueryClient: () => {
+      const client = actual.createQueryClient();
+      const defaults = client.getDefaultOptions();
+      client.setDefaultOptions({ ...defaults, queries: { ...defaults.queries, gcTime: Infinity } });
+      return client;
+    },
+  };
+});
