@@ -1,3 +1,4 @@
+import isEqual from 'fast-deep-equal';
 import { dayOfPlaces, dayPrices } from '../../../data/board';
 import { groupDetailQuery } from '../../../data/groups';
 import type { BStoreOpenTimeModel } from '../../../httpModels/b_user_info/BStoreOpenTimeModel';
@@ -17,7 +18,6 @@ import { VendorManager } from '../../../widgets/VendorManager';
 import { BSelectedPlaceInfo } from '../../../models/BSelectPlace';
 import type { TabbarBModel } from '../../../models/TabbarBModel';
 import { showDatePicker } from '../../../platform/datePicker';
-import { stringifyJson } from '../../../vendors/json';
 import { navigatorContext, type BuildContext } from '../../../managers/buildContext';
 import { screen } from '../../screenRegistry';
 import { chooseGood, chooseType, dateRange, filterEnabled } from './filters';
@@ -58,6 +58,12 @@ export interface BoardEnv {
  * The place-time board's state and its actions: the refresh from the server, the filters, taps
  * and picks. The screen draws what is here and forwards the user's actions.
  */
+/** The values a board draws, as its records write them. */
+type DrawnValues = Record<string, unknown>;
+
+/** Whether two drawings show the same values (compared as values, not as their text). */
+const sameDrawing = (a: DrawnValues, b: DrawnValues): boolean => isEqual(a, b);
+
 export class BoardState {
   readonly mode: BPlacePageMode;
   readonly groupRs: BOrderHttpModel | undefined;
@@ -212,7 +218,7 @@ export class BoardState {
     if (good?.id === undefined) {
       this.prices = [];
       this.refreshStoreTimeInfo();
-      if (this.drawnValues() !== shown || this.dayPending) this.endDayLoad(key, false);
+      if (!sameDrawing(this.drawnValues(), shown) || this.dayPending) this.endDayLoad(key, false);
       return;
     }
     const dayWindows = this.dayWindows();
@@ -229,7 +235,7 @@ export class BoardState {
       this.refreshStoreTimeInfo();
       if (is2B && this.preselectPending && this.groupRs?.groupTimeVOS) this.runPreselection();
     }
-    if (this.drawnValues() !== shown || this.dayPending) this.endDayLoad(key, false);
+    if (!sameDrawing(this.drawnValues(), shown) || this.dayPending) this.endDayLoad(key, false);
   }
 
   /** Clears what the board shows and shows the loading state until the new day's reply. */
@@ -268,15 +274,15 @@ export class BoardState {
     void this.refreshAll();
   }
 
-  /** What a refresh changes of the drawing, as one text: equal texts draw alike. */
-  private drawnValues(): string {
-    return stringifyJson({
+  /** What a refresh changes of the drawing: equal values draw alike (`sameDrawing`). */
+  private drawnValues(): DrawnValues {
+    return {
       places: this.places.map((p) => p.toJson()),
       prices: this.prices.map((p) => p.toJson()),
       hours: { ...this.hours, dayHours: this.hours.dayHours.map((r) => r.toJson()) },
       picks: this.picks.map((p) => (p ? [p.placeInfo.siteId ?? null, p.placeInfo.siteName ?? null, p.priceInfo.toJson(), p.date.getTime()] : null)),
       date: this.selectedDate.getTime(),
-    });
+    };
   }
 
   /** The order's own slots of the day shown are picked; then the board moves to the next day to pick. */
