@@ -1,6 +1,7 @@
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { ChangeNotifier } from '../../models/ChangeNotifier';
 import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
+import { deferred } from '../../testing/settle';
 import { emptyPaged, hasMoreRules, loadOffered, notifierPagedStore, PagedList, reducePaged, type PageArrived, type PagedRules, type PagedState } from './pagedList';
 
 interface Row {
@@ -80,12 +81,6 @@ describe('loadOffered', () => {
     expect(loadOffered('afterGoodPage', state, now)).toBe(afterGoodPage);
   });
 });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 type Reply = HttpReplyModel<Row[]>;
 
