@@ -12,6 +12,7 @@ import { UserInfoManger } from './managers/UserInfoManger';
 import { VendorManager } from './widgets/VendorManager';
 import { MyApp } from './MyApp';
 import { runDeferredWorkOnTimers } from './platform/idleWork';
+import { timedStartStep } from './platform/startSteps';
 import { debugWarn } from './vendors/log';
 
 let unwireExpiry: (() => void) | undefined;
@@ -23,12 +24,13 @@ let unwireExpiry: (() => void) | undefined;
 export async function startUp(): Promise<void> {
   unwireExpiry?.();
   unwireExpiry = signOutWhenSignInExpires();
-  await Promise.all([ShareDBManager.instance.init(), AppInfoManager.instance.init(), ConnectionManager.instance.init(), VendorManager.instance.init()]);
-  if (AppInfoManager.instance.is2B) {
-    await BUserInfoManger.instance.init();
-  } else {
-    await UserInfoManger.instance.init();
-  }
+  await Promise.all([
+    timedStartStep('store', () => ShareDBManager.instance.init()),
+    timedStartStep('app info', () => AppInfoManager.instance.init()),
+    timedStartStep('connection', () => ConnectionManager.instance.init()),
+    timedStartStep('vendor', () => VendorManager.instance.init()),
+  ]);
+  await timedStartStep('session', () => (AppInfoManager.instance.is2B ? BUserInfoManger.instance.init() : UserInfoManger.instance.init()));
 }
 
 type Phase = 'starting' | 'ready' | 'failed';
