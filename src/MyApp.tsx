@@ -3,12 +3,20 @@ import { type ReactElement } from 'react';
 import { AppInfoManager } from './managers/AppInfoManager';
 import { RouteManager } from './managers/RouteManager';
 import { AppModelsProvider } from './models/AppModels';
-import { BMainPage } from './pages/bMain/BMainPage';
 import { BPlacePageMode } from './pages/bPlaces/board/mode';
-import { MainPage } from './pages/main/MainPage';
-import { screen } from './pages/screenRegistry';
+import { screen, type ScreenName } from './pages/screenRegistry';
 import { AppNavigator } from './widgets/AppNavigator';
 import { pickerViews } from './widgets/routines/pickerViews';
+
+/**
+ * The role's shell. Each comes by name from the registry, so a web build loads only its own role's
+ * (start-up brings it, src/main.tsx), not the other's screens.
+ */
+export const shellOf = (is2B: boolean): ScreenName => (is2B ? 'BMainPage' : 'MainPage');
+
+function Home(): ReactElement {
+  return screen(shellOf(AppInfoManager.instance.is2B));
+}
 
 /**
  * Hands the code below the screens (navigation, shared routines) the screens it opens, and the
@@ -18,7 +26,7 @@ export function handRootScreens(is2B: boolean): void {
   AppInfoManager.setPickerViews(pickerViews);
   RouteManager.setRootScreens({
     signIn: () => screen('LoginPage'),
-    home: () => (is2B ? <BMainPage /> : <MainPage />),
+    home: () => screen(shellOf(is2B)),
     web: (title, url) => screen('WebPage', { title, url }),
     storeList: () => screen('StoreListPage'),
     fullImage: (urls, index) => screen('FullScreenImageViewPage', { urls, initialIndex: index }),
@@ -34,7 +42,7 @@ export function MyApp(): ReactElement {
   handRootScreens(is2B);
   return (
     <AppModelsProvider is2B={is2B}>
-      <AppNavigator home={is2B ? BMainPage : MainPage} />
+      <AppNavigator home={Home} />
     </AppModelsProvider>
   );
 }

@@ -1,27 +1,30 @@
 import { createElement, lazy, type ComponentProps, type ComponentType, type ReactElement } from 'react';
 
 import { screensToLoadAtStart } from '../platform/screenLoading';
+import type { Role } from '../managers/session';
 import { debugWarn } from '../vendors/log';
 
 interface ScreenEntry {
   load: () => Promise<object>;
-  /** Drawn by a shell, so its code is in the first script anyway. */
-  atStart?: true;
+  /** Drawn by the shell of that role (or of both), so needed for its first screen. */
+  atStart?: 'customer' | 'merchant' | 'both';
 }
 
 /**
  * Every screen that is opened by name, each with the module that exports it under that name. The
  * web export puts every import() in a file of its own, so a screen's code arrives the first time
  * it opens; the phones carry all of them in the one bundle and make them ready at start
- * (src/platform/screenLoading).
+ * (src/platform/screenLoading). Start-up brings the running role's shell and what it draws
+ * (`loadShellScreens`).
  */
 const screenList = {
-  BMainPage: { load: () => import('./bMain/BMainPage'), atStart: true },
-  BPlacePage: { load: () => import('./bPlaces/BPlacePage'), atStart: true },
-  LoginPage: { load: () => import('./login/LoginPage'), atStart: true },
-  NickNamePage: { load: () => import('./profile/NickNamePage'), atStart: true },
-  RegisterBSteperPage: { load: () => import('./register/RegisterBSteperPage'), atStart: true },
-  RegisterBTypeSelectPage: { load: () => import('./register/RegisterBTypeSelectPage'), atStart: true },
+  MainPage: { load: () => import('./main/MainPage'), atStart: 'customer' },
+  BMainPage: { load: () => import('./bMain/BMainPage'), atStart: 'merchant' },
+  BPlacePage: { load: () => import('./bPlaces/BPlacePage'), atStart: 'merchant' },
+  LoginPage: { load: () => import('./login/LoginPage'), atStart: 'both' },
+  NickNamePage: { load: () => import('./profile/NickNamePage'), atStart: 'customer' },
+  RegisterBSteperPage: { load: () => import('./register/RegisterBSteperPage'), atStart: 'merchant' },
+  RegisterBTypeSelectPage: { load: () => import('./register/RegisterBTypeSelectPage'), atStart: 'merchant' },
 
   AccountSafePage: { load: () => import('./account/AccountSafePage') },
   BSettingPage: { load: () => import('./account/BSettingPage') },
@@ -120,6 +123,18 @@ export function screen<N extends ScreenName>(name: N, ...[props]: PropsArgument<
   return createElement(componentOf(name), props ?? {});
 }
 
-for (const name of screensToLoadAtStart(screenNames.map((n) => ({ name: n, atStart: 'atStart' in screenList[n] })))) {
+/**
+ * Brings the code of the screens the role's shell draws, for start-up to await before the first
+ * screen: on the web that is the role's own files only, never the other role's.
+ */
+export function loadShellScreens(role: Role): Promise<unknown> {
+  return Promise.all(screenNames.filter((n) => drawnByShellOf(screenList[n], role)).map(loadScreen));
+}
+
+function drawnByShellOf(entry: ScreenEntry, role: Role): boolean {
+  return entry.atStart === 'both' || entry.atStart === role;
+}
+
+for (const name of screensToLoadAtStart(screenNames)) {
   loadScreen(name).catch((e: unknown) => debugWarn(`screen ${name} failed to load`, e));
 }
