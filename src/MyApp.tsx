@@ -1,10 +1,10 @@
-import { type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 
 import { AppInfoManager } from './managers/AppInfoManager';
 import { RouteManager } from './managers/RouteManager';
 import { AppModelsProvider } from './models/AppModels';
 import { BPlacePageMode } from './pages/bPlaces/board/mode';
-import { screen, type ScreenName } from './pages/screenRegistry';
+import { loadScreensInBackground, screen, type ScreenName } from './pages/screenRegistry';
 import { AppNavigator } from './widgets/AppNavigator';
 import { pickerViews } from './widgets/routines/pickerViews';
 
@@ -40,6 +40,8 @@ export function handRootScreens(is2B: boolean): void {
 export function MyApp(): ReactElement {
   const is2B = AppInfoManager.instance.is2B;
   handRootScreens(is2B);
+  // Effects run once the first screen is painted: the other screens' code comes after it.
+  useEffect(loadScreensInBackground, []);
   return (
     <AppModelsProvider is2B={is2B}>
       <AppNavigator home={Home} />

@@ -4,3 +4,6 @@
 export function screensToLoadAtStart<N extends string>(screens: readonly N[]): N[] {
   return [...screens];
 }
+
+/** Nothing left to fetch on the phones: every screen came with the bundle. */
+export function fetchInBackground(_tasks: readonly (() => Promise<unknown>)[]): void {}
