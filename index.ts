@@ -1,4 +1,4 @@
 import './src/openStoreEarly';
-import { main } from './src/main';
+import { runMain } from './src/runMain';
 
-main();
+runMain();
