@@ -266,8 +266,9 @@ function skipSpace(text: string, i: number): number {
   return i;
 }
 
-/** The cursor past `c`, which must come next (after white space). */
+/** The cursor past `c`, which must come next (after white space, which replies seldom have). */
 function past(text: string, i: number, c: number): number {
+  if (text.charCodeAt(i) === c) return i + 1;
   i = skipSpace(text, i);
   if (text.charCodeAt(i) !== c) throw OUT_OF_STEP;
   return i + 1;
