@@ -4,6 +4,7 @@ import path from 'node:path';
 import { startStandIn, type StandIn } from '../server/standIn';
 import { boardSection } from './bench/board';
 import { bundleSection, packagesSection } from './bench/bundle';
+import { firstOpenSection } from './bench/firstOpen';
 import { homeListSection } from './bench/homeList';
 import { orderCardsSection } from './bench/orderCards';
 import { parseSection } from './bench/parse';
@@ -14,7 +15,7 @@ import { exportFloor, type FloorApp } from './bench/floor';
 
 // npm run bench: each section gives rows, printed as one table. A new benchmark is a module
 // exporting a BenchSection (or a function returning rows, wrapped here as one), added to this list.
-const sections: BenchSection[] = [startupSection, startupBreakdownSection, bundleSection, packagesSection, parseSection, orderCardsSection, boardSection, homeListSection];
+const sections: BenchSection[] = [startupSection, startupBreakdownSection, bundleSection, packagesSection, parseSection, orderCardsSection, boardSection, homeListSection, firstOpenSection];
 
 async function main(): Promise<void> {
   let standIn: StandIn | undefined;
