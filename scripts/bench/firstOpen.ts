@@ -26,6 +26,13 @@ interface Road {
   tap(page: Page): Promise<void>;
 }
 
+async function openOrderList(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('MyPage').getByText('查看全部').click();
+}
+
+const openFirstOrder = (page: Page): Promise<void> => page.getByTestId('COrderPage').getByTestId('order-cell').first().click();
+
 const ROADS: Road[] = [
   {
     label: 'venue list',
@@ -48,20 +55,16 @@ const ROADS: Road[] = [
     label: 'order detail',
     build: 'customer',
     testId: 'COrderDetailPage',
-    async reach(page) {
-      await page.getByRole('tab', { name: '我的' }).click();
-      await page.getByTestId('MyPage').getByText('查看全部').click();
-    },
-    tap: (page) => page.getByTestId('COrderPage').getByTestId('order-cell').first().click(),
+    reach: openOrderList,
+    tap: openFirstOrder,
   },
   {
     label: 'group detail',
     build: 'customer',
     testId: 'GroupDetailPage',
     async reach(page) {
-      await page.getByRole('tab', { name: '我的' }).click();
-      await page.getByTestId('MyPage').getByText('查看全部').click();
-      await page.getByTestId('COrderPage').getByTestId('order-cell').first().click();
+      await openOrderList(page);
+      await openFirstOrder(page);
     },
     tap: (page) => page.getByTestId('COrderDetailPage').getByText('活动详情').click(),
   },
