@@ -1,3 +1,4 @@
-import { main } from './src/main';
+import './src/openStoreEarly';
+import { runMain } from './src/runMain';
 
-main();
+runMain();

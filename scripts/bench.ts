@@ -4,21 +4,24 @@ import path from 'node:path';
 import { startStandIn, type StandIn } from '../server/standIn';
 import { boardSection } from './bench/board';
 import { bundleSection, packagesSection } from './bench/bundle';
+import { firstOpenSection } from './bench/firstOpen';
 import { homeListSection } from './bench/homeList';
 import { orderCardsSection } from './bench/orderCards';
 import { parseSection } from './bench/parse';
 import { startupBreakdownSection, startupSection } from './bench/startup';
 import { formatTable, shortRows, type BenchContext, type BenchSection, type WebBuilds } from './bench/table';
 import { exportWeb } from './buildWeb';
+import { exportFloor, type FloorApp } from './bench/floor';
 
 // npm run bench: each section gives rows, printed as one table. A new benchmark is a module
 // exporting a BenchSection (or a function returning rows, wrapped here as one), added to this list.
-const sections: BenchSection[] = [startupSection, startupBreakdownSection, bundleSection, packagesSection, parseSection, orderCardsSection, boardSection, homeListSection];
+const sections: BenchSection[] = [startupSection, startupBreakdownSection, bundleSection, packagesSection, parseSection, orderCardsSection, boardSection, homeListSection, firstOpenSection];
 
 async function main(): Promise<void> {
   let standIn: StandIn | undefined;
   let builds: Promise<WebBuilds> | undefined;
   let outDir: string | undefined;
+  let floor: Promise<FloorApp> | undefined;
   const context: BenchContext = {
     builds() {
       builds ??= (async () => {
@@ -26,14 +29,20 @@ async function main(): Promise<void> {
         standIn = await startStandIn({ quiet: true });
         outDir = path.resolve('node_modules/.cache/bench', `build-${standIn.port}`);
         const dirs = { customer: path.join(outDir, 'customer'), merchant: path.join(outDir, 'merchant') };
-        console.error('exporting both web builds...');
+        console.error('exporting both web builds and the floor app...');
+        floor ??= exportFloor();
         await Promise.all([
           exportWeb({ variant: 'customer', outDir: dirs.customer, devServer: standIn.url, sourceMaps: true }),
           exportWeb({ variant: 'merchant', outDir: dirs.merchant, devServer: standIn.url, sourceMaps: true }),
+          floor,
         ]);
         return dirs;
       })();
       return builds;
+    },
+    async floor() {
+      await this.builds();
+      return (await floor!).dist;
     },
     async standInUrl() {
       await this.builds();
@@ -59,6 +68,7 @@ async function main(): Promise<void> {
   } finally {
     await standIn?.close();
     if (outDir) rmSync(outDir, { recursive: true, force: true });
+    await floor?.then((f) => f.remove()).catch(() => undefined);
   }
   if (failed) process.exitCode = 1;
 }

@@ -11,16 +11,19 @@ export interface WebExport {
   sourceMaps?: boolean;
   /** Receives the export's stage lines (bundler started, bundled, exported) as they come. */
   onStage?: (line: string) => void;
+  /** The project to export, when not this one (the bench's floor app). */
+  projectDir?: string;
 }
 
 // Expo's own lines that mark a stage; the file listings between them are left out.
 const STAGE = /^(Starting Metro|\w+ Bundl(ed|ing failed)|Exported:)/;
 
 /** Exports one variant's web build against the given stand-in address. */
-export function exportWeb({ variant, outDir, devServer, extraEnv = {}, sourceMaps = false, onStage }: WebExport): Promise<void> {
+export function exportWeb({ variant, outDir, devServer, extraEnv = {}, sourceMaps = false, onStage, projectDir }: WebExport): Promise<void> {
   return new Promise((resolve, reject) => {
     const args = ['expo', 'export', '--platform', 'web', '--output-dir', path.resolve(outDir), ...(sourceMaps ? ['--source-maps'] : [])];
     const child = spawn('npx', args, {
+      cwd: projectDir,
       env: { ...process.env, APP_VARIANT: variant, QORO_DEV_SERVER: devServer, EXPO_NO_TELEMETRY: '1', CI: '1', ...extraEnv },
       stdio: ['ignore', 'pipe', 'pipe'],
     });

@@ -11,24 +11,32 @@ import { signOutWhenSignInExpires } from './signInExpiry';
 import { UserInfoManger } from './managers/UserInfoManger';
 import { VendorManager } from './widgets/VendorManager';
 import { MyApp } from './MyApp';
+import { loadShellScreens } from './pages/screenRegistry';
 import { runDeferredWorkOnTimers } from './platform/idleWork';
+import { timedStartStep } from './platform/startSteps';
 import { debugWarn } from './vendors/log';
 
 let unwireExpiry: (() => void) | undefined;
 
 /**
- * Start-up, each step after the one before: the four initialisations together, then the running
- * role's user manager only. No server call is made here.
+ * Start-up, each step after the one before: the four initialisations together (the store's
+ * opening began when the entry was evaluated), then the running role's user manager only, while
+ * the role's shell is brought. No server call is made here.
  */
 export async function startUp(): Promise<void> {
   unwireExpiry?.();
   unwireExpiry = signOutWhenSignInExpires();
-  await Promise.all([ShareDBManager.instance.init(), AppInfoManager.instance.init(), ConnectionManager.instance.init(), VendorManager.instance.init()]);
-  if (AppInfoManager.instance.is2B) {
-    await BUserInfoManger.instance.init();
-  } else {
-    await UserInfoManger.instance.init();
-  }
+  const appInfo = timedStartStep('app info', () => AppInfoManager.instance.init());
+  // The role's shell is fetched (on the web) as soon as the role is known, beside the store.
+  const shell = appInfo.then(() => timedStartStep('shell', () => loadShellScreens(AppInfoManager.instance.is2B ? 'merchant' : 'customer')));
+  shell.catch(() => undefined);
+  await Promise.all([
+    timedStartStep('store', () => ShareDBManager.instance.open()),
+    appInfo,
+    timedStartStep('connection', () => ConnectionManager.instance.init()),
+    timedStartStep('vendor', () => VendorManager.instance.init()),
+  ]);
+  await Promise.all([timedStartStep('session', () => (AppInfoManager.instance.is2B ? BUserInfoManger.instance.init() : UserInfoManger.instance.init())), shell]);
 }
 
 type Phase = 'starting' | 'ready' | 'failed';

@@ -3,10 +3,11 @@ import path from 'node:path';
 
 import { decode } from '@jridgewell/sourcemap-codec';
 
-import { verdict, type BenchRow, type BenchSection } from './table';
+import { BUILDS, paintedStart, withSites, type Build } from './startup';
+import { verdict, type BenchContext, type BenchRow, type BenchSection } from './table';
 
-/** What the browser must load before the first screen can show (all scripts the page names), per build. */
-export const FIRST_SCRIPT_TARGET_KIB = 600;
+/** What the browser loads before the first screen shows, per build, as a multiple of the floor app's. */
+export const START_SCRIPTS_TARGET_X_FLOOR = 1.3;
 const TOP_PACKAGES = 10;
 
 /** The JavaScript of a web export: everything under _expo/static/js. */
@@ -25,15 +26,28 @@ export function bundleFiles(buildDir: string): { file: string; bytes: number }[]
 }
 
 /**
- * The scripts that the export's page loads before anything else (its script tags: the bundler's
- * runtime, the code shared by the screens loaded later, the entry), as paths under the build.
- * Screens loaded on demand come in files of their own, fetched when first opened.
+ * The scripts a signed-out start of each site fetches before its screen is painted (the page's
+ * script tags, and any file of code the start asks for on the way), as files under the site.
  */
-export function startScripts(buildDir: string): string[] {
-  const html = readFileSync(path.join(buildDir, 'index.html'), 'utf8');
-  const out = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1].replace(/^\//, ''));
-  if (out.length === 0) throw new Error(`no script in ${buildDir}/index.html`);
-  return out;
+type StartScripts = Record<'floor' | Build, { file: string; bytes: number }[]>;
+const startScriptsSeen = new WeakMap<BenchContext, Promise<StartScripts>>();
+
+function startScriptsOf(context: BenchContext): Promise<StartScripts> {
+  let seen = startScriptsSeen.get(context);
+  if (!seen) startScriptsSeen.set(context, (seen = loadStartScripts(context)));
+  return seen;
+}
+
+async function loadStartScripts(context: BenchContext): Promise<StartScripts> {
+  return withSites(context, async (sites, browser) => {
+    const dirs = { ...(await context.builds()), floor: await context.floor() };
+    const out = {} as StartScripts;
+    for (const site of ['floor', ...BUILDS] as const) {
+      const { scripts } = await paintedStart(browser, sites[site], true);
+      out[site] = scripts.map((s) => ({ file: path.join(dirs[site], decodeURIComponent(s.path)), bytes: s.bytes }));
+    }
+    return out;
+  });
 }
 
 /**
@@ -77,44 +91,50 @@ export function bytesPerPackage(code: string, map: { sources: string[]; mappings
   return out;
 }
 
-function largestPackages(buildDir: string): { name: string; bytes: number }[] {
+function largestPackages(scripts: readonly { file: string }[]): { name: string; bytes: number }[] {
   const sum = new Map<string, number>();
-  for (const file of startScripts(buildDir)) {
-    const script = path.join(buildDir, file);
-    const map = JSON.parse(readFileSync(`${script}.map`, 'utf8')) as { sources: string[]; mappings: string };
-    for (const [name, bytes] of bytesPerPackage(readFileSync(script, 'utf8'), map)) sum.set(name, (sum.get(name) ?? 0) + bytes);
+  for (const { file } of scripts) {
+    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { sources: string[]; mappings: string };
+    for (const [name, bytes] of bytesPerPackage(readFileSync(file, 'utf8'), map)) sum.set(name, (sum.get(name) ?? 0) + bytes);
   }
   return [...sum].map(([name, bytes]) => ({ name, bytes })).sort((a, b) => b.bytes - a.bytes);
 }
 
+const kib = (scripts: readonly { bytes: number }[]) => scripts.reduce((sum, f) => sum + f.bytes, 0) / 1024;
+
 export const bundleSection: BenchSection = {
-  title: 'production bundle size',
+  title: 'production bundle size: scripts loaded before the first screen is painted (signed out), against the floor app',
   async run(context): Promise<BenchRow[]> {
     const builds = await context.builds();
-    return (['customer', 'merchant'] as const).map((build) => {
-      const files = bundleFiles(builds[build]);
-      const bytes = files.reduce((sum, f) => sum + f.bytes, 0);
-      const scripts = startScripts(builds[build]);
-      const first = scripts.reduce((sum, f) => sum + statSync(path.join(builds[build], f)).size, 0) / 1024;
-      return {
-        build,
-        'scripts at start': scripts.length,
-        'their KiB': first,
-        target: `<= ${FIRST_SCRIPT_TARGET_KIB} KiB`,
-        result: verdict(first <= FIRST_SCRIPT_TARGET_KIB),
-        files: files.length,
-        'whole build KiB': bytes / 1024,
-      };
-    });
+    const start = await startScriptsOf(context);
+    const floor = kib(start.floor);
+    const floorFiles = bundleFiles(await context.floor());
+    return [
+      { build: 'floor app', 'scripts at start': start.floor.length, 'their KiB': floor, 'x floor': 1, files: floorFiles.length, 'whole build KiB': kib(floorFiles) },
+      ...BUILDS.map((build) => {
+        const files = bundleFiles(builds[build]);
+        const first = kib(start[build]);
+        return {
+          build,
+          'scripts at start': start[build].length,
+          'their KiB': first,
+          'x floor': first / floor,
+          target: `<= ${START_SCRIPTS_TARGET_X_FLOOR}x floor`,
+          result: verdict(first / floor <= START_SCRIPTS_TARGET_X_FLOOR),
+          files: files.length,
+          'whole build KiB': kib(files),
+        };
+      }),
+    ];
   },
 };
 
 export const packagesSection: BenchSection = {
-  title: `the ${TOP_PACKAGES} largest packages in the scripts each build loads at start (from their source maps)`,
+  title: `the ${TOP_PACKAGES} largest packages in the scripts each build loads before its first screen (from their source maps)`,
   async run(context): Promise<BenchRow[]> {
-    const builds = await context.builds();
-    return (['customer', 'merchant'] as const).flatMap((build) => {
-      const all = largestPackages(builds[build]);
+    const start = await startScriptsOf(context);
+    return BUILDS.flatMap((build) => {
+      const all = largestPackages(start[build]);
       const total = all.reduce((sum, p) => sum + p.bytes, 0);
       return all.slice(0, TOP_PACKAGES).map((p, i) => ({ build, rank: i + 1, package: p.name, KiB: p.bytes / 1024, 'share %': (100 * p.bytes) / total }));
     });

@@ -9,7 +9,7 @@ import { verdict, type BenchRow, type BenchSection } from './table';
 
 /** The exact reader, bytes to records, as a multiple of JSON.parse of the same bytes, per engine. */
 export const NODE_TARGET_RATIO = 3;
-export const BROWSER_TARGET_RATIO = 2;
+export const BROWSER_TARGET_RATIO = 1.6;
 
 /** The same measurement in the engine of the web build: the bench's own code, bundled for a page. */
 async function measureInChromium(): Promise<ParseFigures> {

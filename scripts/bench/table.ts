@@ -9,6 +9,8 @@ export type BenchRow = Record<string, BenchCell>;
 /** What a section may use: the web builds are exported once, on first use, for all sections. */
 export interface BenchContext {
   builds(): Promise<WebBuilds>;
+  /** The floor app's web export (an Expo app with the navigators and one text screen), made once. */
+  floor(): Promise<string>;
   /** The address of the stand-in that the builds talk to. */
   standInUrl(): Promise<string>;
 }

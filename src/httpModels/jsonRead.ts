@@ -44,8 +44,10 @@ export function isJsonMap(value: unknown): value is JsonMap {
 }
 
 /** The value under the key; absent and null both read as undefined. */
+const hasOwn = Object.prototype.hasOwnProperty;
+
 function present(map: JsonMap, key: string): JsonValue | undefined {
-  if (!Object.prototype.hasOwnProperty.call(map, key)) return undefined;
+  if (!hasOwn.call(map, key)) return undefined;
   const value = map[key];
   return value === null ? undefined : value;
 }
@@ -69,6 +71,8 @@ export function jText(map: JsonMap, key: string): string | undefined {
 export function jInt(map: JsonMap, key: string): number | undefined {
   const v = present(map, key);
   if (v === undefined) return undefined;
+  // The common case first, before any failure text is made.
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
   if (typeof v === 'number' || typeof v === 'bigint') return exactInteger(v, `"${key}"`);
   if (v instanceof JsonFloat && v.isWhole) return exactInteger(v.value, `"${key}"`);
   return fail(key, 'integer', v);
@@ -79,6 +83,7 @@ export function jReal(map: JsonMap, key: string): number | undefined {
   const v = present(map, key);
   if (v === undefined) return undefined;
   if (v instanceof JsonFloat) return v.value;
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
   if (typeof v === 'number' || typeof v === 'bigint') return exactInteger(v, `"${key}"`);
   return fail(key, 'number', v);
 }
@@ -127,7 +132,7 @@ export function jTextList(map: JsonMap, key: string): string[] | undefined {
 /** Parses every element of a JSON array as a record (the "list" reply shape). */
 export function listOf<T>(value: JsonValue | undefined, fromJson: (m: JsonMap) => T, what = 'data'): T[] {
   if (!Array.isArray(value)) throw mismatch(what, 'array', value);
-  return value.map((e, i) => fromJson(asMap(e, `${what}[${i}]`)));
+  return value.map((e, i) => fromJson(isJsonMap(e) ? e : asMap(e, `${what}[${i}]`)));
 }
 
 /** Debug text of a record: class name, then each field's name and value. */

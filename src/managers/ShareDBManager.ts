@@ -66,6 +66,7 @@ export class ShareDBManager {
   static readonly maxPhoneCount = 5;
 
   private database: SQLiteDatabase | undefined;
+  private opening: Promise<void> | undefined;
 
   private get db(): SQLiteDatabase {
     if (!this.database) throw new Error('ShareDBManager used before init');
@@ -89,6 +90,14 @@ export class ShareDBManager {
       debugWarn('local store unreadable, kept aside and started afresh:', e instanceof Error ? e.name : typeof e);
       this.database = await openStore(await layer.setAside(file, String(Date.now())));
     }
+  }
+
+  /**
+   * The one opening of the run: start-up awaits the same one that the entry started before the
+   * rest of the code was evaluated, so the store's engine loads meanwhile (src/openStoreEarly.ts).
+   */
+  open(): Promise<void> {
+    return (this.opening ??= this.init());
   }
 
   /** An absent value writes nothing and leaves a stored one in place. */

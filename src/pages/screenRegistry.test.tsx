@@ -34,4 +34,19 @@ describe('screens loaded on demand', () => {
     expect(await screen.findByText('场馆')).toBeTruthy();
     expect(screen.queryByText('loading')).toBeNull();
   });
+
+  it('draws the frame it is given while the code comes, with no loading boundary around it, then the screen', async () => {
+    type Props = { title: string };
+    let loaded!: (screen: ComponentType<Props>) => void;
+    const Page = onDemand<Props>(
+      'Page',
+      () => new Promise((resolve) => (loaded = resolve)),
+      ({ title }) => <Text>{`frame ${title}`}</Text>,
+    );
+    render(<Page title="场馆列表" />);
+    expect(screen.getByText('frame 场馆列表')).toBeTruthy();
+    await act(async () => loaded(({ title }) => <Text>{title}</Text>));
+    expect(screen.getByText('场馆列表')).toBeTruthy();
+    expect(screen.queryByText('frame 场馆列表')).toBeNull();
+  });
 });

@@ -108,6 +108,19 @@ describe('the quick path of the exact-number reader', () => {
     expect(read).toBe(outcome(parseJsonCarefully, text));
   });
 
+  // Text without a backslash is read in one step with JSON.parse's tree: each string is stepped over by its length.
+  it.each([
+    ['white space around every token', ' {\n "a" : 1.5 ,\t"b" : [ 2.0 , 3 , true , null ] , "c":{ } }\r\n', true],
+    ['strings holding digits, brackets, colons and astral characters', '{"s":"[1.5]: {2.0}","e":"😀 3.0","n":[4.0,"]"]}', true],
+    ['a duplicate key whose values have the same length', '{"a":"xy","b":1.5,"a":"pq"}', false],
+    ['a duplicate key holding reals of the same length', '[{"a":1.5,"a":2.5}]', false],
+  ])('reads %s as the careful reader does', (_, text, quick) => {
+    carefulParse.mockClear();
+    const read = outcome(parseJson, text);
+    expect(carefulParse).toHaveBeenCalledTimes(quick ? 0 : 1);
+    expect(read).toBe(outcome(parseJsonCarefully, text));
+  });
+
   it('reads every generated text as the careful reader does', () => {
     const number = fc.oneof(
       fc.integer().map(String),

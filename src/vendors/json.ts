@@ -98,7 +98,7 @@ export function parseJson(text: string): JsonValue {
     // The careful reader refuses the same texts, with a message that says where.
     return parseJsonCarefully(text);
   }
-  return keepNumberKinds(tree, text) ?? parseJsonCarefully(text);
+  return (text.indexOf('\\') < 0 ? keepNumberKindsInStep(tree, text) : keepNumberKinds(tree, text)) ?? parseJsonCarefully(text);
 }
 
 /** The reader that takes each number literal as it is written; slow, but right for any text. */
@@ -250,6 +250,134 @@ function keepNumberKinds(tree: unknown, text: string): JsonValue | undefined {
   } else if (typeof tree === 'object' && tree !== null) walk(tree as Record<string, unknown>);
   // A duplicate key leaves fewer keys than members, and its lost value shifts the places after it.
   return trusted && keys === members && place === numbers ? (out as JsonValue) : undefined;
+}
+
+/** Thrown inside the walk below when the text and the tree part ways. */
+const OUT_OF_STEP: unknown = Symbol('out of step');
+const SPACE = 32;
+const TAB = 9;
+const LF = 10;
+const CR = 13;
+const COMMA = 44;
+
+function skipSpace(text: string, i: number): number {
+  let c = text.charCodeAt(i);
+  while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(++i);
+  return i;
+}
+
+/** The cursor past `c`, which must come next (after white space, which replies seldom have). */
+function past(text: string, i: number, c: number): number {
+  if (text.charCodeAt(i) === c) return i + 1;
+  i = skipSpace(text, i);
+  if (text.charCodeAt(i) !== c) throw OUT_OF_STEP;
+  return i + 1;
+}
+
+/** Where the number literal at `start` ends; `literalIsReal` tells whether it had a fraction or exponent. */
+let literalIsReal = false;
+function literalEnd(text: string, start: number): number {
+  const c = text.charCodeAt(start);
+  if (c !== MINUS && (c < ZERO || c > NINE)) throw OUT_OF_STEP;
+  let real = false;
+  let i = start + 1;
+  for (;;) {
+    const d = text.charCodeAt(i);
+    if (d >= ZERO && d <= NINE) i++;
+    else if (d === DOT || d === LOWER_E || d === UPPER_E) {
+      real = true;
+      i++;
+    } else if (d === PLUS || d === MINUS) i++;
+    else break;
+  }
+  literalIsReal = real;
+  return i;
+}
+
+/** The value of the literal from `start` to `end` that JSON.parse read as `value`, with its kind kept. */
+function exactLiteral(text: string, start: number, end: number, value: number): number | bigint | JsonFloat {
+  if (literalIsReal) {
+    if (!Number.isFinite(value)) throw OUT_OF_STEP;
+    // Only a whole double can come from a literal whose digits are whole: the others need no literal to tell.
+    return new JsonFloat(value, Number.isInteger(value) ? text.slice(start, end) : undefined);
+  }
+  if (end - start - (text.charCodeAt(start) === MINUS ? 1 : 0) > SAFE_DIGITS && !Number.isSafeInteger(value)) return BigInt(text.slice(start, end));
+  return value;
+}
+
+/**
+ * Steps over the text of `v` (anything but a number, which its holder reads) from `i`; returns
+ * the cursor past it. Numbers inside are given their kinds in place.
+ */
+function stepOver(text: string, v: unknown, i: number, depth: number): number {
+  i = skipSpace(text, i);
+  if (typeof v === 'string') {
+    const end = i + v.length + 1;
+    if (text.charCodeAt(i) !== QUOTE || text.charCodeAt(end) !== QUOTE) throw OUT_OF_STEP;
+    return end + 1;
+  }
+  if (typeof v !== 'object' || v === null) {
+    const word = v === null ? 'null' : v ? 'true' : 'false';
+    if (!text.startsWith(word, i)) throw OUT_OF_STEP;
+    return i + word.length;
+  }
+  const isArray = Array.isArray(v);
+  if (text.charCodeAt(i) !== (isArray ? OPEN_BRACKET : OPEN_BRACE)) throw OUT_OF_STEP;
+  if (++depth > MAX_JSON_DEPTH) throw new SyntaxError(`JSON 嵌套超过 ${MAX_JSON_DEPTH} 层（位置 ${i}）`);
+  i++;
+  if (isArray) {
+    const list = v as unknown[];
+    for (let k = 0; k < list.length; k++) {
+      if (k > 0) i = past(text, i, COMMA);
+      const item = list[k];
+      if (typeof item === 'number') {
+        const start = skipSpace(text, i);
+        i = literalEnd(text, start);
+        if (literalIsReal || i - start > SAFE_DIGITS) list[k] = exactLiteral(text, start, i, item);
+      } else i = stepOver(text, item, i, depth);
+    }
+    return past(text, i, CLOSE_BRACKET);
+  }
+  const node = v as Record<string, unknown>;
+  let first = true;
+  for (const key in node) {
+    if (isIndexKey(key)) throw OUT_OF_STEP;
+    if (!first) i = past(text, i, COMMA);
+    first = false;
+    i = skipSpace(text, i);
+    const end = i + key.length + 1;
+    if (text.charCodeAt(i) !== QUOTE || text.charCodeAt(end) !== QUOTE) throw OUT_OF_STEP;
+    i = past(text, end + 1, COLON);
+    const item = node[key];
+    if (typeof item === 'number') {
+      const start = skipSpace(text, i);
+      i = literalEnd(text, start);
+      if (literalIsReal || i - start > SAFE_DIGITS) node[key] = exactLiteral(text, start, i, item);
+    } else i = stepOver(text, item, i, depth);
+  }
+  return past(text, i, CLOSE_BRACE);
+}
+
+/**
+ * `keepNumberKinds` for text without a backslash, in one walk over the tree and the text together:
+ * no string then holds an escape, so each one spans its own length plus its quotes in the text and
+ * is stepped over, not searched through. Every other token is checked where the walk expects it
+ * (quotes, colons, commas, brackets, literals), so a duplicate key or a key listed out of order
+ * puts the two out of step, and the careful reader decides. Throws when arrays and objects nest
+ * deeper than `MAX_JSON_DEPTH`, at the same place as the scan does.
+ */
+function keepNumberKindsInStep(tree: unknown, text: string): JsonValue | undefined {
+  try {
+    if (typeof tree === 'number') {
+      const start = skipSpace(text, 0);
+      const end = literalEnd(text, start);
+      return skipSpace(text, end) === text.length ? exactLiteral(text, start, end, tree) : undefined;
+    }
+    return skipSpace(text, stepOver(text, tree, 0, 0)) === text.length ? (tree as JsonValue) : undefined;
+  } catch (e) {
+    if (e === OUT_OF_STEP) return undefined;
+    throw e;
+  }
 }
 
 export function formatFloat(value: number): string {
