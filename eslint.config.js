@@ -66,7 +66,13 @@ module.exports = defineConfig([
     // Screens and widgets take their colours from the theme by name.
     files: ['src/pages/**', 'src/widgets/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', { selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]', message: 'Name the colour in src/vendors/theme.ts.' }] },
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]', message: 'Name the colour in src/vendors/theme.ts.' },
+        { selector: 'Literal[value=/^rgba?\\(/]', message: 'Name the colour in src/vendors/theme.ts.' },
+      ],
+    },
   },
   {
     // Tests and their kits may set up any layer they exercise.

@@ -41,7 +41,7 @@ const screenList = {
   BSettingPage: { load: () => import('./account/BSettingPage'), frame: { title: '设置' } },
   ChangePasswdPage: { load: () => import('./account/ChangePasswdPage') },
   ChangePhonePage: { load: () => import('./account/ChangePhonePage') },
-  BCreateGoodPage: { load: () => import('./bGoods/BCreateGoodPage'), frame: { title: (p: { good?: unknown }) => (p.good ? '商品详情' : '创建商品'), background: AppColors.formBackground } },
+  BCreateGoodPage: { load: () => import('./bGoods/BCreateGoodPage'), frame: { title: (p: { good?: unknown }) => (p.good ? '商品详情' : '创建商品'), background: AppColors.pageGround } },
   BPriceListPage: { load: () => import('./bGoods/BPriceListPage') },
   BPricePage: { load: () => import('./bGoods/BPricePage') },
   BGoodSelectPage: { load: () => import('./bManage/BGoodSelectPage'), frame: { title: '选择商品' } },
@@ -53,13 +53,13 @@ const screenList = {
   GoodDetailPage: { load: () => import('./good/GoodDetailPage'), frame: { title: '商品详情' } },
   GoodListPage: { load: () => import('./good/GoodListPage'), frame: { title: '商品列表' } },
   CAddGroupConfirmPage: { load: () => import('./group/CAddGroupConfirmPage'), frame: { title: '确认订单' } },
-  GroupDetailPage: { load: () => import('./group/GroupDetailPage'), frame: { title: '商品详情', background: AppColors.formBackground } },
+  GroupDetailPage: { load: () => import('./group/GroupDetailPage'), frame: { title: '商品详情', background: AppColors.pageGround } },
   FullScreenImageViewPage: { load: () => import('./image/FullScreenImageViewPage') },
   BCreateNewGroupPage: { load: () => import('./launch/BCreateNewGroupPage'), frame: { title: '确认订单' } },
   LoginWithVerCodePage: { load: () => import('./login/LoginWithVerCodePage') },
   RegisterPage: { load: () => import('./login/RegisterPage') },
   MapPage: { load: () => import('./map/MapPage') },
-  COrderDetailPage: { load: () => import('./order/COrderDetailPage'), frame: { title: '订单详情', background: AppColors.formBackground } },
+  COrderDetailPage: { load: () => import('./order/COrderDetailPage'), frame: { title: '订单详情', background: AppColors.pageGround } },
   COrderPage: { load: () => import('./order/COrderPage'), frame: { title: '我的订单' } },
   CitySelectPage: { load: () => import('./region/CitySelectPage') },
   DistirctSelectPage: { load: () => import('./region/DistrictSelectPage') },
@@ -131,7 +131,7 @@ function frameOf(frame: ScreenFrame = {}): (props: object) => ReactElement {
   return function ScreenFrameView(props) {
     const title = typeof frame.title === 'function' ? frame.title(props) : frame.title;
     return (
-      <View style={[styles.frame, { backgroundColor: frame.background ?? AppColors.background }]} testID="screen-loading">
+      <View style={[styles.frame, { backgroundColor: frame.background ?? AppColors.white }]} testID="screen-loading">
         <AppTopBar title={title} />
       </View>
     );

@@ -15,7 +15,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const navTheme: Theme = {
   ...DefaultTheme,
   dark: false,
-  colors: { ...DefaultTheme.colors, primary: AppColors.primary, background: AppColors.background, card: AppColors.white, text: AppColors.text },
+  colors: { ...DefaultTheme.colors, primary: AppColors.primary, background: AppColors.white, card: AppColors.white, text: AppColors.text },
 };
 
 interface PageScreenProps {
@@ -46,7 +46,7 @@ export function AppNavigator({ home }: { home: () => ReactElement }): ReactEleme
         onReady={() => onNavigationStateChange(navigationRef.getRootState())}
         onStateChange={(s) => onNavigationStateChange(s)}
       >
-        <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppColors.background } }}>
+        <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppColors.white } }}>
           <Stack.Screen name="Home" component={Home} />
           <Stack.Screen
             name="Page"

@@ -2,7 +2,7 @@ import { type ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppColors } from '../vendors/theme';
 
-export const DIVIDER_COLOR = AppColors.divider;
+export const DIVIDER_COLOR = AppColors.lightGrey;
 
 /** A hairline across the row. */
 export function Divider({ indent = 0, style }: { indent?: number; style?: StyleProp<ViewStyle> }): ReactElement {

@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.pageGround,
     borderWidth: 1,
     borderStyle: 'dotted',
-    borderColor: AppColors.uploadBoxBorder,
+    borderColor: AppColors.paleGrey,
     borderRadius: 6,
     overflow: 'hidden',
   },

@@ -22,7 +22,7 @@ describe('a picture that cannot be loaded', () => {
     fireEvent(pictures()[0], 'error', { error: 'failed to load' });
     expect(pictures().map((p) => p.props.source)).toEqual([{ uri: B }]);
     expect(tiles()).toHaveLength(1);
-    expect(tiles()[0].backgroundColor).toBe(AppColors.imagePlaceholder);
+    expect(tiles()[0].backgroundColor).toBe(AppColors.lightGrey);
     expect(tiles()[0].borderRadius).toBe(radius);
   });
 

@@ -25,4 +25,4 @@ export function NetworkPicture({ url, style, contentFit = 'cover', transition, t
   return <Image source={{ uri: url }} contentFit={contentFit} transition={transition} style={[style, styles.tile]} onError={() => setFailedUrl(url)} accessible={false} testID={testID} />;
 }
 
-const styles = StyleSheet.create({ tile: { backgroundColor: AppColors.imagePlaceholder } });
+const styles = StyleSheet.create({ tile: { backgroundColor: AppColors.lightGrey } });

@@ -43,5 +43,5 @@ export function PageDots({ count, current, style, testID = 'page-dots', look }: 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2, marginHorizontal: DOT_GAP / 2, backgroundColor: AppColors.pageDot },
-  current: { width: CURRENT_DOT_WIDTH, backgroundColor: AppColors.pageDotCurrent },
+  current: { width: CURRENT_DOT_WIDTH, backgroundColor: AppColors.white },
 });

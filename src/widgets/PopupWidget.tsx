@@ -88,12 +88,12 @@ export function PopUpWidget({ gap = 0, children, popupBuilder, testID }: PopUpWi
 
 const styles = StyleSheet.create({
   anchor: { borderRadius: 3, backgroundColor: 'transparent' },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
+  pressed: { backgroundColor: AppColors.pressedVeilDark },
   popup: {
     position: 'absolute',
     backgroundColor: 'transparent',
     elevation: 4,
-    shadowColor: AppColors.shadow,
+    shadowColor: AppColors.black,
     shadowOpacity: 0.16,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

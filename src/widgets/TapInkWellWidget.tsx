@@ -22,7 +22,7 @@ export function TapInkWellCellWidget({ onTap, children, radius = 8, contentStyle
           onPress={onTap}
           disabled={!onTap}
           testID={testID}
-          android_ripple={onTap ? { color: 'rgba(0,0,0,0.08)' } : undefined}
+          android_ripple={onTap ? { color: AppColors.ripple } : undefined}
           style={({ pressed }) => [contentStyle, pressed && onTap && Platform.OS !== 'android' ? styles.pressed : null]}
         >
           {children}
@@ -35,5 +35,5 @@ export function TapInkWellCellWidget({ onTap, children, radius = 8, contentStyle
 const styles = StyleSheet.create({
   margin: { marginLeft: 12, marginTop: 0, marginRight: 12, marginBottom: 12 },
   card: { backgroundColor: AppColors.white, overflow: 'hidden' },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
+  pressed: { backgroundColor: AppColors.pressedVeilDark },
 });

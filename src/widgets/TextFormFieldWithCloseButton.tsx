@@ -180,7 +180,7 @@ function ClearButton({ onPress, testID }: { onPress: () => void; testID?: string
   );
 }
 
-const HINT_COLOR = AppColors.fieldHint;
+const HINT_COLOR = AppColors.hintGrey;
 const CLEAR_COLOR = AppColors.fieldClear;
 const ERROR_COLOR = AppColors.fieldError;
 
@@ -204,6 +204,6 @@ const styles = StyleSheet.create({
   },
   suggestion: { paddingHorizontal: 16, paddingVertical: 12 },
   suggestionText: { fontSize: 15, color: AppColors.text },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.05)' },
+  pressed: { backgroundColor: AppColors.pressedVeil },
   error: { marginTop: 6, fontSize: 12, color: ERROR_COLOR },
 });

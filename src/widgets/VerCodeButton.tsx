@@ -181,5 +181,5 @@ export function VerCodeButton({ countDown, onPress, testID }: VerCodeButtonProps
 
 const styles = StyleSheet.create({
   button: { minWidth: 88 },
-  counting: { color: AppColors.bottomBarUnselected },
+  counting: { color: AppColors.hintGrey },
 });

@@ -85,7 +85,7 @@ export function inMemberHeaderBuilder(urls: readonly string[]): ReactElement {
 const styles = StyleSheet.create({
   payRow: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, alignSelf: 'stretch' },
   payText: { flex: 1, marginLeft: 12, fontSize: 15, color: AppColors.text },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.05)' },
+  pressed: { backgroundColor: AppColors.pressedVeil },
   avatarRow: { height: AVATAR_ROW_HEIGHT },
   avatar: {
     position: 'absolute',

@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   textText: { color: AppColors.primary, fontSize: AppTheme.textButton.fontSize, fontWeight: AppTheme.textButton.fontWeight },
   disabledText: { color: AppColors.disabled },
   pressed: { opacity: 0.85 },
-  pressedLight: { backgroundColor: 'rgba(0,0,0,0.05)' },
+  pressedLight: { backgroundColor: AppColors.pressedVeil },
 });
 
 const FILLED: ButtonLook = { box: styles.filled, pressedBox: styles.pressed, disabledBox: styles.filledDisabled, label: styles.filledText };

@@ -22,5 +22,5 @@ export function LoadingWidget({ show, dim }: LoadingWidgetProps): ReactElement {
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
-  dim: { backgroundColor: 'rgba(0,0,0,0.12)' },
+  dim: { backgroundColor: AppColors.dimVeil },
 });

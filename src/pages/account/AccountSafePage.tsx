@@ -26,5 +26,5 @@ export function AccountSafePage(): ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageGround },
   list: { flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: AppColors.divider, marginLeft: 16 },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: AppColors.lightGrey, marginLeft: 16 },
 });

@@ -58,7 +58,7 @@ export function BSettingPage(): ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageGround },
   list: { flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: AppColors.divider, marginLeft: 16 },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: AppColors.lightGrey, marginLeft: 16 },
   trailingText: { fontSize: 14, color: AppColors.secondaryText, marginRight: 4 },
   footer: { paddingHorizontal: 16, paddingTop: 12 },
   logout: { height: 48, alignSelf: 'stretch', backgroundColor: AppColors.signOutRed },

@@ -17,7 +17,7 @@ export const TAB_BAR_HEIGHT = 60;
 export const CATE_BAR_HEIGHT = 80;
 const RULE_HEIGHT = 8;
 const CATE_ICON = 32;
-const BANNER_DOTS: PageDotsLook = { size: 3, currentWidth: 9, gap: 8, colour: AppColors.bannerDot, currentColour: AppColors.white };
+const BANNER_DOTS: PageDotsLook = { size: 3, currentWidth: 9, gap: 8, colour: AppColors.paleGrey, currentColour: AppColors.white };
 
 export interface ActivityHeaderProps {
   topInset: number;
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   cateRow: { flex: 1, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   cate: { alignItems: 'center', minWidth: 56 },
   cateName: { marginTop: 4, fontSize: 12, color: AppColors.text },
-  rule: { height: RULE_HEIGHT, backgroundColor: AppColors.cateRule },
+  rule: { height: RULE_HEIGHT, backgroundColor: AppColors.fieldBackground },
   hdBar: {
     position: 'absolute',
     left: 0,
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     backgroundColor: AppColors.white,
     justifyContent: 'center',
-    shadowColor: AppColors.shadow,
+    shadowColor: AppColors.black,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

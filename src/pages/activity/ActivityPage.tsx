@@ -157,14 +157,14 @@ function SegTabBar(props: SceneRendererProps & { navigationState: NavigationStat
       tabStyle={styles.tab}
       indicatorStyle={styles.indicator}
       activeColor={AppTheme.tabBar.labelColor}
-      inactiveColor={AppColors.cellSubText}
+      inactiveColor={AppColors.mutedText}
       pressColor="transparent"
     />
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: AppColors.background },
+  fill: { flex: 1, backgroundColor: AppColors.white },
   tabBar: { backgroundColor: AppColors.white, elevation: 0, shadowOpacity: 0 },
   tab: { width: 'auto', minWidth: 64, paddingHorizontal: 12 },
   indicator: { backgroundColor: AppTheme.tabBar.indicatorColor, height: AppTheme.tabBar.indicatorThickness },

@@ -446,8 +446,8 @@ function Labels({ labels, onDelete }: { labels: readonly string[]; onDelete?: (l
 const NUMBER_LINE = 36;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.formBackground },
-  scroll: { flex: 1, backgroundColor: AppColors.formBackground },
+  page: { flex: 1, backgroundColor: AppColors.pageGround },
+  scroll: { flex: 1, backgroundColor: AppColors.pageGround },
   section: { backgroundColor: AppColors.white, paddingHorizontal: 16, paddingVertical: 10, marginTop: 10 },
   label: { fontSize: 15, color: AppColors.text },
   value: { flex: 1, textAlign: 'right', fontSize: 14, color: AppColors.secondaryText, marginLeft: 12 },
@@ -476,9 +476,9 @@ const styles = StyleSheet.create({
   picture: { width: 85, height: 85, borderRadius: 8 },
   // Centred on the tile's corner: it reaches 10 beyond it.
   removeMark: { position: 'absolute', top: -10, right: -10, width: 20, height: 20 },
-  addTile: { width: 105, height: 105, borderRadius: 8, backgroundColor: AppColors.formBackground, alignItems: 'center', justifyContent: 'center' },
+  addTile: { width: 105, height: 105, borderRadius: 8, backgroundColor: AppColors.pageGround, alignItems: 'center', justifyContent: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 5, paddingBottom: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.formBackground, borderRadius: 14, paddingHorizontal: 12, height: 28 },
+  chip: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.pageGround, borderRadius: 14, paddingHorizontal: 12, height: 28 },
   chipText: { fontSize: 13, color: AppColors.text },
   chipDelete: { marginLeft: 6, padding: 2 },
   bottomRow: { flexDirection: 'row', height: 44, marginHorizontal: 20, marginTop: 20 },

@@ -118,7 +118,7 @@ export function BPriceListPage({ rules, readOnly, priceType }: BPriceListPagePro
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
+  page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { color: AppColors.secondaryText, fontSize: 14, textAlign: 'center' },

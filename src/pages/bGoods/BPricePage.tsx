@@ -200,7 +200,7 @@ function RepeatSheet({ initial, onDone }: RepeatSheetProps): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
+  page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
   priceRow: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
   priceBox: { flex: 1, alignItems: 'center' },

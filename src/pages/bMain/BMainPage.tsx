@@ -138,4 +138,4 @@ function MerchantTabScreen(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: AppColors.background } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: AppColors.white } });

@@ -110,7 +110,7 @@ export function BMainManagerPage(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: AppColors.background },
+  fill: { flex: 1, backgroundColor: AppColors.white },
   add: { height: 44, paddingHorizontal: 8, justifyContent: 'center' },
   addText: { fontSize: 15, color: AppColors.text },
   menu: {

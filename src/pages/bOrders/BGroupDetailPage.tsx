@@ -8,7 +8,7 @@ import type { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
 import { HttpManager } from '../../managers/HttpManager';
 import { VendorManager } from '../../widgets/VendorManager';
 import { AppSettings } from '../../vendors/AppSettings';
-import { AppColors, OrderColors } from '../../vendors/theme';
+import { AppColors } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { OutlinedButton } from '../../widgets/buttons';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
@@ -139,13 +139,13 @@ export function BGroupDetailPage({ groupId, onOrderHandled }: BGroupDetailPagePr
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: OrderColors.listBackground },
+  page: { flex: 1, backgroundColor: AppColors.pageGround },
   fill: { flex: 1 },
   picture: { position: 'absolute', top: 0, left: 0, right: 0 },
   scroll: { flexGrow: 1 },
   spacer: { height: PICTURE_OVERLAP_TOP },
   // The gaps between the blocks show the page, not the picture.
-  blocks: { flexGrow: 1, backgroundColor: OrderColors.listBackground },
+  blocks: { flexGrow: 1, backgroundColor: AppColors.pageGround },
   block: { backgroundColor: AppColors.white, padding: 16, gap: 8, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: '500', color: AppColors.text },
   line: { fontSize: 14, color: AppColors.text },
   avatar: { width: 32, height: 32, borderRadius: 16 },
-  badge: { fontSize: 12, color: OrderColors.statusPending, backgroundColor: OrderColors.badgeBackground, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 4, overflow: 'hidden' },
+  badge: { fontSize: 12, color: AppColors.orderPending, backgroundColor: AppColors.orderBadge, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 4, overflow: 'hidden' },
   // On a short page the bar still stands on the bottom edge, not under the last block.
   bottomBar: { marginTop: 'auto', height: BOTTOM_BAR_HEIGHT, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: AppColors.white },
 });

@@ -5,7 +5,7 @@ import type { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
 import { BRegisterProgress } from '../../managers/BUserInfoManger';
 import { RouteManager } from '../../managers/RouteManager';
 import { VendorManager } from '../../widgets/VendorManager';
-import { AppColors, OrderColors } from '../../vendors/theme';
+import { AppColors } from '../../vendors/theme';
 import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
 import { BGoToRegisterWidget } from '../../widgets/BGoToRegisterWidget';
 import { BWaitingReviewWidget } from '../../widgets/BWaitingReviewWidget';
@@ -124,7 +124,7 @@ export function BMainOrderListPage(props: BMainOrderListPageProps): ReactElement
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: OrderColors.listBackground },
+  page: { flex: 1, backgroundColor: AppColors.pageGround },
   hiddenFilters: { height: 0, overflow: 'hidden', flexDirection: 'row', backgroundColor: AppColors.white },
   listContent: { paddingTop: 12, flexGrow: 1 },
 });

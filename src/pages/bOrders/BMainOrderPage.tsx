@@ -177,7 +177,7 @@ function OrderTopBar({ onSignOut, ...tabBarProps }: OrderTopBarProps): ReactElem
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
+  page: { flex: 1, backgroundColor: AppColors.white },
   topBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppTheme.topBar.backgroundColor },
   signOut: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   tabBar: { flex: 1, backgroundColor: AppTheme.topBar.backgroundColor, elevation: 0, shadowOpacity: 0 },

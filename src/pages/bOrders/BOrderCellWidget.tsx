@@ -5,16 +5,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
 import { VendorManager } from '../../widgets/VendorManager';
 import { AppSettings } from '../../vendors/AppSettings';
-import { AppColors, OrderColors } from '../../vendors/theme';
+import { AppColors } from '../../vendors/theme';
 import { TapInkWellCellWidget } from '../../widgets/TapInkWellWidget';
 import { OrderActionBar } from './OrderActionBar';
 import { groupSizeText, hasOrderActions, orderCardMembers, orderCardPrice, orderCardStatus, orderWindowLines, type OrderStatusTone } from './orderCardTexts';
 
 export const STATUS_COLORS: Readonly<Record<OrderStatusTone, string>> = {
-  pending: OrderColors.statusPending,
-  formed: OrderColors.statusFormed,
-  closed: OrderColors.statusClosed,
-  other: OrderColors.statusOther,
+  pending: AppColors.orderPending,
+  formed: AppColors.primary,
+  closed: AppColors.secondaryText,
+  other: AppColors.darkGrey,
 };
 
 export interface BOrderCellWidgetProps {
@@ -84,12 +84,12 @@ const styles = StyleSheet.create({
   itemImage: { width: 40, height: 40, borderRadius: 4 },
   titles: { flex: 1, gap: 2 },
   itemName: { fontSize: 15, fontWeight: '500', color: AppColors.text },
-  groupName: { fontSize: 13, color: OrderColors.secondaryText },
+  groupName: { fontSize: 13, color: AppColors.secondaryText },
   status: { fontSize: 14, maxWidth: '45%', textAlign: 'right' },
   line: { fontSize: 13, color: AppColors.text },
   grow: { flex: 1 },
-  price: { color: OrderColors.price, fontSize: 15, fontWeight: '500' },
+  price: { color: AppColors.orderPrice, fontSize: 15, fontWeight: '500' },
   avatar: { width: 26, height: 26, borderRadius: 13 },
-  members: { fontSize: 13, color: OrderColors.secondaryText },
+  members: { fontSize: 13, color: AppColors.secondaryText },
   actions: { marginTop: 4 },
 });

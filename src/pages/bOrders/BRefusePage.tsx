@@ -21,7 +21,7 @@ export function BRefusePage(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
+  page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24 },
   notice: { ...AppTheme.text.headline1 },
   button: { paddingHorizontal: 32 },

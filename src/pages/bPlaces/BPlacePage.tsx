@@ -235,12 +235,12 @@ function PickChips({ picks }: { picks: readonly BSelectedPlaceInfo[] }): ReactEl
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: AppColors.background },
+  fill: { flex: 1, backgroundColor: AppColors.white },
   filterBar: { height: FILTER_BAR_HEIGHT, flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.disabled },
   filterPart: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   filterText: { fontSize: 14, color: AppColors.text },
   closed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  closedText: { fontSize: 16, color: AppColors.boardClosedText },
+  closedText: { fontSize: 16, color: AppColors.mutedText },
   // At least its own height; it also takes what a short grid leaves, its buttons on the bottom edge.
   panel: { flexGrow: 1, flexShrink: 0, backgroundColor: AppColors.white, elevation: 8, shadowColor: AppColors.text, shadowOpacity: 0.15, shadowRadius: 6, shadowOffset: { width: 0, height: -2 } },
   panelContent: { flexGrow: 1, padding: 12 },

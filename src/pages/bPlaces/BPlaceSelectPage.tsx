@@ -131,7 +131,7 @@ export function BPlaceSelectPage({ cate, preselected, readOnly = false, includeM
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: AppColors.background },
+  fill: { flex: 1, backgroundColor: AppColors.white },
   placeRow: { minHeight: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   placeName: { flex: 1, fontSize: 15, color: AppColors.text },
 });

@@ -8,7 +8,7 @@ import { useWrite } from '../../data/useWrite';
 import { RouteManager } from '../../managers/RouteManager';
 import { VendorManager } from '../../widgets/VendorManager';
 import { PageStatus, pageStatusActionText, toggledPageStatus } from '../../models/PageStatus';
-import { AppColors, AppTheme } from '../../vendors/theme';
+import { AppColors, AppSpacing, AppTheme } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { ConfirmingNote } from '../../widgets/ConfirmingNote';
 import { CountedTextField } from '../../widgets/CountedTextField';
@@ -186,16 +186,16 @@ export function PlaceForm({ place, merged, testID }: PlaceFormProps): ReactEleme
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: AppColors.background },
-  action: { paddingHorizontal: 8, height: 44, justifyContent: 'center' },
+  fill: { flex: 1, backgroundColor: AppColors.white },
+  action: { paddingHorizontal: AppSpacing.s, height: 44, justifyContent: 'center' },
   actionText: { fontSize: 15, color: AppColors.text },
-  stored: { marginTop: 12, marginHorizontal: 16, fontSize: 15, color: AppColors.text },
-  gap: { height: 16 },
+  stored: { marginTop: AppSpacing.m, marginHorizontal: AppSpacing.l, fontSize: 15, color: AppColors.text },
+  gap: { height: AppSpacing.l },
   confirming: { height: 64 },
-  members: { marginTop: 12, marginHorizontal: 16, fontSize: 14, color: AppColors.text },
-  dialog: { alignSelf: 'stretch', backgroundColor: AppColors.white, borderRadius: 8, paddingVertical: 20, paddingHorizontal: 16 },
+  members: { marginTop: AppSpacing.m, marginHorizontal: AppSpacing.l, fontSize: 14, color: AppColors.text },
+  dialog: { alignSelf: 'stretch', backgroundColor: AppColors.white, borderRadius: 8, paddingVertical: 20, paddingHorizontal: AppSpacing.l },
   dialogTitle: { textAlign: 'center', ...AppTheme.text.headline2 },
-  dialogText: { marginTop: 16, fontSize: 14, lineHeight: 22, color: AppColors.text },
+  dialogText: { marginTop: AppSpacing.l, fontSize: 14, lineHeight: 22, color: AppColors.text },
   dialogButtons: { marginTop: 20, flexDirection: 'row', justifyContent: 'space-evenly' },
   dialogButton: { minWidth: 96, height: 36, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   deleteButton: { backgroundColor: AppColors.danger },

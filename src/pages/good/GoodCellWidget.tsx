@@ -51,7 +51,7 @@ export const GoodCellWidget = memo(function GoodCellWidget({ model, onTap, onOrd
 
 const styles = StyleSheet.create({
   row: { height: 120, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  image: { width: 80, height: 80, borderRadius: 4, backgroundColor: AppColors.imagePlaceholder },
+  image: { width: 80, height: 80, borderRadius: 4, backgroundColor: AppColors.lightGrey },
   body: { flex: 1, height: 80, marginLeft: 12 },
   name: { fontSize: 15, fontWeight: '500', color: AppColors.text },
   price: { marginTop: 2, fontSize: 14, color: AppColors.priceRed },

@@ -120,14 +120,14 @@ export function CAddGroupConfirmPage({ model: given, groupId }: CAddGroupConfirm
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: AppColors.formBackground },
+  fill: { flex: 1, backgroundColor: AppColors.pageGround },
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { flex: 1, ...AppTheme.text.headline2 },
   priceLabel: { fontSize: 13, color: AppColors.text },
   price: { color: AppColors.priceRed, fontSize: 16, fontWeight: '500' },
   goodName: { marginTop: 6, fontSize: 13, color: AppColors.secondaryText },
-  panel: { backgroundColor: AppColors.cardBackground, paddingHorizontal: 16, justifyContent: 'center', shadowColor: AppColors.shadow, shadowOpacity: 0.08, shadowRadius: 6, elevation: 4 },
+  panel: { backgroundColor: AppColors.white, paddingHorizontal: 16, justifyContent: 'center', shadowColor: AppColors.black, shadowOpacity: 0.08, shadowRadius: 6, elevation: 4 },
   payRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
   payLabel: { fontSize: 14, color: AppColors.text },
-  submit: { width: 150, backgroundColor: AppColors.payOrange, borderRadius: 20 },
+  submit: { width: 150, backgroundColor: AppColors.statusOrange, borderRadius: 20 },
 });

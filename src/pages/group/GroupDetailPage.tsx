@@ -178,12 +178,12 @@ export function GroupDetailPage({ groupId }: GroupDetailPageProps): ReactElement
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: AppColors.formBackground },
+  fill: { flex: 1, backgroundColor: AppColors.pageGround },
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { flex: 1, ...AppTheme.text.headline2 },
   price: { color: AppColors.priceRed, fontSize: 16, fontWeight: '500' },
   addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, paddingLeft: 22 },
-  address: { fontSize: 12, color: AppColors.secondaryText, backgroundColor: AppColors.cardBackground },
+  address: { fontSize: 12, color: AppColors.secondaryText, backgroundColor: AppColors.white },
   initiatorRow: { flexDirection: 'row', alignItems: 'center' },
   initiatorAvatar: { width: 32, height: 32, borderRadius: 16 },
   initiatorName: { marginLeft: 8, fontSize: 14, color: AppColors.text },

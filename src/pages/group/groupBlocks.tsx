@@ -44,7 +44,7 @@ export function RulesBlock({ title, text }: { title: string; text: string }): Re
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: AppColors.cardBackground, marginTop: 10, paddingHorizontal: 16, paddingVertical: 12 },
+  block: { backgroundColor: AppColors.white, marginTop: 10, paddingHorizontal: 16, paddingVertical: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   title: { ...AppTheme.text.headline2 },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },

@@ -41,6 +41,6 @@ export function FullScreenImageViewPage({ urls, initialIndex }: FullScreenImageV
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: AppColors.viewerBackground },
+  fill: { flex: 1, backgroundColor: AppColors.black },
   dots: { position: 'absolute', left: 0, right: 0 },
 });

@@ -237,7 +237,7 @@ function SizeField({ controller, validator, label, testID }: SizeFieldProps): Re
 const SIZE_FIELD_HEIGHT = 36;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: AppColors.formBackground },
+  fill: { flex: 1, backgroundColor: AppColors.pageGround },
   summary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { fontSize: 14, color: AppColors.text },
   price: { color: AppColors.priceRed, fontSize: 16, fontWeight: '500' },
@@ -259,8 +259,8 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: AppColors.text,
   },
-  bar: { backgroundColor: AppColors.cardBackground, paddingHorizontal: 16, justifyContent: 'center', shadowColor: AppColors.shadow, shadowOpacity: 0.08, shadowRadius: 6, elevation: 4 },
+  bar: { backgroundColor: AppColors.white, paddingHorizontal: 16, justifyContent: 'center', shadowColor: AppColors.black, shadowOpacity: 0.08, shadowRadius: 6, elevation: 4 },
   publish: { height: 44 },
   payRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
-  submit: { width: 150, backgroundColor: AppColors.payOrange, borderRadius: 20 },
+  submit: { width: 150, backgroundColor: AppColors.statusOrange, borderRadius: 20 },
 });

@@ -111,4 +111,4 @@ function CustomerTabScreen({ context }: { context: BuildContext }): ReactElement
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: AppColors.background } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: AppColors.white } });

@@ -244,7 +244,7 @@ export function MapPage(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
+  page: { flex: 1, backgroundColor: AppColors.white },
   bar: { backgroundColor: AppColors.white, zIndex: 2 },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   searchBox: { flex: 1, height: 36, borderRadius: 18, backgroundColor: AppColors.fieldBackground, justifyContent: 'center', paddingHorizontal: 14, marginHorizontal: 4 },
@@ -276,7 +276,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 2,
-    shadowColor: AppColors.shadow,
+    shadowColor: AppColors.black,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

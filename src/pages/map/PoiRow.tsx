@@ -39,5 +39,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, color: AppColors.text },
   subtitle: { fontSize: 13, color: AppColors.subtitleText, marginTop: 4 },
   trailing: { fontSize: 13, color: AppColors.mutedText },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.05)' },
+  pressed: { backgroundColor: AppColors.pressedVeil },
 });

@@ -104,7 +104,7 @@ function SearchPage({ delegate }: { delegate: SearchDelegate<unknown> }): ReactE
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
+  page: { flex: 1, backgroundColor: AppColors.white },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.fieldLine },
   field: { flex: 1, height: 40, fontSize: 16, color: AppColors.text, paddingHorizontal: 8 },
   body: { flex: 1 },

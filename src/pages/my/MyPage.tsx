@@ -94,10 +94,10 @@ function MiscCell({ title, icon, onTap }: { title: string; icon: SvgAssetName; o
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: AppColors.background },
+  fill: { flex: 1, backgroundColor: AppColors.white },
   scroll: { flex: 1, backgroundColor: AppColors.pageGround },
   profile: { height: 90, backgroundColor: AppColors.white, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  avatar: { width: 80, height: 80, borderRadius: 40, backgroundColor: AppColors.imagePlaceholder },
+  avatar: { width: 80, height: 80, borderRadius: 40, backgroundColor: AppColors.lightGrey },
   names: { flex: 1, marginLeft: 12 },
   nickName: { fontSize: 20, fontWeight: '500', color: AppColors.text },
   secondary: { marginTop: 4, fontSize: 12, color: AppColors.secondaryText },

@@ -69,7 +69,7 @@ function RowButton({ kind, onPay }: { kind: OrderRowButton; onPay?: () => void }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', padding: 12 },
-  image: { width: 80, height: 80, borderRadius: 4, backgroundColor: AppColors.imagePlaceholder },
+  image: { width: 80, height: 80, borderRadius: 4, backgroundColor: AppColors.lightGrey },
   body: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   flex: { flex: 1, marginRight: 8 },

@@ -209,7 +209,7 @@ function BottomButton({ button, onPress, wide = false }: { button: OrderButton; 
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: AppColors.formBackground },
+  fill: { flex: 1, backgroundColor: AppColors.pageGround },
   groupRow: { flexDirection: 'row', alignItems: 'flex-start' },
   itemImg: { width: 64, height: 64, borderRadius: 4 },
   groupNames: { flex: 1, marginLeft: 10 },
@@ -223,9 +223,9 @@ const styles = StyleSheet.create({
   info: { fontSize: 13, lineHeight: 26, color: AppColors.text },
   copy: { marginLeft: 8, minWidth: 45, minHeight: 25, paddingHorizontal: 8 },
   copyText: { fontSize: 12 },
-  bottomBar: { backgroundColor: AppColors.cardBackground, shadowColor: AppColors.shadow, shadowOpacity: 0.08, shadowRadius: 6, elevation: 4 },
+  bottomBar: { backgroundColor: AppColors.white, shadowColor: AppColors.black, shadowOpacity: 0.08, shadowRadius: 6, elevation: 4 },
   buttons: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, gap: 12 },
   button: { height: 36, minWidth: 96 },
   wide: { flex: 1 },
-  orange: { backgroundColor: AppColors.payOrange },
+  orange: { backgroundColor: AppColors.statusOrange },
 });

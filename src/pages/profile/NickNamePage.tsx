@@ -199,7 +199,7 @@ export function NickNamePage({ isEditMode, pushedDuringOnboarding = false }: Nic
               setNickName(t);
             }}
             placeholder="给自己起个昵称"
-            placeholderTextColor={AppColors.placeholderText}
+            placeholderTextColor={AppColors.paleGrey}
             textAlign="center"
             numberOfLines={1}
             testID="nickname-input"
@@ -248,10 +248,10 @@ const styles = StyleSheet.create({
   },
   avatarImage: { width: AVATAR, height: AVATAR },
   // Centred in the style as well: the web build does not read TextInput's textAlign prop.
-  nickName: { marginTop: 32, height: 48, borderBottomWidth: 1, borderBottomColor: AppColors.divider, fontSize: 16, color: AppColors.text, textAlign: 'center' },
+  nickName: { marginTop: 32, height: 48, borderBottomWidth: 1, borderBottomColor: AppColors.lightGrey, fontSize: 16, color: AppColors.text, textAlign: 'center' },
   birthday: { marginTop: 16, height: 48, borderRadius: 24, backgroundColor: AppColors.inputBackground, alignItems: 'center', justifyContent: 'center' },
   birthdayText: { fontSize: 16, color: AppColors.text },
-  birthdayHint: { fontSize: 16, color: AppColors.placeholderText },
+  birthdayHint: { fontSize: 16, color: AppColors.paleGrey },
   genders: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 32 },
   gender: { alignItems: 'center', padding: 4 },
   genderDisc: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },

@@ -32,5 +32,5 @@ export function CitySelectLeadingWidget(): ReactElement {
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 36, maxWidth: 96 },
   text: { flexShrink: 1, fontSize: 14, color: AppColors.text, marginRight: 2 },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.05)' },
+  pressed: { backgroundColor: AppColors.pressedVeil },
 });

@@ -48,7 +48,7 @@ function GoodLine({ item, venueCname }: { item: ItemVo; venueCname: string | und
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12, backgroundColor: AppColors.white },
-  image: { width: 56, height: 56, borderRadius: 4, backgroundColor: AppColors.imagePlaceholder },
+  image: { width: 56, height: 56, borderRadius: 4, backgroundColor: AppColors.lightGrey },
   body: { flex: 1, marginLeft: 12 },
   title: { fontSize: 16, fontWeight: '500', color: AppColors.text },
   subtitleRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },

@@ -42,4 +42,4 @@ export function StoreListPage({ category }: StoreListPageProps): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: AppColors.background } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: AppColors.white } });

@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { AppColors } from '../../vendors/theme';
 
 /**
  * Dialogs and bottom sheets, drawn by one host above the navigator so that any code (screens and
@@ -97,7 +98,7 @@ export function OverlayHost(): ReactElement | null {
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  barrier: { backgroundColor: AppColors.barrier },
   dialogSlot: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40 },
   sheetSlot: { flex: 1, justifyContent: 'flex-end' },
 });

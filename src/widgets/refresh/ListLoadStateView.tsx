@@ -1,7 +1,7 @@
 import { type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppTheme } from '../../vendors/theme';
+import { AppColors, AppSpacing, AppTheme } from '../../vendors/theme';
 import { refreshFooter, RETRY_TEXT } from './listTexts';
 
 /**
@@ -32,10 +32,10 @@ export function ListLoadStateView({ state, emptyView, onRetry }: { state: ListLo
 }
 
 const styles = StyleSheet.create({
-  loading: { alignSelf: 'stretch', height: 120, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  loading: { alignSelf: 'stretch', height: 120, alignItems: 'center', justifyContent: 'center', gap: AppSpacing.s },
   retry: {
     height: 120,
-    margin: 16,
+    margin: AppSpacing.l,
     borderWidth: 1,
     borderColor: AppTheme.outlinedButton.borderColor,
     borderRadius: AppTheme.outlinedButton.radius,

@@ -99,6 +99,6 @@ function placement(button: FloatingButton, frame: Frame | undefined, bottomPaddi
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: AppColors.background },
+  fill: { flex: 1, backgroundColor: AppColors.white },
   floating: { position: 'absolute' },
 });

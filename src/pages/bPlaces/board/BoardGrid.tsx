@@ -236,9 +236,9 @@ function CellBox({ cell, onPress }: { cell: CellSpec; onPress?: () => void }): R
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: { position: 'absolute', left: TIME_BAR_WIDTH, borderBottomWidth: 1, borderBottomColor: AppColors.boardRowLine },
+  row: { position: 'absolute', left: TIME_BAR_WIDTH, borderBottomWidth: 1, borderBottomColor: AppColors.pageGround },
   column: { position: 'absolute', top: NAME_BAR_HEIGHT, width: COLUMN_WIDTH },
-  cell: { position: 'absolute', borderRadius: 6, borderWidth: 1, borderColor: AppColors.slotBorder, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  cell: { position: 'absolute', borderRadius: 6, borderWidth: 1, borderColor: AppColors.slotForming, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   // The same press feedback on every platform (a ripple would show on Android alone).
   cellPressed: { opacity: 0.6 },
   cellText: { fontSize: 12, color: AppColors.text, textAlign: 'center' },

@@ -31,9 +31,9 @@ describe('one cell', () => {
 
 describe('the slot status table', () => {
   it.each([
-    [0, '空闲', AppColors.slotFree],
+    [0, '空闲', AppColors.white],
     [1, '拼团中', AppColors.slotForming],
-    [2, '已成团', AppColors.slotFormed],
+    [2, '已成团', AppColors.primary],
     [3, '禁售', AppColors.slotNotForSale],
     [4, '-', AppColors.slotUnknown],
     [-1, '-', AppColors.slotUnknown],
@@ -64,7 +64,7 @@ describe('the cells of a place', () => {
       [1, 178, '', AppColors.transparent, false],
       [65, 50, '拼团中', AppColors.slotForming, true],
       // A booking without a status is free.
-      [185, 50, '空闲', AppColors.slotFree, true],
+      [185, 50, '空闲', AppColors.white, true],
     ]);
     expect(cells![1].slot!.toJson()).toEqual({ minTime: 10 * H, maxTime: 11 * H, price: null, status: 1, groupId: 'G1', priceType: null });
   });
@@ -76,9 +76,9 @@ describe('the cells of a place', () => {
     ];
     const cells = placeCells(place([{ startTime: at(9), endTime: at(10), siteStatus: 2 }]), input({ prices, selectedGood: good }));
     expect(brief(cells)).toEqual([
-      [1, 58, '¥30.5/人', AppColors.slotFree, true],
-      [61, 58, '已成团', AppColors.slotFormed, true],
-      [121, 58, '¥/人', AppColors.slotFree, true],
+      [1, 58, '¥30.5/人', AppColors.white, true],
+      [61, 58, '已成团', AppColors.primary, true],
+      [121, 58, '¥/人', AppColors.white, true],
     ]);
   });
 
@@ -92,7 +92,7 @@ describe('the cells of a place', () => {
     const picked = new BSelectedPlaceInfo(new BPlaceInfoModel({ siteId: 1 }), slot(10, 11), day);
     const elsewhere = new BSelectedPlaceInfo(new BPlaceInfoModel({ siteId: 2 }), slot(9, 10), day);
     const cells = placeCells(place([]), input({ prices, selectedGood: good, dayPicks: [picked, elsewhere] }));
-    expect(cells!.map((c) => c.colour)).toEqual([AppColors.slotFree, AppColors.slotFormed]);
+    expect(cells!.map((c) => c.colour)).toEqual([AppColors.white, AppColors.primary]);
   });
 
   it('draws the same for records of equal values, and differently when a value moves', () => {

@@ -64,7 +64,7 @@ export function placeCells(place: BPlaceInfoModel, input: ColumnInput): CellSpec
       let { text, colour } = look;
       if (slot.status === SlotStatus.free) {
         text = `¥${slot.priceText ?? ''}${input.selectedGood?.priceUnit ?? ''}`;
-        if (isPicked(place, slot, input.dayPicks)) colour = AppColors.slotFormed;
+        if (isPicked(place, slot, input.dayPicks)) colour = AppColors.primary;
       }
       cells.push({ ...cellRect(msOfDayMinutes(slot.minTime), msOfDayMinutes(slot.maxTime), hours, SLOT_GAP), gap: SLOT_GAP, text, colour, slot });
     }

@@ -9,9 +9,9 @@ export interface SlotLook {
 export const SlotStatus = { free: 0, forming: 1, formed: 2, notForSale: 3 } as const;
 
 const LOOKS: Readonly<Record<number, SlotLook>> = {
-  [SlotStatus.free]: { text: '空闲', colour: AppColors.slotFree },
+  [SlotStatus.free]: { text: '空闲', colour: AppColors.white },
   [SlotStatus.forming]: { text: '拼团中', colour: AppColors.slotForming },
-  [SlotStatus.formed]: { text: '已成团', colour: AppColors.slotFormed },
+  [SlotStatus.formed]: { text: '已成团', colour: AppColors.primary },
   [SlotStatus.notForSale]: { text: '禁售', colour: AppColors.slotNotForSale },
 };
 
