@@ -1,4 +1,4 @@
-import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page, type Route } from '@playwright/test';
 
 /** A client of the stand-in's control API. */
 export class StandInControl {
@@ -132,22 +132,27 @@ export interface PageFault {
   status?: number;
 }
 
-/**
- * Answers this page's next `times` requests to `path` wrongly, as the stand-in's faults do. The
- * stand-in's own faults are shared by every road running at the time, so another road's request
- * could take one; this one only this page sees.
- */
-export async function failNext(page: Page, path: string, fault: PageFault, times = 1): Promise<void> {
+/** Hands this page's next `times` requests to `path` (preflights aside) to `handle`. */
+async function routeNext(page: Page, path: string, times: number, handle: (route: Route) => Promise<void>): Promise<void> {
   let left = times;
   await page.route(
     (url) => url.pathname === path,
     async (route) => {
       if (route.request().method() === 'OPTIONS' || left <= 0) return route.fallback();
       left -= 1;
-      const body = fault.code !== undefined ? JSON.stringify({ code: fault.code, msg: fault.msg ?? null }) : JSON.stringify({ code: '500', msg: 'fault' });
-      await route.fulfill({ status: fault.status ?? 200, headers: { 'access-control-allow-origin': '*' }, contentType: 'application/json; charset=utf-8', body });
+      await handle(route);
     },
   );
+}
+
+/**
+ * Answers this page's next `times` requests to `path` wrongly, as the stand-in's faults do. The
+ * stand-in's own faults are shared by every road running at the time, so another road's request
+ * could take one; this one only this page sees.
+ */
+export function failNext(page: Page, path: string, fault: PageFault, times = 1): Promise<void> {
+  const body = JSON.stringify(fault.code !== undefined ? { code: fault.code, msg: fault.msg ?? null } : { code: '500', msg: 'fault' });
+  return routeNext(page, path, times, (route) => route.fulfill({ status: fault.status ?? 200, headers: { 'access-control-allow-origin': '*' }, contentType: 'application/json; charset=utf-8', body }));
 }
 
 /**
@@ -155,20 +160,14 @@ export async function failNext(page: Page, path: string, fault: PageFault, times
  * stand-in's delay fault does: past the app's own limit, the app has given up while the server
  * still acts. Only this page is slowed, not the roads running beside it.
  */
-export async function delayReplies(page: Page, path: string, ms: number, times = 1): Promise<void> {
-  let left = times;
-  await page.route(
-    (url) => url.pathname === path,
-    async (route) => {
-      if (route.request().method() === 'OPTIONS' || left <= 0) return route.fallback();
-      left -= 1;
-      await new Promise((resolve) => setTimeout(resolve, ms));
-      // Sent from here, so the server gets it even when the app has given up on it by now; the
-      // answer then goes nowhere.
-      const answer = await route.fetch();
-      await route.fulfill({ response: answer }).catch(() => undefined);
-    },
-  );
+export function delayReplies(page: Page, path: string, ms: number, times = 1): Promise<void> {
+  return routeNext(page, path, times, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    // Sent from here, so the server gets it even when the app has given up on it by now; the
+    // answer then goes nowhere.
+    const answer = await route.fetch();
+    await route.fulfill({ response: answer }).catch(() => undefined);
+  });
 }
 
 export { expect };
