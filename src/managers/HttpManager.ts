@@ -32,7 +32,7 @@ import type { ChangePasswdOrPhoneOptions, SmsType, UpdateUserInfoOptions } from 
 import * as account from './http/accountApi';
 import * as aMap from './http/aMapApi';
 import * as customer from './http/customerApi';
-import type { GoodArgs, PlaceFields } from './http/merchantApi';
+import type { GoodFields, PlaceFields } from './http/merchantApi';
 import type { NewGroupFields } from './http/newGroupFields';
 import * as merchant from './http/merchantApi';
 import * as oss from './http/ossApi';
@@ -194,11 +194,11 @@ export class HttpManager extends HttpManagerCore {
   getBGoodLatestDetail(itemId: number | undefined): Promise<HttpReplyModel<BGoodDetailModel>> {
     return merchant.getBGoodLatestDetail(this, itemId);
   }
-  createBGood(...args: GoodArgs): Promise<HttpReplyModel<BGoodDetailModel>> {
-    return merchant.createBGood(this, ...args);
+  createBGood(good: GoodFields): Promise<HttpReplyModel<BGoodDetailModel>> {
+    return merchant.createBGood(this, good);
   }
-  updateBGood(id: number | undefined, ...args: GoodArgs): Promise<HttpReplyModel<JsonValue>> {
-    return merchant.updateBGood(this, id, ...args);
+  updateBGood(id: number | undefined, good: GoodFields): Promise<HttpReplyModel<JsonValue>> {
+    return merchant.updateBGood(this, id, good);
   }
   onSellBGood(id: number | undefined): Promise<HttpReplyModel<JsonValue>> {
     return merchant.onSellBGood(this, id);

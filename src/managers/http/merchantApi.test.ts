@@ -7,7 +7,7 @@ import { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
 import { BUserInfoManger } from '../BUserInfoManger';
 import { HttpManager } from '../HttpManager';
 import { fakeTransport } from '../../testing/scriptedApi';
-import { NO_MERCHANT_TEXT } from './merchantApi';
+import { NO_MERCHANT_TEXT, type GoodFields } from './merchantApi';
 import { playRole } from '../../testing/role';
 
 const http = HttpManager.instance;
@@ -22,9 +22,23 @@ function asBuild(merchant: boolean, businessId: string | null = 'B1'): void {
 afterEach(() => jest.restoreAllMocks());
 
 /** A good as the good form hands it over: 19.99 yuan, 90 minutes, one weekend rule. */
-function goodArgs(price = 19.99) {
+function goodFields(price = 19.99): GoodFields {
   const rule = PriceTimeSpecialModel.fromJson({ itemId: 4, minTime: 32_400_000, maxTime: 45_000_000, price: 8800, week: [6, 7], status: 1 });
-  return ['双打', '介绍', ['a', 'b', 'a'], 1, 4, 6, 90, price, 1, new BStoreCate({ id: 101, name: '羽毛球' }), new Set(['新手', '灯光']), [new BPlaceModel({ id: 3, name: '1号场' })], [rule]] as const;
+  return {
+    name: '双打',
+    introduce: '介绍',
+    imageUrls: ['a', 'b', 'a'],
+    maxCount: 1,
+    minNum: 4,
+    maxNum: 6,
+    playTime: 90,
+    price,
+    priceType: 1,
+    cate: new BStoreCate({ id: 101, name: '羽毛球' }),
+    labels: new Set(['新手', '灯光']),
+    siteRqList: [new BPlaceModel({ id: 3, name: '1号场' })],
+    itemSpecRqList: [rule],
+  };
 }
 
 const GOOD_BODY =
@@ -130,8 +144,8 @@ describe('the merchant calls send their bodies key by key', () => {
 
   it('creates and updates a good with the same body, the price a whole real number of cents', async () => {
     const t = fakeTransport({ '/qoro/business/item/add': { data: '{"itemVO":{"id":4,"price":1999}}' } });
-    const created = await http.createBGood(...goodArgs());
-    await http.updateBGood(4, ...goodArgs());
+    const created = await http.createBGood(goodFields());
+    await http.updateBGood(4, goodFields());
     expect(t.sent.map((r) => r.body)).toEqual([`{"businessId":"B1",${GOOD_BODY}}`, `{"id":4,"businessId":"B1",${GOOD_BODY}}`]);
     expect(created.data?.itemRs?.itemVO?.price).toBe(19.99);
     expect(created.data?.groupRsList).toBeUndefined();
@@ -146,8 +160,8 @@ describe('the merchant calls send their bodies key by key', () => {
     [1.005, '101.0'],
   ])('sends %p yuan as "price":%s', async (yuan, text) => {
     const t = fakeTransport();
-    await http.createBGood(...goodArgs(yuan));
-    await http.updateBGood(4, ...goodArgs(yuan));
+    await http.createBGood(goodFields(yuan));
+    await http.updateBGood(4, goodFields(yuan));
     for (const r of t.sent) expect(r.body).toContain(`"price":${text},"priceType"`);
   });
 
@@ -158,16 +172,15 @@ describe('the merchant calls send their bodies key by key', () => {
     [1e21, '金额过大'],
   ])('sends no good priced %p yuan and says %p', async (yuan, text) => {
     const t = fakeTransport();
-    const created = await http.createBGood(...goodArgs(yuan));
-    const updated = await http.updateBGood(4, ...goodArgs(yuan));
+    const created = await http.createBGood(goodFields(yuan));
+    const updated = await http.updateBGood(4, goodFields(yuan));
     expect([created.errorMsg, updated.errorMsg, t.sent]).toEqual([text, text, []]);
   });
 
   it('sends one label alone and no labels as null', async () => {
     const t = fakeTransport();
-    const args = goodArgs();
-    await http.createBGood(...(args.map((a, i) => (i === 10 ? ['x'] : a)) as unknown as typeof args));
-    await http.createBGood(...(args.map((a, i) => (i === 10 ? [] : a)) as unknown as typeof args));
+    await http.createBGood({ ...goodFields(), labels: ['x'] });
+    await http.createBGood({ ...goodFields(), labels: [] });
     expect(t.sent.map((r) => JSON.parse(r.body).label)).toEqual(['x', null]);
   });
 });

@@ -24,24 +24,24 @@ import { listReply, recordReply } from './replyShapes';
 /** The merchant's tabs of orders, as `getBOrderList` asks for them (not order statuses). */
 export const BOrderListTab = { newOrders: 0, refunded: 1, completed: 2 } as const;
 
-/** What the good form sends for a good, in the order of the create call's arguments. */
-export type GoodArgs = [
-  name: string | undefined,
-  introduce: string | undefined,
-  imageUrls: readonly string[],
-  maxCount: number | undefined,
-  minNum: number | undefined,
-  maxNum: number | undefined,
+/** What the good form sends for a good, the same for its creation and its update. */
+export interface GoodFields {
+  name: string | undefined;
+  introduce: string | undefined;
+  imageUrls: readonly string[];
+  maxCount: number | undefined;
+  minNum: number | undefined;
+  maxNum: number | undefined;
   /** Minutes. */
-  playTime: number,
+  playTime: number;
   /** Yuan. */
-  price: number,
-  priceType: number | undefined,
-  cate: BStoreCate,
-  labels: Iterable<string>,
-  siteRqList: readonly BPlaceModel[],
-  itemSpecRqList: readonly PriceTimeSpecialModel[],
-];
+  price: number;
+  priceType: number | undefined;
+  cate: BStoreCate;
+  labels: Iterable<string>;
+  siteRqList: readonly BPlaceModel[];
+  itemSpecRqList: readonly PriceTimeSpecialModel[];
+}
 
 const PAGE_SIZE = 20;
 export const NO_MERCHANT_TEXT = '请重新登陆';
@@ -98,8 +98,8 @@ function labelText(labels: Iterable<string>): string | null {
  * real number of whole cents ("1999.0"): both calls send the same value, and a good saved
  * without changes keeps its price.
  */
-function goodBody(args: GoodArgs): Record<string, unknown> {
-  const [name, introduce, imageUrls, maxCount, minNum, maxNum, playTime, price, priceType, cate, labels, siteRqList, itemSpecRqList] = args;
+function goodBody(good: GoodFields): Record<string, unknown> {
+  const { name, introduce, imageUrls, maxCount, minNum, maxNum, playTime, price, priceType, cate, labels, siteRqList, itemSpecRqList } = good;
   return {
     cid: cate.id ?? null,
     cname: cate.name ?? null,
@@ -197,20 +197,18 @@ export async function getBGoodLatestDetail(client: HttpManagerCore, itemId: numb
   return recordReply(reply, BGoodDetailModel.fromJson, P.goodDetail);
 }
 
-/** The price's refusal, checked before a good goes out. */
-const priceRefusal = (args: GoodArgs): string | undefined => moneyRefusal(args[7]);
-
-export async function createBGood(client: HttpManagerCore, ...args: GoodArgs): Promise<HttpReplyModel<BGoodDetailModel>> {
-  const refused = priceRefusal(args);
+export async function createBGood(client: HttpManagerCore, good: GoodFields): Promise<HttpReplyModel<BGoodDetailModel>> {
+  // The price's refusal, checked before a good goes out.
+  const refused = moneyRefusal(good.price);
   if (refused) return HttpReplyModel.failure<BGoodDetailModel>(refused);
-  const reply = await client.requestPost(P.goodAdd, { businessId: businessId(), ...goodBody(args) });
+  const reply = await client.requestPost(P.goodAdd, { businessId: businessId(), ...goodBody(good) });
   return recordReply(reply, (m) => new BGoodDetailModel({ itemRs: ItemRs.fromJson(m) }), P.goodAdd);
 }
 
-export async function updateBGood(client: HttpManagerCore, id: number | undefined, ...args: GoodArgs): Promise<HttpReplyModel<JsonValue>> {
-  const refused = priceRefusal(args);
+export async function updateBGood(client: HttpManagerCore, id: number | undefined, good: GoodFields): Promise<HttpReplyModel<JsonValue>> {
+  const refused = moneyRefusal(good.price);
   if (refused) return HttpReplyModel.failure<JsonValue>(refused);
-  return client.requestPost(P.goodUpdate, { id: id ?? null, businessId: businessId(), ...goodBody(args) }) as Promise<HttpReplyModel<JsonValue>>;
+  return client.requestPost(P.goodUpdate, { id: id ?? null, businessId: businessId(), ...goodBody(good) }) as Promise<HttpReplyModel<JsonValue>>;
 }
 
 export async function onSellBGood(client: HttpManagerCore, id: number | undefined): Promise<HttpReplyModel<JsonValue>> {

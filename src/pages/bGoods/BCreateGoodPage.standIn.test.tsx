@@ -12,7 +12,9 @@ import { showTimePicker } from '../../platform/timePicker';
 import { navigatorContext } from '../../managers/buildContext';
 import { freshInstall, renderApp, topScreen } from '../../testing/appHarness';
 import { settle } from '../../testing/settle';
-import { CATE, choosePriceType, fillGood, goodPage, openGood, pickPhotos, tap, tapText, type, VALID_GOOD } from './goodScreenTestKit';
+import { waitFor } from '../../testing/realTime';
+import { CONFIRMING_TEXT } from '../../data/useWrite';
+import { CATE, choosePriceType, fillGood, fillValidGood, goodPage, openGood, pickPhotos, tap, tapText, type, VALID_GOOD } from './goodScreenTestKit';
 import { pointClientAt, signInStandInMerchant } from '../../testing/standInClient';
 
 jest.mock('../../platform/timePicker', () => ({ showTimePicker: jest.fn() }));
@@ -129,5 +131,25 @@ describe('the good form against the stand-in', () => {
     await tap(goodPage(), 'good-main');
     await settle(8);
     expect(lastBody('/qoro/business/item/update')).toContain('"price":29.0,"priceType":2,');
+  });
+
+  it('ends a create whose reply is lost on the new good, made once', async () => {
+    // The stand-in makes the good after the client has given up on it (a 0.5-s limit, 1.1 s).
+    pointClientAt(s, { timeoutMs: 500 });
+    const adds = () => s.requests.filter((r) => r.path === '/qoro/business/item/add').length;
+    const addsBefore = adds();
+    s.faults.add({ path: '/qoro/business/item/add', delayMs: 1_100, times: 1 });
+    await openGood();
+    const page = goodPage();
+    pickPhotos('a');
+    await fillValidGood(page);
+    await tap(page, 'good-main');
+    await waitFor(() => expect(page.getByText(CONFIRMING_TEXT)).toBeTruthy());
+    expect(page.queryByTestId('good-main')).toBeNull();
+    await waitFor(() => expect(page.getByText('商品详情')).toBeTruthy(), 8_000);
+    await waitFor(() => expect(page.getByText('上架')).toBeTruthy());
+    const made = [...marketOf(s.world).goods.values()].filter((g) => g.businessId === merchant.businessId);
+    expect([made.length, adds() - addsBefore]).toEqual([1, 1]);
+    expect(page.getByText('双打')).toBeTruthy();
   });
 });

@@ -5,6 +5,9 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type Keyboard
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { createGood, goodDetailQuery, updateGood } from '../../data/goodForm';
+import { useRead } from '../../data/useRead';
+import { CONFIRMING_TEXT, useWrite } from '../../data/useWrite';
 import { priceUnitText, type BGoodModel } from '../../httpModels/good/BGoodModel';
 import { PageStatus } from '../../models/PageStatus';
 import { capGraphemes, unitLimit } from '../../vendors/graphemes';
@@ -35,13 +38,34 @@ export interface BCreateGoodPageProps {
 export function BCreateGoodPage({ good }: BCreateGoodPageProps): ReactElement {
   const context = useBuildContext();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const data = useQueryClient();
-  const [state] = useState(() => new BCreateGoodPageState(good, context, redraw, data));
+  const create = useWrite(createGood);
+  const update = useWrite(updateGood);
+  const queries = useQueryClient();
+  const [state] = useState(
+    () =>
+      new BCreateGoodPageState(
+        good,
+        context,
+        redraw,
+        {
+          createGood: create.run,
+          updateGood: update.run,
+          reloadDetail: () => void queries.invalidateQueries({ queryKey: goodDetailQuery({ itemId: state.detailId }).key }, { cancelRefetch: false }),
+        },
+        queries,
+      ),
+  );
   useEffect(() => {
     state.refreshStatus();
     return () => state.dispose();
   }, [state]);
+  const detail = useRead(goodDetailQuery({ itemId: state.detailId }));
+  useEffect(() => {
+    if (detail.data) state.detailArrived(detail.data);
+  }, [detail.data, state]);
   const insets = useSafeAreaInsets();
+  const writing = create.state === 'running' || update.state === 'running';
+  const confirming = create.state === 'confirming' || update.state === 'confirming';
 
   const layout = goodPageLayout(state.pageStatus, state.currentGood, state.detail?.itemRs?.itemVO);
   const editable = state.pageStatus !== PageStatus.show;
@@ -62,9 +86,15 @@ export function BCreateGoodPage({ good }: BCreateGoodPageProps): ReactElement {
           删除
         </FilledButton>
       ) : null}
-      <FilledButton style={[styles.bottomButton, styles.main]} onPress={() => void state.bottomRightButtonClick()} testID="good-main">
-        {layout.main}
-      </FilledButton>
+      {confirming ? (
+        <View style={[styles.bottomButton, styles.main, styles.confirming]}>
+          <Text style={styles.label}>{CONFIRMING_TEXT}</Text>
+        </View>
+      ) : (
+        <FilledButton style={[styles.bottomButton, styles.main]} onPress={() => void state.bottomRightButtonClick()} testID="good-main">
+          {layout.main}
+        </FilledButton>
+      )}
     </View>
   );
 
@@ -80,7 +110,8 @@ export function BCreateGoodPage({ good }: BCreateGoodPageProps): ReactElement {
           ) : null
         }
       />
-      <LoadingContainerWidget isLoading={state.isLoading} isError={false}>
+      {/* A good whose first read failed has nothing to show or act on: it offers the read again. */}
+      <LoadingContainerWidget isLoading={state.isLoading || writing || detail.loading} isError={detail.failed && state.detail === undefined} onRetry={detail.refetch}>
         <ScrollView style={styles.scroll} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
           {editable ? <GoodForm state={state} /> : <ShownGoodRows state={state} />}
           {bottom}
@@ -486,4 +517,5 @@ const styles = StyleSheet.create({
   half: { flex: 1, marginRight: 10 },
   delete: { backgroundColor: AppColors.danger, marginRight: 10, paddingHorizontal: 24 },
   main: { flex: 1 },
+  confirming: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,19 +2,18 @@ import type { QueryClient } from '@tanstack/react-query';
 import { Keyboard, type TextInput } from 'react-native';
 
 import { deleteGood, offSaleGood, onSaleGood } from '../../data/goods';
-import { runWrite, type WriteRule } from '../../data/useWrite';
+import { runWrite, type WriteOutcome, type WriteRule } from '../../data/useWrite';
 
 import type { BGoodDetailModel } from '../../httpModels/good/BGoodDetailModel';
 import type { BGoodModel } from '../../httpModels/good/BGoodModel';
 import type { PriceTimeSpecialModel } from '../../httpModels/good/PriceTimeSpecialModel';
 import type { BPlaceModel } from '../../httpModels/place/BPlaceModel';
 import { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
+import type { GoodFields } from '../../data/goodForm';
 import { AliyunOSSManager } from '../../managers/AliyunOSSManager';
 import { AppInfoManager } from '../../managers/AppInfoManager';
-import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
 import { VendorManager } from '../../widgets/VendorManager';
-import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import { PageStatus, toggledPageStatus } from '../../models/PageStatus';
 import { showConfirmDialog, showDeleteConfirmDialog } from '../../widgets/ConfirmDialog';
 import { FormKey, TextEditingController } from '../../widgets/formState';
@@ -26,6 +25,14 @@ import { formFromFetchedGood, imageUploadName, nextImageNumber, validateMessage,
 import { isOnSale } from './goodModes';
 import { parseDecimal, parseWhole, priceTextOnBlur } from './priceText';
 import { makeUploadUuid } from './uploadUuid';
+
+/** The form's calls through the data layer, handed in by the screen. */
+export interface GoodFormWrites {
+  createGood: (good: GoodFields) => Promise<WriteOutcome<BGoodDetailModel>>;
+  updateGood: (args: { id: number | undefined; good: GoodFields }) => Promise<WriteOutcome<unknown>>;
+  /** Reads the shown good again. */
+  reloadDetail: () => void;
+}
 
 export const EDIT_FIRST_TEXT = '请先点击右上角‘编辑’按钮，进入编辑模式。';
 
@@ -64,13 +71,13 @@ export class BCreateGoodPageState {
   private readonly takenImageNumbers = new Set<number>();
   /** Counts what runs from a tap until its dialog, picker or request has ended, and uploads. */
   private running = 0;
-  /** Only the latest fetch of the good fills the screen. */
-  private fetchSeq = 0;
-
   constructor(
     readonly good: BGoodModel | undefined,
     private readonly context: BuildContext,
     private readonly redraw: () => void,
+    /** The form's writes and the detail's reload, through the data layer (the screen's hooks). */
+    private readonly form: GoodFormWrites,
+    /** The store the good's on-sale, off-sale and delete writes run against. */
     private readonly data: QueryClient,
   ) {
     // The first draw already shows the mode that `refreshStatus` will choose.
@@ -124,28 +131,27 @@ export class BCreateGoodPageState {
     }
     this.pageStatus = PageStatus.show;
     this.currentGood = this.good;
-    void this.refreshDetail();
   }
 
+  /** The good whose detail the screen reads (the screen's read follows it). */
+  get detailId(): number | undefined {
+    return this.currentGood?.id ?? this.detail?.itemRs?.itemVO?.id;
+  }
+
+  /** Reads the good again, in show mode; a read already under way serves. */
   async refreshDetail(): Promise<void> {
-    const id = this.currentGood?.id ?? this.detail?.itemRs?.itemVO?.id;
-    if (id === undefined) return;
-    const seq = ++this.fetchSeq;
+    if (this.detailId === undefined) return;
+    this.safeSetState(() => (this.pageStatus = PageStatus.show));
+    this.form.reloadDetail();
+  }
+
+  /** A read of the good came in: it fills the screen. */
+  detailArrived(detail: BGoodDetailModel): void {
     this.safeSetState(() => {
-      this.pageStatus = PageStatus.show;
-      this.isLoading = true;
+      this.detail = detail;
+      this.currentGood = detail.itemRs?.itemVO;
+      this.refreshInfo();
     });
-    const reply = await HttpManager.instance.getBGoodLatestDetail(id);
-    if (!this.context.mounted || seq !== this.fetchSeq) return;
-    this.safeSetState(() => {
-      if (reply.isSuccess && reply.data) {
-        this.detail = reply.data;
-        this.currentGood = reply.data.itemRs?.itemVO;
-        this.refreshInfo();
-      }
-      this.isLoading = false;
-    });
-    reply.showErrorSnakbarIfNeed(this.context);
   }
 
   private formValues(): GoodFormValues {
@@ -194,36 +200,32 @@ export class BCreateGoodPageState {
     return message === undefined;
   }
 
-  /** The thirteen values both calls send, in their order; valid only after `validate`. */
-  private goodArgs() {
-    return [
-      this.nameController.text.trim(),
-      this.introduceController.text.trim(),
-      this.imageUrls,
-      parseWhole(this.maxCountController.text),
-      parseWhole(this.minNumController.text),
-      parseWhole(this.maxNumController.text),
-      parseWhole(this.playTimeController.text) ?? 0,
-      parseDecimal(this.priceController.text) ?? 0,
-      this.priceType,
-      this.category ?? new BStoreCate(),
-      this.labels,
-      this.places,
-      this.priceRules,
-    ] as const;
+  /** What both calls send; valid only after `validate`. */
+  private goodFields(): GoodFields {
+    return {
+      name: this.nameController.text.trim(),
+      introduce: this.introduceController.text.trim(),
+      imageUrls: this.imageUrls,
+      maxCount: parseWhole(this.maxCountController.text),
+      minNum: parseWhole(this.minNumController.text),
+      maxNum: parseWhole(this.maxNumController.text),
+      playTime: parseWhole(this.playTimeController.text) ?? 0,
+      price: parseDecimal(this.priceController.text) ?? 0,
+      priceType: this.priceType,
+      cate: this.category ?? new BStoreCate(),
+      labels: this.labels,
+      siteRqList: this.places,
+      itemSpecRqList: this.priceRules,
+    };
   }
 
   async createGood(): Promise<void> {
     if (!this.validate()) return;
-    this.safeSetState(() => (this.isLoading = true));
-    const reply = await HttpManager.instance.createBGood(...this.goodArgs());
-    if (reply.isSuccess) VendorManager.instance.eventBus.fire(new RefreshListEvent(RefreshEventType.GoodList));
-    // Closed meanwhile: the list hears of the good; nothing here is left to change or close.
-    if (!this.context.mounted) return;
-    this.safeSetState(() => (this.isLoading = false));
-    if (!reply.showErrorSnakbarIfNeed(this.context)) return;
+    // The layer tells the list of the good, even when the screen has closed meanwhile.
+    const outcome = await this.form.createGood(this.goodFields());
+    if (!outcome.done || !this.context.mounted) return;
     VendorManager.showSnackBar('创建成功', this.context);
-    this.detail = reply.data;
+    this.detail = outcome.data;
     if (this.detail?.itemRs?.itemVO?.id === undefined) {
       // Without its id the good cannot be shown here, and "创建" again would make it twice: the
       // list, which reloads, shows it.
@@ -235,12 +237,9 @@ export class BCreateGoodPageState {
 
   async updateGood(): Promise<void> {
     if (!this.validate()) return;
-    this.safeSetState(() => (this.isLoading = true));
-    const reply = await HttpManager.instance.updateBGood(this.currentGood?.id, ...this.goodArgs());
-    if (reply.isSuccess) VendorManager.instance.eventBus.fire(new RefreshListEvent(RefreshEventType.GoodList));
-    if (!this.context.mounted) return;
-    this.safeSetState(() => (this.isLoading = false));
-    if (!reply.showErrorSnakbarIfNeed(this.context)) return;
+    // Done: the layer reads the good again (the touched key), the list too.
+    const outcome = await this.form.updateGood({ id: this.currentGood?.id, good: this.goodFields() });
+    if (!outcome.done || !this.context.mounted) return;
     VendorManager.showSnackBar('更新成功', this.context);
     this.safeSetState(() => (this.pageStatus = PageStatus.show));
     await this.refreshDetail();

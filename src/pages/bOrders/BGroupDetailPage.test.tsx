@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { DataProvider } from '../../data/DataProvider';
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import { ScriptedApi } from '../../testing/scriptedApi';
@@ -30,12 +31,12 @@ describe('BGroupDetailPage showing a group', () => {
     if (typeof group === 'function') group = group(BUserInfoManger.instance.serverTimestampNow());
     const api = new ScriptedApi().on(ORDER_DETAIL, detailReply(group));
     render(
-      <>
+      <DataProvider>
         <BGroupDetailPage groupId={String(group.groupId)} />
         <OverlayHost />
-      </>,
+      </DataProvider>,
     );
-    await act(async () => undefined);
+    await settle();
     return api;
   }
 
@@ -90,13 +91,17 @@ describe('BGroupDetailPage showing a group', () => {
     const api = await showAlone(orderJson(1));
     api.on(ORDER_DETAIL, HttpReplyModel.failure('网络不给力'));
     // A fresh page whose first load fails.
-    render(<BGroupDetailPage groupId="G2" />);
-    await act(async () => undefined);
+    render(
+      <DataProvider>
+        <BGroupDetailPage groupId="G2" />
+      </DataProvider>,
+    );
+    await settle();
     expect(currentSnackText()).toBe('网络不给力');
     expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
     api.on(ORDER_DETAIL, detailReply(orderJson(2)));
     fireEvent.press(screen.getByText('加载失败，点击重试'));
-    await act(async () => undefined);
+    await settle();
     expect(screen.queryByText('加载失败，点击重试')).toBeNull();
     expect(screen.getByText('订单2')).toBeTruthy();
     expect(api.to(ORDER_DETAIL).map((s) => JSON.parse(s.body).groupId)).toEqual(['G1', 'G2', 'G2']);

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
-import { useCallback, useContext, useEffect, useState, type ReactElement } from 'react';
+import { useContext, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { BGroupDetailModel } from '../../httpModels/group/BGroupDetailModel';
 import type { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
-import { HttpManager } from '../../managers/HttpManager';
+import { acceptOrder, bOrderDetailQuery, refuseOrder } from '../../data/merchantOrders';
+import { useRead } from '../../data/useRead';
+import { CONFIRMING_TEXT, useWrite } from '../../data/useWrite';
 import { VendorManager } from '../../widgets/VendorManager';
 import { AppSettings } from '../../vendors/AppSettings';
 import { AppColors } from '../../vendors/theme';
@@ -34,45 +35,30 @@ export interface BGroupDetailPageProps {
 /** The merchant's view of one group order, with accept and refuse while it waits for them. */
 export function BGroupDetailPage({ groupId, onOrderHandled }: BGroupDetailPageProps): ReactElement {
   const context = useBuildContext();
-  const [isLoading, setLoading] = useState(false);
-  const [isError, setError] = useState(false);
-  const [detail, setDetail] = useState<BGroupDetailModel | undefined>(undefined);
+  // The board stays open over the page from the tap until the order went out.
+  const [inRoutine, setInRoutine] = useState(false);
+  const read = useRead(bOrderDetailQuery({ groupId }));
+  const accept = useWrite(acceptOrder);
+  const refuse = useWrite(refuseOrder);
   const { height } = useWindowDimensions();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
-  const refreshDetail = useCallback(async () => {
-    setLoading(true);
-    setError(false);
-    const reply = await HttpManager.instance.getOrderDetail(groupId);
-    if (!context.mounted) return;
-    if (reply.isSuccess) {
-      setError(false);
-      setDetail(reply.data);
-    } else {
-      setError(true);
-      reply.showErrorSnakbarIfNeed(context);
-    }
-    setLoading(false);
-  }, [context, groupId]);
+  const group = read.data?.groupRs;
+  const confirming = accept.state === 'confirming' || refuse.state === 'confirming';
 
-  useEffect(() => {
-    void refreshDetail();
-  }, [refreshDetail]);
-
-  const group = detail?.groupRs;
-
-  const runRoutine = async (routine: (g: BOrderHttpModel, c: typeof context) => Promise<boolean>) => {
+  // A done accept or refuse reloads the group through the keys it touched.
+  const runRoutine = async (routine: (g: BOrderHttpModel) => Promise<boolean>) => {
     if (!group) {
       VendorManager.showSnackBar(INVALID_GROUP_TEXT, context);
       return;
     }
-    setLoading(true);
-    const done = await routine(group, context);
+    setInRoutine(true);
+    const done = await routine(group);
     if (done) onOrderHandled?.();
-    if (!context.mounted) return;
-    setLoading(false);
-    if (done) void refreshDetail();
+    setInRoutine(false);
   };
+  const onAccept = () => void runRoutine((g) => VendorManager.acceptOrderClick(g, context, accept.run));
+  const onRefuse = () => void runRoutine((g) => VendorManager.refuseOrderClick(g, context, refuse.run));
 
   const controls = detailControls(group?.status);
   const rows = detailPlaceRows(group);
@@ -80,7 +66,7 @@ export function BGroupDetailPage({ groupId, onOrderHandled }: BGroupDetailPagePr
   return (
     <View style={styles.page} testID="BGroupDetailPage">
       <AppTopBar title="订单详情" />
-      <LoadingContainerWidget isLoading={isLoading} isError={isError} onRetry={() => void refreshDetail()}>
+      <LoadingContainerWidget isLoading={inRoutine || read.loading} isError={read.failed} onRetry={read.refetch}>
         <View style={styles.fill}>
           <Image source={{ uri: group?.itemImg ?? '' }} contentFit="cover" transition={0} style={[styles.picture, { height: height / 2 }]} accessible={false} testID="group-picture" />
           <ScrollView style={styles.fill} alwaysBounceVertical contentContainerStyle={styles.scroll}>
@@ -126,8 +112,10 @@ export function BGroupDetailPage({ groupId, onOrderHandled }: BGroupDetailPagePr
                 <Text style={styles.line}>-</Text>
               </View>
               <View style={[styles.bottomBar, { marginBottom: bottomInset }]}>
-                {controls.actions && group ? (
-                  <OrderActionBar payTime={group.payTime} onRefuse={() => void runRoutine(VendorManager.refuseOrderClick)} onAccept={() => void runRoutine(VendorManager.acceptOrderClick)} />
+                {confirming ? (
+                  <Text style={[styles.line, styles.confirming]}>{CONFIRMING_TEXT}</Text>
+                ) : controls.actions && group ? (
+                  <OrderActionBar payTime={group.payTime} onRefuse={onRefuse} onAccept={onAccept} />
                 ) : null}
               </View>
             </View>
@@ -149,6 +137,7 @@ const styles = StyleSheet.create({
   block: { backgroundColor: AppColors.white, padding: 16, gap: 8, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
+  confirming: { textAlign: 'center' },
   groupName: { fontSize: 18, fontWeight: '500', color: AppColors.text },
   title: { fontSize: 16, fontWeight: '500', color: AppColors.text },
   line: { fontSize: 14, color: AppColors.text },

@@ -1,6 +1,8 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { acceptOrder, refuseOrder } from '../../data/merchantOrders';
+import { CONFIRMING_TEXT, useWrite } from '../../data/useWrite';
 import type { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
 import { BRegisterProgress } from '../../managers/BUserInfoManger';
 import { RouteManager } from '../../managers/RouteManager';
@@ -50,6 +52,9 @@ export function BMainOrderListPage(props: BMainOrderListPageProps): ReactElement
   const [isLoading, setLoading] = useState(false);
   const latest = useRef(props);
   latest.current = props;
+  const accept = useWrite(acceptOrder);
+  const refuse = useWrite(refuseOrder);
+  const confirming = accept.state === 'confirming' || refuse.state === 'confirming';
 
   // Stable handlers keep the memoised cards from drawing again on every change of the page.
   const runRoutine = useCallback(
@@ -65,8 +70,10 @@ export function BMainOrderListPage(props: BMainOrderListPageProps): ReactElement
     },
     [context, controller],
   );
-  const onAccept = useCallback((order: BOrderHttpModel) => void runRoutine(order, VendorManager.acceptOrderClick, latest.current.onAccepted), [runRoutine]);
-  const onRefuse = useCallback((order: BOrderHttpModel) => void runRoutine(order, VendorManager.refuseOrderClick, latest.current.onRefused), [runRoutine]);
+  const { run: sendAccept } = accept;
+  const { run: sendRefuse } = refuse;
+  const onAccept = useCallback((order: BOrderHttpModel) => void runRoutine(order, (o, c) => VendorManager.acceptOrderClick(o, c, sendAccept), latest.current.onAccepted), [runRoutine, sendAccept]);
+  const onRefuse = useCallback((order: BOrderHttpModel) => void runRoutine(order, (o, c) => VendorManager.refuseOrderClick(o, c, sendRefuse), latest.current.onRefused), [runRoutine, sendRefuse]);
   const openDetail = useCallback(
     async (order: BOrderHttpModel) => {
       if (order.groupId === undefined) {
@@ -118,6 +125,11 @@ export function BMainOrderListPage(props: BMainOrderListPageProps): ReactElement
           <BOrderPopUpWidget />
         </View>
         {content}
+        {confirming ? (
+          <View style={styles.confirming} pointerEvents="none">
+            <Text style={styles.confirmingText}>{CONFIRMING_TEXT}</Text>
+          </View>
+        ) : null}
       </View>
     </LoadingContainerWidget>
   );
@@ -127,4 +139,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageGround },
   hiddenFilters: { height: 0, overflow: 'hidden', flexDirection: 'row', backgroundColor: AppColors.white },
   listContent: { paddingTop: 12, flexGrow: 1 },
+  // Under the busy overlay, below its spinner.
+  confirming: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', paddingTop: 96 },
+  confirmingText: { fontSize: 14, color: AppColors.text },
 });

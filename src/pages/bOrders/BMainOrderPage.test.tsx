@@ -1,3 +1,4 @@
+import { DataProvider } from '../../data/DataProvider';
 import { act, render } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 
@@ -29,9 +30,11 @@ function OrdersWithBar(): ReactElement {
 
 function renderTab() {
   return render(
-    <AppModelsProvider is2B>
-      <OrdersWithBar />
-    </AppModelsProvider>,
+    <DataProvider>
+      <AppModelsProvider is2B>
+        <OrdersWithBar />
+      </AppModelsProvider>
+    </DataProvider>,
   );
 }
 

@@ -4,14 +4,16 @@ import { TabBar, TabView, type SceneRendererProps, type NavigationState } from '
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import { useQueryClient } from '@tanstack/react-query';
+
+import { dataKeys } from '../../data/keys';
+import { touch } from '../../data/useWrite';
 import type { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import { ConnectionManager } from '../../managers/ConnectionManager';
 import { RouteManager } from '../../managers/RouteManager';
-import { VendorManager } from '../../widgets/VendorManager';
 import { useReadModel } from '../../models/AppModels';
 import { BOrderListModelProvider, useWatchBOrderListModel } from '../../models/BOrderListModelProvider';
-import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import { AppColors, AppTheme } from '../../vendors/theme';
 import { useBuildContext } from '../../managers/buildContext';
 import type { ListLoadState } from '../../widgets/refresh/ListLoadStateView';
@@ -48,6 +50,7 @@ function OrderTabs(): ReactElement {
   const [index, setIndex] = useState(0);
   const shown = useRef(0);
   const layout = useWindowDimensions();
+  const queries = useQueryClient();
 
   // What a tab without orders shows: nothing has come yet, its loads failed, or it is empty.
   const [loadStates] = useState<ListLoadState[]>(() => ORDER_TABS.map(() => 'loading'));
@@ -90,10 +93,11 @@ function OrderTabs(): ReactElement {
         lifecycle: ConnectionManager.instance.lifecycleState,
         trigger,
       });
-      if (action === 'pollReview') VendorManager.instance.eventBus.fire(new RefreshListEvent(RefreshEventType.BMainPage));
+      // The shell reads the registration again: its review may have passed meanwhile.
+      if (action === 'pollReview') touch(queries, [dataKeys.business()]);
       else if (action === 'requestOrders') void requestNewer(tabIndex ?? shown.current);
     },
-    [requestNewer, tabbar],
+    [queries, requestNewer, tabbar],
   );
 
   useEffect(() => {

@@ -1,6 +1,6 @@
 import type { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import type { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
-import { HttpManager } from '../../managers/HttpManager';
+import { readOrderTab } from '../../data/merchantOrders';
 import type { BOrderListModel, OrdersAsked } from '../../models/BOrderListModel';
 import { hasNextAfter, newerOrderCursor, olderOrderCursor } from './orderCursors';
 
@@ -78,7 +78,7 @@ export class BOrderTabsLoader {
     if (!tab) return 'dropped';
     const cursor = newerOrderCursor(tab.list(this.model), removeOldList);
     const sentAt = this.replaced[index];
-    const reply = await HttpManager.instance.getBOrderList(tab.status, undefined, cursor === undefined ? undefined : new Date(cursor));
+    const reply = await readOrderTab({ status: tab.status, newerThan: cursor === undefined ? undefined : new Date(cursor) });
     const list = reply.data?.list;
     if (!reply.isSuccess || !list) {
       onFailed?.(reply);
@@ -100,7 +100,7 @@ export class BOrderTabsLoader {
     if (!tab) return 'dropped';
     const cursor = olderOrderCursor(tab.list(this.model));
     const sentAt = this.replaced[index];
-    const reply = await HttpManager.instance.getBOrderList(tab.status, cursor === undefined ? undefined : new Date(cursor));
+    const reply = await readOrderTab({ status: tab.status, olderThan: cursor === undefined ? undefined : new Date(cursor) });
     if (!reply.isSuccess) return 'failed';
     if (sentAt !== this.replaced[index]) return 'dropped';
     this.setHasNext(index, hasNextAfter(reply.data?.hasNextPage));

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
 import { findMerchantByPhone, issueTokens } from '../../../server/auth';
 import { DEMO_MERCHANT_PHONE } from '../../../server/routes/marketSeed';
@@ -16,10 +16,15 @@ import { RouteManager } from '../../managers/RouteManager';
 import { VendorManager } from '../VendorManager';
 import { setPlaceSelectionBoard } from './orderActions';
 import { playRole } from '../../testing/role';
+import { waitFor } from '../../testing/realTime';
+import { DataProvider } from '../../data/DataProvider';
+import { acceptOrder } from '../../data/merchantOrders';
+import { useWrite } from '../../data/useWrite';
 import { pointClientAt } from '../../testing/standInClient';
 
 const context = { mounted: true };
 
+jest.setTimeout(20_000);
 const s = standInForTests({ demo: true });
 
 beforeEach(() => {
@@ -36,6 +41,8 @@ afterEach(() => {
   setPlaceSelectionBoard(undefined);
   jest.restoreAllMocks();
 });
+
+const ownBusiness = () => findMerchantByPhone(s.world, DEMO_MERCHANT_PHONE)!.businessId;
 
 async function waitingOrder() {
   const reply = await HttpManager.instance.getBOrderList(0);
@@ -81,4 +88,32 @@ it('refuses an order with the typed reason, which the customer then sees as refu
   });
   const refunded = await HttpManager.instance.getBOrderList(1);
   expect(refunded.data?.list?.map((g) => [g.groupId, g.status, g.remark])).toContainEqual([order.groupId, 70, '场地维修']);
+});
+
+it('ends an accept whose reply is lost as accepted, sent once', async () => {
+  // The stand-in accepts after the client has given up (a 0.5-s limit, a 1.1-s delay).
+  pointClientAt(s, { timeoutMs: 500 });
+  // A forming group of the demo put back to waiting: its windows keep the places they hold.
+  const order = [...marketOf(s.world).groups.values()].find((g) => g.businessId === ownBusiness() && g.status === S.forming && g.windows.every((w) => w.siteId !== undefined))!;
+  order.status = S.waitingMerchant;
+  order.payTime = s.world.now();
+  const group = (await HttpManager.instance.getOrderDetail(order.groupId)).data!.groupRs!;
+  setPlaceSelectionBoard(async (_ctx, g) =>
+    g.groupTimeVOS!.map((w) => new BSelectedPlaceInfo(new BPlaceInfoModel({ siteId: w.siteId, siteName: w.siteName }), BPlacePriceModel.fromSiteDateVos(w), new Date(w.startTime!))),
+  );
+  const { result } = renderHook(() => useWrite(acceptOrder), { wrapper: DataProvider });
+  const confirms = () => s.requests.filter((r) => r.path === '/qoro/business/order/confirmOrder').length;
+  const before = confirms();
+  s.faults.add({ path: '/qoro/business/order/confirmOrder', delayMs: 1_100, times: 1 });
+  let accepted: Promise<boolean> | undefined;
+  act(() => {
+    accepted = VendorManager.acceptOrderClick(group, context, result.current.run);
+  });
+  await waitFor(() => expect(result.current.state).toBe('confirming'));
+  await act(async () => {
+    await expect(accepted!).resolves.toBe(true);
+  });
+  expect(currentSnackText()).toBe('接单成功');
+  expect(confirms() - before).toBe(1);
+  expect((await HttpManager.instance.getOrderDetail(group.groupId)).data?.groupRs?.status).toBe(30);
 });

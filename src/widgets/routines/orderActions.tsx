@@ -4,9 +4,25 @@ import type { BSelectedPlaceInfo } from '../../models/BSelectPlace';
 import { navigatorContext, type BuildContext } from '../../managers/buildContext';
 import { showDialog } from '../overlay/OverlayHost';
 import { RefuseReasonDialog } from '../RefuseReasonDialog';
-import { HttpManager } from '../../managers/HttpManager';
 import { RouteManager } from '../../managers/RouteManager';
 import { showSnackBar } from '../../managers/routines/snackBar';
+import { acceptOrder, refuseOrder, type AcceptArgs, type RefuseArgs } from '../../data/merchantOrders';
+import type { WriteRule } from '../../data/useWrite';
+
+/**
+ * How the accept or the refuse goes out: a screen hands in its write (`useWrite(...).run`), which
+ * holds repeat taps, shows the failure text and learns the outcome of a reply that never came.
+ * Without one the call goes out as it is and its failure text shows.
+ */
+export type OrderSend<A> = (args: A) => Promise<{ done: boolean }>;
+
+function sendAsIs<A>(rule: Pick<WriteRule<A, unknown>, 'call'>, context: BuildContext): OrderSend<A> {
+  return async (args) => {
+    const reply = await rule.call(args);
+    if (!reply.isSuccess) reply.showErrorSnakbarIfNeed(context);
+    return { done: reply.isSuccess };
+  };
+}
 
 /**
  * Opens the place-time board in its place-selection mode for the order and answers the slot
@@ -35,7 +51,7 @@ export const EMPTY_REASON_TEXT = '请填写拒单理由';
  * picked slot only chooses the place; the customer's booked times are never replaced by it.
  * An order that names no window at all takes its times from the slots the board answers.
  */
-export async function acceptOrderClick(group: BOrderHttpModel, context: BuildContext): Promise<boolean> {
+export async function acceptOrderClick(group: BOrderHttpModel, context: BuildContext, send: OrderSend<AcceptArgs> = sendAsIs(acceptOrder, context)): Promise<boolean> {
   const windows = group.groupTimeVOS ?? [];
   if (windows.some((w) => w.startTime === undefined || w.endTime === undefined)) {
     showSnackBar(INVALID_TIME_TEXT, context);
@@ -55,29 +71,23 @@ export async function acceptOrderClick(group: BOrderHttpModel, context: BuildCon
     const day = pick.date.getTime();
     return new BNewGroupTimePlaceModel({ startTime: day + (pick.priceInfo.minTime ?? 0), endTime: day + (pick.priceInfo.maxTime ?? 0), siteId, siteName });
   });
-  const reply = await HttpManager.instance.operateBOrder(true, group.groupId, { groupList: groupList.length > 0 ? groupList : undefined });
-  if (!reply.isSuccess) {
-    reply.showErrorSnakbarIfNeed(context);
-    return false;
-  }
+  const { done } = await send({ groupId: group.groupId, groupList: groupList.length > 0 ? groupList : undefined });
+  if (!done) return false;
   // The navigator's context: the notice shows even when the calling screen has closed meanwhile.
   showSnackBar(ACCEPTED_TEXT, navigatorContext);
   return true;
 }
 
 /** Refuses an order with a reason the merchant types (sent as typed, not trimmed). */
-export async function refuseOrderClick(group: BOrderHttpModel, context: BuildContext): Promise<boolean> {
+export async function refuseOrderClick(group: BOrderHttpModel, context: BuildContext, send: OrderSend<RefuseArgs> = sendAsIs(refuseOrder, context)): Promise<boolean> {
   const reason = await showDialog<string>((close) => <RefuseReasonDialog onRefuse={(text) => close(text)} onCancel={() => close()} />);
   if (reason === undefined) return false;
   if (reason === '') {
     showSnackBar(EMPTY_REASON_TEXT, context);
     return false;
   }
-  const reply = await HttpManager.instance.operateBOrder(false, group.groupId, { remark: reason });
-  if (!reply.isSuccess) {
-    reply.showErrorSnakbarIfNeed(context);
-    return false;
-  }
+  const { done } = await send({ groupId: group.groupId, remark: reason });
+  if (!done) return false;
   void RouteManager.push(context, RouteManager.screens.refused());
   return true;
 }
