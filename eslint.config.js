@@ -20,6 +20,11 @@ const upward = [
   },
   { target: './src/models', from: ['./src/widgets', './src/pages'], message: 'Models sit below the views.' },
   { target: './src/widgets', from: './src/pages', message: 'Widgets never import a screen.' },
+  {
+    target: './src/pages',
+    from: ['./src/managers/HttpManager.ts', './src/managers/HttpManagerCore.ts', './src/managers/http'],
+    message: 'Screens read and write through src/data, never the client.',
+  },
   { target: ['./src/managers', './src/models', './src/httpModels', './src/vendors'], from: './src/data', message: 'The data layer sits above the managers and models: they never import it.' },
   { target: './src/data', from: ['./src/widgets', './src/pages'], message: 'The data layer draws nothing and never imports a view or a screen.' },
 ];
