@@ -59,6 +59,16 @@ module.exports = defineConfig([
       // module has loaded, so it closes no cycle.
       'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
       'import/no-restricted-paths': ['error', { zones: upward }],
+      // Packages first, then the project's modules further up the tree, then those beside the file;
+      // each group sorted by path.
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', 'parent', ['sibling', 'index']],
+          'newlines-between': 'ignore',
+          alphabetize: { order: 'asc', caseInsensitive: false },
+        },
+      ],
     },
   },
   {

@@ -1,8 +1,8 @@
-const path = require('path');
-const fs = require('fs');
 const crypto = require('crypto');
 const { getDefaultConfig } = require('expo/metro-config');
+const fs = require('fs');
 const { FileStore } = require('metro-cache');
+const path = require('path');
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web build loads its SQLite engine as a .wasm asset.

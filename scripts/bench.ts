@@ -5,13 +5,13 @@ import { startStandIn, type StandIn } from '../server/standIn';
 import { boardSection } from './bench/board';
 import { bundleSection, packagesSection } from './bench/bundle';
 import { firstOpenSection } from './bench/firstOpen';
+import { exportFloor, type FloorApp } from './bench/floor';
 import { homeListSection } from './bench/homeList';
 import { orderCardsSection } from './bench/orderCards';
 import { parseSection } from './bench/parse';
 import { startupBreakdownSection, startupSection } from './bench/startup';
 import { formatTable, shortRows, type BenchContext, type BenchSection, type WebBuilds } from './bench/table';
 import { exportWeb } from './buildWeb';
-import { exportFloor, type FloorApp } from './bench/floor';
 
 // npm run bench: each section gives rows, printed as one table. A new benchmark is a module
 // exporting a BenchSection (or a function returning rows, wrapped here as one), added to this list.

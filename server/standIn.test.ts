@@ -2,9 +2,9 @@
 import { request as httpRequest } from 'node:http';
 
 import { startStandIn, type StandIn } from './standIn';
-import { plainRequest, standInForTests } from './testing/standInFixture';
 import { useNodeFetch } from './testing/nodeFetch';
 import { probeDomain } from './testing/probeDomain';
+import { plainRequest, standInForTests } from './testing/standInFixture';
 
 useNodeFetch();
 

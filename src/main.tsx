@@ -3,18 +3,18 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { MyApp } from './MyApp';
 import { AppInfoManager } from './managers/AppInfoManager';
 import { BUserInfoManger } from './managers/BUserInfoManger';
 import { ConnectionManager } from './managers/ConnectionManager';
 import { ShareDBManager } from './managers/ShareDBManager';
-import { signOutWhenSignInExpires } from './signInExpiry';
 import { UserInfoManger } from './managers/UserInfoManger';
-import { VendorManager } from './widgets/VendorManager';
-import { MyApp } from './MyApp';
 import { loadShellScreens } from './pages/screenRegistry';
 import { runDeferredWorkOnTimers } from './platform/idleWork';
 import { timedStartStep } from './platform/startSteps';
+import { signOutWhenSignInExpires } from './signInExpiry';
 import { debugWarn } from './vendors/log';
+import { VendorManager } from './widgets/VendorManager';
 
 let unwireExpiry: (() => void) | undefined;
 

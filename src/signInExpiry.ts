@@ -1,7 +1,7 @@
-import { debugWarn, errorKind } from './vendors/log';
-import { navigatorContext } from './managers/buildContext';
 import { RouteManager } from './managers/RouteManager';
+import { navigatorContext } from './managers/buildContext';
 import { session } from './managers/session';
+import { debugWarn, errorKind } from './vendors/log';
 import { VendorManager } from './widgets/VendorManager';
 
 /**

@@ -5,14 +5,14 @@ import { writeFileSync } from 'node:fs';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { Dimensions } from 'react-native';
 
-import { settle } from '../../src/testing/settle';
 import { BGoodModel } from '../../src/httpModels/good/BGoodModel';
 import { asMap } from '../../src/httpModels/jsonRead';
-import { ScriptedApi } from '../../src/testing/scriptedApi';
 import { AppInfoManager } from '../../src/managers/AppInfoManager';
 import { AppModelsProvider } from '../../src/models/AppModels';
-import { goodJson, holdBoardTicks, placeJson, PLACES, PRICES, priceJson, signInBoardMerchant, slots } from '../../src/pages/bPlaces/board/boardTestKit';
 import { BPlacePage, BPlacePageMode } from '../../src/pages/bPlaces/BPlacePage';
+import { goodJson, holdBoardTicks, placeJson, PLACES, PRICES, priceJson, signInBoardMerchant, slots } from '../../src/pages/bPlaces/board/boardTestKit';
+import { ScriptedApi } from '../../src/testing/scriptedApi';
+import { settle } from '../../src/testing/settle';
 import { parseJson } from '../../src/vendors/json';
 
 export const PLACE_COUNT = 40;

@@ -1,7 +1,6 @@
+import { decode } from '@jridgewell/sourcemap-codec';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-
-import { decode } from '@jridgewell/sourcemap-codec';
 
 import { BUILDS, paintedStart, withSites, type Build } from './startup';
 import { verdict, type BenchContext, type BenchRow, type BenchSection } from './table';

@@ -1,6 +1,6 @@
+import { build } from 'esbuild';
 import path from 'node:path';
 
-import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { standInForTests } from '../testing/standInFixture';
 import { useNodeFetch } from '../testing/nodeFetch';
+import { standInForTests } from '../testing/standInFixture';
 
 useNodeFetch();
 

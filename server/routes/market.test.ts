@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { createCustomerAccount, createMerchantAccount, findCustomerByPhone, findMerchantByPhone, issueTokens, type Account } from '../auth';
 import { plainRequest, standInForTests } from '../testing/standInFixture';
-import { DEMO_CUSTOMER_PHONE, DEMO_MERCHANT_PHONE } from './marketSeed';
 import { startPriceOf } from './marketCustomer';
+import { DEMO_CUSTOMER_PHONE, DEMO_MERCHANT_PHONE } from './marketSeed';
 import { ACCEPT_WINDOW_MS, dayStartOf, HOUR_MS, marketOf, REFUND_SETTLE_MS, weekdayOf, type Good } from './marketState';
 
 const s = standInForTests({ resetEach: true });

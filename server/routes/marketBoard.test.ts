@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { findMerchantByPhone, issueTokens } from '../auth';
-import { standInForTests } from '../testing/standInFixture';
 import { useNodeFetch } from '../testing/nodeFetch';
+import { standInForTests } from '../testing/standInFixture';
 import { DEMO_MERCHANT_PHONE } from './marketSeed';
 import { dayStartOf, HOUR_MS, marketOf, S } from './marketState';
 

@@ -1,7 +1,7 @@
 import { Credentials } from './Credentials';
 import { OSSClient, OssServiceError, type TokenGetter } from './OSSClient';
-import { OssHttpClient, OssTransportError, type OssHttpRequest } from './ossHttpClient';
 import { MediaType, OSSObject } from './OSSObject';
+import { OssHttpClient, OssTransportError, type OssHttpRequest } from './ossHttpClient';
 
 jest.mock('../vendors/log', () => ({ debugLog: jest.fn(), debugWarn: jest.fn() }));
 const log = require('../vendors/log') as { debugLog: jest.Mock; debugWarn: jest.Mock };

@@ -1,9 +1,9 @@
 import { ossRequestRules, type OssRequestRules } from '../platform/ossRequest';
 import { AppSettings } from '../vendors/AppSettings';
 import type { Credentials } from './Credentials';
-import { OssHttpClient } from './ossHttpClient';
 import type { OSSObject } from './OSSObject';
 import { Signer } from './Signer';
+import { OssHttpClient } from './ossHttpClient';
 
 export type TokenGetter = () => Promise<Credentials>;
 

@@ -1,6 +1,6 @@
 import { imageFile } from '../platform/imageFile';
-import { sniffImageFormat } from './imageFormat';
 import { OSSImageObject } from './OSSObject';
+import { sniffImageFormat } from './imageFormat';
 
 jest.mock('../platform/imageFile', () => ({ imageFile: { readBytes: jest.fn(), encodeJpeg: jest.fn() } }));
 const layer = imageFile as jest.Mocked<typeof imageFile>;

@@ -1,8 +1,8 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 
-import { createQueryClient, wireQueryManagers } from './queryClient';
 import { invalidateLists } from './listRefresh';
+import { createQueryClient, wireQueryManagers } from './queryClient';
 import { listenRefreshEvents } from './refreshEvents';
 
 export interface DataProviderProps {

@@ -1,9 +1,9 @@
 import type { HttpReplyModel } from '../httpModels/HttpReplyModel';
-import type { JsonValue } from '../httpModels/jsonRead';
 import type { BUserInfo } from '../httpModels/b_user_info/BUserInfo';
+import type { JsonValue } from '../httpModels/jsonRead';
 import type { UserInfo } from '../httpModels/user_info/UserInfo';
-import { INVALID_SIGN_IN, type SmsType } from '../managers/http/accountApi';
 import { HttpManager } from '../managers/HttpManager';
+import { INVALID_SIGN_IN, type SmsType } from '../managers/http/accountApi';
 import { currentRole } from '../managers/role';
 import type { WriteRule } from './useWrite';
 

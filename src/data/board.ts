@@ -1,7 +1,7 @@
+import type { HttpReplyModel } from '../httpModels/HttpReplyModel';
 import type { BPlaceInfoModel } from '../httpModels/place/BPlaceInfoModel';
 import type { BPlacePriceInfoModel } from '../httpModels/place/BPlacePriceInfoModel';
 import type { BPlacePriceModel } from '../httpModels/place/BPlacePriceModel';
-import type { HttpReplyModel } from '../httpModels/HttpReplyModel';
 import { HttpManager } from '../managers/HttpManager';
 
 /*

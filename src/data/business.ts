@@ -1,8 +1,8 @@
 import type { BAllInfo } from '../httpModels/b_user_info/BAllInfo';
 import type { JsonValue } from '../httpModels/jsonRead';
 import type { BStoreCate } from '../httpModels/store_cate/BStoreCate';
-import { INVALID_BUSINESS_ID } from '../managers/http/accountApi';
 import { HttpManager } from '../managers/HttpManager';
+import { INVALID_BUSINESS_ID } from '../managers/http/accountApi';
 import type { LocalSelectModel } from '../models/LocalSelectModel';
 import { dataKeys } from './keys';
 import type { ReadQuery } from './read';

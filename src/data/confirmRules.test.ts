@@ -1,7 +1,7 @@
 import { type QueryClient } from '@tanstack/react-query';
 
-import { BNewGroupTimePlaceModel } from '../httpModels/group/BNewGroupTimePlaceModel';
 import { HttpReplyModel } from '../httpModels/HttpReplyModel';
+import { BNewGroupTimePlaceModel } from '../httpModels/group/BNewGroupTimePlaceModel';
 import { BStoreCate } from '../httpModels/store_cate/BStoreCate';
 import { freshApp, ok, signInCustomer, signInMerchant } from '../testing/appHarness';
 import type { ScriptedApi } from '../testing/scriptedApi';

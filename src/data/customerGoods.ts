@@ -1,6 +1,6 @@
+import type { HttpReplyModel } from '../httpModels/HttpReplyModel';
 import type { BGoodDetailModel } from '../httpModels/good/BGoodDetailModel';
 import type { BGoodModel } from '../httpModels/good/BGoodModel';
-import type { HttpReplyModel } from '../httpModels/HttpReplyModel';
 import { HttpManager } from '../managers/HttpManager';
 import { dataKeys } from './keys';
 import type { ReadQuery } from './read';

@@ -1,7 +1,7 @@
+import type { HttpReplyModel } from '../httpModels/HttpReplyModel';
 import type { BGoodDetailModel } from '../httpModels/good/BGoodDetailModel';
 import type { BGoodListModel } from '../httpModels/good/BGoodListModel';
 import type { BGoodModel } from '../httpModels/good/BGoodModel';
-import type { HttpReplyModel } from '../httpModels/HttpReplyModel';
 import { HttpManager } from '../managers/HttpManager';
 import { readAllPages } from './allPages';
 import { dataKeys } from './keys';

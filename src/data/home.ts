@@ -1,6 +1,6 @@
+import type { HttpReplyModel } from '../httpModels/HttpReplyModel';
 import type { TopBannerModel } from '../httpModels/banner/TopBannerModel';
 import type { GroupInfoModel } from '../httpModels/group/GroupInfoModel';
-import type { HttpReplyModel } from '../httpModels/HttpReplyModel';
 import { HttpManager } from '../managers/HttpManager';
 import { dataKeys } from './keys';
 import type { ReadQuery } from './read';

@@ -1,12 +1,12 @@
-import { act, renderHook } from '@testing-library/react-native';
 import { type QueryClient } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
 
 import { HttpReplyModel } from '../httpModels/HttpReplyModel';
-import { VendorManager } from '../widgets/VendorManager';
 import { RefreshEventType, RefreshListEvent } from '../models/BusEvents';
 import { settle } from '../testing/settle';
 import * as notice from '../vendors/notice';
+import { VendorManager } from '../widgets/VendorManager';
 import { DataProvider } from './DataProvider';
 import { dataKeys } from './keys';
 import { createQueryClient } from './queryClient';

@@ -1,6 +1,6 @@
+import type { HttpReplyModel } from '../httpModels/HttpReplyModel';
 import type { MapPoisInfo } from '../httpModels/amap/MapPoisInfo';
 import type { PointToAddress } from '../httpModels/amap/PointToAddress';
-import type { HttpReplyModel } from '../httpModels/HttpReplyModel';
 import { HttpManager } from '../managers/HttpManager';
 import type { LatLng } from '../platform/map/mapTypes';
 

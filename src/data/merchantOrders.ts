@@ -1,6 +1,6 @@
+import type { HttpReplyModel } from '../httpModels/HttpReplyModel';
 import type { BGroupDetailModel } from '../httpModels/group/BGroupDetailModel';
 import type { BNewGroupTimePlaceModel } from '../httpModels/group/BNewGroupTimePlaceModel';
-import type { HttpReplyModel } from '../httpModels/HttpReplyModel';
 import type { JsonValue } from '../httpModels/jsonRead';
 import type { BOrderListHttpModel } from '../httpModels/order/BOrderListHttpModel';
 import { HttpManager } from '../managers/HttpManager';

@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import type { BUserInfo } from '../httpModels/b_user_info/BUserInfo';
 import { HttpReplyModel } from '../httpModels/HttpReplyModel';
+import type { BUserInfo } from '../httpModels/b_user_info/BUserInfo';
 import { BPlaceModel } from '../httpModels/place/BPlaceModel';
 import { BStoreCate } from '../httpModels/store_cate/BStoreCate';
 import { BUserInfoManger } from '../managers/BUserInfoManger';

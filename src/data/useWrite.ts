@@ -4,8 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { HttpReplyModel } from '../httpModels/HttpReplyModel';
 import { showNotice } from '../vendors/notice';
 import type { DataKey } from './keys';
-import { readAgain, type ReadQuery } from './read';
 import { invalidateLists, keyCovers } from './listRefresh';
+import { readAgain, type ReadQuery } from './read';
 import { fireForKeys } from './refreshEvents';
 
 /** The text shown in place of an action's button while the layer learns what a write did. */

@@ -1,5 +1,5 @@
-import { act, renderHook } from '@testing-library/react-native';
 import { type QueryClient } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
 
 import { HttpReplyModel } from '../httpModels/HttpReplyModel';
@@ -13,8 +13,8 @@ import * as notice from '../vendors/notice';
 import { VendorManager } from '../widgets/VendorManager';
 import { DataProvider } from './DataProvider';
 import { createQueryClient } from './queryClient';
-import { saveProfile, type ProfileSave } from './user';
 import { useWrite } from './useWrite';
+import { saveProfile, type ProfileSave } from './user';
 
 const LOST = '未知错误 请求超时（10秒内没有完整的回复）';
 const BIRTHDAY = new Date(Date.UTC(1990, 2, 1, 16));

@@ -1,8 +1,8 @@
+import { recordReply } from '../managers/http/replyShapes';
 import { JsonNumberRangeError, parseJson, stringifyJson, type JsonMap } from '../vendors/json';
 import { HttpReplyModel } from './HttpReplyModel';
 import { jInt, jIntList, jReal, JsonShapeError } from './jsonRead';
 import { BStoreCate } from './store_cate/BStoreCate';
-import { recordReply } from '../managers/http/replyShapes';
 
 const TWO_53 = 9007199254740992n;
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import { navigatorContext } from './buildContext';
-import { closeAllOverlays, OverlayHost } from '../widgets/overlay/OverlayHost';
-import { AppInfoManager, type PickedImageFile } from './AppInfoManager';
 import { settle } from '../testing/settle';
+import { closeAllOverlays, OverlayHost } from '../widgets/overlay/OverlayHost';
 import { pickerViews } from '../widgets/routines/pickerViews';
+import { AppInfoManager, type PickedImageFile } from './AppInfoManager';
+import { navigatorContext } from './buildContext';
 
 let mockApplicationId: string | null = 'cn.murevale.qoro';
 jest.mock('expo-application', () => ({

@@ -1,14 +1,14 @@
+import { HttpReplyModel } from '../httpModels/HttpReplyModel';
 import { BAllInfo } from '../httpModels/b_user_info/BAllInfo';
 import { BUserInfo } from '../httpModels/b_user_info/BUserInfo';
-import { HttpReplyModel } from '../httpModels/HttpReplyModel';
 import { asMap } from '../httpModels/jsonRead';
 import { BStoreCate } from '../httpModels/store_cate/BStoreCate';
-import { parseJson } from '../vendors/json';
-import { BRegisterProgress, BUserInfoManger } from './BUserInfoManger';
 import { deferred, MemoryStore, ScriptedApi } from '../testing/scriptedApi';
 import { drainPromises as settle } from '../testing/settle';
-import { session } from './session';
+import { parseJson } from '../vendors/json';
+import { BRegisterProgress, BUserInfoManger } from './BUserInfoManger';
 import { showSnackBar } from './routines/snackBar';
+import { session } from './session';
 
 // The shared routines pull in every dialog and web view; these tests only need the snack bar.
 jest.mock('./routines/snackBar', () => ({ showSnackBar: jest.fn() }));

@@ -1,12 +1,12 @@
 import type { BAllInfo } from '../httpModels/b_user_info/BAllInfo';
 import type { BUserInfo } from '../httpModels/b_user_info/BUserInfo';
 import type { BStoreCate } from '../httpModels/store_cate/BStoreCate';
-import type { BuildContext } from './buildContext';
 import { debugWarn, errorKind } from '../vendors/log';
 import { HttpManager } from './HttpManager';
-import { session } from './session';
 import { ShareDBManager } from './ShareDBManager';
+import type { BuildContext } from './buildContext';
 import { showSnackBar } from './routines/snackBar';
+import { session } from './session';
 import { renewTokens } from './tokenRenewal';
 
 /** The merchant's registration state; screens compare positions, so the order is part of the type. */

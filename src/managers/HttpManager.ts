@@ -28,15 +28,15 @@ import type { AllUserInfoModel } from '../httpModels/user_info/AllUserInfoModel'
 import type { UserInfo } from '../httpModels/user_info/UserInfo';
 import type { LocalSelectModel } from '../models/LocalSelectModel';
 import type { LatLng } from '../platform/map/mapTypes';
+import { HttpManagerCore } from './HttpManagerCore';
+import * as aMap from './http/aMapApi';
 import type { ChangePasswdOrPhoneOptions, SmsType, UpdateUserInfoOptions } from './http/accountApi';
 import * as account from './http/accountApi';
-import * as aMap from './http/aMapApi';
 import * as customer from './http/customerApi';
 import type { GoodFields, PlaceFields } from './http/merchantApi';
-import type { NewGroupFields } from './http/newGroupFields';
 import * as merchant from './http/merchantApi';
+import type { NewGroupFields } from './http/newGroupFields';
 import * as oss from './http/ossApi';
-import { HttpManagerCore } from './HttpManagerCore';
 
 export type { RequestParams } from './HttpManagerCore';
 

@@ -2,23 +2,23 @@
 import { createServer } from 'node:net';
 import { inspect } from 'node:util';
 
-import { standInForTests } from '../../server/testing/standInFixture';
 import type { Fault } from '../../server/faults';
 import { useNodeFetch } from '../../server/testing/nodeFetch';
 import { probeDomain } from '../../server/testing/probeDomain';
+import { standInForTests } from '../../server/testing/standInFixture';
 import { HttpReplyModel } from '../httpModels/HttpReplyModel';
+import type { BUserInfo } from '../httpModels/b_user_info/BUserInfo';
+import type { UserInfo } from '../httpModels/user_info/UserInfo';
+import { signOutWhenSignInExpires } from '../signInExpiry';
 import { AppSettings } from '../vendors/AppSettings';
 import { JsonFloat, jsonFloat } from '../vendors/json';
 import * as log from '../vendors/log';
-import { navigatorContext } from './buildContext';
-import type { BUserInfo } from '../httpModels/b_user_info/BUserInfo';
-import type { UserInfo } from '../httpModels/user_info/UserInfo';
-import { HttpManager } from './HttpManager';
-import type { Transport } from './http/transport';
-import { RouteManager } from './RouteManager';
-import { session } from './session';
-import { signOutWhenSignInExpires } from '../signInExpiry';
 import { VendorManager } from '../widgets/VendorManager';
+import { HttpManager } from './HttpManager';
+import { RouteManager } from './RouteManager';
+import { navigatorContext } from './buildContext';
+import type { Transport } from './http/transport';
+import { session } from './session';
 
 useNodeFetch();
 

@@ -2,8 +2,8 @@ import { HttpReplyModel } from '../httpModels/HttpReplyModel';
 import { AppSettings } from '../vendors/AppSettings';
 import { stringifyJson } from '../vendors/json';
 import { debugLog, debugWarn } from '../vendors/log';
-import { readApiEnvelope, readMapReply } from './http/transportEnvelope';
 import { errorMessage, exchange, fetchTransport, redactSecrets, SocketError, TimeoutError, type Transport, type TransportReply } from './http/transport';
+import { readApiEnvelope, readMapReply } from './http/transportEnvelope';
 import { session } from './session';
 
 /** A request body: ready JSON text, or a map of values (records are written by their `toJson`). */

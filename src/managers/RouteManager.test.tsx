@@ -4,14 +4,14 @@ import { Pressable, Text, View } from 'react-native';
 
 import { BUserInfo } from '../httpModels/b_user_info/BUserInfo';
 import { UserInfo } from '../httpModels/user_info/UserInfo';
-import { navigatorContext } from './buildContext';
+import { playRole } from '../testing/role';
+import { MemoryStore } from '../testing/scriptedApi';
 import { AppNavigator } from '../widgets/AppNavigator';
 import { BUserInfoManger } from './BUserInfoManger';
-import { MemoryStore } from '../testing/scriptedApi';
-import { navigationHistory, navigationRef } from './navigation';
 import { RouteManager, STOP_POP } from './RouteManager';
 import { UserInfoManger } from './UserInfoManger';
-import { playRole } from '../testing/role';
+import { navigatorContext } from './buildContext';
+import { navigationHistory, navigationRef } from './navigation';
 
 // The real screens grow with the app; these stand-ins only show which one is on top.
 jest.mock('../pages/login/LoginPage', () => {

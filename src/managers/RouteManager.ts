@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 
 import type { BOrderHttpModel } from '../httpModels/order/BOrderHttpModel';
-import type { BuildContext } from './buildContext';
 import { debugWarn, errorKind } from '../vendors/log';
 import { BUserInfoManger } from './BUserInfoManger';
+import type { BuildContext } from './buildContext';
 import { navPop, navPopUntilName, navPush, navReplace, navReplaceAll } from './navigation';
 import { currentRole } from './role';
 

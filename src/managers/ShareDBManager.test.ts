@@ -1,9 +1,9 @@
 import { damageSqliteFile, resetSqliteFiles, sqliteFile, sqliteFileNames, storeFilesOverSqlite } from '../../jest/expoSqlite';
-import { storeFiles } from '../platform/storeFile';
-import { platformDatabaseDirectory } from '../platform/storeLocation';
 import { BUserInfo } from '../httpModels/b_user_info/BUserInfo';
 import { jInt, type JsonMap } from '../httpModels/jsonRead';
 import { UserInfo } from '../httpModels/user_info/UserInfo';
+import { storeFiles } from '../platform/storeFile';
+import { platformDatabaseDirectory } from '../platform/storeLocation';
 import { AppSettings } from '../vendors/AppSettings';
 import { readStoredRecord, ShareDBManager } from './ShareDBManager';
 import { encryptAES } from './routines/crypto';

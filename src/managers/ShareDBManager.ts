@@ -3,9 +3,9 @@ import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 import { BUserInfo } from '../httpModels/b_user_info/BUserInfo';
 import { asMap, JsonShapeError } from '../httpModels/jsonRead';
 import { UserInfo } from '../httpModels/user_info/UserInfo';
-import { exactInteger, parseJson, stringifyJson, type JsonMap } from '../vendors/json';
 import { storeFiles } from '../platform/storeFile';
 import type { StoreFile, StoreFileLayer } from '../platform/storeLocation';
+import { exactInteger, parseJson, stringifyJson, type JsonMap } from '../vendors/json';
 import { debugWarn } from '../vendors/log';
 import { decryptAES, encryptAES } from './routines/crypto';
 

@@ -2,9 +2,9 @@ import { HttpReplyModel } from '../httpModels/HttpReplyModel';
 import { UserInfo } from '../httpModels/user_info/UserInfo';
 import { deferred, MemoryStore, ScriptedApi } from '../testing/scriptedApi';
 import { drainPromises as settle } from '../testing/settle';
-import { session } from './session';
 import { UserInfoManger } from './UserInfoManger';
 import * as snackBar from './routines/snackBar';
+import { session } from './session';
 
 // These tests only watch the snack bar.
 jest.mock('./routines/snackBar', () => ({ showSnackBar: jest.fn() }));

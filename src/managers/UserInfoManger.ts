@@ -1,11 +1,11 @@
 import type { BStoreCate } from '../httpModels/store_cate/BStoreCate';
 import type { UserInfo } from '../httpModels/user_info/UserInfo';
-import type { BuildContext } from './buildContext';
 import { debugWarn, errorKind } from '../vendors/log';
 import { HttpManager } from './HttpManager';
-import { session } from './session';
 import { ShareDBManager } from './ShareDBManager';
+import type { BuildContext } from './buildContext';
 import { showSnackBar } from './routines/snackBar';
+import { session } from './session';
 import { renewTokens } from './tokenRenewal';
 
 /** The signed-in customer, mirrored encrypted in the local store, and the category tree. */

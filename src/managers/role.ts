@@ -2,9 +2,9 @@ import type { HttpReplyModel } from '../httpModels/HttpReplyModel';
 import type { JsonValue } from '../httpModels/jsonRead';
 import { BUserInfoManger } from './BUserInfoManger';
 import { HttpManager } from './HttpManager';
+import { UserInfoManger } from './UserInfoManger';
 import { IDENTITY_CUSTOMER, IDENTITY_MERCHANT, type ChangePasswdOrPhoneOptions, type SmsType } from './http/accountApi';
 import { session } from './session';
-import { UserInfoManger } from './UserInfoManger';
 
 /**
  * What differs between the two builds' accounts, answered in one place: screens ask

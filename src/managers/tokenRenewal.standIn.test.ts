@@ -4,11 +4,11 @@ import { createCustomerAccount, createMerchantAccount, issueTokens } from '../..
 import { standInForTests } from '../../server/testing/standInFixture';
 import { BUserInfo } from '../httpModels/b_user_info/BUserInfo';
 import { UserInfo } from '../httpModels/user_info/UserInfo';
+import { pointClientAt } from '../testing/standInClient';
 import { BUserInfoManger } from './BUserInfoManger';
-import { session } from './session';
 import { ShareDBManager } from './ShareDBManager';
 import { UserInfoManger } from './UserInfoManger';
-import { pointClientAt } from '../testing/standInClient';
+import { session } from './session';
 
 // The client gives up after LIMIT; the stand-in answers the renewal after DELAY, having already
 // used the old refresh token up, as a slow server does.

@@ -1,5 +1,5 @@
-import type { BUserInfo } from '../httpModels/b_user_info/BUserInfo';
 import type { HttpReplyModel } from '../httpModels/HttpReplyModel';
+import type { BUserInfo } from '../httpModels/b_user_info/BUserInfo';
 import type { UserInfo } from '../httpModels/user_info/UserInfo';
 import { debugWarn, errorKind } from '../vendors/log';
 import { ShareDBManager } from './ShareDBManager';

@@ -3,8 +3,8 @@ import { type ReactElement } from 'react';
 
 import { HttpReplyModel } from '../httpModels/HttpReplyModel';
 import { BStoreCate } from '../httpModels/store_cate/BStoreCate';
-import { navigatorContext } from '../managers/buildContext';
 import { RouteManager } from '../managers/RouteManager';
+import { navigatorContext } from '../managers/buildContext';
 import { ActivityPageModel } from '../models/ActivityPageModel';
 import { useReadModel } from '../models/AppModels';
 import type { TabbarBModel } from '../models/TabbarBModel';

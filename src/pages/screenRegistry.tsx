@@ -1,8 +1,8 @@
 import { createElement, lazy, useEffect, useState, type ComponentProps, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fetchInBackground, screensToLoadAtStart } from '../platform/screenLoading';
 import type { Role } from '../managers/session';
+import { fetchInBackground, screensToLoadAtStart } from '../platform/screenLoading';
 import { debugWarn } from '../vendors/log';
 import { AppColors } from '../vendors/theme';
 import { AppTopBar } from '../widgets/AppTopBar';

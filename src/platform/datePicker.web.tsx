@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../vendors/theme';
 import { TextButton } from '../widgets/buttons';
 import { showDialog } from '../widgets/overlay/OverlayHost';
-import { PickerList } from './pickerList.web';
 import { isDayInRange, localDayOf, type DatePickerOptions, type ShowDatePicker } from './datePicker.types';
+import { PickerList } from './pickerList.web';
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 

@@ -11,20 +11,20 @@ import { BUserInfo } from '../httpModels/b_user_info/BUserInfo';
 import { asMap } from '../httpModels/jsonRead';
 import { UserInfo } from '../httpModels/user_info/UserInfo';
 import { BUserInfoManger } from '../managers/BUserInfoManger';
-import { ScriptedApi } from './scriptedApi';
-import { navigationHistory } from '../managers/navigation';
 import { RouteManager } from '../managers/RouteManager';
 import { ShareDBManager } from '../managers/ShareDBManager';
 import { UserInfoManger } from '../managers/UserInfoManger';
-import { VendorManager } from '../widgets/VendorManager';
-import { type RefreshEventType, RefreshListEvent } from '../models/BusEvents';
+import { navigatorContext } from '../managers/buildContext';
+import { navigationHistory } from '../managers/navigation';
 import { AppModelsProvider } from '../models/AppModels';
+import { type RefreshEventType, RefreshListEvent } from '../models/BusEvents';
 import { parseJson } from '../vendors/json';
 import { AppNavigator } from '../widgets/AppNavigator';
-import { navigatorContext } from '../managers/buildContext';
+import { VendorManager } from '../widgets/VendorManager';
 import { closeAllOverlays } from '../widgets/overlay/OverlayHost';
 import { hideSnackBar } from '../widgets/overlay/SnackBarHost';
 import { playRole } from './role';
+import { ScriptedApi } from './scriptedApi';
 import { settle } from './settle';
 
 /** A fresh installation of the given build with a scripted server; returns the server. */

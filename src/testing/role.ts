@@ -1,7 +1,7 @@
 // Test support only: the build a test plays, as start-up would set it.
+import { handRootScreens } from '../MyApp';
 import { AppInfoManager } from '../managers/AppInfoManager';
 import { session } from '../managers/session';
-import { handRootScreens } from '../MyApp';
 
 /**
  * Plays the merchant or the customer build: the build answers `is2B`, the session carries the

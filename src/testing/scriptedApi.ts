@@ -1,11 +1,11 @@
 // Test support only: the scripted API server, the recording transport and an in-memory local store.
-import { BUserInfo } from '../httpModels/b_user_info/BUserInfo';
 import { HttpReplyModel } from '../httpModels/HttpReplyModel';
+import { BUserInfo } from '../httpModels/b_user_info/BUserInfo';
 import { asMap } from '../httpModels/jsonRead';
 import { UserInfo } from '../httpModels/user_info/UserInfo';
-import { parseJson, stringifyJson, type JsonValue } from '../vendors/json';
 import { HttpManager, type RequestParams } from '../managers/HttpManager';
 import { ShareDBManager } from '../managers/ShareDBManager';
+import { parseJson, stringifyJson, type JsonValue } from '../vendors/json';
 
 export interface SentRequest {
   path: string;

@@ -1,6 +1,6 @@
 import { GroupTimeVo } from '../httpModels/group/GroupTimeVo';
-import { JsonFloat } from './json';
 import * as V from './formats';
+import { JsonFloat } from './json';
 
 // The examples assume the phone's clock in UTC+8 (TZ=Asia/Shanghai).
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);

@@ -1,11 +1,11 @@
 import { useContext, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
 
 import { RouteManager } from '../managers/RouteManager';
-import { AppColors, AppTheme } from '../vendors/theme';
 import { useBuildContext } from '../managers/buildContext';
+import { AppColors, AppTheme } from '../vendors/theme';
 
 export interface AppTopBarProps {
   title?: string;

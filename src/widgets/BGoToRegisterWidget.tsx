@@ -2,9 +2,9 @@ import { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RouteManager } from '../managers/RouteManager';
+import { useBuildContext } from '../managers/buildContext';
 import { AppColors } from '../vendors/theme';
 import { FilledButton } from './buttons';
-import { useBuildContext } from '../managers/buildContext';
 
 /** What a merchant tab shows while the registration has been put off: the way back to it. */
 export function BGoToRegisterWidget(): ReactElement {

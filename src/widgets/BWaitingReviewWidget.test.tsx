@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 
+import { handRootScreens } from '../MyApp';
 import { BAllInfo } from '../httpModels/b_user_info/BAllInfo';
 import { BUserInfo } from '../httpModels/b_user_info/BUserInfo';
 import { BUserInfoManger } from '../managers/BUserInfoManger';
 import { RouteManager } from '../managers/RouteManager';
-import { handRootScreens } from '../MyApp';
 import { RegisterBTypeSelectPage } from '../pages/register/RegisterBTypeSelectPage';
 import { BGoToRegisterWidget } from './BGoToRegisterWidget';
 import { BWaitingReviewWidget } from './BWaitingReviewWidget';

@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BUserInfoManger } from '../managers/BUserInfoManger';
 import { RouteManager } from '../managers/RouteManager';
-import { AppColors } from '../vendors/theme';
-import { OutlinedButton } from './buttons';
 import { useBuildContext } from '../managers/buildContext';
+import { AppColors } from '../vendors/theme';
 import { SvgIcon } from './SvgIcon';
+import { OutlinedButton } from './buttons';
 
 /** Business status of a review the server refused. */
 const REVIEW_REFUSED = 3;

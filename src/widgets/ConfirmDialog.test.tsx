@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { AppColors } from '../vendors/theme';
 import { showConfirmDialog, showDeleteConfirmDialog } from './ConfirmDialog';
 import { closeAllOverlays, OverlayHost } from './overlay/OverlayHost';
-import { AppColors } from '../vendors/theme';
 
 afterEach(() => act(() => closeAllOverlays()));
 

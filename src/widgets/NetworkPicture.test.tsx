@@ -3,8 +3,8 @@ import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import { AppColors } from '../vendors/theme';
-import { AVATAR_SIZE, inMemberHeaderBuilder } from './builders';
 import { TopScrollImageWidget } from './TopScrollImageWidget';
+import { AVATAR_SIZE, inMemberHeaderBuilder } from './builders';
 
 const A = 'https://img.example.cn/a.jpg';
 const B = 'https://img.example.cn/b.jpg';

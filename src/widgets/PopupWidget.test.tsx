@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { closeAllOverlays, OverlayHost } from './overlay/OverlayHost';
 import { popupPlacement, PopUpWidget } from './PopupWidget';
+import { closeAllOverlays, OverlayHost } from './overlay/OverlayHost';
 
 const SCREEN = { width: 400, height: 800 };
 

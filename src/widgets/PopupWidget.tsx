@@ -1,8 +1,8 @@
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
-import { showOverlayLayer } from './overlay/OverlayHost';
 import { AppColors } from '../vendors/theme';
+import { showOverlayLayer } from './overlay/OverlayHost';
 
 export interface Rect {
   x: number;

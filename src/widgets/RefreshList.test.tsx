@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { deferred, settle } from '../testing/settle';
 import { BEmptyInfoWidget } from './BEmptyInfoWidget';
 import { RefreshController, RefreshList, type RefreshListDataProps, type RefreshResult } from './RefreshList';
-import { deferred, settle } from '../testing/settle';
 
 const ROWS = ['a', 'b', 'c'];
 

@@ -1,12 +1,12 @@
 import { useEffect, useReducer, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { Animated, FlatList, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { refreshFooter, refreshHeader, type RefreshIndicatorTexts } from './refresh/listTexts';
 import { debugWarn } from '../vendors/log';
+import { AppColors } from '../vendors/theme';
+import { ListLoadStateView, type ListLoadState } from './refresh/ListLoadStateView';
+import { refreshFooter, refreshHeader, type RefreshIndicatorTexts } from './refresh/listTexts';
 import { canPull, initialRefreshState, refreshStep, type IndicatorMode, type RefreshEffect, type RefreshEvent, type RefreshResult, type RefreshState } from './refresh/refreshMachine';
 import { TRIGGER_DISTANCE, usePullGesture } from './refresh/usePullGesture';
-import { ListLoadStateView, type ListLoadState } from './refresh/ListLoadStateView';
-import { AppColors } from '../vendors/theme';
 
 /**
  * The one list container with pull-to-refresh and load-more.

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useMemo, type ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { settle } from '../testing/settle';
+import { TextFormFieldWithCloseButton, type TextFormFieldWithCloseButtonProps } from './TextFormFieldWithCloseButton';
 import { Form, FormFieldKey, FormKey, TextEditingController, useTextEditingController } from './formState';
 import { suggestPhones } from './phoneSuggestions';
-import { TextFormFieldWithCloseButton, type TextFormFieldWithCloseButtonProps } from './TextFormFieldWithCloseButton';
-import { settle } from '../testing/settle';
 
 describe('phone suggestions', () => {
   // Newest first, as the local store keeps them.

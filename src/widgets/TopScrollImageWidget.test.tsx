@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
 
-import { FullScreenImageViewPage } from '../pages/image/FullScreenImageViewPage';
+import { handRootScreens } from '../MyApp';
 import { RouteManager } from '../managers/RouteManager';
+import { FullScreenImageViewPage } from '../pages/image/FullScreenImageViewPage';
 import { pageAtOffset } from './HorizontalPager';
 import { TopScrollImageWidget } from './TopScrollImageWidget';
-import { handRootScreens } from '../MyApp';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -2,13 +2,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useBuildContext } from '../managers/buildContext';
 import { showFullImageView } from '../managers/routines/imageViewer';
 import { AppColors } from '../vendors/theme';
-import { EmptyWidget } from './emptyWidget';
 import { HorizontalPager } from './HorizontalPager';
-import { useBuildContext } from '../managers/buildContext';
 import { NetworkPicture } from './NetworkPicture';
 import { PageDots } from './PageDots';
+import { EmptyWidget } from './emptyWidget';
 
 export interface TopScrollImageWidgetProps {
   urls: readonly string[];

@@ -5,11 +5,11 @@ import { Text } from 'react-native';
 import { resetSqliteFiles } from '../../jest/expoSqlite';
 import { HttpReplyModel } from '../httpModels/HttpReplyModel';
 import { ShareDBManager, type VerCodePurpose } from '../managers/ShareDBManager';
-import { Form, FormFieldKey, FormKey, useTextEditingController } from './formState';
 import { useBuildContext } from '../managers/buildContext';
-import { currentSnackText, hideSnackBar } from './overlay/SnackBarHost';
 import { TextFormFieldWithCloseButton } from './TextFormFieldWithCloseButton';
 import { useVerCodeCountDown, VerCodeButton, VerCodeCountDown, VER_CODE_BUTTON_TEXT } from './VerCodeButton';
+import { Form, FormFieldKey, FormKey, useTextEditingController } from './formState';
+import { currentSnackText, hideSnackBar } from './overlay/SnackBarHost';
 
 const NOW = new Date('2024-05-01T10:00:00+08:00').getTime();
 const store = () => ShareDBManager.instance;

@@ -3,12 +3,12 @@ import { StyleSheet } from 'react-native';
 
 import type { HttpReplyModel } from '../httpModels/HttpReplyModel';
 import { ShareDBManager, type VerCodePurpose } from '../managers/ShareDBManager';
+import type { BuildContext } from '../managers/buildContext';
 import { showSnackBar } from '../managers/routines/snackBar';
 import { debugWarn, errorKind } from '../vendors/log';
 import { AppColors } from '../vendors/theme';
 import { TextButton } from './buttons';
 import type { FormFieldKey, TextEditingController } from './formState';
-import type { BuildContext } from '../managers/buildContext';
 
 /** The one cooldown length of every code button. */
 export const VER_CODE_COOLDOWN_SECONDS = 60;

@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PaymentMethod } from '../models/PaymentMethod';
 import { AppColors } from '../vendors/theme';
 import { Divider } from './Divider';
-import { EmptyWidget } from './emptyWidget';
 import { NetworkPicture } from './NetworkPicture';
 import { SelectMark } from './SelectMark';
 import { SvgIcon } from './SvgIcon';
+import { EmptyWidget } from './emptyWidget';
 
 /** One item of a bottom bar: its two 24 × 24 icons and the label under them. */
 export interface BottomBarItem {

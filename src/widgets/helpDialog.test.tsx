@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { AppSettings } from '../vendors/AppSettings';
-import { closeAllOverlays, OverlayHost } from './overlay/OverlayHost';
 import { showHelper } from './helpDialog';
+import { closeAllOverlays, OverlayHost } from './overlay/OverlayHost';
 
 beforeEach(() => {
   // Linking's methods are already mocks under Jest; spying on them keeps their earlier calls.

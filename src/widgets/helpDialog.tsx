@@ -1,11 +1,11 @@
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
+import type { BuildContext } from '../managers/buildContext';
 import { AppSettings } from '../vendors/AppSettings';
 import { debugWarn } from '../vendors/log';
 import { AppColors, AppTheme } from '../vendors/theme';
-import { OutlinedButton, TextButton } from './buttons';
 import { Divider } from './Divider';
-import type { BuildContext } from '../managers/buildContext';
+import { OutlinedButton, TextButton } from './buttons';
 import { showDialog } from './overlay/OverlayHost';
 
 /** Opens the dialer on the service number, when the system can open telephone addresses at all. */

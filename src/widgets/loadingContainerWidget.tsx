@@ -2,9 +2,9 @@ import { type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppTheme } from '../vendors/theme';
+import { SvgIcon } from './SvgIcon';
 import { LoadingWidget } from './loadingWidget';
 import { RETRY_TEXT } from './refresh/listTexts';
-import { SvgIcon } from './SvgIcon';
 
 export interface LoadingContainerWidgetProps {
   isLoading: boolean;

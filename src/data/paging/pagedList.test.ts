@@ -1,7 +1,7 @@
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { ChangeNotifier } from '../../models/ChangeNotifier';
-import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
 import { deferred } from '../../testing/settle';
+import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
 import { emptyPaged, hasMoreRules, loadOffered, notifierPagedStore, PagedList, reducePaged, type PageArrived, type PagedRules, type PagedState } from './pagedList';
 
 interface Row {

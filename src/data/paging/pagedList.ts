@@ -1,6 +1,6 @@
 import type { HttpReplyModel } from '../../httpModels/HttpReplyModel';
-import type { ChangeNotifier } from '../../models/ChangeNotifier';
 import type { BuildContext } from '../../managers/buildContext';
+import type { ChangeNotifier } from '../../models/ChangeNotifier';
 
 /** How a refresh or a load ended, as the list's header and footer show it. */
 export type RefreshResult = 'success' | 'fail' | 'noMore';

@@ -1,5 +1,5 @@
-import { BPlaceModel } from '../place/BPlaceModel';
 import { debugText, type JsonMap } from '../jsonRead';
+import { BPlaceModel } from '../place/BPlaceModel';
 import { recordFields } from '../recordFields';
 
 const FIELDS = recordFields<BDetailPlaceModel>([

@@ -1,5 +1,5 @@
-import { BOrderHttpModel } from '../order/BOrderHttpModel';
 import { debugText, type JsonMap, type JsonValue } from '../jsonRead';
+import { BOrderHttpModel } from '../order/BOrderHttpModel';
 import { recordFields } from '../recordFields';
 import { ItemRs } from './ItemRs';
 

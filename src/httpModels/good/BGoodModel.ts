@@ -1,6 +1,6 @@
 import { jsonFloat } from '../../vendors/json';
-import { BPlaceModel } from '../place/BPlaceModel';
 import { debugText, type JsonMap } from '../jsonRead';
+import { BPlaceModel } from '../place/BPlaceModel';
 import { recordFields, type FieldCodec } from '../recordFields';
 import { ItemImgModel } from './ItemImgModel';
 import { PriceTimeSpecialModel } from './PriceTimeSpecialModel';

@@ -1,9 +1,9 @@
-import { yuanToCents } from '../../vendors/money';
-import { durationToTimeOfDay, type TimeOfDay } from '../../vendors/formats';
 import { WeekDateModel } from '../../models/WeekDateModel';
+import { durationToTimeOfDay, type TimeOfDay } from '../../vendors/formats';
+import { debugWarn } from '../../vendors/log';
+import { yuanToCents } from '../../vendors/money';
 import { debugText, type JsonMap } from '../jsonRead';
 import { recordFields } from '../recordFields';
-import { debugWarn } from '../../vendors/log';
 
 const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;

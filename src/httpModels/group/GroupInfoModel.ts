@@ -1,5 +1,5 @@
-import { BOrderHttpModel } from '../order/BOrderHttpModel';
 import { debugText, type JsonMap } from '../jsonRead';
+import { BOrderHttpModel } from '../order/BOrderHttpModel';
 import { recordFields } from '../recordFields';
 
 /** The store's keys, written after the group's. */

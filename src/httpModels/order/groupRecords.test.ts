@@ -1,6 +1,6 @@
-import { HttpReplyModel } from '../HttpReplyModel';
 import { pageListReply } from '../../managers/http/replyShapes';
 import { stringifyJson, parseJson } from '../../vendors/json';
+import { HttpReplyModel } from '../HttpReplyModel';
 import { BGroupDetailModel } from '../group/BGroupDetailModel';
 import { BNewGroupTimePlaceModel } from '../group/BNewGroupTimePlaceModel';
 import { GroupInfoModel } from '../group/GroupInfoModel';

@@ -1,10 +1,10 @@
 import { LocalSelectModel } from '../../models/LocalSelectModel';
 import { parseJson, stringifyJson } from '../../vendors/json';
 import { MapPoisInfo } from '../amap/MapPoisInfo';
-import { TopBannerModel } from '../banner/TopBannerModel';
 import { BAllInfo } from '../b_user_info/BAllInfo';
 import { BUserInfo } from '../b_user_info/BUserInfo';
 import { BusinessServiceInfo } from '../b_user_info/BusinessServiceInfo';
+import { TopBannerModel } from '../banner/TopBannerModel';
 import { asMap, JsonShapeError, type JsonMap } from '../jsonRead';
 import { BStoreCate } from '../store_cate/BStoreCate';
 import { AllUserInfoModel } from './AllUserInfoModel';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { standInForTests } from '../../../server/testing/standInFixture';
 import { useNodeFetch } from '../../../server/testing/nodeFetch';
+import { standInForTests } from '../../../server/testing/standInFixture';
 import { latLng } from '../../platform/map/mapTypes';
 import { AppSettings } from '../../vendors/AppSettings';
 import { HttpManager } from '../HttpManager';

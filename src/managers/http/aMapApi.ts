@@ -1,9 +1,9 @@
+import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { CityModel } from '../../httpModels/amap/CityModel';
 import { DistrictModel } from '../../httpModels/amap/DistrictModel';
 import { MapPoisInfo } from '../../httpModels/amap/MapPoisInfo';
 import { PointToAddress } from '../../httpModels/amap/PointToAddress';
 import { ProvinceModel } from '../../httpModels/amap/ProvinceModel';
-import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { asMap, isJsonMap, JsonShapeError, listOf, type JsonMap, type JsonValue } from '../../httpModels/jsonRead';
 import type { LatLng } from '../../platform/map/mapTypes';
 import { AppSettings } from '../../vendors/AppSettings';

@@ -1,13 +1,13 @@
-import { BUserInfo } from '../../httpModels/b_user_info/BUserInfo';
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { MapPoisInfo } from '../../httpModels/amap/MapPoisInfo';
+import { BUserInfo } from '../../httpModels/b_user_info/BUserInfo';
 import { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
-import { LocalSelectModel } from '../../models/LocalSelectModel';
 import { UserInfo } from '../../httpModels/user_info/UserInfo';
+import { LocalSelectModel } from '../../models/LocalSelectModel';
+import { MemoryStore, ScriptedApi } from '../../testing/scriptedApi';
 import { BUserInfoManger } from '../BUserInfoManger';
 import { HttpManager } from '../HttpManager';
 import { UserInfoManger } from '../UserInfoManger';
-import { MemoryStore, ScriptedApi } from '../../testing/scriptedApi';
 
 const http = () => HttpManager.instance;
 

@@ -1,16 +1,16 @@
+import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { BAllInfo } from '../../httpModels/b_user_info/BAllInfo';
 import { BUserInfo } from '../../httpModels/b_user_info/BUserInfo';
-import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import type { JsonValue } from '../../httpModels/jsonRead';
 import { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
 import { AllUserInfoModel } from '../../httpModels/user_info/AllUserInfoModel';
 import { UserInfo } from '../../httpModels/user_info/UserInfo';
 import type { LocalSelectModel } from '../../models/LocalSelectModel';
+import { localStringToLat } from '../../vendors/formats';
 import { jsonFloat } from '../../vendors/json';
 import type { HttpManagerCore } from '../HttpManagerCore';
-import { session } from '../session';
 import { ShareDBManager } from '../ShareDBManager';
-import { localStringToLat } from '../../vendors/formats';
+import { session } from '../session';
 import { listReply, rawReply, recordReply } from './replyShapes';
 
 /** "identity" on the wire. */

@@ -1,8 +1,8 @@
 import { BNewGroupTimePlaceModel } from '../../httpModels/group/BNewGroupTimePlaceModel';
 import type { UserInfo } from '../../httpModels/user_info/UserInfo';
+import { fakeTransport } from '../../testing/scriptedApi';
 import { HttpManager } from '../HttpManager';
 import { UserInfoManger } from '../UserInfoManger';
-import { fakeTransport } from '../../testing/scriptedApi';
 
 const http = HttpManager.instance;
 const GROUP = '"itemImg":"i","itemName":"n"';

@@ -1,16 +1,16 @@
+import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { TopBannerModel } from '../../httpModels/banner/TopBannerModel';
 import { BGoodDetailModel } from '../../httpModels/good/BGoodDetailModel';
 import { BGroupDetailModel } from '../../httpModels/group/BGroupDetailModel';
 import { GroupInfoModel } from '../../httpModels/group/GroupInfoModel';
-import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import type { JsonValue } from '../../httpModels/jsonRead';
 import { COrderReplyModel } from '../../httpModels/order/COrderReplyModel';
 import { MyOrderModel } from '../../httpModels/order/MyOrderModel';
 import { OrderInfoModelC } from '../../httpModels/order/OrderInfoModelC';
 import { StoreInfoModel } from '../../httpModels/store/StoreInfoModel';
+import { moneyRefusal, yuanToCents } from '../../vendors/money';
 import type { HttpManagerCore } from '../HttpManagerCore';
 import { session } from '../session';
-import { moneyRefusal, yuanToCents } from '../../vendors/money';
 import { newGroupFields, type NewGroupFields } from './newGroupFields';
 import { listReply, pageListReply, rawReply, recordReply } from './replyShapes';
 

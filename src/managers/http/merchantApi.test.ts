@@ -4,11 +4,11 @@ import { BNewGroupTimePlaceModel } from '../../httpModels/group/BNewGroupTimePla
 import { BPlaceModel } from '../../httpModels/place/BPlaceModel';
 import { BPlacePriceModel } from '../../httpModels/place/BPlacePriceModel';
 import { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
+import { playRole } from '../../testing/role';
+import { fakeTransport } from '../../testing/scriptedApi';
 import { BUserInfoManger } from '../BUserInfoManger';
 import { HttpManager } from '../HttpManager';
-import { fakeTransport } from '../../testing/scriptedApi';
 import { NO_MERCHANT_TEXT, type GoodFields } from './merchantApi';
-import { playRole } from '../../testing/role';
 
 const http = HttpManager.instance;
 const GROUP = '{"itemImg":"i","itemName":"n"}';

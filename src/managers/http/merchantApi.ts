@@ -1,10 +1,10 @@
+import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { BGoodDetailModel } from '../../httpModels/good/BGoodDetailModel';
 import { BGoodListModel } from '../../httpModels/good/BGoodListModel';
 import { ItemRs } from '../../httpModels/good/ItemRs';
 import type { PriceTimeSpecialModel } from '../../httpModels/good/PriceTimeSpecialModel';
 import { BGroupDetailModel } from '../../httpModels/group/BGroupDetailModel';
 import type { BNewGroupTimePlaceModel } from '../../httpModels/group/BNewGroupTimePlaceModel';
-import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import type { JsonMap, JsonValue } from '../../httpModels/jsonRead';
 import { BOrderListHttpModel } from '../../httpModels/order/BOrderListHttpModel';
 import { BPlaceInfoModel } from '../../httpModels/place/BPlaceInfoModel';
@@ -13,11 +13,11 @@ import type { BPlaceModel } from '../../httpModels/place/BPlaceModel';
 import { BPlacePriceInfoModel } from '../../httpModels/place/BPlacePriceInfoModel';
 import type { BPlacePriceModel } from '../../httpModels/place/BPlacePriceModel';
 import type { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
-import { jsonFloat } from '../../vendors/json';
-import { session } from '../session';
-import type { HttpManagerCore } from '../HttpManagerCore';
 import { beginOfDate } from '../../vendors/formats';
+import { jsonFloat } from '../../vendors/json';
 import { moneyRefusal, yuanToCents } from '../../vendors/money';
+import type { HttpManagerCore } from '../HttpManagerCore';
+import { session } from '../session';
 import { newGroupFields, type NewGroupFields } from './newGroupFields';
 import { listReply, recordReply } from './replyShapes';
 

@@ -1,6 +1,6 @@
+import { playRole } from '../../testing/role';
 import { HttpManager } from '../HttpManager';
 import type { TransportReply, TransportRequest } from './transport';
-import { playRole } from '../../testing/role';
 
 function managerAnswering(body: string) {
   const sent: TransportRequest[] = [];

@@ -1,5 +1,5 @@
-import { OssTmpTokenModel } from '../../httpModels/oss_tmp_token_model/OssTmpTokenModel';
 import type { HttpReplyModel } from '../../httpModels/HttpReplyModel';
+import { OssTmpTokenModel } from '../../httpModels/oss_tmp_token_model/OssTmpTokenModel';
 import type { HttpManagerCore } from '../HttpManagerCore';
 import { recordReply } from './replyShapes';
 

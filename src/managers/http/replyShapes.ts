@@ -1,5 +1,5 @@
-import { asMap, isJsonMap, JsonShapeError, listOf, type JsonMap, type JsonValue } from '../../httpModels/jsonRead';
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
+import { asMap, isJsonMap, JsonShapeError, listOf, type JsonMap, type JsonValue } from '../../httpModels/jsonRead';
 import { debugWarn } from '../../vendors/log';
 
 /**

@@ -1,5 +1,5 @@
-import type { BuildContext } from '../buildContext';
 import { showNotice } from '../../vendors/notice';
+import type { BuildContext } from '../buildContext';
 
 /**
  * The floating snack bar every message of the app goes through. Its one host sits above the

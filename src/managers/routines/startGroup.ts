@@ -1,5 +1,5 @@
-import type { BuildContext } from '../buildContext';
 import { RouteManager } from '../RouteManager';
+import type { BuildContext } from '../buildContext';
 
 /** The customer shell's centre button: the venue list of every category. */
 export function startGroupActivity(context: BuildContext): Promise<void> {

@@ -4,9 +4,9 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
+import { TapDissmissKeyboardWidget } from '../../widgets/TapDismissKeyboardWidget';
 import { FilledButton } from '../../widgets/buttons';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
-import { TapDissmissKeyboardWidget } from '../../widgets/TapDismissKeyboardWidget';
 
 export interface AccountFormScaffoldProps {
   title: string;

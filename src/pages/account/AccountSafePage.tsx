@@ -2,11 +2,11 @@ import { type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { RouteManager } from '../../managers/RouteManager';
-import { AppTopBar } from '../../widgets/AppTopBar';
 import { useBuildContext } from '../../managers/buildContext';
+import { AppColors } from '../../vendors/theme';
+import { AppTopBar } from '../../widgets/AppTopBar';
 import { screen } from '../screenRegistry';
 import { NavigateNextIcon, SettingCellWidget } from './SettingCellWidget';
-import { AppColors } from '../../vendors/theme';
 
 /** "账号与安全": leads to the password change and the phone change. */
 export function AccountSafePage(): ReactElement {

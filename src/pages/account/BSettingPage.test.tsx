@@ -1,12 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { ScriptedApi } from '../../testing/scriptedApi';
-import { UserInfoManger } from '../../managers/UserInfoManger';
 import { ShareDBManager } from '../../managers/ShareDBManager';
+import { UserInfoManger } from '../../managers/UserInfoManger';
+import { freshApp, open, renderApp, routeCount, signInCustomer, topScreen } from '../../testing/appHarness';
+import type { ScriptedApi } from '../../testing/scriptedApi';
+import { settle } from '../../testing/settle';
 import { openOverlayCount } from '../../widgets/overlay/OverlayHost';
 import { BSettingPage } from './BSettingPage';
-import { freshApp, open, renderApp, routeCount, signInCustomer, topScreen } from '../../testing/appHarness';
-import { settle } from '../../testing/settle';
 
 let api: ScriptedApi;
 

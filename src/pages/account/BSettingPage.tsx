@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { RouteManager } from '../../managers/RouteManager';
+import { useBuildContext } from '../../managers/buildContext';
+import { AppColors } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { FilledButton } from '../../widgets/buttons';
-import { useBuildContext } from '../../managers/buildContext';
 import { screen } from '../screenRegistry';
 import { NavigateNextIcon, SettingCellWidget } from './SettingCellWidget';
-import { AppColors } from '../../vendors/theme';
 
 /** The version shown under "关于我们"; a fixed text, not the installed version. */
 export const ABOUT_VERSION_TEXT = '当前版本：V1.0.0';

@@ -4,10 +4,10 @@ import { checkPassword, findMerchantByPhone, IDENTITY_MERCHANT, peekSmsCode, typ
 import { randomPhone, standInForTests } from '../../../server/testing/standInFixture';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import { ShareDBManager } from '../../managers/ShareDBManager';
-import { AccountSafePage } from './AccountSafePage';
 import { freshInstall, open, renderApp, routeCount, topScreen } from '../../testing/appHarness';
 import { settle } from '../../testing/settle';
 import { pointClientAt, signInStandInMerchant } from '../../testing/standInClient';
+import { AccountSafePage } from './AccountSafePage';
 
 // The merchant build's change screens against the stand-in: the one change path serves both
 // roles and tells them apart by the codes sent, so the merchant's identity has to reach it.

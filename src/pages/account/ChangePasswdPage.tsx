@@ -3,13 +3,13 @@ import { Keyboard } from 'react-native';
 
 import { changePassword, sendVerCode } from '../../data/account';
 import { useWrite } from '../../data/useWrite';
-import { currentRole } from '../../managers/role';
 import { RouteManager } from '../../managers/RouteManager';
-import { VendorManager } from '../../widgets/VendorManager';
-import { Form, FormFieldKey, FormKey, useTextEditingController } from '../../widgets/formState';
 import { navigatorContext, useBuildContext } from '../../managers/buildContext';
+import { currentRole } from '../../managers/role';
 import { TextFormFieldWithCloseButton } from '../../widgets/TextFormFieldWithCloseButton';
+import { VendorManager } from '../../widgets/VendorManager';
 import { useVerCodeCountDown } from '../../widgets/VerCodeButton';
+import { Form, FormFieldKey, FormKey, useTextEditingController } from '../../widgets/formState';
 import { CodeField, PhoneField } from '../login/accountForm';
 import { AccountFormScaffold } from './AccountFormScaffold';
 

@@ -3,14 +3,14 @@ import { Keyboard } from 'react-native';
 
 import { changePhone, sendVerCode } from '../../data/account';
 import { useWrite } from '../../data/useWrite';
-import { currentRole } from '../../managers/role';
 import { RouteManager } from '../../managers/RouteManager';
 import { ShareDBManager } from '../../managers/ShareDBManager';
-import { VendorManager } from '../../widgets/VendorManager';
-import { debugWarn, errorKind } from '../../vendors/log';
-import { Form, FormFieldKey, FormKey, useTextEditingController } from '../../widgets/formState';
 import { navigatorContext, useBuildContext } from '../../managers/buildContext';
+import { currentRole } from '../../managers/role';
+import { debugWarn, errorKind } from '../../vendors/log';
+import { VendorManager } from '../../widgets/VendorManager';
 import { useVerCodeCountDown } from '../../widgets/VerCodeButton';
+import { Form, FormFieldKey, FormKey, useTextEditingController } from '../../widgets/formState';
 import { CodeField, PhoneField } from '../login/accountForm';
 import { AccountFormScaffold } from './AccountFormScaffold';
 

@@ -1,19 +1,19 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 
 import { homeGroupPage } from '../../data/home';
+import { usePagedList } from '../../data/paging/usePagedList';
 import type { GroupInfoModel } from '../../httpModels/group/GroupInfoModel';
 import type { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
 import { RouteManager } from '../../managers/RouteManager';
+import { useBuildContext } from '../../managers/buildContext';
 import type { ActivityPageModel } from '../../models/ActivityPageModel';
 import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
 import { RefreshTabViewForNestedScrollView, RefreshTabViewForNestedScrollViewController } from '../../widgets/nestedRefresh/RefreshTabViewForNestedScrollView';
-import { useBuildContext } from '../../managers/buildContext';
-import { usePagedList } from '../../data/paging/usePagedList';
 import { useLoadOnOpen } from '../../widgets/paging/usePagedRefreshList';
 import type { ListLoadState } from '../../widgets/refresh/ListLoadStateView';
 import { screen } from '../screenRegistry';
-import { catePagedOptions, catePageFetch } from './catePaging';
 import { GROUP_CELL_HEIGHT, GroupCellWidget } from './GroupCellWidget';
+import { catePagedOptions, catePageFetch } from './catePaging';
 
 /** A tab that has never loaded its list loads it this long after it is first shown. */
 export const FIRST_REFRESH_DELAY_MS = 100;

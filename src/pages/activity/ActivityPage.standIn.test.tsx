@@ -3,18 +3,18 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-
 import { findCustomerByPhone, issueTokens } from '../../../server/auth';
 import { DEMO_CUSTOMER_PHONE } from '../../../server/routes/marketSeed';
 import { standInForTests } from '../../../server/testing/standInFixture';
+import { DataProvider } from '../../data/DataProvider';
 import { asMap } from '../../httpModels/jsonRead';
 import { UserInfo } from '../../httpModels/user_info/UserInfo';
 import { AppInfoManager } from '../../managers/AppInfoManager';
 import { RouteManager } from '../../managers/RouteManager';
 import { UserInfoManger } from '../../managers/UserInfoManger';
 import { AppModelsProvider } from '../../models/AppModels';
-import { DataProvider } from '../../data/DataProvider';
+import { waitFor } from '../../testing/realTime';
+import { pointClientAt } from '../../testing/standInClient';
 import { parseJson } from '../../vendors/json';
 import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
 import { ActivityPage } from './ActivityPage';
-import { waitFor } from '../../testing/realTime';
-import { pointClientAt } from '../../testing/standInClient';
 
 // The icons' own requests would outlive the test; what they draw is not under test here.
 jest.mock('../../widgets/NetworkSvgImage', () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { GroupInfoModel } from '../../httpModels/group/GroupInfoModel';
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
+import { GroupInfoModel } from '../../httpModels/group/GroupInfoModel';
 import { asMap } from '../../httpModels/jsonRead';
 import { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
 import { HttpManager } from '../../managers/HttpManager';

@@ -3,12 +3,12 @@ import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GroupInfoModel } from '../../httpModels/group/GroupInfoModel';
-import { VendorManager } from '../../widgets/VendorManager';
 import { groupStatusString, timeStringForGroupTime } from '../../vendors/formats';
 import { AppColors } from '../../vendors/theme';
 import { Divider } from '../../widgets/Divider';
 import { FitText } from '../../widgets/FitText';
 import { SvgIcon } from '../../widgets/SvgIcon';
+import { VendorManager } from '../../widgets/VendorManager';
 import { groupCellCount, groupCellPrice, orDash } from './groupCellTexts';
 
 export interface GroupCellWidgetProps {

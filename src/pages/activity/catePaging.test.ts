@@ -1,8 +1,8 @@
-import { GroupInfoModel } from '../../httpModels/group/GroupInfoModel';
+import { PagedList } from '../../data/paging/usePagedList';
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
+import { GroupInfoModel } from '../../httpModels/group/GroupInfoModel';
 import { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
 import { ActivityPageModel } from '../../models/ActivityPageModel';
-import { PagedList } from '../../data/paging/usePagedList';
 import { setNoticeSink } from '../../vendors/notice';
 import { catePagedOptions, catePageFetch } from './catePaging';
 

@@ -1,8 +1,8 @@
-import type { GroupInfoModel } from '../../httpModels/group/GroupInfoModel';
-import type { HttpReplyModel } from '../../httpModels/HttpReplyModel';
-import type { ActivityPageModel } from '../../models/ActivityPageModel';
-import type { BuildContext } from '../../managers/buildContext';
 import type { PagedListOptions, PagedState, PagedStore } from '../../data/paging/usePagedList';
+import type { HttpReplyModel } from '../../httpModels/HttpReplyModel';
+import type { GroupInfoModel } from '../../httpModels/group/GroupInfoModel';
+import type { BuildContext } from '../../managers/buildContext';
+import type { ActivityPageModel } from '../../models/ActivityPageModel';
 
 /** Groups per page of the home list; a shorter page is the last one. */
 export const GROUP_PAGE_SIZE = 20;

@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { BPlaceModel } from '../../httpModels/place/BPlaceModel';
-import { type ScriptedApi, deferred } from '../../testing/scriptedApi';
 import { RouteManager } from '../../managers/RouteManager';
-import { RefreshEventType } from '../../models/BusEvents';
 import { navigatorContext } from '../../managers/buildContext';
-import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
+import { RefreshEventType } from '../../models/BusEvents';
 import { bodyOf, firedTargets, ok, routeCount } from '../../testing/appHarness';
+import { type ScriptedApi, deferred } from '../../testing/scriptedApi';
 import { settle } from '../../testing/settle';
+import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
 import { BPlaceSelectPage } from '../bPlaces/BPlaceSelectPage';
 import { CATE, fillValidGood, goodPage, merchantApp, openGood, pickPhotos, recordSnacks, typeGood, tap, tapText, type, fieldValue } from './goodScreenTestKit';
 

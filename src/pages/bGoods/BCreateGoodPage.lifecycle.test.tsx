@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { BGoodModel } from '../../httpModels/good/BGoodModel';
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
+import { BGoodModel } from '../../httpModels/good/BGoodModel';
 import { BPlaceModel } from '../../httpModels/place/BPlaceModel';
-import { type ScriptedApi, deferred } from '../../testing/scriptedApi';
+import { AppInfoManager } from '../../managers/AppInfoManager';
 import { RouteManager } from '../../managers/RouteManager';
-import { RefreshEventType } from '../../models/BusEvents';
 import { navigatorContext } from '../../managers/buildContext';
+import { RefreshEventType } from '../../models/BusEvents';
+import { bodyOf, firedTargets, ok, routeCount } from '../../testing/appHarness';
+import { type ScriptedApi, deferred } from '../../testing/scriptedApi';
+import { settle } from '../../testing/settle';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
 import { BPlacePage, BPlacePageMode } from '../bPlaces/BPlacePage';
-import { bodyOf, firedTargets, ok, routeCount } from '../../testing/appHarness';
-import { settle } from '../../testing/settle';
-import { AppInfoManager } from '../../managers/AppInfoManager';
 import { EDIT_FIRST_TEXT } from './BCreateGoodPageState';
 import { fieldValue, goodPage, merchantApp, openGood, recordSnacks, tap, tapText, type } from './goodScreenTestKit';
 

@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { Keyboard, type TextInput } from 'react-native';
 
+import type { GoodFields } from '../../data/goodForm';
 import { deleteGood, offSaleGood, onSaleGood } from '../../data/goods';
 import { runWrite, type WriteOutcome, type WriteRule } from '../../data/useWrite';
 
@@ -9,15 +10,14 @@ import type { BGoodModel } from '../../httpModels/good/BGoodModel';
 import type { PriceTimeSpecialModel } from '../../httpModels/good/PriceTimeSpecialModel';
 import type { BPlaceModel } from '../../httpModels/place/BPlaceModel';
 import { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
-import type { GoodFields } from '../../data/goodForm';
 import { AliyunOSSManager } from '../../managers/AliyunOSSManager';
 import { AppInfoManager } from '../../managers/AppInfoManager';
 import { RouteManager } from '../../managers/RouteManager';
-import { VendorManager } from '../../widgets/VendorManager';
+import type { BuildContext } from '../../managers/buildContext';
 import { PageStatus, toggledPageStatus } from '../../models/PageStatus';
 import { showConfirmDialog, showDeleteConfirmDialog } from '../../widgets/ConfirmDialog';
+import { VendorManager } from '../../widgets/VendorManager';
 import { FormKey, TextEditingController } from '../../widgets/formState';
-import type { BuildContext } from '../../managers/buildContext';
 import { BPlacePageMode } from '../bPlaces/board/mode';
 import { screen } from '../screenRegistry';
 import { askLabel, askLaunchOffer } from './goodDialogs';

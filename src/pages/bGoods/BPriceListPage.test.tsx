@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PriceTimeSpecialModel } from '../../httpModels/good/PriceTimeSpecialModel';
-import { showDatePicker } from '../../platform/datePicker';
-import { showTimePicker } from '../../platform/timePicker';
 import { RouteManager } from '../../managers/RouteManager';
 import { navigatorContext } from '../../managers/buildContext';
-import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
+import { showDatePicker } from '../../platform/datePicker';
+import { showTimePicker } from '../../platform/timePicker';
 import { freshInstall, renderApp, routeCount, topScreen } from '../../testing/appHarness';
 import { settle } from '../../testing/settle';
+import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
 import { BPriceListPage } from './BPriceListPage';
 import { ruleDatePickerOptions } from './priceRule';
 

@@ -4,11 +4,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PriceTimeSpecialModel } from '../../httpModels/good/PriceTimeSpecialModel';
 import { RouteManager } from '../../managers/RouteManager';
+import { useBuildContext } from '../../managers/buildContext';
 import { AppColors } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
-import { FilledButton, TextButton } from '../../widgets/buttons';
 import { Divider } from '../../widgets/Divider';
-import { useBuildContext } from '../../managers/buildContext';
+import { FilledButton, TextButton } from '../../widgets/buttons';
 import { screen } from '../screenRegistry';
 import { ruleRowTexts } from './priceRule';
 

@@ -5,19 +5,19 @@ import Svg, { Path } from 'react-native-svg';
 
 import type { PriceTimeSpecialModel } from '../../httpModels/good/PriceTimeSpecialModel';
 import { RouteManager } from '../../managers/RouteManager';
-import { VendorManager } from '../../widgets/VendorManager';
-import { formattedDateyyyMMdd, formattedTimeOfDayHHmm } from '../../vendors/formats';
+import { useBuildContext } from '../../managers/buildContext';
 import { WeekDateModel } from '../../models/WeekDateModel';
 import { showDatePicker } from '../../platform/datePicker';
 import { showTimePicker } from '../../platform/timePicker';
+import { formattedDateyyyMMdd, formattedTimeOfDayHHmm } from '../../vendors/formats';
 import { AppColors } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
-import { FilledButton } from '../../widgets/buttons';
 import { Divider } from '../../widgets/Divider';
-import { useBuildContext } from '../../managers/buildContext';
+import { VendorManager } from '../../widgets/VendorManager';
+import { FilledButton } from '../../widgets/buttons';
 import { showBottomSheet } from '../../widgets/overlay/OverlayHost';
-import { priceTextOnBlur } from './priceText';
 import { draftOfRule, repeatText, RULE_TIME_PICKER_START, ruleDatePickerOptions, rulePriceUnit, sortedDays, submitRule, toggledDay, type RuleDraft } from './priceRule';
+import { priceTextOnBlur } from './priceText';
 
 export interface BPricePageProps {
   /** The rule to edit; absent for a new one. */

@@ -1,19 +1,19 @@
 // Test support only: the good screen over the app's navigator with a scripted API server.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { BGoodModel } from '../../httpModels/good/BGoodModel';
+import { MediaType, OSSObject } from '../../aliyun_oss_client/OSSObject';
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
+import type { BGoodModel } from '../../httpModels/good/BGoodModel';
 import { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
 import { AliyunOSSManager } from '../../managers/AliyunOSSManager';
 import { AppInfoManager, type PickedImageFile } from '../../managers/AppInfoManager';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
-import type { ScriptedApi } from '../../testing/scriptedApi';
 import { RouteManager } from '../../managers/RouteManager';
-import { VendorManager } from '../../widgets/VendorManager';
-import { MediaType, OSSObject } from '../../aliyun_oss_client/OSSObject';
 import { navigatorContext } from '../../managers/buildContext';
 import { freshApp, renderApp, signInMerchant, topScreen } from '../../testing/appHarness';
+import type { ScriptedApi } from '../../testing/scriptedApi';
 import { settle } from '../../testing/settle';
+import { VendorManager } from '../../widgets/VendorManager';
 import { BCreateGoodPage } from './BCreateGoodPage';
 
 export const CATE = new BStoreCate({ id: 101, name: '羽毛球' });

@@ -1,7 +1,7 @@
 import { PriceTimeSpecialModel } from '../../httpModels/good/PriceTimeSpecialModel';
-import { formattedDateyyyMMdd, formattedPrice, formattedTimeOfDayHHmm, type TimeOfDay } from '../../vendors/formats';
 import { type WeekDateModel } from '../../models/WeekDateModel';
 import type { DatePickerOptions } from '../../platform/datePicker.types';
+import { formattedDateyyyMMdd, formattedPrice, formattedTimeOfDayHHmm, type TimeOfDay } from '../../vendors/formats';
 import { parseDecimal, rulePriceProblem } from './priceText';
 
 /** Both time rows open the picker here, whatever time is set. */

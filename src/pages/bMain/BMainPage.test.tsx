@@ -6,15 +6,15 @@ import { createQueryClient } from '../../data/queryClient';
 import { BAllInfo } from '../../httpModels/b_user_info/BAllInfo';
 import { BUserInfo } from '../../httpModels/b_user_info/BUserInfo';
 import { BRegisterProgress, BUserInfoManger } from '../../managers/BUserInfoManger';
-import { VendorManager } from '../../widgets/VendorManager';
 import { AppModelsProvider, useReadModel } from '../../models/AppModels';
 import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import type { TabbarBModel } from '../../models/TabbarBModel';
-import { BMainPage, merchantShellBody } from './BMainPage';
 import { playRole } from '../../testing/role';
-import { deferred, settle } from '../../testing/settle';
 import { fakeTransport } from '../../testing/scriptedApi';
+import { deferred, settle } from '../../testing/settle';
+import { VendorManager } from '../../widgets/VendorManager';
 import { CREATED, ORDER_LIST, orderJson } from '../bOrders/ordersTestKit';
+import { BMainPage, merchantShellBody } from './BMainPage';
 
 // The gate screens have their own tests; here only which one the shell shows matters.
 jest.mock('../login/LoginPage', () => ({ LoginPage: () => require('react').createElement(require('react-native').Text, { testID: 'LoginPage' }) }));

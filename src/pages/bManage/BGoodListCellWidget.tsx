@@ -2,8 +2,8 @@ import { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { BGoodModel } from '../../httpModels/good/BGoodModel';
-import { formattedPrice } from '../../vendors/formats';
 import { CachedNetworkImage } from '../../platform/CachedNetworkImage';
+import { formattedPrice } from '../../vendors/formats';
 import { AppColors } from '../../vendors/theme';
 import { TapInkWellCellWidget } from '../../widgets/TapInkWellWidget';
 

@@ -1,20 +1,20 @@
 import { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { merchantGoodsPage } from '../../data/goods';
+import { dataKeys } from '../../data/keys';
+import { useListInvalidation } from '../../data/listRefresh';
+import { hasMoreRules } from '../../data/paging/usePagedList';
 import type { BGoodListModel } from '../../httpModels/good/BGoodListModel';
 import type { BGoodModel } from '../../httpModels/good/BGoodModel';
-import { dataKeys } from '../../data/keys';
-import { merchantGoodsPage } from '../../data/goods';
-import { useListInvalidation } from '../../data/listRefresh';
 import { RouteManager, STOP_POP } from '../../managers/RouteManager';
+import { useBuildContext } from '../../managers/buildContext';
 import { useReadModel } from '../../models/AppModels';
 import { LIST_PAGE_SIZE, type BListModel } from '../../models/BListModel';
 import { AppColors } from '../../vendors/theme';
 import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
-import { useBuildContext } from '../../managers/buildContext';
-import { hasMoreRules } from '../../data/paging/usePagedList';
-import type { PagedRefreshList } from '../../widgets/paging/usePagedRefreshList';
 import { RefreshList } from '../../widgets/RefreshList';
+import type { PagedRefreshList } from '../../widgets/paging/usePagedRefreshList';
 import { bRegistrationPanel } from '../../widgets/tabs/BRegistrationPanel';
 import { screen } from '../screenRegistry';
 import { BGoodListCellWidget } from './BGoodListCellWidget';

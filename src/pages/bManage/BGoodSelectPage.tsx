@@ -1,18 +1,18 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { hasMoreRules } from '../../data/paging/usePagedList';
+import type { BGoodModel } from '../../httpModels/good/BGoodModel';
 import { RouteManager } from '../../managers/RouteManager';
+import { useBuildContext } from '../../managers/buildContext';
 import { useReadModel } from '../../models/AppModels';
 import { AppColors } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
-import { FilledButton } from '../../widgets/buttons';
-import { useBuildContext } from '../../managers/buildContext';
-import { hasMoreRules } from '../../data/paging/usePagedList';
-import { ListLoadStateView } from '../../widgets/refresh/ListLoadStateView';
 import { RefreshList, type RefreshResult } from '../../widgets/RefreshList';
+import { FilledButton } from '../../widgets/buttons';
+import { ListLoadStateView } from '../../widgets/refresh/ListLoadStateView';
 import { bRegistrationPanel } from '../../widgets/tabs/BRegistrationPanel';
-import type { BGoodModel } from '../../httpModels/good/BGoodModel';
 import { BGoodListCellWidget } from './BGoodListCellWidget';
 import { useSharedGoodsPaging } from './BGoodListPage';
 

@@ -2,20 +2,20 @@ import { useContext, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BRegisterProgress, BUserInfoManger } from '../../managers/BUserInfoManger';
-import { RouteManager, STOP_POP } from '../../managers/RouteManager';
-import { VendorManager } from '../../widgets/VendorManager';
 import { dataKeys } from '../../data/keys';
 import { useTouch } from '../../data/useTouch';
+import { BRegisterProgress, BUserInfoManger } from '../../managers/BUserInfoManger';
+import { RouteManager, STOP_POP } from '../../managers/RouteManager';
+import { navigatorContext, useBuildContext } from '../../managers/buildContext';
 import { AppColors, AppTheme } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
+import { VendorManager } from '../../widgets/VendorManager';
 import { FilledButton } from '../../widgets/buttons';
-import { navigatorContext, useBuildContext } from '../../managers/buildContext';
 import { showBottomSheet, showOverlayLayer } from '../../widgets/overlay/OverlayHost';
 import { AppBarTabBar } from '../../widgets/tabs/AppBarTabBar';
 import { TabPageView } from '../../widgets/tabs/TabPageView';
-import { screen } from '../screenRegistry';
 import { BPlaceListPage } from '../bPlaces/BPlaceListPage';
+import { screen } from '../screenRegistry';
 import { BGoodListPage } from './BGoodListPage';
 
 const TAB_TITLES = ['商品', '场地'] as const;

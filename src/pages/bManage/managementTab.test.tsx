@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { BGoodModel } from '../../httpModels/good/BGoodModel';
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
-import type { ScriptedApi } from '../../testing/scriptedApi';
-import { navigationHistory } from '../../managers/navigation';
+import { BGoodModel } from '../../httpModels/good/BGoodModel';
 import { RouteManager } from '../../managers/RouteManager';
-import { VendorManager } from '../../widgets/VendorManager';
-import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import { navigatorContext } from '../../managers/buildContext';
-import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
-import { RefreshList } from '../../widgets/RefreshList';
+import { navigationHistory } from '../../managers/navigation';
+import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import { firedTargets, ok, routeCount, signInMerchant, topScreen } from '../../testing/appHarness';
+import type { ScriptedApi } from '../../testing/scriptedApi';
 import { settle } from '../../testing/settle';
+import { RefreshList } from '../../widgets/RefreshList';
+import { VendorManager } from '../../widgets/VendorManager';
+import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
 import { good, goods, GOOD_LIST, listModel, listPage, loadMore, pagesAsked, PLACE_LIST, realPlaces, renderMerchant, startMerchant, wait } from '../bPlaces/placesTestKit';
 import { goodRowPriceText } from './BGoodListCellWidget';
 import { BGoodListPage } from './BGoodListPage';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 
-import type { BGoodModel } from '../../httpModels/good/BGoodModel';
+import type { PagedState, PagedStore } from '../../data/paging/usePagedList';
 import type { HttpReplyModel } from '../../httpModels/HttpReplyModel';
+import type { BGoodModel } from '../../httpModels/good/BGoodModel';
 import type { BPlaceModel } from '../../httpModels/place/BPlaceModel';
 import { pageAfterRows, type BListModel } from '../../models/BListModel';
 import type { ChangeNotifier } from '../../models/ChangeNotifier';
-import type { PagedState, PagedStore } from '../../data/paging/usePagedList';
 import { usePagedRefreshList, type PagedRefreshList } from '../../widgets/paging/usePagedRefreshList';
 
 /** How one of the merchant's app-wide lists is read and written. */

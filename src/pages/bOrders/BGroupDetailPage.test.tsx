@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DataProvider } from '../../data/DataProvider';
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
-import { ScriptedApi } from '../../testing/scriptedApi';
 import { RouteManager } from '../../managers/RouteManager';
 import { navigatorContext } from '../../managers/buildContext';
+import { freshInstall, open, renderApp, signInMerchant, topScreen } from '../../testing/appHarness';
+import { ScriptedApi } from '../../testing/scriptedApi';
+import { settle } from '../../testing/settle';
 import { OverlayHost } from '../../widgets/overlay/OverlayHost';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
-import { freshInstall, open, renderApp, signInMerchant, topScreen } from '../../testing/appHarness';
-import { settle } from '../../testing/settle';
 import { BGroupDetailPage } from './BGroupDetailPage';
 import { BoardStandIn, CONFIRM, detailReply, HOUR, ORDER_DETAIL, orderJson } from './ordersTestKit';
 

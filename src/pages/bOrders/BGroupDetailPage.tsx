@@ -3,19 +3,19 @@ import { useContext, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
 import { acceptOrder, bOrderDetailQuery, refuseOrder } from '../../data/merchantOrders';
 import { useRead } from '../../data/useRead';
 import { CONFIRMING_TEXT, useWrite } from '../../data/useWrite';
-import { VendorManager } from '../../widgets/VendorManager';
+import type { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
+import { useBuildContext } from '../../managers/buildContext';
 import { AppSettings } from '../../vendors/AppSettings';
 import { AppColors } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
+import { VendorManager } from '../../widgets/VendorManager';
 import { OutlinedButton } from '../../widgets/buttons';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
-import { useBuildContext } from '../../managers/buildContext';
-import { detailControls, detailPlaceRows, detailPriceText, NO_PLACE_INFO_TEXT } from './groupDetailTexts';
 import { OrderActionBar } from './OrderActionBar';
+import { detailControls, detailPlaceRows, detailPriceText, NO_PLACE_INFO_TEXT } from './groupDetailTexts';
 import { groupSizeText } from './orderCardTexts';
 
 export const INVALID_GROUP_TEXT = '场次信息无效';

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 
-import { deferred, settle } from '../../testing/settle';
 import type { HttpReplyModel } from '../../httpModels/HttpReplyModel';
-import { ScriptedApi } from '../../testing/scriptedApi';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import { RouteManager } from '../../managers/RouteManager';
+import { navigatorContext } from '../../managers/buildContext';
 import { useReadModel } from '../../models/AppModels';
 import type { TabbarBModel } from '../../models/TabbarBModel';
-import { navigatorContext } from '../../managers/buildContext';
-import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
 import { freshInstall, renderApp, signInMerchant, topScreen } from '../../testing/appHarness';
-import { ACCEPT_WINDOW_MS } from './acceptCountdown';
+import { ScriptedApi } from '../../testing/scriptedApi';
+import { deferred, settle } from '../../testing/settle';
+import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
 import { BMainOrderPage } from './BMainOrderPage';
+import { ACCEPT_WINDOW_MS } from './acceptCountdown';
 import { BoardStandIn, CONFIRM, detailReply, listBody, ORDER_DETAIL, ORDER_LIST, orderJson, orderPage, orders } from './ordersTestKit';
 
 let tabbar: TabbarBModel;

@@ -1,18 +1,18 @@
-import { DataProvider } from '../../data/DataProvider';
 import { act, render } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
+import { DataProvider } from '../../data/DataProvider';
 
 import { BAllInfo } from '../../httpModels/b_user_info/BAllInfo';
 import { BUserInfo } from '../../httpModels/b_user_info/BUserInfo';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import { ConnectionManager } from '../../managers/ConnectionManager';
-import { fakeTransport } from '../../testing/scriptedApi';
-import { VendorManager } from '../../widgets/VendorManager';
 import { AppModelsProvider, useReadModel } from '../../models/AppModels';
 import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import type { TabbarBModel } from '../../models/TabbarBModel';
-import { BMainOrderPage, ORDER_REFRESH_MS } from './BMainOrderPage';
 import { playRole } from '../../testing/role';
+import { fakeTransport } from '../../testing/scriptedApi';
+import { VendorManager } from '../../widgets/VendorManager';
+import { BMainOrderPage, ORDER_REFRESH_MS } from './BMainOrderPage';
 
 function signIn(status: number | undefined): void {
   const user = new BUserInfo();

@@ -1,10 +1,9 @@
+import { useQueryClient } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { AppState, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
-
-import { useQueryClient } from '@tanstack/react-query';
+import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 
 import { dataKeys } from '../../data/keys';
 import { touch } from '../../data/useWrite';
@@ -12,10 +11,10 @@ import type { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import { ConnectionManager } from '../../managers/ConnectionManager';
 import { RouteManager } from '../../managers/RouteManager';
+import { useBuildContext } from '../../managers/buildContext';
 import { useReadModel } from '../../models/AppModels';
 import { BOrderListModelProvider, useWatchBOrderListModel } from '../../models/BOrderListModelProvider';
 import { AppColors, AppTheme } from '../../vendors/theme';
-import { useBuildContext } from '../../managers/buildContext';
 import type { ListLoadState } from '../../widgets/refresh/ListLoadStateView';
 import { BMainOrderListPage } from './BMainOrderListPage';
 import { orderRefreshAction, type OrderRefreshTrigger } from './orderRefreshGate';

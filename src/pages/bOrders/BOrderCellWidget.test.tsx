@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { asMap } from '../../httpModels/jsonRead';
 import { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
 import { AppSettings } from '../../vendors/AppSettings';
-import { AppColors } from '../../vendors/theme';
 import { parseJson } from '../../vendors/json';
+import { AppColors } from '../../vendors/theme';
 import { BOrderCellWidget } from './BOrderCellWidget';
 import { orderJson } from './ordersTestKit';
 

@@ -3,10 +3,10 @@ import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
-import { VendorManager } from '../../widgets/VendorManager';
 import { AppSettings } from '../../vendors/AppSettings';
 import { AppColors } from '../../vendors/theme';
 import { TapInkWellCellWidget } from '../../widgets/TapInkWellWidget';
+import { VendorManager } from '../../widgets/VendorManager';
 import { OrderActionBar } from './OrderActionBar';
 import { groupSizeText, hasOrderActions, orderCardMembers, orderCardPrice, orderCardStatus, orderWindowLines, type OrderStatusTone } from './orderCardTexts';
 

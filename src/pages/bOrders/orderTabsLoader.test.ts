@@ -1,10 +1,11 @@
-import { deferred } from '../../testing/settle';
+import '../../managers/HttpManager';
+
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import type { BUserInfo } from '../../httpModels/b_user_info/BUserInfo';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
-import { ScriptedApi } from '../../testing/scriptedApi';
-import '../../managers/HttpManager';
 import { BOrderListModel } from '../../models/BOrderListModel';
+import { ScriptedApi } from '../../testing/scriptedApi';
+import { deferred } from '../../testing/settle';
 import { BOrderTabsLoader } from './orderTabsLoader';
 import { listBody, ORDER_LIST, orderJson, orderPage, orders } from './ordersTestKit';
 

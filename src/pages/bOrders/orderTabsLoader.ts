@@ -1,6 +1,6 @@
+import { readOrderTab } from '../../data/merchantOrders';
 import type { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import type { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
-import { readOrderTab } from '../../data/merchantOrders';
 import type { BOrderListModel, OrdersAsked } from '../../models/BOrderListModel';
 import { hasNextAfter, newerOrderCursor, olderOrderCursor } from './orderCursors';
 

@@ -1,12 +1,12 @@
 // Test support only: order records as the server sends them, and a place-time board that answers
 // for the merchant.
-import { deferred, type Deferred } from '../../testing/settle';
 import type { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
 import { BPlaceInfoModel } from '../../httpModels/place/BPlaceInfoModel';
 import { BPlacePriceModel } from '../../httpModels/place/BPlacePriceModel';
-import { ScriptedApi } from '../../testing/scriptedApi';
-import { setPlaceSelectionBoard } from '../../widgets/routines/orderActions';
 import { BSelectedPlaceInfo } from '../../models/BSelectPlace';
+import { ScriptedApi } from '../../testing/scriptedApi';
+import { deferred, type Deferred } from '../../testing/settle';
+import { setPlaceSelectionBoard } from '../../widgets/routines/orderActions';
 
 export const ORDER_LIST = '/qoro/business/order/getOrderList';
 export const ORDER_DETAIL = '/qoro/business/order/getOrderDetails';

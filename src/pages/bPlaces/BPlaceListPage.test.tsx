@@ -3,14 +3,14 @@ import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { BPlaceModel } from '../../httpModels/place/BPlaceModel';
-import type { ScriptedApi } from '../../testing/scriptedApi';
 import { RouteManager } from '../../managers/RouteManager';
-import { VendorManager } from '../../widgets/VendorManager';
-import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import { navigatorContext } from '../../managers/buildContext';
-import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
+import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import { routeCount, topScreen } from '../../testing/appHarness';
+import type { ScriptedApi } from '../../testing/scriptedApi';
 import { settle } from '../../testing/settle';
+import { VendorManager } from '../../widgets/VendorManager';
+import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
 import { BPlaceListPage } from './BPlaceListPage';
 import { listModel, listPage, loadMore, mergedPlace, PLACE_LIST, pagesAsked, realPlace, realPlaces, renderMerchant, startMerchant, wait, type PlaceJson } from './placesTestKit';
 

@@ -1,16 +1,16 @@
 import { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { BPlaceModel } from '../../httpModels/place/BPlaceModel';
 import { dataKeys } from '../../data/keys';
 import { useListInvalidation } from '../../data/listRefresh';
+import { hasMoreRules } from '../../data/paging/usePagedList';
 import { placesPage } from '../../data/places';
+import type { BPlaceModel } from '../../httpModels/place/BPlaceModel';
 import { RouteManager } from '../../managers/RouteManager';
+import { useBuildContext } from '../../managers/buildContext';
 import { useReadModel } from '../../models/AppModels';
 import { AppColors } from '../../vendors/theme';
 import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
-import { useBuildContext } from '../../managers/buildContext';
-import { hasMoreRules } from '../../data/paging/usePagedList';
 import { RefreshList } from '../../widgets/RefreshList';
 import { bRegistrationPanel } from '../../widgets/tabs/BRegistrationPanel';
 import { sharedPlaceList, useSharedListPaging } from '../bManage/sharedListStore';

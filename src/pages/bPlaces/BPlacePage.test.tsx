@@ -1,25 +1,25 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 
-import { BGoodModel } from '../../httpModels/good/BGoodModel';
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
+import { BGoodModel } from '../../httpModels/good/BGoodModel';
 import { asMap } from '../../httpModels/jsonRead';
 import { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
 import { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
-import { ScriptedApi } from '../../testing/scriptedApi';
 import { RouteManager } from '../../managers/RouteManager';
-import { VendorManager } from '../../widgets/VendorManager';
+import { navigatorContext } from '../../managers/buildContext';
 import type { BSelectedPlaceInfo } from '../../models/BSelectPlace';
 import { showDatePicker } from '../../platform/datePicker';
-import { parseJson } from '../../vendors/json';
-import { navigatorContext } from '../../managers/buildContext';
-import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
 import { freshApp, renderApp } from '../../testing/appHarness';
+import { ScriptedApi } from '../../testing/scriptedApi';
+import { settle } from '../../testing/settle';
+import { parseJson } from '../../vendors/json';
+import { VendorManager } from '../../widgets/VendorManager';
+import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
 import { BGoodSelectPage } from '../bManage/BGoodSelectPage';
 import { BPlacePage, BPlacePageMode } from './BPlacePage';
 import { ALL_INFO, at, dayAfter, GROUP, goodJson, HeldReplies, HOUR, placeJson, PLACES, PRICES, priceJson, holdBoardTicks, renderMerchantBoard, slots } from './board/boardTestKit';
-import { settle } from '../../testing/settle';
 
 jest.mock('../../platform/datePicker', () => ({ showDatePicker: jest.fn() }));
 const pickDate = showDatePicker as jest.MockedFunction<typeof showDatePicker>;

@@ -4,11 +4,11 @@ import { Text } from 'react-native';
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { BPlaceModel } from '../../httpModels/place/BPlaceModel';
 import type { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
-import type { ScriptedApi } from '../../testing/scriptedApi';
 import { RouteManager } from '../../managers/RouteManager';
 import { navigatorContext } from '../../managers/buildContext';
-import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
+import type { ScriptedApi } from '../../testing/scriptedApi';
 import { settle } from '../../testing/settle';
+import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
 import { BPlaceSelectPage, NO_PLACE_TEXT, type BPlaceSelectPageProps } from './BPlaceSelectPage';
 import { BADMINTON, BASKETBALL, listModel, listPage, mergedPlace, PLACE_LIST, pagesAsked, realPlace, realPlaces, renderMerchant, startMerchant, type PlaceJson } from './placesTestKit';
 

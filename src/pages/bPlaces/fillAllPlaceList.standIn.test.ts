@@ -1,12 +1,12 @@
 import { nodeFetch } from '../../../jest/nodeHttp';
 import { standInForTests } from '../../../server/testing/standInFixture';
 import { HttpManager } from '../../managers/HttpManager';
-import { BListModel } from '../../models/BListModel';
 import { navigatorContext } from '../../managers/buildContext';
-import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
+import { BListModel } from '../../models/BListModel';
 import { freshInstall } from '../../testing/appHarness';
-import { fillAllPlaceListIfNeed } from './fillAllPlaceList';
 import { pointClientAt, signInStandInMerchant } from '../../testing/standInClient';
+import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
+import { fillAllPlaceListIfNeed } from './fillAllPlaceList';
 
 // The picker's loading of every place, against the stand-in's paging of a merchant with 45.
 

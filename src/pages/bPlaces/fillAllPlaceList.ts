@@ -1,8 +1,8 @@
-import type { BPlaceModel } from '../../httpModels/place/BPlaceModel';
 import { placesPage } from '../../data/places';
+import type { BPlaceModel } from '../../httpModels/place/BPlaceModel';
+import type { BuildContext } from '../../managers/buildContext';
 import type { BListModel } from '../../models/BListModel';
 import { stringifyJson } from '../../vendors/json';
-import type { BuildContext } from '../../managers/buildContext';
 
 /** Places are matched by id; one without an id only by everything it holds. */
 function placeKey(place: BPlaceModel): string {

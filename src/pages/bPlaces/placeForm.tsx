@@ -1,20 +1,20 @@
 import { useState, type ReactElement } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { BPlaceModel } from '../../httpModels/place/BPlaceModel';
-import type { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
 import { placeFormWrite, type PlaceFields, type PlaceFormWrite } from '../../data/places';
 import { useWrite } from '../../data/useWrite';
+import type { BPlaceModel } from '../../httpModels/place/BPlaceModel';
+import type { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
 import { RouteManager } from '../../managers/RouteManager';
-import { VendorManager } from '../../widgets/VendorManager';
+import { useBuildContext } from '../../managers/buildContext';
 import { PageStatus, pageStatusActionText, toggledPageStatus } from '../../models/PageStatus';
 import { AppColors, AppSpacing, AppTheme } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { ConfirmingNote } from '../../widgets/ConfirmingNote';
 import { CountedTextField } from '../../widgets/CountedTextField';
+import { VendorManager } from '../../widgets/VendorManager';
 import { FormFieldKey, useTextEditingController } from '../../widgets/formState';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
-import { useBuildContext } from '../../managers/buildContext';
 import { showDialog } from '../../widgets/overlay/OverlayHost';
 import { screen } from '../screenRegistry';
 import { INTRODUCE_LIMIT, memberLineText, NAME_LIMIT, NAME_REQUIRED, placeFormProblem, placeFormTitle, placeTypeOf, typeRowText } from './placeFormRules';

@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { BPlaceModel } from '../../httpModels/place/BPlaceModel';
-import { deferred, type ScriptedApi } from '../../testing/scriptedApi';
 import { RouteManager } from '../../managers/RouteManager';
 import { navigatorContext } from '../../managers/buildContext';
+import { bodyOf, ok, routeCount } from '../../testing/appHarness';
+import { deferred, type ScriptedApi } from '../../testing/scriptedApi';
+import { settle } from '../../testing/settle';
 import { openOverlayCount } from '../../widgets/overlay/OverlayHost';
 import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
-import { bodyOf, ok, routeCount } from '../../testing/appHarness';
-import { settle } from '../../testing/settle';
 import { BCreateMergePlacePage } from './BCreateMergePlacePage';
 import { BCreatePlacePage } from './BCreatePlacePage';
 import { listPage, mergedPlace, PLACE_ADD, PLACE_DELETE, PLACE_LIST, PLACE_UPDATE, realPlace, renderMerchant, startMerchant, type PlaceJson } from './placesTestKit';

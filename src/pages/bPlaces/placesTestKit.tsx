@@ -3,12 +3,12 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import { useRef, type ReactElement } from 'react';
 
-import { BUserInfoManger } from '../../managers/BUserInfoManger';
-import type { ScriptedApi } from '../../testing/scriptedApi';
 import { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
+import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import { useReadModel } from '../../models/AppModels';
 import type { BListModel } from '../../models/BListModel';
 import { freshApp, ok, renderApp, signInMerchant, topScreen } from '../../testing/appHarness';
+import type { ScriptedApi } from '../../testing/scriptedApi';
 import { settle } from '../../testing/settle';
 
 export const PLACE_LIST = '/qoro/business/site/getList';

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
-import { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
-import { deferred, ScriptedApi } from '../../testing/scriptedApi';
-import { RouteManager } from '../../managers/RouteManager';
+import { BGoodDetailModel } from '../../httpModels/good/BGoodDetailModel';
 import type { BGoodModel } from '../../httpModels/good/BGoodModel';
-import { BPlacePageMode } from '../bPlaces/BPlacePage';
+import { asMap } from '../../httpModels/jsonRead';
+import { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
+import { RouteManager } from '../../managers/RouteManager';
 import { freshApp, open, renderApp, signInCustomer, topScreen } from '../../testing/appHarness';
+import { deferred, ScriptedApi } from '../../testing/scriptedApi';
 import { settle } from '../../testing/settle';
+import { parseJson } from '../../vendors/json';
+import { BPlacePageMode } from '../bPlaces/BPlacePage';
 import { GoodDetailPage } from './GoodDetailPage';
 import { detailPictureUrls, detailPriceText, groupCardSizeText } from './goodDetailTexts';
-import { BGoodDetailModel } from '../../httpModels/good/BGoodDetailModel';
-import { asMap } from '../../httpModels/jsonRead';
-import { parseJson } from '../../vendors/json';
 
 const DETAIL = '/qoro/seller/getItemDetails';
 

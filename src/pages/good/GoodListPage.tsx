@@ -4,16 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import { venueGoodPage } from '../../data/customerGoods';
 import type { BGoodModel } from '../../httpModels/good/BGoodModel';
 import { RouteManager, STOP_POP } from '../../managers/RouteManager';
+import { useBuildContext } from '../../managers/buildContext';
 import { AppSettings } from '../../vendors/AppSettings';
 import { AppColors } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
-import { useBuildContext } from '../../managers/buildContext';
 import { RefreshList } from '../../widgets/RefreshList';
 import { BPlacePageMode } from '../bPlaces/board/mode';
+import { screen } from '../screenRegistry';
 import { useTwentyRowPages } from '../store/twentyRowPages';
 import { GoodCellWidget } from './GoodCellWidget';
-import { screen } from '../screenRegistry';
 
 export interface GoodListPageProps {
   /** The venue; absent: the default merchant's goods. */

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { BGroupDetailModel } from '../../httpModels/group/BGroupDetailModel';
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
+import { BGroupDetailModel } from '../../httpModels/group/BGroupDetailModel';
 import { asMap } from '../../httpModels/jsonRead';
-import { ScriptedApi } from '../../testing/scriptedApi';
 import { RefreshEventType } from '../../models/BusEvents';
+import { ScriptedApi } from '../../testing/scriptedApi';
+import { settle } from '../../testing/settle';
 import { parseJson } from '../../vendors/json';
 import { closeAllOverlays } from '../../widgets/overlay/OverlayHost';
 import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
 import { COrderDetailPage } from '../order/COrderDetailPage';
 import { firedTargets, groupJson, ok, recordNavigation, renderScreen } from '../order/orderScreensTestKit';
-import { settle } from '../../testing/settle';
 import { WebPage } from '../web/WebPage';
 import { CAddGroupConfirmPage } from './CAddGroupConfirmPage';
 

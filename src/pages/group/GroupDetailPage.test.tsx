@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
-import { ScriptedApi } from '../../testing/scriptedApi';
-import { VendorManager } from '../../widgets/VendorManager';
 import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
+import { ScriptedApi } from '../../testing/scriptedApi';
+import { settle } from '../../testing/settle';
+import { VendorManager } from '../../widgets/VendorManager';
 import { closeAllOverlays } from '../../widgets/overlay/OverlayHost';
 import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
 import { GoodDetailPage } from '../good/GoodDetailPage';
 import { COrderDetailPage } from '../order/COrderDetailPage';
 import { groupJson, ok, recordNavigation, renderScreen } from '../order/orderScreensTestKit';
-import { settle } from '../../testing/settle';
 import { CAddGroupConfirmPage, type CAddGroupConfirmPageProps } from './CAddGroupConfirmPage';
 import { GroupDetailPage } from './GroupDetailPage';
 

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RouteManager } from '../../managers/RouteManager';
+import { useBuildContext } from '../../managers/buildContext';
 import { AppColors } from '../../vendors/theme';
 import { HorizontalPager } from '../../widgets/HorizontalPager';
-import { useBuildContext } from '../../managers/buildContext';
 import { PageDots } from '../../widgets/PageDots';
 
 export interface FullScreenImageViewPageProps {

@@ -1,13 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
-import { ACCOUNT_PATHS } from '../../managers/http/accountApi';
-import type { ScriptedApi } from '../../testing/scriptedApi';
 import { UserInfoManger } from '../../managers/UserInfoManger';
+import { ACCOUNT_PATHS } from '../../managers/http/accountApi';
 import { RefreshEventType } from '../../models/BusEvents';
-import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
 import { bodyOf, firedTargets, freshApp, ok, renderApp, routeCount, signInCustomer } from '../../testing/appHarness';
+import type { ScriptedApi } from '../../testing/scriptedApi';
 import { settle } from '../../testing/settle';
+import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
 import { SelectInterestPage } from './SelectInterestPage';
 
 const TREE = [

@@ -2,17 +2,17 @@ import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { saveProfile, skipOnboarding } from '../../data/user';
 import { useWrite } from '../../data/useWrite';
+import { saveProfile, skipOnboarding } from '../../data/user';
 import type { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
 import { RouteManager } from '../../managers/RouteManager';
 import { UserInfoManger } from '../../managers/UserInfoManger';
-import { VendorManager } from '../../widgets/VendorManager';
+import { useBuildContext } from '../../managers/buildContext';
 import { AppColors } from '../../vendors/theme';
+import { ConfirmingNote } from '../../widgets/ConfirmingNote';
+import { VendorManager } from '../../widgets/VendorManager';
 import { FilledButton, TextButton } from '../../widgets/buttons';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
-import { useBuildContext } from '../../managers/buildContext';
-import { ConfirmingNote } from '../../widgets/ConfirmingNote';
 import { screen } from '../screenRegistry';
 
 const maxCount = 5;

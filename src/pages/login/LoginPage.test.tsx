@@ -2,14 +2,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
-import { ACCOUNT_PATHS } from '../../managers/http/accountApi';
-import { ScriptedApi } from '../../testing/scriptedApi';
 import { ShareDBManager } from '../../managers/ShareDBManager';
 import { UserInfoManger } from '../../managers/UserInfoManger';
-import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
-import { bodiesTo, CUSTOMER_SIGNED_IN, freshInstall, MERCHANT_ALL_INFO, MERCHANT_SIGNED_IN, press, renderAsRoot, renderPushed, routeCount, typeInto } from './accountScreensTestKit';
+import { ACCOUNT_PATHS } from '../../managers/http/accountApi';
+import { ScriptedApi } from '../../testing/scriptedApi';
 import { deferred, settle } from '../../testing/settle';
+import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
 import { LoginPage } from './LoginPage';
+import { bodiesTo, CUSTOMER_SIGNED_IN, freshInstall, MERCHANT_ALL_INFO, MERCHANT_SIGNED_IN, press, renderAsRoot, renderPushed, routeCount, typeInto } from './accountScreensTestKit';
 
 // The shells and the pushed screens grow with the app; these stand-ins only show which is on top.
 jest.mock('../bMain/BMainPage', () => {

@@ -3,20 +3,20 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import { RouteManager } from '../../managers/RouteManager';
+import { navigatorContext, useBuildContext, type BuildContext } from '../../managers/buildContext';
 import { navigationHistory } from '../../managers/navigation';
 import { currentRole } from '../../managers/role';
-import { RouteManager } from '../../managers/RouteManager';
-import { VendorManager } from '../../widgets/VendorManager';
 import { debugWarn, errorKind } from '../../vendors/log';
 import { AppColors } from '../../vendors/theme';
+import { TapDissmissKeyboardWidget } from '../../widgets/TapDismissKeyboardWidget';
+import { TextFormFieldWithCloseButton } from '../../widgets/TextFormFieldWithCloseButton';
+import { VendorManager } from '../../widgets/VendorManager';
 import { FilledButton, TextButton } from '../../widgets/buttons';
 import { Form, FormKey, useTextEditingController } from '../../widgets/formState';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
-import { navigatorContext, useBuildContext, type BuildContext } from '../../managers/buildContext';
-import { TapDissmissKeyboardWidget } from '../../widgets/TapDismissKeyboardWidget';
-import { TextFormFieldWithCloseButton } from '../../widgets/TextFormFieldWithCloseButton';
-import { passwordValidator, PhoneField, submitAccountForm } from './accountForm';
 import { screen } from '../screenRegistry';
+import { passwordValidator, PhoneField, submitAccountForm } from './accountForm';
 import { useSignInSteps } from './signInSteps';
 
 function useRouteCount(): number {

@@ -1,10 +1,10 @@
 import { type ReactElement } from 'react';
 
+import type { BuildContext } from '../../managers/buildContext';
 import { currentRole } from '../../managers/role';
 import { VendorManager } from '../../widgets/VendorManager';
 import { FilledButton } from '../../widgets/buttons';
 import { Form } from '../../widgets/formState';
-import type { BuildContext } from '../../managers/buildContext';
 import { accountStyles, AgreementLine, CodeField, CodeScreen, PhoneField, submitAccountForm, useCodeForm } from './accountForm';
 import { useSignInSteps } from './signInSteps';
 

@@ -1,11 +1,11 @@
 import { type ReactElement } from 'react';
 
+import type { BuildContext } from '../../managers/buildContext';
 import { currentRole } from '../../managers/role';
+import { TextFormFieldWithCloseButton } from '../../widgets/TextFormFieldWithCloseButton';
 import { VendorManager } from '../../widgets/VendorManager';
 import { FilledButton } from '../../widgets/buttons';
 import { Form, useTextEditingController } from '../../widgets/formState';
-import type { BuildContext } from '../../managers/buildContext';
-import { TextFormFieldWithCloseButton } from '../../widgets/TextFormFieldWithCloseButton';
 import { accountStyles, AgreementLine, CodeField, CodeScreen, passwordValidator, PhoneField, submitAccountForm, useCodeForm } from './accountForm';
 import { useSignInSteps } from './signInSteps';
 

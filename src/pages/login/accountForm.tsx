@@ -1,23 +1,23 @@
 import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { INVALID_SIGN_IN } from '../../data/account';
 import type { WriteOutcome } from '../../data/useWrite';
+import type { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { RouteManager } from '../../managers/RouteManager';
 import type { VerCodePurpose } from '../../managers/ShareDBManager';
-import { VendorManager } from '../../widgets/VendorManager';
+import { useBuildContext, type BuildContext } from '../../managers/buildContext';
 import { debugWarn, errorKind } from '../../vendors/log';
+import { AppColors } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
+import { TapDissmissKeyboardWidget } from '../../widgets/TapDismissKeyboardWidget';
+import { TextFormFieldWithCloseButton } from '../../widgets/TextFormFieldWithCloseButton';
+import { VendorManager } from '../../widgets/VendorManager';
+import { useVerCodeCountDown, VerCodeButton, type VerCodeCountDown } from '../../widgets/VerCodeButton';
 import { TextButton } from '../../widgets/buttons';
 import { FormFieldKey, FormKey, useTextEditingController, type TextEditingController } from '../../widgets/formState';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
-import { useBuildContext, type BuildContext } from '../../managers/buildContext';
 import { usePhoneSuggestions } from '../../widgets/phoneSuggestions';
-import { TapDissmissKeyboardWidget } from '../../widgets/TapDismissKeyboardWidget';
-import { TextFormFieldWithCloseButton } from '../../widgets/TextFormFieldWithCloseButton';
-import { useVerCodeCountDown, VerCodeButton, type VerCodeCountDown } from '../../widgets/VerCodeButton';
-import { AppColors } from '../../vendors/theme';
 
 /** Shown when the signed-in user could not be kept in the local store. */
 export const SIGN_IN_NOT_SAVED = '登陆信息保存失败，请重试';

@@ -3,21 +3,21 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { resetSqliteFiles } from '../../../jest/expoSqlite';
 import { DataProvider } from '../../data/DataProvider';
 import { createQueryClient } from '../../data/queryClient';
-import { settle } from '../../testing/settle';
-import { resetSqliteFiles } from '../../../jest/expoSqlite';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
-import { ScriptedApi } from '../../testing/scriptedApi';
-import { navigationHistory } from '../../managers/navigation';
 import { RouteManager } from '../../managers/RouteManager';
 import { ShareDBManager } from '../../managers/ShareDBManager';
 import { UserInfoManger } from '../../managers/UserInfoManger';
-import { VendorManager } from '../../widgets/VendorManager';
-import { AppNavigator } from '../../widgets/AppNavigator';
 import { useBuildContext } from '../../managers/buildContext';
-import { hideSnackBar } from '../../widgets/overlay/SnackBarHost';
+import { navigationHistory } from '../../managers/navigation';
 import { playRole } from '../../testing/role';
+import { ScriptedApi } from '../../testing/scriptedApi';
+import { settle } from '../../testing/settle';
+import { AppNavigator } from '../../widgets/AppNavigator';
+import { VendorManager } from '../../widgets/VendorManager';
+import { hideSnackBar } from '../../widgets/overlay/SnackBarHost';
 
 /** A fresh installation of the given build: empty store, nobody signed in, a scripted server. */
 export async function freshInstall(is2B: boolean): Promise<{ api: ScriptedApi; agreementCheck: jest.SpyInstance }> {

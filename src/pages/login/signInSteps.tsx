@@ -2,10 +2,10 @@ import { customerCodeSignIn, customerSignIn, customerSignUp, INVALID_SIGN_IN, me
 import { businessInfoQuery } from '../../data/business';
 import { useWrite } from '../../data/useWrite';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
-import { currentRole } from '../../managers/role';
 import { RouteManager } from '../../managers/RouteManager';
 import { UserInfoManger } from '../../managers/UserInfoManger';
 import type { BuildContext } from '../../managers/buildContext';
+import { currentRole } from '../../managers/role';
 import { screen } from '../screenRegistry';
 import { enterWithOutcome } from './accountForm';
 

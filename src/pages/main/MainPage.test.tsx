@@ -5,12 +5,12 @@ import { DataProvider } from '../../data/DataProvider';
 import { AllUserInfoModel } from '../../httpModels/user_info/AllUserInfoModel';
 import { UserInfo } from '../../httpModels/user_info/UserInfo';
 import { UserInfoManger } from '../../managers/UserInfoManger';
-import { VendorManager } from '../../widgets/VendorManager';
 import { AppModelsProvider, useReadModel } from '../../models/AppModels';
 import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import type { TabbarModel } from '../../models/TabbarModel';
-import { MainPage } from './MainPage';
 import { settle } from '../../testing/settle';
+import { VendorManager } from '../../widgets/VendorManager';
+import { MainPage } from './MainPage';
 
 // The gate screens have their own tests; here only which one the shell shows matters.
 jest.mock('../login/LoginPage', () => ({ LoginPage: () => require('react').createElement(require('react-native').Text, { testID: 'LoginPage' }, '登陆') }));

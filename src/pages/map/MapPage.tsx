@@ -3,23 +3,23 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { addressOfPoint, searchAround } from '../../data/map';
+import { usePagedList, type PagedList } from '../../data/paging/usePagedList';
 import type { MapPoisInfo } from '../../httpModels/amap/MapPoisInfo';
 import { RouteManager } from '../../managers/RouteManager';
+import { useBuildContext, type BuildContext } from '../../managers/buildContext';
 import { useReadModel } from '../../models/AppModels';
 import type { LocalSelectModel } from '../../models/LocalSelectModel';
 import { AMapPlatform, type AMapController, type AMapLocationClient } from '../../platform/map/AMapPlatform';
 import { BitmapDescriptors, CameraUpdates, latLngOfReport, PLACE_ZOOM, type CameraPosition, type LatLng, type LocationReport, type MapMarker } from '../../platform/map/mapTypes';
 import { AppSettings } from '../../vendors/AppSettings';
 import { AppColors } from '../../vendors/theme';
-import { useBuildContext, type BuildContext } from '../../managers/buildContext';
-import { usePagedList, type PagedList } from '../../data/paging/usePagedList';
 import { RefreshList, type RefreshResult } from '../../widgets/RefreshList';
 import { SvgIcon } from '../../widgets/SvgIcon';
 import { CitySelectLeadingWidget } from '../region/CitySelectLeadingWidget';
 import { MapSearchDelegate } from './MapSearchDelegate';
 import { PoiRow } from './PoiRow';
-import { regionFromAddress } from './regionFromAddress';
 import { showSearch } from './SearchDelegate';
+import { regionFromAddress } from './regionFromAddress';
 
 export const CENTER_MARKER_ID = 'center';
 

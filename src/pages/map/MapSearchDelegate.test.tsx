@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { CityModel } from '../../httpModels/amap/CityModel';
 import { DistrictModel } from '../../httpModels/amap/DistrictModel';
 import { MapPoisInfo } from '../../httpModels/amap/MapPoisInfo';
 import { ProvinceModel } from '../../httpModels/amap/ProvinceModel';
-import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { HttpManager } from '../../managers/HttpManager';
+import { deferred, settle, type Deferred } from '../../testing/settle';
 import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
 import { renderMerchantApp } from '../region/regionTestKit';
-import { deferred, settle, type Deferred } from '../../testing/settle';
-import { fakeMap } from './fakeMapPlatform';
 import { MapPage } from './MapPage';
+import { fakeMap } from './fakeMapPlatform';
 
 jest.mock('../../platform/map/AMapPlatform', () => require('./fakeMapPlatform'));
 

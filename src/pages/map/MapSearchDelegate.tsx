@@ -4,11 +4,11 @@ import Svg, { Path } from 'react-native-svg';
 
 import { searchInCity } from '../../data/map';
 import type { MapPoisInfo } from '../../httpModels/amap/MapPoisInfo';
-import { VendorManager } from '../../widgets/VendorManager';
+import type { BuildContext } from '../../managers/buildContext';
 import type { LocalSelectModel } from '../../models/LocalSelectModel';
 import { AppColors } from '../../vendors/theme';
-import type { BuildContext } from '../../managers/buildContext';
 import { RefreshList, type RefreshResult } from '../../widgets/RefreshList';
+import { VendorManager } from '../../widgets/VendorManager';
 import { PoiRow } from './PoiRow';
 import { SearchDelegate } from './SearchDelegate';
 

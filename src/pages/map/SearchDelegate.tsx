@@ -3,8 +3,8 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RouteManager } from '../../managers/RouteManager';
-import { AppColors } from '../../vendors/theme';
 import { useBuildContext, type BuildContext } from '../../managers/buildContext';
+import { AppColors } from '../../vendors/theme';
 
 /** The placeholder a search field shows unless its delegate names another. */
 export const SEARCH_FIELD_PLACEHOLDER = '搜索';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DataProvider } from '../../data/DataProvider';
-import { navPush } from '../../managers/navigation';
-import { UserInfoManger } from '../../managers/UserInfoManger';
-import { VendorManager } from '../../widgets/VendorManager';
 import { AllUserInfoModel } from '../../httpModels/user_info/AllUserInfoModel';
 import { UserInfo } from '../../httpModels/user_info/UserInfo';
+import { UserInfoManger } from '../../managers/UserInfoManger';
+import { navPush } from '../../managers/navigation';
 import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
+import { VendorManager } from '../../widgets/VendorManager';
 import { MyPage } from './MyPage';
 
 jest.mock('../../managers/navigation', () => ({ ...jest.requireActual('../../managers/navigation'), navPush: jest.fn(() => Promise.resolve(undefined)) }));

@@ -1,18 +1,18 @@
 import { useReducer, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { SvgAssetName } from '../../assets/svg';
 import { dataKeys } from '../../data/keys';
 import { useListInvalidation } from '../../data/listRefresh';
 import { RouteManager } from '../../managers/RouteManager';
 import { UserInfoManger } from '../../managers/UserInfoManger';
+import { useBuildContext, type BuildContext } from '../../managers/buildContext';
 import { CachedNetworkImage } from '../../platform/CachedNetworkImage';
-import type { SvgAssetName } from '../../assets/svg';
 import { AppColors } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
-import { useBuildContext, type BuildContext } from '../../managers/buildContext';
 import { SvgIcon } from '../../widgets/SvgIcon';
-import { screen } from '../screenRegistry';
 import { NavigateNextIcon } from '../account/SettingCellWidget';
+import { screen } from '../screenRegistry';
 
 /** The shortcuts into the order tabs, in the order they stand in the row. */
 export const ORDER_SHORTCUTS: readonly { title: string; icon: SvgAssetName; tab: number }[] = [

@@ -2,11 +2,11 @@ import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { OrderInfoModelC } from '../../httpModels/order/OrderInfoModelC';
-import { groupStatusString, orderStatusText, timeStringForGroupTime } from '../../vendors/formats';
 import { CachedNetworkImage } from '../../platform/CachedNetworkImage';
+import { groupStatusString, orderStatusText, timeStringForGroupTime } from '../../vendors/formats';
 import { AppColors } from '../../vendors/theme';
-import { FilledButton, OutlinedButton } from '../../widgets/buttons';
 import { TapInkWellCellWidget } from '../../widgets/TapInkWellWidget';
+import { FilledButton, OutlinedButton } from '../../widgets/buttons';
 import { orderRowButtons, orderRowPriceText, type OrderRowButton } from './orderRowTexts';
 
 export interface COrderCellWidgetProps {

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
-import { ScriptedApi } from '../../testing/scriptedApi';
 import { RefreshEventType } from '../../models/BusEvents';
+import { ScriptedApi } from '../../testing/scriptedApi';
+import { settle } from '../../testing/settle';
 import { closeAllOverlays } from '../../widgets/overlay/OverlayHost';
 import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
 import { COrderDetailPage } from './COrderDetailPage';
 import { firedTargets, groupJson, ok, recordNavigation, renderScreen } from './orderScreensTestKit';
-import { settle } from '../../testing/settle';
 
 const DETAIL = '/qoro/order/getOrderDetail';
 const PAY = '/qoro/order/pay';

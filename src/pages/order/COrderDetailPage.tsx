@@ -8,19 +8,19 @@ import { cancelOrder, deleteOrder, orderDetailQuery, payOrder, refundOrder, type
 import { useRead } from '../../data/useRead';
 import { useWrite, type Write } from '../../data/useWrite';
 import { RouteManager } from '../../managers/RouteManager';
-import { VendorManager } from '../../widgets/VendorManager';
-import { calcGroupPriceOnePerson, formattedDateyyyMMddHHmm, formattedPrice, orderStatusText, timeStringForGroupTime } from '../../vendors/formats';
+import { useBuildContext } from '../../managers/buildContext';
 import { PaymentMethod } from '../../models/PaymentMethod';
+import { calcGroupPriceOnePerson, formattedDateyyyMMddHHmm, formattedPrice, orderStatusText, timeStringForGroupTime } from '../../vendors/formats';
 import { groupRulesText } from '../../vendors/groupRules';
 import { AppColors, AppTheme } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
-import { FilledButton, OutlinedButton, TextButton } from '../../widgets/buttons';
 import { showConfirmDialog, showDeleteConfirmDialog } from '../../widgets/ConfirmDialog';
 import { ConfirmingNote } from '../../widgets/ConfirmingNote';
+import { VendorManager } from '../../widgets/VendorManager';
+import { FilledButton, OutlinedButton, TextButton } from '../../widgets/buttons';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
-import { useBuildContext } from '../../managers/buildContext';
-import { screen } from '../screenRegistry';
 import { IconLine, RulesBlock, WhiteBlock } from '../group/groupBlocks';
+import { screen } from '../screenRegistry';
 import { OrderQrCard } from './OrderQrCard';
 import { orderButtons, orderDash, payWayOf, qrCard, showsPaymentCard, sizeLine, type OrderAction, type OrderButton } from './orderDetailView';
 

@@ -7,14 +7,14 @@ import { useListInvalidation } from '../../data/listRefresh';
 import { orderListPage } from '../../data/orders';
 import type { OrderInfoModelC } from '../../httpModels/order/OrderInfoModelC';
 import { RouteManager } from '../../managers/RouteManager';
-import { VendorManager } from '../../widgets/VendorManager';
+import { useBuildContext } from '../../managers/buildContext';
 import { AppColors } from '../../vendors/theme';
 import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
-import { useBuildContext } from '../../managers/buildContext';
 import { RefreshList } from '../../widgets/RefreshList';
+import { VendorManager } from '../../widgets/VendorManager';
+import { screen } from '../screenRegistry';
 import { useTwentyRowPages } from '../store/twentyRowPages';
 import { COrderCellWidget } from './COrderCellWidget';
-import { screen } from '../screenRegistry';
 
 export interface COrderListPageProps {
   /** The order statuses asked for; absent: every order. */

@@ -1,16 +1,16 @@
 // Test support only: the group and order screens rendered on their own, with the dialog host,
 // a scripted API server and the navigation calls recorded instead of made.
-import { render } from '@testing-library/react-native';
 import { notifyManager } from '@tanstack/react-query';
+import { render } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 
 import { DataProvider } from '../../data/DataProvider';
 import { createQueryClient } from '../../data/queryClient';
-import { settle } from '../../testing/settle';
-import { ScriptedApi } from '../../testing/scriptedApi';
 import { RouteManager } from '../../managers/RouteManager';
-import { VendorManager } from '../../widgets/VendorManager';
 import { type RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
+import { ScriptedApi } from '../../testing/scriptedApi';
+import { settle } from '../../testing/settle';
+import { VendorManager } from '../../widgets/VendorManager';
 import { OverlayHost } from '../../widgets/overlay/OverlayHost';
 
 /** A success reply of the API server with the given data. */

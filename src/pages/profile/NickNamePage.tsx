@@ -2,24 +2,24 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { saveProfile, skipOnboarding } from '../../data/user';
 import { useWrite } from '../../data/useWrite';
+import { saveProfile, skipOnboarding } from '../../data/user';
 import { AliyunOSSManager } from '../../managers/AliyunOSSManager';
 import { AppInfoManager } from '../../managers/AppInfoManager';
 import { RouteManager } from '../../managers/RouteManager';
 import { UserInfoManger } from '../../managers/UserInfoManger';
-import { VendorManager } from '../../widgets/VendorManager';
-import { formattedDateyyyMMdd } from '../../vendors/formats';
+import { navigatorContext, useBuildContext } from '../../managers/buildContext';
 import { CachedNetworkImage } from '../../platform/CachedNetworkImage';
 import { showDatePicker } from '../../platform/datePicker';
+import { formattedDateyyyMMdd } from '../../vendors/formats';
 import { AppColors } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
+import { ConfirmingNote } from '../../widgets/ConfirmingNote';
+import { SvgIcon } from '../../widgets/SvgIcon';
+import { TapDissmissKeyboardWidget } from '../../widgets/TapDismissKeyboardWidget';
+import { VendorManager } from '../../widgets/VendorManager';
 import { FilledButton, TextButton } from '../../widgets/buttons';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
-import { navigatorContext, useBuildContext } from '../../managers/buildContext';
-import { SvgIcon } from '../../widgets/SvgIcon';
-import { ConfirmingNote } from '../../widgets/ConfirmingNote';
-import { TapDissmissKeyboardWidget } from '../../widgets/TapDismissKeyboardWidget';
 
 export interface NickNamePageProps {
   /** Editing from "我的" (top bar, no skip) rather than onboarding (skip, no top bar). */

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { RouteManager } from '../../managers/RouteManager';
+import { useBuildContext } from '../../managers/buildContext';
 import { useWatchModel } from '../../models/AppModels';
 import { AppColors } from '../../vendors/theme';
-import { useBuildContext } from '../../managers/buildContext';
 import { screen } from '../screenRegistry';
 
 /** The city of the app's region at the start of the map screen's top bar; opens the region pickers. */

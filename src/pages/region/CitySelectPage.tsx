@@ -1,11 +1,11 @@
 import React, { type ReactElement } from 'react';
 
+import { citiesQuery } from '../../data/regions';
 import type { CityModel } from '../../httpModels/amap/CityModel';
 import type { ProvinceModel } from '../../httpModels/amap/ProvinceModel';
-import { citiesQuery } from '../../data/regions';
 import { RouteManager } from '../../managers/RouteManager';
-import { useReadModel } from '../../models/AppModels';
 import { useBuildContext } from '../../managers/buildContext';
+import { useReadModel } from '../../models/AppModels';
 import { screen } from '../screenRegistry';
 import { RegionList } from './RegionList';
 

@@ -1,12 +1,12 @@
 import React, { type ReactElement } from 'react';
 
+import { districtsQuery } from '../../data/regions';
 import type { CityModel } from '../../httpModels/amap/CityModel';
 import type { DistrictModel } from '../../httpModels/amap/DistrictModel';
 import type { ProvinceModel } from '../../httpModels/amap/ProvinceModel';
-import { districtsQuery } from '../../data/regions';
 import { RouteManager } from '../../managers/RouteManager';
-import { useReadModel } from '../../models/AppModels';
 import { useBuildContext } from '../../managers/buildContext';
+import { useReadModel } from '../../models/AppModels';
 import { RegionList } from './RegionList';
 
 /** The route the region pickers return to once a district is chosen. */

@@ -1,7 +1,7 @@
 import { type ReactElement } from 'react';
 
-import type { ProvinceModel } from '../../httpModels/amap/ProvinceModel';
 import { provincesQuery } from '../../data/regions';
+import type { ProvinceModel } from '../../httpModels/amap/ProvinceModel';
 import { RouteManager } from '../../managers/RouteManager';
 import { useBuildContext } from '../../managers/buildContext';
 import { screen } from '../screenRegistry';

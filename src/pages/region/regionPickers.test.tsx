@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { CityModel } from '../../httpModels/amap/CityModel';
 import { DistrictModel } from '../../httpModels/amap/DistrictModel';
 import { ProvinceModel } from '../../httpModels/amap/ProvinceModel';
-import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { HttpManager } from '../../managers/HttpManager';
+import { settle } from '../../testing/settle';
 import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
 import { pressTopLeading, regionText, renderMerchantApp } from './regionTestKit';
-import { settle } from '../../testing/settle';
 
 const CITIES: Record<string, string[]> = { 浙江省: ['杭州市', '宁波市'], 江苏省: ['南京市', '苏州市'] };
 const DISTRICTS: Record<string, string[]> = { 杭州市: ['余杭区', '西湖区'], 南京市: ['玄武区', '鼓楼区'], 宁波市: ['海曙区'] };

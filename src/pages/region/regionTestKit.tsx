@@ -4,13 +4,13 @@ import { Pressable, Text, View } from 'react-native';
 
 import { DataProvider } from '../../data/DataProvider';
 import { createQueryClient } from '../../data/queryClient';
-import { settle } from '../../testing/settle';
 import { RouteManager } from '../../managers/RouteManager';
+import { useBuildContext } from '../../managers/buildContext';
 import { navigationHistory } from '../../managers/navigation';
 import { AppModelsProvider, useReadModel, useWatchModel } from '../../models/AppModels';
 import type { LocalSelectModel } from '../../models/LocalSelectModel';
+import { settle } from '../../testing/settle';
 import { AppNavigator } from '../../widgets/AppNavigator';
-import { useBuildContext } from '../../managers/buildContext';
 import { CitySelectLeadingWidget } from './CitySelectLeadingWidget';
 
 export function regionText(m: LocalSelectModel): string {

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { BAllInfo } from '../../httpModels/b_user_info/BAllInfo';
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
+import type { BAllInfo } from '../../httpModels/b_user_info/BAllInfo';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import { HttpManager } from '../../managers/HttpManager';
+import { deferred, settle, type Deferred } from '../../testing/settle';
 import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
 import { BInReviewPage, IN_REVIEW_TEXT } from './BInReviewPage';
 import { allInfo, renderRegistration, signInMerchant } from './registerTestKit';
-import { deferred, settle, type Deferred } from '../../testing/settle';
 
 jest.mock('../bMain/BMainPage', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -7,13 +7,13 @@ import { useRead } from '../../data/useRead';
 import type { BAllInfo } from '../../httpModels/b_user_info/BAllInfo';
 import { BUSINESS_STATUS_APPROVED, BUSINESS_STATUS_REFUSED, BUserInfoManger } from '../../managers/BUserInfoManger';
 import { RouteManager } from '../../managers/RouteManager';
+import { useBuildContext } from '../../managers/buildContext';
 import { debugWarn, errorKind } from '../../vendors/log';
 import { AppColors } from '../../vendors/theme';
-import { screen } from '../screenRegistry';
+import { SvgIcon } from '../../widgets/SvgIcon';
 import { OutlinedButton } from '../../widgets/buttons';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
-import { useBuildContext } from '../../managers/buildContext';
-import { SvgIcon } from '../../widgets/SvgIcon';
+import { screen } from '../screenRegistry';
 
 export const IN_REVIEW_TEXT = '人工客服会在48小时内审核，审核结果会以短信和系统通知的方式通知您';
 

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { MapPoisInfo } from '../../httpModels/amap/MapPoisInfo';
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
+import { MapPoisInfo } from '../../httpModels/amap/MapPoisInfo';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import { HttpManager } from '../../managers/HttpManager';
+import { deferred, settle, type Deferred } from '../../testing/settle';
 import type { JsonValue } from '../../vendors/json';
 import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
-import { allInfo, FakeUploads, renderRegistration, signInMerchant } from './registerTestKit';
-import { deferred, settle, type Deferred } from '../../testing/settle';
 import { RegisterBSteper2Page } from './RegisterBSteper2Page';
+import { allInfo, FakeUploads, renderRegistration, signInMerchant } from './registerTestKit';
 
 jest.mock('../bMain/BMainPage', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -5,15 +5,15 @@ import { commitRegistration } from '../../data/business';
 import { useWrite } from '../../data/useWrite';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import { RouteManager } from '../../managers/RouteManager';
-import { VendorManager } from '../../widgets/VendorManager';
+import { useBuildContext } from '../../managers/buildContext';
 import { useReadModel } from '../../models/AppModels';
 import { debugWarn, errorKind } from '../../vendors/log';
 import { AppColors } from '../../vendors/theme';
 import { ImageUploadBox } from '../../widgets/ImageUploadBox';
-import { useBuildContext } from '../../managers/buildContext';
+import { VendorManager } from '../../widgets/VendorManager';
 import { screen } from '../screenRegistry';
-import { pickAndUploadPhoto, uploadCacheName } from './photoUpload';
 import { RegisterStepFrame } from './RegisterStepFrame';
+import { pickAndUploadPhoto, uploadCacheName } from './photoUpload';
 
 export const YYZZ_OBJECT_NAME = 'store-yyzz';
 export const ID_CARD_FRONT_OBJECT_NAME = 'store-id-card-front';

@@ -3,12 +3,12 @@ import { StyleSheet } from 'react-native';
 
 import { MapPoisInfo } from '../../httpModels/amap/MapPoisInfo';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
-import { VendorManager } from '../../widgets/VendorManager';
 import { LocalSelectModel } from '../../models/LocalSelectModel';
-import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
-import { FakeUploads, renderRegistration, signInMerchant } from './registerTestKit';
 import { settle } from '../../testing/settle';
+import { VendorManager } from '../../widgets/VendorManager';
+import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
 import { RegisterBSteperPage } from './RegisterBSteperPage';
+import { FakeUploads, renderRegistration, signInMerchant } from './registerTestKit';
 
 // The map claims a fixed point the way the real one does: into the model, then it closes.
 jest.mock('../map/MapPage', () => {

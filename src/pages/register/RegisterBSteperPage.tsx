@@ -2,20 +2,20 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import { INVALID_BUSINESS_ID } from '../../data/business';
+import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import { RouteManager, STOP_POP } from '../../managers/RouteManager';
-import { VendorManager } from '../../widgets/VendorManager';
+import { useBuildContext } from '../../managers/buildContext';
 import { useReadModel, useWatchModel } from '../../models/AppModels';
 import { debugWarn, errorKind } from '../../vendors/log';
 import { AppColors } from '../../vendors/theme';
-import { useTextEditingController } from '../../widgets/formState';
 import { ImageUploadBox } from '../../widgets/ImageUploadBox';
-import { useBuildContext } from '../../managers/buildContext';
 import { TextFormFieldWithCloseButton } from '../../widgets/TextFormFieldWithCloseButton';
+import { VendorManager } from '../../widgets/VendorManager';
+import { useTextEditingController } from '../../widgets/formState';
 import { screen } from '../screenRegistry';
-import { pickAndUploadPhoto, uploadCacheName } from './photoUpload';
 import { RegisterStepFrame } from './RegisterStepFrame';
+import { pickAndUploadPhoto, uploadCacheName } from './photoUpload';
 
 export const STORE_HEAD_OBJECT_NAME = 'store-head';
 

@@ -1,15 +1,15 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { BUserInfo } from '../../httpModels/b_user_info/BUserInfo';
 import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
+import { BUserInfo } from '../../httpModels/b_user_info/BUserInfo';
 import { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
+import { ShareDBManager } from '../../managers/ShareDBManager';
 import { ACCOUNT_PATHS } from '../../managers/http/accountApi';
 import { ScriptedApi } from '../../testing/scriptedApi';
-import { ShareDBManager } from '../../managers/ShareDBManager';
+import { deferred, settle } from '../../testing/settle';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
 import { freshInstall, press, renderAsRoot } from '../login/accountScreensTestKit';
-import { deferred, settle } from '../../testing/settle';
 import { CATE_RETRY_TEXT, RegisterBTypeSelectPage } from './RegisterBTypeSelectPage';
 
 jest.mock('./RegisterBSteperPage', () => {

@@ -2,19 +2,19 @@ import { useContext, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
 import { businessTypesQuery } from '../../data/business';
 import { useRead } from '../../data/useRead';
+import type { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import { RouteManager } from '../../managers/RouteManager';
-import { VendorManager } from '../../widgets/VendorManager';
+import { useBuildContext, type BuildContext } from '../../managers/buildContext';
 import { debugWarn, errorKind } from '../../vendors/log';
 import { AppColors, AppTheme } from '../../vendors/theme';
-import { FilledButton } from '../../widgets/buttons';
-import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
-import { useBuildContext, type BuildContext } from '../../managers/buildContext';
 import { SelectMark } from '../../widgets/SelectMark';
 import { TapDissmissKeyboardWidget } from '../../widgets/TapDismissKeyboardWidget';
+import { VendorManager } from '../../widgets/VendorManager';
+import { FilledButton } from '../../widgets/buttons';
+import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
 import { screen } from '../screenRegistry';
 
 export const CATE_RETRY_TEXT = '网络错误，点击重试';

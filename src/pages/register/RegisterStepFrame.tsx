@@ -4,15 +4,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import { RouteManager } from '../../managers/RouteManager';
-import { VendorManager } from '../../widgets/VendorManager';
+import type { BuildContext } from '../../managers/buildContext';
 import { AppColors } from '../../vendors/theme';
-import { screen } from '../screenRegistry';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { RegisterStepsRow } from '../../widgets/BSteperWidget';
+import { TapDissmissKeyboardWidget } from '../../widgets/TapDismissKeyboardWidget';
+import { VendorManager } from '../../widgets/VendorManager';
 import { FilledButton, OutlinedButton, TextButton } from '../../widgets/buttons';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
-import type { BuildContext } from '../../managers/buildContext';
-import { TapDissmissKeyboardWidget } from '../../widgets/TapDismissKeyboardWidget';
+import { screen } from '../screenRegistry';
 
 const BOTTOM_BAR_HEIGHT = 64;
 

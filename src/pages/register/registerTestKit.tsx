@@ -2,23 +2,23 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { OSSObject, MediaType } from '../../aliyun_oss_client/OSSObject';
 import { DataProvider } from '../../data/DataProvider';
 import { createQueryClient } from '../../data/queryClient';
-import { deferred, settle, type Deferred } from '../../testing/settle';
-import { OSSObject, MediaType } from '../../aliyun_oss_client/OSSObject';
+import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { BAllInfo } from '../../httpModels/b_user_info/BAllInfo';
 import { BUserInfo } from '../../httpModels/b_user_info/BUserInfo';
-import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
 import { AliyunOSSManager } from '../../managers/AliyunOSSManager';
 import { AppInfoManager, type PickedImageFile, type PickImageCallback } from '../../managers/AppInfoManager';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
-import { navigationHistory } from '../../managers/navigation';
 import { RouteManager } from '../../managers/RouteManager';
+import { useBuildContext } from '../../managers/buildContext';
+import { navigationHistory } from '../../managers/navigation';
 import { AppModelsProvider, useReadModel } from '../../models/AppModels';
 import type { LocalSelectModel } from '../../models/LocalSelectModel';
+import { deferred, settle, type Deferred } from '../../testing/settle';
 import { AppNavigator } from '../../widgets/AppNavigator';
-import { useBuildContext } from '../../managers/buildContext';
 
 export function signInMerchant(fields: Partial<BUserInfo> = {}): BUserInfo {
   const user = new BUserInfo();

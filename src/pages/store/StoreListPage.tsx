@@ -2,17 +2,17 @@ import { useCallback, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { storePage } from '../../data/stores';
-import type { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
 import type { StoreInfoModel } from '../../httpModels/store/StoreInfoModel';
+import type { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
 import { RouteManager } from '../../managers/RouteManager';
+import { useBuildContext } from '../../managers/buildContext';
 import { AppColors } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
-import { useBuildContext } from '../../managers/buildContext';
 import { RefreshList } from '../../widgets/RefreshList';
 import { screen } from '../screenRegistry';
-import { useTwentyRowPages } from './twentyRowPages';
 import { StoreCellWidget } from './StoreCellWidget';
+import { useTwentyRowPages } from './twentyRowPages';
 
 export interface StoreListPageProps {
   /** Absent: every venue. */

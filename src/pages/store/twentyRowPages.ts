@@ -1,5 +1,5 @@
-import type { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { hasMoreRules } from '../../data/paging/usePagedList';
+import type { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { usePagedRefreshList, type PagedRefreshList } from '../../widgets/paging/usePagedRefreshList';
 
 const PAGE_SIZE = 20;

@@ -2,9 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 
 import { RouteManager } from '../../managers/RouteManager';
 import { AppSettings } from '../../vendors/AppSettings';
+import { WebPage } from './WebPage';
 import { groupDisclaimerUrl, openGroupAgreement } from './groupAgreement';
 import { isLoadableWebAddress } from './webAddress';
-import { WebPage } from './WebPage';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,6 +1,6 @@
 import { RouteManager } from '../../managers/RouteManager';
-import { protocolUrl } from '../../widgets/routines/agreement';
 import type { BuildContext } from '../../managers/buildContext';
+import { protocolUrl } from '../../widgets/routines/agreement';
 import { screen } from '../screenRegistry';
 
 /** The page name of the group disclaimer among the agreement pages. */

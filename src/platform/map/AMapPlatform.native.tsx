@@ -1,10 +1,10 @@
 import * as Location from 'expo-location';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { debugWarn } from '../../vendors/log';
 import type { AMapPlatformShape, MapPermissionAnswers } from './AMapPlatform';
 import { drawnPlatform } from './drawnPlatform';
 import { REPORT_INTERVAL_MS, type PositionSource } from './locationClient';
-import { debugWarn } from '../../vendors/log';
 
 /**
  * The phone build's map layer.

@@ -1,10 +1,10 @@
 import { useEffect, useState, type ReactElement } from 'react';
 
+import { debugWarn } from '../../vendors/log';
 import type { AMapPlatformShape, AMapViewProps, MapPermissionAnswers } from './AMapPlatform';
 import { DrawnMapView } from './DrawnMapView';
 import { SourcedLocationClient, type PositionSource } from './locationClient';
 import { latLng, type AMapApiKey, type LatLng } from './mapTypes';
-import { debugWarn } from '../../vendors/log';
 
 export interface DrawnPlatformParts {
   /** A fresh source for each client and each location dot. */

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { debugWarn } from '../../vendors/log';
-import type { ListLoadState } from '../refresh/ListLoadStateView';
 import { RefreshList, useRefreshController, type RefreshTaskReturn } from '../RefreshList';
+import type { ListLoadState } from '../refresh/ListLoadStateView';
 import { usePullGesture } from '../refresh/usePullGesture';
 import { collapseDistance, storedOffset, storeOffset, useNestedScrollHost } from './NestedScrollHost';
 import { RefreshRing } from './RefreshRing';

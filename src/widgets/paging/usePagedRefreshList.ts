@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useBuildContext } from '../../managers/buildContext';
-import type { ListLoadState } from '../refresh/ListLoadStateView';
-import { useRefreshController, type RefreshController, type RefreshResult } from '../RefreshList';
 import { loadOffered, type FetchPage, type LoadOffer, type PagedListOptions } from '../../data/paging/pagedList';
 import { usePagedList } from '../../data/paging/usePagedList';
+import { useBuildContext } from '../../managers/buildContext';
+import { useRefreshController, type RefreshController, type RefreshResult } from '../RefreshList';
+import type { ListLoadState } from '../refresh/ListLoadStateView';
 
 /** A list that opens without rows loads them this long after opening, through the list's header. */
 export const FIRST_LOAD_DELAY_MS = 100;

@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 import { Platform } from 'react-native';
 
-import { AppSettings } from '../../vendors/AppSettings';
-import type { BuildContext } from '../../managers/buildContext';
-import { closeAllOverlays, OverlayHost } from '../overlay/OverlayHost';
+import { handRootScreens } from '../../MyApp';
 import { AppInfoManager } from '../../managers/AppInfoManager';
 import { RouteManager } from '../../managers/RouteManager';
 import { ShareDBManager } from '../../managers/ShareDBManager';
+import type { BuildContext } from '../../managers/buildContext';
+import { AppSettings } from '../../vendors/AppSettings';
 import { AGREEMENT_REFUSED_TITLE } from '../AgreementDialogs';
+import { closeAllOverlays, OverlayHost } from '../overlay/OverlayHost';
 import { protocolUrl, showAlertProtocolIfNeed, showProtocolShiyong, showProtocolYinsi } from './agreement';
-import { handRootScreens } from '../../MyApp';
 
 let mockApplicationId = 'cn.murevale.qoro';
 jest.mock('expo-application', () => ({

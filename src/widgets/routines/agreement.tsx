@@ -1,13 +1,13 @@
 import { Platform } from 'react-native';
 
-import { AppSettings } from '../../vendors/AppSettings';
-import { debugWarn } from '../../vendors/log';
-import { AgreementDialog, AgreementRefusedDialog, type AgreementChoice } from '../AgreementDialogs';
-import type { BuildContext } from '../../managers/buildContext';
-import { showDialog } from '../overlay/OverlayHost';
 import { AppInfoManager } from '../../managers/AppInfoManager';
 import { RouteManager } from '../../managers/RouteManager';
 import { ShareDBManager } from '../../managers/ShareDBManager';
+import type { BuildContext } from '../../managers/buildContext';
+import { AppSettings } from '../../vendors/AppSettings';
+import { debugWarn } from '../../vendors/log';
+import { AgreementDialog, AgreementRefusedDialog, type AgreementChoice } from '../AgreementDialogs';
+import { showDialog } from '../overlay/OverlayHost';
 
 /** The address of an agreement page: the configured base, then the page named in the query. */
 export function protocolUrl(pageName: string): string {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
-import { closeAllOverlays, OverlayHost } from '../overlay/OverlayHost';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
+import { closeAllOverlays, OverlayHost } from '../overlay/OverlayHost';
 import { selectPlaceTypeClick } from './cateSelect';
 
 const tennis = new BStoreCate({ id: 11, name: '网球' });

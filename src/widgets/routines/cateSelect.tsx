@@ -1,8 +1,8 @@
 import type { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
-import { CateChoiceDialog } from '../CateChoiceDialog';
-import type { BuildContext } from '../../managers/buildContext';
-import { showDialog } from '../overlay/OverlayHost';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
+import type { BuildContext } from '../../managers/buildContext';
+import { CateChoiceDialog } from '../CateChoiceDialog';
+import { showDialog } from '../overlay/OverlayHost';
 
 /**
  * The merchant's place-type picker: the chosen category, true for "全部" (offered only with

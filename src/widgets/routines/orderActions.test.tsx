@@ -1,24 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 
+import { handRootScreens } from '../../MyApp';
 import type { BUserInfo } from '../../httpModels/b_user_info/BUserInfo';
 import { GroupTimeVo } from '../../httpModels/group/GroupTimeVo';
 import { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
 import { BPlaceInfoModel } from '../../httpModels/place/BPlaceInfoModel';
 import { BPlacePriceModel } from '../../httpModels/place/BPlacePriceModel';
-import { BSelectedPlaceInfo } from '../../models/BSelectPlace';
-import { BPlacePage, BPlacePageMode } from '../../pages/bPlaces/BPlacePage';
-import { BRefusePage } from '../../pages/bOrders/BRefusePage';
+import { BUserInfoManger } from '../../managers/BUserInfoManger';
+import { RouteManager } from '../../managers/RouteManager';
 import { navigatorContext, type BuildContext } from '../../managers/buildContext';
+import * as snackBar from '../../managers/routines/snackBar';
+import { BSelectedPlaceInfo } from '../../models/BSelectPlace';
+import { BRefusePage } from '../../pages/bOrders/BRefusePage';
+import { BPlacePage, BPlacePageMode } from '../../pages/bPlaces/BPlacePage';
+import { fakeTransport } from '../../testing/scriptedApi';
+import { VendorManager } from '../VendorManager';
 import { closeAllOverlays, OverlayHost } from '../overlay/OverlayHost';
 import { currentSnackText, hideSnackBar } from '../overlay/SnackBarHost';
-import { BUserInfoManger } from '../../managers/BUserInfoManger';
-import { fakeTransport } from '../../testing/scriptedApi';
-import { RouteManager } from '../../managers/RouteManager';
-import { VendorManager } from '../VendorManager';
 import { setPlaceSelectionBoard, type PlaceSelectionBoard } from './orderActions';
-import * as snackBar from '../../managers/routines/snackBar';
-import { handRootScreens } from '../../MyApp';
 
 const CONFIRM = '/qoro/business/order/confirmOrder';
 const HOUR = 3_600_000;

@@ -1,13 +1,13 @@
-import { BNewGroupTimePlaceModel } from '../../httpModels/group/BNewGroupTimePlaceModel';
-import type { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
-import type { BSelectedPlaceInfo } from '../../models/BSelectPlace';
-import { navigatorContext, type BuildContext } from '../../managers/buildContext';
-import { showDialog } from '../overlay/OverlayHost';
-import { RefuseReasonDialog } from '../RefuseReasonDialog';
-import { RouteManager } from '../../managers/RouteManager';
-import { showSnackBar } from '../../managers/routines/snackBar';
 import { acceptOrder, refuseOrder, type AcceptArgs, type RefuseArgs } from '../../data/merchantOrders';
 import type { WriteRule } from '../../data/useWrite';
+import { BNewGroupTimePlaceModel } from '../../httpModels/group/BNewGroupTimePlaceModel';
+import type { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
+import { RouteManager } from '../../managers/RouteManager';
+import { navigatorContext, type BuildContext } from '../../managers/buildContext';
+import { showSnackBar } from '../../managers/routines/snackBar';
+import type { BSelectedPlaceInfo } from '../../models/BSelectPlace';
+import { RefuseReasonDialog } from '../RefuseReasonDialog';
+import { showDialog } from '../overlay/OverlayHost';
 
 /**
  * How the accept or the refuse goes out: a screen hands in its write (`useWrite(...).run`), which

@@ -1,6 +1,6 @@
 import type { PickerViews } from '../../managers/AppInfoManager';
-import { showBottomSheet, showDialog } from '../overlay/OverlayHost';
 import { NoPermissionDialog, PhotoSheet } from '../PhotoSheet';
+import { showBottomSheet, showDialog } from '../overlay/OverlayHost';
 
 /** The picture picking's views, handed to AppInfoManager by the root view. */
 export const pickerViews: PickerViews = {

@@ -2,8 +2,8 @@ import { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { BottomBarItem } from '../builders';
 import { AppColors, AppTheme } from '../../vendors/theme';
+import type { BottomBarItem } from '../builders';
 
 export const BOTTOM_BAR_HEIGHT = 56;
 

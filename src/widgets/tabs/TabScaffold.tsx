@@ -3,8 +3,8 @@ import { Keyboard, StyleSheet, View, type LayoutChangeEvent } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigationHistory } from '../../managers/navigation';
-import type { BottomBarItem } from '../builders';
 import { AppColors } from '../../vendors/theme';
+import type { BottomBarItem } from '../builders';
 import { useSnackBarFloor } from '../overlay/SnackBarHost';
 import { BottomNavigationBar } from './BottomNavigationBar';
 import type { FloatingButtonPositionCenterBottomBar } from './FloatingButtonPositionCenterBottomBar';

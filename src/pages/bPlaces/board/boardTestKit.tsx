@@ -2,17 +2,17 @@
 // hours, and the board rendered in the app's navigator with the merchant shell's tab model.
 import { type ReactElement } from 'react';
 
-import { deferred, type Deferred } from '../../../testing/settle';
-import { BUserInfo } from '../../../httpModels/b_user_info/BUserInfo';
 import type { HttpReplyModel } from '../../../httpModels/HttpReplyModel';
+import { BUserInfo } from '../../../httpModels/b_user_info/BUserInfo';
 import { asMap } from '../../../httpModels/jsonRead';
 import { BUserInfoManger } from '../../../managers/BUserInfoManger';
-import { type ScriptedApi, type SentRequest } from '../../../testing/scriptedApi';
 import { useReadModel } from '../../../models/AppModels';
 import type { TabbarBModel } from '../../../models/TabbarBModel';
-import { parseJson } from '../../../vendors/json';
 import { freshApp, renderApp } from '../../../testing/appHarness';
+import { type ScriptedApi, type SentRequest } from '../../../testing/scriptedApi';
+import { deferred, type Deferred } from '../../../testing/settle';
 import { settle } from '../../../testing/settle';
+import { parseJson } from '../../../vendors/json';
 import { REFRESH_INTERVAL_MS } from './BoardState';
 
 export const PLACES = '/qoro/business/site/siteDateList';

@@ -1,5 +1,5 @@
-import type { AppLifecycleState } from '../../../managers/ConnectionManager';
 import { BRegisterProgress } from '../../../managers/BUserInfoManger';
+import type { AppLifecycleState } from '../../../managers/ConnectionManager';
 import { BPlacePageMode } from './mode';
 
 export interface RefreshGateInput {
