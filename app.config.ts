@@ -76,7 +76,8 @@ export function buildSettings(env: Env) {
     problems.push('QORO_OSS_SCHEME is http: a release build uploads over https only');
   }
   const storePassphrase = setting('QORO_STORE_PASSPHRASE');
-  if (!/^[\x20-\x7e]{32}$/.test(storePassphrase)) problems.push('QORO_STORE_PASSPHRASE must be 32 printable ASCII characters');
+  if (!/^[\x20-\x7e]{32}$/.test(storePassphrase))
+    problems.push('QORO_STORE_PASSPHRASE must be 32 printable ASCII characters');
   if (problems.length > 0) throw new Error(`This build cannot be made:\n- ${problems.join('\n- ')}`);
 
   const applicationId = isMerchant ? MERCHANT_APP_ID : CUSTOMER_APP_ID;

@@ -6,17 +6,41 @@ const expoConfig = require('eslint-config-expo/flat');
 /** Layers that may not import the ones listed in `from`. */
 const upward = [
   {
-    target: ['./src/managers/HttpManagerCore.ts', './src/managers/HttpManager.ts', './src/managers/http', './src/managers/session.ts'],
-    from: ['./src/managers/UserInfoManger.ts', './src/managers/BUserInfoManger.ts', './src/managers/RouteManager.ts', './src/managers/navigation.ts', './src/pages'],
+    target: [
+      './src/managers/HttpManagerCore.ts',
+      './src/managers/HttpManager.ts',
+      './src/managers/http',
+      './src/managers/session.ts',
+    ],
+    from: [
+      './src/managers/UserInfoManger.ts',
+      './src/managers/BUserInfoManger.ts',
+      './src/managers/RouteManager.ts',
+      './src/managers/navigation.ts',
+      './src/pages',
+    ],
     message: 'The client reads the session; it never reaches a user manager, the routes or a screen.',
   },
-  { target: './src/httpModels', from: ['./src/managers', './src/widgets', './src/pages'], message: 'Records import only src/vendors and other records.' },
-  { target: './src/vendors', from: ['./src/httpModels', './src/managers', './src/models', './src/widgets', './src/pages'], message: 'src/vendors is the bottom of the tree.' },
-  { target: './src/managers', from: './src/pages', message: 'Screens are handed to the managers by the root view (RouteManager.setRootScreens).' },
+  {
+    target: './src/httpModels',
+    from: ['./src/managers', './src/widgets', './src/pages'],
+    message: 'Records import only src/vendors and other records.',
+  },
+  {
+    target: './src/vendors',
+    from: ['./src/httpModels', './src/managers', './src/models', './src/widgets', './src/pages'],
+    message: 'src/vendors is the bottom of the tree.',
+  },
+  {
+    target: './src/managers',
+    from: './src/pages',
+    message: 'Screens are handed to the managers by the root view (RouteManager.setRootScreens).',
+  },
   {
     target: './src/managers',
     from: './src/widgets',
-    message: 'Routines that draw live with the widgets; a view a manager shows is handed over by the root view (AppInfoManager.setPickerViews).',
+    message:
+      'Routines that draw live with the widgets; a view a manager shows is handed over by the root view (AppInfoManager.setPickerViews).',
   },
   { target: './src/models', from: ['./src/widgets', './src/pages'], message: 'Models sit below the views.' },
   { target: './src/widgets', from: './src/pages', message: 'Widgets never import a screen.' },
@@ -25,8 +49,16 @@ const upward = [
     from: ['./src/managers/HttpManager.ts', './src/managers/HttpManagerCore.ts', './src/managers/http'],
     message: 'Screens read and write through src/data, never the client.',
   },
-  { target: ['./src/managers', './src/models', './src/httpModels', './src/vendors'], from: './src/data', message: 'The data layer sits above the managers and models: they never import it.' },
-  { target: './src/data', from: ['./src/widgets', './src/pages'], message: 'The data layer draws nothing and never imports a view or a screen.' },
+  {
+    target: ['./src/managers', './src/models', './src/httpModels', './src/vendors'],
+    from: './src/data',
+    message: 'The data layer sits above the managers and models: they never import it.',
+  },
+  {
+    target: './src/data',
+    from: ['./src/widgets', './src/pages'],
+    message: 'The data layer draws nothing and never imports a view or a screen.',
+  },
 ];
 
 module.exports = defineConfig([
@@ -74,7 +106,10 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
-      '@typescript-eslint/consistent-type-imports': ['error', { prefer: 'type-imports', fixStyle: 'inline-type-imports', disallowTypeAnnotations: false }],
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { prefer: 'type-imports', fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
     },
   },
   {
@@ -91,9 +126,21 @@ module.exports = defineConfig([
   },
   {
     // Tests and their kits may set up any layer they exercise.
-    files: ['**/*.test.ts', '**/*.test.tsx', '**/*TestKit.ts', '**/*TestKit.tsx', 'src/testing/**', 'jest/**', 'jest.setup.ts'],
+    files: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/*TestKit.ts',
+      '**/*TestKit.tsx',
+      'src/testing/**',
+      'jest/**',
+      'jest.setup.ts',
+    ],
     // A jest.mock factory may not close over imports, so it requires what it builds with.
-    rules: { 'import/no-restricted-paths': 'off', 'react/display-name': 'off', '@typescript-eslint/no-require-imports': 'off' },
+    rules: {
+      'import/no-restricted-paths': 'off',
+      'react/display-name': 'off',
+      '@typescript-eslint/no-require-imports': 'off',
+    },
   },
   {
     // Playwright fixtures and the stand-in's helpers are named "use..." without being hooks.
@@ -106,7 +153,24 @@ module.exports = defineConfig([
     rules: { 'no-empty-pattern': 'off' },
   },
   {
-    files: ['server/**', 'scripts/**', 'e2e/**', '*.config.js', '*.config.ts', 'babel.config.js', 'metro.config.js', 'jest.config.js'],
-    languageOptions: { globals: { require: 'readonly', module: 'writable', __dirname: 'readonly', process: 'readonly', Buffer: 'readonly' } },
+    files: [
+      'server/**',
+      'scripts/**',
+      'e2e/**',
+      '*.config.js',
+      '*.config.ts',
+      'babel.config.js',
+      'metro.config.js',
+      'jest.config.js',
+    ],
+    languageOptions: {
+      globals: {
+        require: 'readonly',
+        module: 'writable',
+        __dirname: 'readonly',
+        process: 'readonly',
+        Buffer: 'readonly',
+      },
+    },
   },
 ]);

@@ -13,7 +13,10 @@ async function appDay(page: Page, daysFromToday: number): Promise<{ text: string
     const d = new Date();
     d.setDate(d.getDate() + n);
     const pad = (v: number) => String(v).padStart(2, '0');
-    return { text: `${pad(d.getMonth() + 1)}月${pad(d.getDate())}日`, input: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` };
+    return {
+      text: `${pad(d.getMonth() + 1)}月${pad(d.getDate())}日`,
+      input: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
+    };
   }, daysFromToday);
 }
 
@@ -63,7 +66,8 @@ test('the 场地 tab shows today with every place from 09:00', async ({ page }) 
   await expect(b.getByTestId('board-filter-date')).toHaveText((await appDay(page, 0)).text);
   await expect(b.getByText('全部场地')).toBeVisible();
   await expect(b.getByText('全部商品')).toBeVisible();
-  for (const name of ['1号场', '2号场', '3号场', '4号场', '1+2号联场']) await expect(b.getByText(name, { exact: true })).toBeVisible();
+  for (const name of ['1号场', '2号场', '3号场', '4号场', '1+2号联场'])
+    await expect(b.getByText(name, { exact: true })).toBeVisible();
   await expect(b.getByText('09:00', { exact: true })).toBeVisible();
 });
 

@@ -6,7 +6,11 @@ import { expect, pickDateInDialog, recordPosts, test, type StandInControl } from
 const DEMO_CUSTOMER = '13800000001';
 const DEMO_PASSWORD = process.env.QORO_DEMO_PASSWORD ?? 'qoro123456';
 
-async function signInDemoCustomer(page: Page, standIn: StandInControl, openApp: (page: Page, role: 'customer') => Promise<void>): Promise<void> {
+async function signInDemoCustomer(
+  page: Page,
+  standIn: StandInControl,
+  openApp: (page: Page, role: 'customer') => Promise<void>,
+): Promise<void> {
   await standIn.post('/__control/seed/demo');
   await openApp(page, 'customer');
   await agree(page);
@@ -15,10 +19,16 @@ async function signInDemoCustomer(page: Page, standIn: StandInControl, openApp: 
 }
 
 /** A customer of its own, with a profile that passes the shell's gates, signed in. */
-async function signInNewCustomer(page: Page, standIn: StandInControl, openApp: (page: Page, role: 'customer') => Promise<void>): Promise<void> {
+async function signInNewCustomer(
+  page: Page,
+  standIn: StandInControl,
+  openApp: (page: Page, role: 'customer') => Promise<void>,
+): Promise<void> {
   await standIn.post('/__control/seed/demo');
   const phone = freshPhone();
-  await createAccount(standIn, 'customer', phone, { profile: { nickName: '小周', sex: 1, interests: [101, 102], image: 'https://img.example/head.jpeg' } });
+  await createAccount(standIn, 'customer', phone, {
+    profile: { nickName: '小周', sex: 1, interests: [101, 102], image: 'https://img.example/head.jpeg' },
+  });
   await openApp(page, 'customer');
   await agree(page);
   await signInByPassword(page, phone);
@@ -31,12 +41,19 @@ async function tomorrowInput(page: Page): Promise<{ text: string; input: string 
     const d = new Date();
     d.setDate(d.getDate() + 1);
     const pad = (v: number) => String(v).padStart(2, '0');
-    return { text: `${pad(d.getMonth() + 1)}月${pad(d.getDate())}日`, input: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` };
+    return {
+      text: `${pad(d.getMonth() + 1)}月${pad(d.getDate())}日`,
+      input: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
+    };
   });
 }
 
 test.describe('a customer browsing venues, goods and orders', () => {
-  test("starts a group from a venue's good, pays for it and finds it among the orders", async ({ page, standIn, openApp }) => {
+  test("starts a group from a venue's good, pays for it and finds it among the orders", async ({
+    page,
+    standIn,
+    openApp,
+  }) => {
     await signInDemoCustomer(page, standIn, openApp);
     await page.getByText('发布', { exact: true }).click();
     await expect(page.getByTestId('StoreListPage').getByText('场馆列表')).toBeVisible();
@@ -92,7 +109,8 @@ test.describe('a customer browsing venues, goods and orders', () => {
 
   test('"售后/退款" opens the fifth tab, and switching tabs keeps a list', async ({ page, standIn, openApp }) => {
     const posts = recordPosts(page);
-    const statusesAsked = () => posts('/qoro/order/getMyOrderList').map((b) => JSON.parse(b).orderStatus as number[] | null);
+    const statusesAsked = () =>
+      posts('/qoro/order/getMyOrderList').map((b) => JSON.parse(b).orderStatus as number[] | null);
     await signInDemoCustomer(page, standIn, openApp);
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByTestId('MyPage').getByText('售后/退款').click();
@@ -110,7 +128,11 @@ test.describe('a customer browsing venues, goods and orders', () => {
     await expect.poll(() => statusesAsked().length).toBe(asked + 1);
   });
 
-  test('joins a forming group from the goods detail, pays it from "待付款" and no longer finds it there', async ({ page, standIn, openApp }) => {
+  test('joins a forming group from the goods detail, pays it from "待付款" and no longer finds it there', async ({
+    page,
+    standIn,
+    openApp,
+  }) => {
     await signInNewCustomer(page, standIn, openApp);
     await page.getByText('发布', { exact: true }).click();
     await page.getByTestId('StoreListPage').getByText('飞羽羽毛球馆').click();

@@ -1,14 +1,24 @@
 import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 
-import { DEMO_CUSTOMER, DEMO_PASSWORD, formingGroup, openJoinConfirmation, signInDemoCustomer } from './support/customerRoads';
+import {
+  DEMO_CUSTOMER,
+  DEMO_PASSWORD,
+  formingGroup,
+  openJoinConfirmation,
+  signInDemoCustomer,
+} from './support/customerRoads';
 import { expect, recordPosts, test, type StandInControl } from './support/fixtures';
 
 const OTHER_CUSTOMER = '13800000004';
 
 /** Posts to the app's API as a customer would, answering the envelope's data. */
 async function api(standIn: StandInControl, path: string, body: unknown, token = ''): Promise<Record<string, unknown>> {
-  const r = await fetch(`${standIn.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) });
+  const r = await fetch(`${standIn.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token },
+    body: JSON.stringify(body),
+  });
   const envelope = (await r.json()) as { code: string; msg?: string; data: Record<string, unknown> };
   if (envelope.code !== '0') throw new Error(`${path}: ${envelope.msg}`);
   return envelope.data;
@@ -18,7 +28,12 @@ async function api(standIn: StandInControl, path: string, body: unknown, token =
 async function otherCustomerJoinsAndPays(standIn: StandInControl, name: string): Promise<void> {
   const who = await api(standIn, '/qoro/log/login', { phone: OTHER_CUSTOMER, password: DEMO_PASSWORD });
   const token = who.token as string;
-  const good = await api(standIn, '/qoro/seller/getItemDetails', { userId: who.userId, itemId: await firstGoodId(standIn) }, token);
+  const good = await api(
+    standIn,
+    '/qoro/seller/getItemDetails',
+    { userId: who.userId, itemId: await firstGoodId(standIn) },
+    token,
+  );
   const group = (good.groupRsList as { groupId: string; name: string }[]).find((g) => g.name === name)!;
   const order = await api(standIn, '/qoro/order/addOrder', { userId: who.userId, groupId: group.groupId }, token);
   await api(standIn, '/qoro/order/pay', { userId: who.userId, orderId: order.orderId, payWay: 2 }, token);
@@ -65,7 +80,11 @@ test.describe('a customer joining, paying and following an order', () => {
     await standIn.post('/__control/clock', { offsetMs: 0 });
   });
 
-  test('joins a forming group, sees the group detail lead back to the order, and pays by WeChat Pay', async ({ page, standIn, openApp }) => {
+  test('joins a forming group, sees the group detail lead back to the order, and pays by WeChat Pay', async ({
+    page,
+    standIn,
+    openApp,
+  }) => {
     const name = await formingGroup(standIn, 4, ['13800000002', '13800000003']);
     await signInDemoCustomer(page, standIn, openApp);
     const order = await joinFromGoodDetail(page, name);
@@ -78,7 +97,10 @@ test.describe('a customer joining, paying and following an order', () => {
     // The good's pictures: swiped to the second, a tap opens it full screen, any tap closes it.
     const strip = group.getByTestId('TopScrollImageWidget');
     await group.getByTestId('strip-image-1').scrollIntoViewIfNeeded();
-    await expect(strip.getByTestId('page-dots').locator('div').nth(1)).toHaveAttribute('data-testid', 'page-dot-current');
+    await expect(strip.getByTestId('page-dots').locator('div').nth(1)).toHaveAttribute(
+      'data-testid',
+      'page-dot-current',
+    );
     await group.getByTestId('strip-image-1').click();
     const viewer = page.getByTestId('FullScreenImageViewPage');
     await expect(viewer).toBeVisible();
@@ -102,7 +124,11 @@ test.describe('a customer joining, paying and following an order', () => {
     await expect(again.getByTestId('group-action')).toHaveText('已报名，查看订单');
   });
 
-  test('the payment that fills the group forms it; a refund asks first, settles, and the order is deleted', async ({ page, standIn, openApp }) => {
+  test('the payment that fills the group forms it; a refund asks first, settles, and the order is deleted', async ({
+    page,
+    standIn,
+    openApp,
+  }) => {
     const name = await formingGroup(standIn, 3, ['13800000002']);
     await otherCustomerJoinsAndPays(standIn, name);
     await signInDemoCustomer(page, standIn, openApp);
@@ -145,7 +171,12 @@ test.describe('a customer joining, paying and following an order', () => {
     await expect(page.getByText('删除订单成功。')).toBeVisible();
     await expect(page.getByTestId('COrderDetailPage')).toHaveCount(0);
     const listed = await api(standIn, '/qoro/log/login', { phone: DEMO_CUSTOMER, password: DEMO_PASSWORD });
-    const mine = await api(standIn, '/qoro/order/getMyOrderList', { userId: listed.userId, orderStatus: null, pageNum: 1, pageSize: 20 }, listed.token as string);
+    const mine = await api(
+      standIn,
+      '/qoro/order/getMyOrderList',
+      { userId: listed.userId, orderStatus: null, pageNum: 1, pageSize: 20 },
+      listed.token as string,
+    );
     expect((mine.list as { orderVO: { orderId: string } }[]).map((o) => o.orderVO.orderId)).not.toContain(number);
   });
 });

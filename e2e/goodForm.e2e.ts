@@ -88,7 +88,10 @@ test.beforeEach(async ({ standIn, page, openApp }) => {
   await page.getByRole('tab', { name: '管理' }).click();
 });
 
-test('a merchant creates a good, puts it on sale, launches from it, takes it off, edits and deletes it', async ({ page, standIn }) => {
+test('a merchant creates a good, puts it on sale, launches from it, takes it off, edits and deletes it', async ({
+  page,
+  standIn,
+}) => {
   test.setTimeout(120_000);
   const photos = await Promise.all(['#c0392b', '#2980b9', '#27ae60'].map((c) => jpegPhoto(page, c)));
 
@@ -140,7 +143,9 @@ test('a merchant creates a good, puts it on sale, launches from it, takes it off
 
   const saved = await storedGood(standIn);
   expect(saved).toMatchObject({ price: 1999, priceType: 2, status: 2, label: '室内' });
-  expect(saved!.rules).toEqual([{ minTime: 18 * 3_600_000, maxTime: 22 * 3_600_000, price: 15000, week: [1, 3], status: 1 }]);
+  expect(saved!.rules).toEqual([
+    { minTime: 18 * 3_600_000, maxTime: 22 * 3_600_000, price: 15000, week: [1, 3], status: 1 },
+  ]);
   expect(saved!.siteIds).toHaveLength(2);
   const names = saved!.images.map((i) => i.url.split('/').pop());
   expect(names).toHaveLength(2);

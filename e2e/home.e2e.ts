@@ -8,7 +8,11 @@ const DEMO_CUSTOMER = '13800000001';
 const DEMO_PASSWORD = process.env.QORO_DEMO_PASSWORD ?? 'qoro123456';
 const INDEX_LIST = '/qoro/home/getIndexList';
 
-async function openAsDemoCustomer(page: Page, standIn: StandInControl, openApp: (page: Page, role: 'customer') => Promise<void>): Promise<void> {
+async function openAsDemoCustomer(
+  page: Page,
+  standIn: StandInControl,
+  openApp: (page: Page, role: 'customer') => Promise<void>,
+): Promise<void> {
   await standIn.post('/__control/seed/demo');
   await openApp(page, 'customer');
   await agree(page);
@@ -63,7 +67,9 @@ async function scrollToEnd(body: Locator): Promise<void> {
       if (!footer) return false;
       const box = footer.getBoundingClientRect();
       const view = el.getBoundingClientRect();
-      return el.scrollTop + el.clientHeight >= el.scrollHeight - 1 && box.top >= view.top && box.bottom <= view.bottom + 1;
+      return (
+        el.scrollTop + el.clientHeight >= el.scrollHeight - 1 && box.top >= view.top && box.bottom <= view.bottom + 1
+      );
     });
   await expect.poll(atEndWithFooter, { message: 'the list stands at its end with its footer in view' }).toBe(true);
 }
@@ -85,18 +91,29 @@ async function distinctRows(body: Locator): Promise<number> {
   });
 }
 
-test('a demo customer sees the banners in order, the categories, the tabs in interest order and the seeded groups', async ({ page, standIn, openApp }) => {
+test('a demo customer sees the banners in order, the categories, the tabs in interest order and the seeded groups', async ({
+  page,
+  standIn,
+  openApp,
+}) => {
   await openAsDemoCustomer(page, standIn, openApp);
   const carousel = page.getByTestId('banner-carousel');
   await expect(carousel.getByText('周末约球，拼团更划算')).toBeVisible();
-  await expect(carousel.locator('div[dir=auto]')).toHaveText(['周末约球，拼团更划算', '剧本杀新本上线', '西溪湿地露营季']);
+  await expect(carousel.locator('div[dir=auto]')).toHaveText([
+    '周末约球，拼团更划算',
+    '剧本杀新本上线',
+    '西溪湿地露营季',
+  ]);
   for (const name of ['运动健身', '休闲娱乐', '户外探索']) await expect(page.getByText(name)).toBeVisible();
   // The demo customer's interests are 羽毛球, 篮球 and 桌游; the rest follow in server order.
   await expect(cateTabs(page).first()).toHaveAccessibleName('推荐');
-  const names = await cateTabs(page).evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label') ?? t.textContent));
+  const names = await cateTabs(page).evaluateAll((tabs) =>
+    tabs.map((t) => t.getAttribute('aria-label') ?? t.textContent),
+  );
   expect(names.slice(0, 6)).toEqual(['推荐', '羽毛球', '篮球', '桌游', '网球', '乒乓球']);
   const recommended = tabBody(page, -1);
-  for (const text of ['周末羽毛球双打', '紫金港斗牛局', '¥25.0', '西溪篮球公园', '桌游夜']) await expect(recommended.getByText(text).first()).toBeAttached();
+  for (const text of ['周末羽毛球双打', '紫金港斗牛局', '¥25.0', '西溪篮球公园', '桌游夜'])
+    await expect(recommended.getByText(text).first()).toBeAttached();
   await expect(recommended.getByText('¥80.0').first()).toBeAttached();
 });
 
@@ -110,7 +127,11 @@ async function listedGroups(standIn: StandInControl, cid: number): Promise<numbe
   return ((await r.json()) as { data: { total: number } }).data.total;
 }
 
-test('a sub-category with 21 groups loads page 2 on pulling up and lists each group once', async ({ page, standIn, openApp }) => {
+test('a sub-category with 21 groups loads page 2 on pulling up and lists each group once', async ({
+  page,
+  standIn,
+  openApp,
+}) => {
   await standIn.post('/__control/seed/demo');
   // Other roads may have started groups of their own in this category.
   const listed = await listedGroups(standIn, 102);
@@ -133,7 +154,11 @@ test('a sub-category with 21 groups loads page 2 on pulling up and lists each gr
   await expect(body.getByText('没有更多')).toBeVisible();
 });
 
-test('a mouse pull past the ring spins it and asks page 1 again; a failed one shows its text and keeps the rows', async ({ page, standIn, openApp }) => {
+test('a mouse pull past the ring spins it and asks page 1 again; a failed one shows its text and keeps the rows', async ({
+  page,
+  standIn,
+  openApp,
+}) => {
   await openAsDemoCustomer(page, standIn, openApp);
   const body = tabBody(page, -1);
   await expect(body.getByText('周末羽毛球双打')).toBeVisible();

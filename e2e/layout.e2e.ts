@@ -9,18 +9,30 @@ const DEMO_MERCHANT = '13900000001';
 const DEMO_CUSTOMER = '13800000001';
 const DEMO_PASSWORD = process.env.QORO_DEMO_PASSWORD ?? 'qoro123456';
 
-async function signIn(page: Page, openApp: (page: Page, role: 'customer' | 'merchant') => Promise<void>, role: 'customer' | 'merchant'): Promise<void> {
+async function signIn(
+  page: Page,
+  openApp: (page: Page, role: 'customer' | 'merchant') => Promise<void>,
+  role: 'customer' | 'merchant',
+): Promise<void> {
   await openApp(page, role);
   await agree(page);
   await signInByPassword(page, role === 'merchant' ? DEMO_MERCHANT : DEMO_CUSTOMER, DEMO_PASSWORD);
 }
 
 /** The demo customer signed in, on the board for a new group of the venue's good. */
-async function openCustomerBoard(page: Page, openApp: (page: Page, role: 'customer' | 'merchant') => Promise<void>): Promise<Locator> {
+async function openCustomerBoard(
+  page: Page,
+  openApp: (page: Page, role: 'customer' | 'merchant') => Promise<void>,
+): Promise<Locator> {
   await signIn(page, openApp, 'customer');
   await page.getByText('发布', { exact: true }).click();
   await page.getByTestId('StoreListPage').getByText('谜途剧本杀').click();
-  await page.getByTestId('GoodListPage').getByTestId('good-cell').filter({ hasText: '桌游畅玩' }).getByRole('button', { name: '订' }).click();
+  await page
+    .getByTestId('GoodListPage')
+    .getByTestId('good-cell')
+    .filter({ hasText: '桌游畅玩' })
+    .getByRole('button', { name: '订' })
+    .click();
   return page.getByTestId('BPlacePage');
 }
 
@@ -39,7 +51,10 @@ test.beforeEach(async ({ standIn }) => {
 });
 
 test.describe('panels on the bottom edge', () => {
-  test("the accept board's panel meets the grid and keeps its buttons on the bottom edge", async ({ page, openApp }) => {
+  test("the accept board's panel meets the grid and keeps its buttons on the bottom edge", async ({
+    page,
+    openApp,
+  }) => {
     await signIn(page, openApp, 'merchant');
     const waiting = page
       .getByTestId('BMainOrderPage')
@@ -80,12 +95,17 @@ test.describe('panels on the bottom edge', () => {
     await expect(refuse).toBeVisible();
     const viewport = page.viewportSize()!;
     // The bar is 50 high with its buttons centred in it.
-    await expect.poll(async () => Math.round(viewport.height - ((await box(refuse)).y + (await box(refuse)).height / 2))).toBe(25);
+    await expect
+      .poll(async () => Math.round(viewport.height - ((await box(refuse)).y + (await box(refuse)).height / 2)))
+      .toBe(25);
   });
 });
 
 test.describe('the good form and its price rules', () => {
-  test('number fields stay centred on their label line, the tiles are full size and the repeat value shows', async ({ page, openApp }) => {
+  test('number fields stay centred on their label line, the tiles are full size and the repeat value shows', async ({
+    page,
+    openApp,
+  }) => {
     await signIn(page, openApp, 'merchant');
     await page.getByRole('tab', { name: '管理' }).click();
     await page.getByText('添加', { exact: true }).click();
@@ -126,7 +146,10 @@ test.describe('the good form and its price rules', () => {
   });
 });
 
-test('the launch page centres the party-size digits in their boxes, with 至 and 人 on their line', async ({ page, openApp }) => {
+test('the launch page centres the party-size digits in their boxes, with 至 and 人 on their line', async ({
+  page,
+  openApp,
+}) => {
   const board = await openCustomerBoard(page, openApp);
   await board.getByTestId('board-column-0').getByText(/^¥/).first().click();
   await board.getByRole('button', { name: '下一步' }).click();
@@ -158,7 +181,9 @@ test.describe('the shells and detail screens', () => {
     await signIn(page, openApp, 'customer');
     const snack = await box(page.getByTestId('snackbar').filter({ hasText: '网络繁忙' }));
     const bar = await box(page.getByTestId('bottom-bar'));
-    await expect.poll(async () => Math.round((await box(page.getByTestId('publish-button'))).y)).toBe(Math.round(bar.y));
+    await expect
+      .poll(async () => Math.round((await box(page.getByTestId('publish-button'))).y))
+      .toBe(Math.round(bar.y));
     expect(snack.y + snack.height).toBeLessThanOrEqual(bar.y);
   });
 
@@ -209,7 +234,8 @@ test.describe('long lines', () => {
     await rewriteReplies(page, '/qoro/order/getMyOrderList', (data) => {
       for (const order of data.list as { groupRs?: { groupTimeVOS?: Record<string, unknown>[] } }[]) {
         const windows = order.groupRs?.groupTimeVOS;
-        if (windows?.[0]) Object.assign(windows[0], { startTime: Date.UTC(2027, 0, 6, 15), endTime: Date.UTC(2027, 0, 6, 17) });
+        if (windows?.[0])
+          Object.assign(windows[0], { startTime: Date.UTC(2027, 0, 6, 15), endTime: Date.UTC(2027, 0, 6, 17) });
       }
     });
     await signIn(page, openApp, 'customer');

@@ -20,7 +20,11 @@ async function dragDown(page: Page, from: Locator, dy: number): Promise<void> {
   await page.mouse.up();
 }
 
-test('mouse pulls that start on an order card refresh the list, again and again, and open no card and select no text', async ({ page, openApp, standIn }) => {
+test('mouse pulls that start on an order card refresh the list, again and again, and open no card and select no text', async ({
+  page,
+  openApp,
+  standIn,
+}) => {
   await standIn.post('/__control/seed/demo');
   await openApp(page, 'merchant');
   await agree(page);

@@ -15,7 +15,9 @@ const HEADER_BYTES = 4096;
 /** Leaves the app for a page of its origin, once the app's store has answered every call. */
 async function visitWithoutApp(page: Page, appUrl: string): Promise<void> {
   await storeSettled(page);
-  await page.route('**/__no-app', (r) => r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>no app</title>' }));
+  await page.route('**/__no-app', (r) =>
+    r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>no app</title>' }),
+  );
   await page.goto(`${appUrl}/__no-app`);
 }
 
@@ -68,7 +70,9 @@ test.describe('the local store in the browser', () => {
     const first = await readStoredDatabase(page, 'share.db');
     expect(first, 'share.db was not created').toBeDefined();
     const db = await openStored(first!);
-    expect(db.exec("SELECT sql FROM sqlite_master WHERE name = 'ShareInfoTable'")[0].values[0][0]).toBe('CREATE TABLE ShareInfoTable (tKey text PRIMARY KEY NOT NULL, tValue TEXT)');
+    expect(db.exec("SELECT sql FROM sqlite_master WHERE name = 'ShareInfoTable'")[0].values[0][0]).toBe(
+      'CREATE TABLE ShareInfoTable (tKey text PRIMARY KEY NOT NULL, tValue TEXT)',
+    );
     expect(db.exec('PRAGMA user_version')[0].values[0][0]).toBe(1);
 
     // A value of an earlier run, then the app started again on the same storage.
@@ -82,6 +86,8 @@ test.describe('the local store in the browser', () => {
 
     await visitWithoutApp(page, customerUrl);
     const after = await openStored((await readStoredDatabase(page, 'share.db'))!);
-    expect(after.exec("SELECT tValue FROM ShareInfoTable WHERE tKey = 'key_AskProtocolVersion'")[0].values[0][0]).toBe('9.9.9');
+    expect(after.exec("SELECT tValue FROM ShareInfoTable WHERE tKey = 'key_AskProtocolVersion'")[0].values[0][0]).toBe(
+      '9.9.9',
+    );
   });
 });

@@ -18,7 +18,11 @@ function recordCountdowns(): void {
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
-test('with the server 5 minutes ahead of the phone, the first countdown a merchant sees after signing in is already on the server clock', async ({ page, openApp, standIn }) => {
+test('with the server 5 minutes ahead of the phone, the first countdown a merchant sees after signing in is already on the server clock', async ({
+  page,
+  openApp,
+  standIn,
+}) => {
   await standIn.post('/__control/seed/demo');
   const name = `刚付款${Date.now() % 100_000}`;
   await standIn.post('/__control/market/orders', { name });
@@ -35,7 +39,9 @@ test('with the server 5 minutes ahead of the phone, the first countdown a mercha
     .filter({ hasText: name });
   // Paid just now on the server: close to 30 minutes left, never the 35 the phone's clock gives.
   await expect(card.getByTestId('accept-countdown')).toHaveText(/^接单（剩余时间：(29:\d\d|30:00)）$/);
-  const seen = (await page.evaluate(() => (window as unknown as { __countdowns: string[] }).__countdowns)).map((t) => Number(/：(\d\d):/.exec(t)?.[1]));
+  const seen = (await page.evaluate(() => (window as unknown as { __countdowns: string[] }).__countdowns)).map((t) =>
+    Number(/：(\d\d):/.exec(t)?.[1]),
+  );
   expect(seen.length).toBeGreaterThan(0);
   expect(seen.every((minutes) => minutes <= 30)).toBe(true);
 });

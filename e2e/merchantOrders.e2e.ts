@@ -10,7 +10,11 @@ const MINUTE = 60_000;
 
 test.describe.configure({ mode: 'serial' });
 
-async function signInDemoMerchant(page: Page, standIn: StandInControl, openApp: (page: Page, role: 'merchant') => Promise<void>): Promise<void> {
+async function signInDemoMerchant(
+  page: Page,
+  standIn: StandInControl,
+  openApp: (page: Page, role: 'merchant') => Promise<void>,
+): Promise<void> {
   await standIn.post('/__control/seed/demo');
   await openApp(page, 'merchant');
   await agree(page);
@@ -38,7 +42,11 @@ function dayStart(days: number): number {
   return Math.floor((Date.now() + zone) / day) * day - zone + days * day;
 }
 
-test('the waiting demo order is accepted on its own places, and a two-day order on a place of each day', async ({ page, openApp, standIn }) => {
+test('the waiting demo order is accepted on its own places, and a two-day order on a place of each day', async ({
+  page,
+  openApp,
+  standIn,
+}) => {
   await signInDemoMerchant(page, standIn, openApp);
   const orders = page.getByTestId('BMainOrderPage');
   const waiting = orders.getByTestId(/^order-card-/).filter({ hasText: '晚场双打约起' });
@@ -60,7 +68,8 @@ test('the waiting demo order is accepted on its own places, and a two-day order 
   const first = { startTime: dayStart(3) + 19 * 3_600_000, endTime: dayStart(3) + 20 * 3_600_000 };
   const second = { startTime: dayStart(4) + 10 * 3_600_000, endTime: dayStart(4) + 11 * 3_600_000 };
   const name = `两天订单${Date.now() % 100_000}`;
-  const cardIds = () => orders.getByTestId(/^order-card-/).evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')));
+  const cardIds = () =>
+    orders.getByTestId(/^order-card-/).evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')));
   const earlier = await cardIds();
   const groupId = await placeOrder(standIn, { name, windows: [first, second] });
   // Above every order listed before it; roads running beside this one may add newer orders.
@@ -81,7 +90,10 @@ test('the waiting demo order is accepted on its own places, and a two-day order 
   await card.getByTestId('accept-order').click();
   await expect(board).toBeVisible();
   await expect(board.getByTestId('board-window-0').getByText('待分配场地')).toBeVisible();
-  const dayText = (ms: number) => new Date(ms).toLocaleDateString('zh-CN', { timeZone: 'Asia/Shanghai', month: '2-digit', day: '2-digit' }).replace(/(\d+)\/(\d+)/, '$1月$2日');
+  const dayText = (ms: number) =>
+    new Date(ms)
+      .toLocaleDateString('zh-CN', { timeZone: 'Asia/Shanghai', month: '2-digit', day: '2-digit' })
+      .replace(/(\d+)\/(\d+)/, '$1月$2日');
   await expect(board.getByTestId('board-filter-date')).toHaveText(dayText(first.startTime));
   await expect(board.getByTestId('board-main')).toBeDisabled();
   await board.getByTestId('board-column-0').getByText(/^¥/).first().click();
@@ -107,7 +119,11 @@ test('the waiting demo order is accepted on its own places, and a two-day order 
   await expect(rows.nth(1)).toContainText('3号场');
 });
 
-test('a new order refused from its detail leaves "新订单" and shows its reason under "已退款"', async ({ page, openApp, standIn }) => {
+test('a new order refused from its detail leaves "新订单" and shows its reason under "已退款"', async ({
+  page,
+  openApp,
+  standIn,
+}) => {
   await signInDemoMerchant(page, standIn, openApp);
   const orders = page.getByTestId('BMainOrderPage');
   const name = `拒单测试${Date.now() % 100_000}`;

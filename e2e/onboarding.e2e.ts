@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { jpegPhoto } from './fixtures/photos';
-import { agree, createAccount, freshPhone, readSmsCode, signInByPassword, signUpViaScreens, TEST_PASSWORD } from './support/accounts';
+import {
+  agree,
+  createAccount,
+  freshPhone,
+  readSmsCode,
+  signInByPassword,
+  signUpViaScreens,
+  TEST_PASSWORD,
+} from './support/accounts';
 import { expect, pickDateInDialog, restartApp, test, type StandInControl } from './support/fixtures';
 
 interface CustomerSummary {
@@ -23,7 +31,9 @@ async function expectHomeTabs(page: Page): Promise<void> {
 /** A customer who has finished onboarding, signed in through the sign-in screen. */
 async function signInOnboardedCustomer(page: Page, standIn: StandInControl): Promise<string> {
   const phone = freshPhone();
-  await createAccount(standIn, 'customer', phone, { profile: { nickName: '小周', sex: 1, interests: [101, 102, 201], image: 'https://img.example/head.jpeg' } });
+  await createAccount(standIn, 'customer', phone, {
+    profile: { nickName: '小周', sex: 1, interests: [101, 102, 201], image: 'https://img.example/head.jpeg' },
+  });
   await agree(page);
   await signInByPassword(page, phone);
   await expectHomeTabs(page);
@@ -41,7 +51,11 @@ async function openAccountSecurity(page: Page): Promise<void> {
 }
 
 test.describe('a customer new to the app', () => {
-  test('signs up, picks interests, sets a profile with an avatar and reaches the home tabs', async ({ page, openApp, standIn }) => {
+  test('signs up, picks interests, sets a profile with an avatar and reaches the home tabs', async ({
+    page,
+    openApp,
+    standIn,
+  }) => {
     const phone = freshPhone();
     await openApp(page, 'customer');
     await agree(page);
@@ -59,7 +73,9 @@ test.describe('a customer new to the app', () => {
     await page.getByTestId('photo-sheet').getByText('打开相册').click();
     await (await chooser).setFiles(await jpegPhoto(page, '#2980b9'));
     const avatar = editor.getByTestId('avatar').locator('img').first();
-    await expect.poll(() => avatar.evaluate((img) => (img as HTMLImageElement).naturalWidth).catch(() => 0), { timeout: 15_000 }).toBeGreaterThan(0);
+    await expect
+      .poll(() => avatar.evaluate((img) => (img as HTMLImageElement).naturalWidth).catch(() => 0), { timeout: 15_000 })
+      .toBeGreaterThan(0);
 
     await expect(editor.getByPlaceholder('给自己起个昵称')).toHaveCSS('text-align', 'center');
     await editor.getByPlaceholder('给自己起个昵称').fill('小王');
@@ -115,7 +131,11 @@ test.describe('a signed-in customer in account security', () => {
     await expectHomeTabs(page);
   });
 
-  test('changes the phone number, is signed out and signs in with the new number', async ({ page, openApp, standIn }) => {
+  test('changes the phone number, is signed out and signs in with the new number', async ({
+    page,
+    openApp,
+    standIn,
+  }) => {
     await openApp(page, 'customer');
     const oldPhone = await signInOnboardedCustomer(page, standIn);
     const newPhone = freshPhone();
@@ -125,12 +145,16 @@ test.describe('a signed-in customer in account security', () => {
     const form = page.getByTestId('ChangePhonePage');
     await expect(form.getByTestId('change-phone-old-input')).toHaveValue(oldPhone);
     await form.getByTestId('change-phone-old-code-send').click();
-    await form.getByTestId('change-phone-old-code-input').fill(await readSmsCode(standIn, 'customer', oldPhone, 'changePhone'));
+    await form
+      .getByTestId('change-phone-old-code-input')
+      .fill(await readSmsCode(standIn, 'customer', oldPhone, 'changePhone'));
     // Only the current phone's button counts down until the new phone's code is asked for.
     await expect(form.getByTestId('change-phone-new-code-send')).toHaveText('获取验证码');
     await form.getByTestId('change-phone-new-input').fill(newPhone);
     await form.getByTestId('change-phone-new-code-send').click();
-    await form.getByTestId('change-phone-new-code-input').fill(await readSmsCode(standIn, 'customer', newPhone, 'changePhone'));
+    await form
+      .getByTestId('change-phone-new-code-input')
+      .fill(await readSmsCode(standIn, 'customer', newPhone, 'changePhone'));
     await form.getByTestId('ChangePhonePage-confirm').click();
 
     await expect(page.getByText('手机号修改成功，密码不变，请重新登陆。')).toBeVisible();
@@ -146,7 +170,9 @@ test.describe('a signed-in customer in account security', () => {
     await expect(async () => {
       await phoneInput.blur();
       await phoneInput.click();
-      await expect(page.getByTestId('login-phone-suggestions').getByRole('button').first()).toHaveText(newPhone, { timeout: 1000 });
+      await expect(page.getByTestId('login-phone-suggestions').getByRole('button').first()).toHaveText(newPhone, {
+        timeout: 1000,
+      });
     }).toPass({ timeout: 15_000 });
     await signInByPassword(page, oldPhone);
     await expect(page.getByText('手机号或密码错误')).toBeVisible();

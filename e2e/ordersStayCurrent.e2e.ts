@@ -1,11 +1,23 @@
 import { agree, createAccount, freshPhone, signInByPassword } from './support/accounts';
 import { expect, recordPosts, test } from './support/fixtures';
 
-const STORE = { name: '自动退款球馆', cid: 1, cname: '运动健身', province: '浙江省', city: '杭州市', area: '余杭区', address: '栖云路88号' };
+const STORE = {
+  name: '自动退款球馆',
+  cid: 1,
+  cname: '运动健身',
+  province: '浙江省',
+  city: '杭州市',
+  area: '余杭区',
+  address: '栖云路88号',
+};
 const DEMO_CUSTOMER = '13800000001';
 const DEMO_PASSWORD = process.env.QORO_DEMO_PASSWORD ?? 'qoro123456';
 
-test('an order the server refunds on its own leaves "新订单" with the next refresh', async ({ page, openApp, standIn }) => {
+test('an order the server refunds on its own leaves "新订单" with the next refresh', async ({
+  page,
+  openApp,
+  standIn,
+}) => {
   // A merchant and a customer of its own: the demo merchant's orders belong to other roads.
   const merchant = freshPhone();
   const customer = freshPhone();

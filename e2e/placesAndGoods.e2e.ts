@@ -7,9 +7,20 @@ import { scrollUntilRows } from './support/lists';
 // Each road gets a merchant of its own, stocked through the stand-in's control call, so that the
 // places it deletes are not the demo venue's, which other roads read.
 
-const STORE = { name: '飞羽羽毛球馆', cid: 1, cname: '运动健身', province: '浙江省', city: '杭州市', area: '余杭区', address: '栖云路88号' };
+const STORE = {
+  name: '飞羽羽毛球馆',
+  cid: 1,
+  cname: '运动健身',
+  province: '浙江省',
+  city: '杭州市',
+  area: '余杭区',
+  address: '栖云路88号',
+};
 
-async function stockedMerchant(standIn: StandInControl, stock: Record<string, unknown>): Promise<{ phone: string; businessId: string }> {
+async function stockedMerchant(
+  standIn: StandInControl,
+  stock: Record<string, unknown>,
+): Promise<{ phone: string; businessId: string }> {
   const phone = freshPhone();
   await createAccount(standIn, 'merchant', phone, { status: 1, business: { ...STORE, phone } });
   await standIn.post('/__control/market/stock', { phone, ...stock });
@@ -39,7 +50,12 @@ const goodRows = (page: Page) => page.getByTestId('BGoodListPage').getByTestId('
  * pulled, so the scroll asks for no further page.
  */
 async function scrollToRows(page: Page, list: 'BPlaceListPage' | 'BGoodListPage', count: number): Promise<void> {
-  await scrollUntilRows(page, page.getByTestId(list), list === 'BPlaceListPage' ? placeRows(page) : goodRows(page), count);
+  await scrollUntilRows(
+    page,
+    page.getByTestId(list),
+    list === 'BPlaceListPage' ? placeRows(page) : goodRows(page),
+    count,
+  );
 }
 
 async function addPlace(page: Page, kind: '创建实际场地' | '创建合并场地'): Promise<void> {
@@ -60,8 +76,15 @@ async function openPlace(page: Page, name: string): Promise<void> {
   await page.getByTestId('place-form-action').click();
 }
 
-test('a merchant keeps real and merged places: create once, edit the members, delete a member', async ({ page, openApp, standIn }) => {
-  const { phone, businessId } = await stockedMerchant(standIn, { places: ['1号场', '2号场', '3号场', '4号场'], merged: [{ name: '1+2号联场', members: ['1号场', '2号场'] }] });
+test('a merchant keeps real and merged places: create once, edit the members, delete a member', async ({
+  page,
+  openApp,
+  standIn,
+}) => {
+  const { phone, businessId } = await stockedMerchant(standIn, {
+    places: ['1号场', '2号场', '3号场', '4号场'],
+    merged: [{ name: '1+2号联场', members: ['1号场', '2号场'] }],
+  });
   await openApp(page, 'merchant');
   await signIn(page, phone);
   await openManagement(page, '场地');
@@ -98,7 +121,11 @@ test('a merchant keeps real and merged places: create once, edit the members, de
   await expect(placeRows(page).filter({ hasText: '1+2号联场' })).toHaveCount(0);
 });
 
-test('a merchant with 25 places and 25 goods reaches them all, and the board filters by a good on sale', async ({ page, openApp, standIn }) => {
+test('a merchant with 25 places and 25 goods reaches them all, and the board filters by a good on sale', async ({
+  page,
+  openApp,
+  standIn,
+}) => {
   const { phone } = await stockedMerchant(standIn, { places: 25, goods: 25, onSale: 5 });
   // A busy browser may grant no idle time at all; the lists must draw their rows without it.
   await page.addInitScript(() => {

@@ -66,10 +66,19 @@ async function uploadPhoto(page: Page, tile: Locator, photo: PhotoFile): Promise
 }
 
 async function naturalRatio(tile: Locator): Promise<number> {
-  return tilePicture(tile).evaluate((i) => (i as HTMLImageElement).naturalWidth / (i as HTMLImageElement).naturalHeight);
+  return tilePicture(tile).evaluate(
+    (i) => (i as HTMLImageElement).naturalWidth / (i as HTMLImageElement).naturalHeight,
+  );
 }
 
-async function accountOf(standIn: StandInControl, phone: string): Promise<{ status: number | null; business: { name?: string; img?: string }; documents: Record<string, string | undefined> }> {
+async function accountOf(
+  standIn: StandInControl,
+  phone: string,
+): Promise<{
+  status: number | null;
+  business: { name?: string; img?: string };
+  documents: Record<string, string | undefined>;
+}> {
   return (await standIn.get(`/__control/accounts?phone=${phone}&identity=${IDENTITY.merchant}`)) as never;
 }
 
@@ -93,7 +102,12 @@ async function registerStore(page: Page, photos: PhotoFile[]): Promise<string> {
 }
 
 test.describe('a merchant registers the store', () => {
-  test('signs up, claims the store, uploads four photos, submits, and after approval signs in to the tabs', async ({ page, openApp, standIn, browser }) => {
+  test('signs up, claims the store, uploads four photos, submits, and after approval signs in to the tabs', async ({
+    page,
+    openApp,
+    standIn,
+    browser,
+  }) => {
     const phone = freshPhone();
     await openApp(page, 'merchant');
     await signUp(page, standIn, phone);
@@ -108,7 +122,12 @@ test.describe('a merchant registers the store', () => {
     expect(submitted.status).toBe(2);
     expect(submitted.business.name).toBe(storeName);
     // The stand-in checked each upload's signature; what it stored is what the submission names.
-    for (const url of [submitted.business.img, submitted.documents.license, submitted.documents.cardFront, submitted.documents.cardRevers]) {
+    for (const url of [
+      submitted.business.img,
+      submitted.documents.license,
+      submitted.documents.cardFront,
+      submitted.documents.cardRevers,
+    ]) {
       expect(url).toMatch(/\/store-[a-z-]+\.jpeg$/);
       // Fetched by the page: the storage host is a name only the browser resolves.
       const stored = await page.evaluate(async (u) => {
@@ -132,7 +151,11 @@ test.describe('a merchant registers the store', () => {
     await context.close();
   });
 
-  test('a refused merchant sees the reason and registers again with the earlier choices kept', async ({ page, openApp, standIn }) => {
+  test('a refused merchant sees the reason and registers again with the earlier choices kept', async ({
+    page,
+    openApp,
+    standIn,
+  }) => {
     const phone = freshPhone();
     await openApp(page, 'merchant');
     await signUp(page, standIn, phone);
@@ -163,7 +186,9 @@ test.describe('a merchant registers the store', () => {
 
     const step2 = page.getByTestId('RegisterBSteper2Page');
     for (const id of ['upload-yyzz', 'upload-id-card-front', 'upload-id-card-back']) {
-      await expect.poll(() => tilePicture(step2.getByTestId(id)).evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+      await expect
+        .poll(() => tilePicture(step2.getByTestId(id)).evaluate((i) => (i as HTMLImageElement).naturalWidth))
+        .toBeGreaterThan(0);
     }
     await step2.getByText('提交审核').click();
     await expect(page.getByTestId('BInReviewPage').getByText('提交成功')).toBeVisible();

@@ -51,7 +51,9 @@ for (const role of ['customer', 'merchant'] as const) {
         await agreementDialog(page).getByText(link, { exact: true }).click();
         const webPage = page.getByTestId('WebPage');
         await expect(webPage.getByRole('heading', { name: title })).toBeVisible();
-        await expect(page.frameLocator('[data-testid="WebPage-view"] iframe').locator('#agreement-name')).toHaveText(name);
+        await expect(page.frameLocator('[data-testid="WebPage-view"] iframe').locator('#agreement-name')).toHaveText(
+          name,
+        );
         await webPage.getByRole('button', { name: '返回' }).click();
         await expect(webPage).toHaveCount(0);
         await expect(agreementDialog(page)).toBeVisible();
@@ -99,7 +101,11 @@ test.describe('a signed-in customer', () => {
 });
 
 test.describe('a signed-in merchant', () => {
-  test('in review sees the review panel on every tab, and the content once approved', async ({ page, openApp, standIn }) => {
+  test('in review sees the review panel on every tab, and the content once approved', async ({
+    page,
+    openApp,
+    standIn,
+  }) => {
     await openApp(page, 'merchant');
     const phone = await signInNewMerchant(page, standIn, { status: 2 });
 

@@ -1,12 +1,25 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { agree, createAccount, freshPhone, requestLoginCode, signInByCode, signInByPassword, signUpViaScreens, type Role } from './support/accounts';
+import {
+  agree,
+  createAccount,
+  freshPhone,
+  requestLoginCode,
+  signInByCode,
+  signInByPassword,
+  signUpViaScreens,
+  type Role,
+} from './support/accounts';
 import { expect, restartApp, test, watchStore } from './support/fixtures';
 
 const SHELL: Record<Role, string> = { customer: 'MainPage', merchant: 'BMainPage' };
 
 async function openIn(browser: Browser, url: string): Promise<{ page: Page; close: () => Promise<void> }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
   await watchStore(context);
   const page = await context.newPage();
   await page.goto(url);
@@ -25,7 +38,12 @@ for (const role of ['customer', 'merchant'] as const) {
   test.describe(`${role} build`, () => {
     const url = () => (role === 'customer' ? process.env.E2E_CUSTOMER_URL! : process.env.E2E_MERCHANT_URL!);
 
-    test('signs up with a code, then signs in by password and by code in fresh browsers', async ({ page, browser, openApp, standIn }) => {
+    test('signs up with a code, then signs in by password and by code in fresh browsers', async ({
+      page,
+      browser,
+      openApp,
+      standIn,
+    }) => {
       const phone = freshPhone();
       await openApp(page, role);
       await agree(page);
@@ -68,7 +86,11 @@ for (const role of ['customer', 'merchant'] as const) {
       await expect.poll(async () => Number(await again.textContent()), { timeout: 5_000 }).toBeLessThan(first);
     });
 
-    test("a wrong password shows the server's text and stays on the sign-in screen", async ({ page, openApp, standIn }) => {
+    test("a wrong password shows the server's text and stays on the sign-in screen", async ({
+      page,
+      openApp,
+      standIn,
+    }) => {
       const phone = freshPhone();
       await createAccount(standIn, role, phone);
       await openApp(page, role);
@@ -81,7 +103,11 @@ for (const role of ['customer', 'merchant'] as const) {
   });
 }
 
-test('a new merchant chooses the business category, and the choice outlives a reload', async ({ page, openApp, standIn }) => {
+test('a new merchant chooses the business category, and the choice outlives a reload', async ({
+  page,
+  openApp,
+  standIn,
+}) => {
   const phone = freshPhone();
   await openApp(page, 'merchant');
   await agree(page);

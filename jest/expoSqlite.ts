@@ -82,7 +82,13 @@ export function storeFilesOverSqlite(directory = defaultDatabaseDirectory): Stor
 }
 
 function normalise(params: unknown[]): BindParams {
-  const given = (params.length === 1 && (Array.isArray(params[0]) || (typeof params[0] === 'object' && params[0] !== null && !(params[0] instanceof Uint8Array))) ? params[0] : params) as Params;
+  const given = (
+    params.length === 1 &&
+    (Array.isArray(params[0]) ||
+      (typeof params[0] === 'object' && params[0] !== null && !(params[0] instanceof Uint8Array)))
+      ? params[0]
+      : params
+  ) as Params;
   const value = (v: BindValue): SqlValue => (typeof v === 'boolean' ? (v ? 1 : 0) : v);
   if (Array.isArray(given)) return given.map(value);
   return Object.fromEntries(Object.entries(given).map(([k, v]) => [k, value(v)]));
@@ -151,7 +157,11 @@ export class SQLiteDatabase {
   }
 }
 
-export async function openDatabaseAsync(databaseName: string, _options?: unknown, directory?: string): Promise<SQLiteDatabase> {
+export async function openDatabaseAsync(
+  databaseName: string,
+  _options?: unknown,
+  directory?: string,
+): Promise<SQLiteDatabase> {
   await turn();
   return new SQLiteDatabase(filePath(databaseName, directory), await sqliteFile(databaseName, directory));
 }

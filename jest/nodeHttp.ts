@@ -12,7 +12,10 @@ import type { Transport } from '../src/managers/http/transport';
 
 const loopbackLookup: LookupFunction = (hostname, options, callback) => {
   if (hostname === 'localhost' || hostname.endsWith('.localhost')) {
-    if ((options as LookupOptions).all) (callback as unknown as (e: null, a: { address: string; family: number }[]) => void)(null, [{ address: '127.0.0.1', family: 4 }]);
+    if ((options as LookupOptions).all)
+      (callback as unknown as (e: null, a: { address: string; family: number }[]) => void)(null, [
+        { address: '127.0.0.1', family: 4 },
+      ]);
     else callback(null, '127.0.0.1', 4);
     return;
   }
@@ -25,18 +28,29 @@ interface NodeReply {
   body: Buffer;
 }
 
-function exchange(method: string, url: string, headers: [string, string][], body: Uint8Array | string | undefined, signal?: AbortSignal | null): Promise<NodeReply> {
+function exchange(
+  method: string,
+  url: string,
+  headers: [string, string][],
+  body: Uint8Array | string | undefined,
+  signal?: AbortSignal | null,
+): Promise<NodeReply> {
   return new Promise((resolve, reject) => {
-    const req = httpRequest(url, { method, headers: Object.fromEntries(headers), lookup: loopbackLookup, signal: signal ?? undefined }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('error', reject);
-      res.on('end', () => {
-        const pairs: [string, string][] = [];
-        for (let i = 0; i + 1 < res.rawHeaders.length; i += 2) pairs.push([res.rawHeaders[i].toLowerCase(), res.rawHeaders[i + 1]]);
-        resolve({ status: res.statusCode ?? 0, headers: pairs, body: Buffer.concat(chunks) });
-      });
-    });
+    const req = httpRequest(
+      url,
+      { method, headers: Object.fromEntries(headers), lookup: loopbackLookup, signal: signal ?? undefined },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('error', reject);
+        res.on('end', () => {
+          const pairs: [string, string][] = [];
+          for (let i = 0; i + 1 < res.rawHeaders.length; i += 2)
+            pairs.push([res.rawHeaders[i].toLowerCase(), res.rawHeaders[i + 1]]);
+          resolve({ status: res.statusCode ?? 0, headers: pairs, body: Buffer.concat(chunks) });
+        });
+      },
+    );
     req.on('error', reject);
     req.end(body === undefined ? undefined : typeof body === 'string' ? Buffer.from(body, 'utf8') : Buffer.from(body));
   });
@@ -55,8 +69,17 @@ function headerPairs(h: HeadersInit | undefined): [string, string][] {
 
 /** A fetch with the shape the storage client uses. */
 export async function nodeFetch(url: string, init: RequestInit = {}): Promise<Response> {
-  const r = await exchange(init.method ?? 'GET', url, headerPairs(init.headers), init.body as Uint8Array | string | undefined, init.signal);
-  return new Response(r.status === 204 || r.status === 304 ? null : new Uint8Array(r.body), { status: r.status, headers: r.headers });
+  const r = await exchange(
+    init.method ?? 'GET',
+    url,
+    headerPairs(init.headers),
+    init.body as Uint8Array | string | undefined,
+    init.signal,
+  );
+  return new Response(r.status === 204 || r.status === 304 ? null : new Uint8Array(r.body), {
+    status: r.status,
+    headers: r.headers,
+  });
 }
 
 /** The API client's transport over node:http. */

@@ -26,7 +26,12 @@ function refusal(env: Record<string, string | undefined>): string[] {
 
 describe('release settings', () => {
   it('lets a development build take every development default', () => {
-    expect(buildSettings({}).extra).toMatchObject({ release: false, apiBaseUrl: 'http://localhost:8710', ossBucket: 'qoro-dev', ossScheme: 'http' });
+    expect(buildSettings({}).extra).toMatchObject({
+      release: false,
+      apiBaseUrl: 'http://localhost:8710',
+      ossBucket: 'qoro-dev',
+      ossScheme: 'http',
+    });
   });
 
   it.each([
@@ -37,7 +42,12 @@ describe('release settings', () => {
   });
 
   it('lets a release build through with every setting given, on the app bucket', () => {
-    expect(buildSettings(RELEASE_READY).extra).toMatchObject({ release: true, apiBaseUrl: 'https://api.qoro.example', ossBucket: 'qoro-pemu', ossScheme: 'https' });
+    expect(buildSettings(RELEASE_READY).extra).toMatchObject({
+      release: true,
+      apiBaseUrl: 'https://api.qoro.example',
+      ossBucket: 'qoro-pemu',
+      ossScheme: 'https',
+    });
   });
 
   it('names every setting a bare release build leaves at development, in one refusal', () => {
@@ -59,17 +69,53 @@ describe('release settings', () => {
   });
 
   it.each([
-    ['the API in the clear', { QORO_API_BASE_URL: 'http://api.qoro.example' }, ['- QORO_API_BASE_URL is not an https address: http://api.qoro.example']],
-    ['the agreements in the clear', { QORO_AGREEMENT_BASE_URL: 'http://www.qoro.example/agreement' }, ['- QORO_AGREEMENT_BASE_URL is not an https address: http://www.qoro.example/agreement']],
-    ['a development key set by hand', { QORO_AMAP_WEB_KEY: 'dev-amap-web-key' }, ['- QORO_AMAP_WEB_KEY is still at its development value']],
-    ['the development bucket set by hand', { QORO_OSS_BUCKET: 'qoro-dev' }, ['- QORO_OSS_BUCKET is still at its development value']],
-    ['a moved stand-in left in place', { QORO_DEV_SERVER: 'https://standin.example', QORO_OSS_ENDPOINT: undefined }, ['- QORO_OSS_ENDPOINT is still at its development value']],
-    ['a passphrase of the wrong length', { QORO_STORE_PASSPHRASE: 'short' }, ['- QORO_STORE_PASSPHRASE must be 32 printable ASCII characters']],
-    ['the map web service in the clear', { QORO_AMAP_WEB_BASE_URL: 'http://restapi.amap.example' }, ['- QORO_AMAP_WEB_BASE_URL is not an https address: http://restapi.amap.example']],
-    ['uploads in the clear', { QORO_OSS_SCHEME: 'http' }, ['- QORO_OSS_SCHEME is http: a release build uploads over https only']],
+    [
+      'the API in the clear',
+      { QORO_API_BASE_URL: 'http://api.qoro.example' },
+      ['- QORO_API_BASE_URL is not an https address: http://api.qoro.example'],
+    ],
+    [
+      'the agreements in the clear',
+      { QORO_AGREEMENT_BASE_URL: 'http://www.qoro.example/agreement' },
+      ['- QORO_AGREEMENT_BASE_URL is not an https address: http://www.qoro.example/agreement'],
+    ],
+    [
+      'a development key set by hand',
+      { QORO_AMAP_WEB_KEY: 'dev-amap-web-key' },
+      ['- QORO_AMAP_WEB_KEY is still at its development value'],
+    ],
+    [
+      'the development bucket set by hand',
+      { QORO_OSS_BUCKET: 'qoro-dev' },
+      ['- QORO_OSS_BUCKET is still at its development value'],
+    ],
+    [
+      'a moved stand-in left in place',
+      { QORO_DEV_SERVER: 'https://standin.example', QORO_OSS_ENDPOINT: undefined },
+      ['- QORO_OSS_ENDPOINT is still at its development value'],
+    ],
+    [
+      'a passphrase of the wrong length',
+      { QORO_STORE_PASSPHRASE: 'short' },
+      ['- QORO_STORE_PASSPHRASE must be 32 printable ASCII characters'],
+    ],
+    [
+      'the map web service in the clear',
+      { QORO_AMAP_WEB_BASE_URL: 'http://restapi.amap.example' },
+      ['- QORO_AMAP_WEB_BASE_URL is not an https address: http://restapi.amap.example'],
+    ],
+    [
+      'uploads in the clear',
+      { QORO_OSS_SCHEME: 'http' },
+      ['- QORO_OSS_SCHEME is http: a release build uploads over https only'],
+    ],
     [
       'every address in the clear at once',
-      { QORO_API_BASE_URL: 'http://api.qoro.example', QORO_AMAP_WEB_BASE_URL: 'http://restapi.amap.example', QORO_OSS_SCHEME: 'http' },
+      {
+        QORO_API_BASE_URL: 'http://api.qoro.example',
+        QORO_AMAP_WEB_BASE_URL: 'http://restapi.amap.example',
+        QORO_OSS_SCHEME: 'http',
+      },
       [
         '- QORO_API_BASE_URL is not an https address: http://api.qoro.example',
         '- QORO_AMAP_WEB_BASE_URL is not an https address: http://restapi.amap.example',

@@ -15,7 +15,17 @@ import { exportWeb } from './buildWeb';
 
 // npm run bench: each section gives rows, printed as one table. A new benchmark is a module
 // exporting a BenchSection (or a function returning rows, wrapped here as one), added to this list.
-const sections: BenchSection[] = [startupSection, startupBreakdownSection, bundleSection, packagesSection, parseSection, orderCardsSection, boardSection, homeListSection, firstOpenSection];
+const sections: BenchSection[] = [
+  startupSection,
+  startupBreakdownSection,
+  bundleSection,
+  packagesSection,
+  parseSection,
+  orderCardsSection,
+  boardSection,
+  homeListSection,
+  firstOpenSection,
+];
 
 async function main(): Promise<void> {
   let standIn: StandIn | undefined;
@@ -64,7 +74,9 @@ async function main(): Promise<void> {
         console.log(`== ${section.title}\nfailed: ${e instanceof Error ? e.message : String(e)}\n`);
       }
     }
-    console.log(short.length === 0 ? 'short of target: none' : `short of target (${short.length}): ${short.join('; ')}`);
+    console.log(
+      short.length === 0 ? 'short of target: none' : `short of target (${short.length}): ${short.join('; ')}`,
+    );
   } finally {
     await standIn?.close();
     if (outDir) rmSync(outDir, { recursive: true, force: true });

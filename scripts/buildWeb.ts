@@ -19,12 +19,35 @@ export interface WebExport {
 const STAGE = /^(Starting Metro|\w+ Bundl(ed|ing failed)|Exported:)/;
 
 /** Exports one variant's web build against the given stand-in address. */
-export function exportWeb({ variant, outDir, devServer, extraEnv = {}, sourceMaps = false, onStage, projectDir }: WebExport): Promise<void> {
+export function exportWeb({
+  variant,
+  outDir,
+  devServer,
+  extraEnv = {},
+  sourceMaps = false,
+  onStage,
+  projectDir,
+}: WebExport): Promise<void> {
   return new Promise((resolve, reject) => {
-    const args = ['expo', 'export', '--platform', 'web', '--output-dir', path.resolve(outDir), ...(sourceMaps ? ['--source-maps'] : [])];
+    const args = [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      path.resolve(outDir),
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ];
     const child = spawn('npx', args, {
       cwd: projectDir,
-      env: { ...process.env, APP_VARIANT: variant, QORO_DEV_SERVER: devServer, EXPO_NO_TELEMETRY: '1', CI: '1', ...extraEnv },
+      env: {
+        ...process.env,
+        APP_VARIANT: variant,
+        QORO_DEV_SERVER: devServer,
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+        ...extraEnv,
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let log = '';
@@ -38,6 +61,8 @@ export function exportWeb({ variant, outDir, devServer, extraEnv = {}, sourceMap
     };
     child.stdout.on('data', take);
     child.stderr.on('data', take);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`web export of ${variant} failed:\n${log.slice(-4000)}`))));
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`web export of ${variant} failed:\n${log.slice(-4000)}`)),
+    );
   });
 }

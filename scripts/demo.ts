@@ -15,10 +15,22 @@ if (!variants.every((v) => v === 'customer' || v === 'merchant')) {
 
 async function run(): Promise<void> {
   const env = process.env;
-  const standInPort: PortClaim = { port: portSetting(env, 'QORO_STANDIN_PORT', 8710), what: 'the stand-in server', setting: 'QORO_STANDIN_PORT' };
+  const standInPort: PortClaim = {
+    port: portSetting(env, 'QORO_STANDIN_PORT', 8710),
+    what: 'the stand-in server',
+    setting: 'QORO_STANDIN_PORT',
+  };
   const appPorts: Record<'customer' | 'merchant', PortClaim> = {
-    customer: { port: portSetting(env, 'QORO_DEMO_CUSTOMER_PORT', 8081), what: 'the customer app', setting: 'QORO_DEMO_CUSTOMER_PORT' },
-    merchant: { port: portSetting(env, 'QORO_DEMO_MERCHANT_PORT', 8082), what: 'the merchant app', setting: 'QORO_DEMO_MERCHANT_PORT' },
+    customer: {
+      port: portSetting(env, 'QORO_DEMO_CUSTOMER_PORT', 8081),
+      what: 'the customer app',
+      setting: 'QORO_DEMO_CUSTOMER_PORT',
+    },
+    merchant: {
+      port: portSetting(env, 'QORO_DEMO_MERCHANT_PORT', 8082),
+      what: 'the merchant app',
+      setting: 'QORO_DEMO_MERCHANT_PORT',
+    },
   };
   // Before the exports, which take the better part of a minute.
   await ensurePortsFree([standInPort, ...variants.map((v) => appPorts[v])]);

@@ -28,7 +28,9 @@ describe('a port setting', () => {
   ])('QORO_DEMO_CUSTOMER_PORT=%p gives %p', (text, port) => {
     const env = { QORO_DEMO_CUSTOMER_PORT: text };
     if (port === 'refused') {
-      expect(() => portSetting(env, 'QORO_DEMO_CUSTOMER_PORT', 8081)).toThrow(`QORO_DEMO_CUSTOMER_PORT must be a port number from 1 to 65535, not "${text}"`);
+      expect(() => portSetting(env, 'QORO_DEMO_CUSTOMER_PORT', 8081)).toThrow(
+        `QORO_DEMO_CUSTOMER_PORT must be a port number from 1 to 65535, not "${text}"`,
+      );
     } else {
       expect(portSetting(env, 'QORO_DEMO_CUSTOMER_PORT', 8081)).toBe(port);
     }
@@ -39,7 +41,9 @@ describe('the ports a tool claims', () => {
   it.each(['127.0.0.1', '::1', '::'])('count as taken when another program listens on %s', async (host) => {
     const { server, port } = await hold(host);
     try {
-      await expect(ensurePortsFree([{ port, what: 'the customer app', setting: 'QORO_DEMO_CUSTOMER_PORT' }])).rejects.toThrow(
+      await expect(
+        ensurePortsFree([{ port, what: 'the customer app', setting: 'QORO_DEMO_CUSTOMER_PORT' }]),
+      ).rejects.toThrow(
         `port ${port} (the customer app) is already in use: set QORO_DEMO_CUSTOMER_PORT to a free port`,
       );
     } finally {
@@ -52,7 +56,9 @@ describe('the ports a tool claims', () => {
     await release(server);
     const customer = { port, what: 'the customer app', setting: 'QORO_DEMO_CUSTOMER_PORT' };
     await expect(ensurePortsFree([customer])).resolves.toBeUndefined();
-    await expect(ensurePortsFree([customer, { port, what: 'the merchant app', setting: 'QORO_DEMO_MERCHANT_PORT' }])).rejects.toThrow(
+    await expect(
+      ensurePortsFree([customer, { port, what: 'the merchant app', setting: 'QORO_DEMO_MERCHANT_PORT' }]),
+    ).rejects.toThrow(
       `port ${port} is asked for twice: set QORO_DEMO_MERCHANT_PORT or QORO_DEMO_CUSTOMER_PORT to another port`,
     );
   });
@@ -73,7 +79,9 @@ describe('the demo on a taken port', () => {
       });
       expect(r.status).toBe(1);
       expect(r.stdout).toBe('');
-      expect(r.stderr).toBe(`port ${port} (the customer app) is already in use: set QORO_DEMO_CUSTOMER_PORT to a free port\n`);
+      expect(r.stderr).toBe(
+        `port ${port} (the customer app) is already in use: set QORO_DEMO_CUSTOMER_PORT to a free port\n`,
+      );
     } finally {
       await release(server);
     }

@@ -31,9 +31,13 @@ export interface PortClaim {
 /** The one line for a port that could not be listened on with the given error code. */
 export function portFailure(claim: PortClaim, code: string | undefined): SettingError {
   const { port, what, setting } = claim;
-  if (code === 'EADDRINUSE') return new SettingError(`port ${port} (${what}) is already in use: set ${setting} to a free port`);
-  if (code === 'EACCES') return new SettingError(`port ${port} (${what}) may not be opened by this user: set ${setting} to another port`);
-  return new SettingError(`port ${port} (${what}) cannot be opened (${code ?? 'unknown error'}): set ${setting} to another port`);
+  if (code === 'EADDRINUSE')
+    return new SettingError(`port ${port} (${what}) is already in use: set ${setting} to a free port`);
+  if (code === 'EACCES')
+    return new SettingError(`port ${port} (${what}) may not be opened by this user: set ${setting} to another port`);
+  return new SettingError(
+    `port ${port} (${what}) cannot be opened (${code ?? 'unknown error'}): set ${setting} to another port`,
+  );
 }
 
 function listenError(port: number, host: string): Promise<string | undefined> {
@@ -52,7 +56,10 @@ function listenError(port: number, host: string): Promise<string | undefined> {
 export async function ensurePortsFree(claims: PortClaim[]): Promise<void> {
   claims.forEach((claim, i) => {
     const earlier = claims.slice(0, i).find((c) => c.port === claim.port);
-    if (earlier) throw new SettingError(`port ${claim.port} is asked for twice: set ${claim.setting} or ${earlier.setting} to another port`);
+    if (earlier)
+      throw new SettingError(
+        `port ${claim.port} is asked for twice: set ${claim.setting} or ${earlier.setting} to another port`,
+      );
   });
   for (const claim of claims) {
     const v4 = await listenError(claim.port, '127.0.0.1');

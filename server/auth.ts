@@ -83,7 +83,9 @@ export interface OpeningHours {
 }
 
 /** Every day 09:00 to 22:00: what a new store opens with. */
-export const DEFAULT_HOURS: Omit<OpeningHours, 'id'>[] = [{ minTime: 9 * 3600000, maxTime: 22 * 3600000, week: [1, 2, 3, 4, 5, 6, 7] }];
+export const DEFAULT_HOURS: Omit<OpeningHours, 'id'>[] = [
+  { minTime: 9 * 3600000, maxTime: 22 * 3600000, week: [1, 2, 3, 4, 5, 6, 7] },
+];
 
 export interface MerchantAccount {
   kind: 'merchant';
@@ -293,7 +295,12 @@ export function issueTokens(world: World, account: Account): IssuedTokens {
  * Renews a session from its refresh token. The refresh token is used up (a replayed one fails);
  * the old access token stays valid until it expires, so requests already under way still pass.
  */
-export function refreshTokens(world: World, kind: Account['kind'], ownerId: unknown, refreshToken: unknown): IssuedTokens | undefined {
+export function refreshTokens(
+  world: World,
+  kind: Account['kind'],
+  ownerId: unknown,
+  refreshToken: unknown,
+): IssuedTokens | undefined {
   const s = accountsOf(world);
   if (typeof refreshToken !== 'string' || typeof ownerId !== 'string') return undefined;
   const session = s.sessionsByRefresh.get(refreshToken);
@@ -309,8 +316,10 @@ export function refreshTokens(world: World, kind: Account['kind'], ownerId: unkn
 export function endSessions(world: World, account: Account): void {
   const s = accountsOf(world);
   const id = ownerIdOf(account);
-  for (const [t, session] of s.sessionsByToken) if (session.kind === account.kind && session.ownerId === id) s.sessionsByToken.delete(t);
-  for (const [t, session] of s.sessionsByRefresh) if (session.kind === account.kind && session.ownerId === id) s.sessionsByRefresh.delete(t);
+  for (const [t, session] of s.sessionsByToken)
+    if (session.kind === account.kind && session.ownerId === id) s.sessionsByToken.delete(t);
+  for (const [t, session] of s.sessionsByRefresh)
+    if (session.kind === account.kind && session.ownerId === id) s.sessionsByRefresh.delete(t);
 }
 
 /** Makes every access token of the account expire now (tests of the forced sign-out). */
@@ -318,7 +327,8 @@ export function expireAccessTokens(world: World, account: Account): void {
   const s = accountsOf(world);
   const id = ownerIdOf(account);
   const now = world.now();
-  for (const session of s.sessionsByToken.values()) if (session.kind === account.kind && session.ownerId === id) session.tokenExpiresAt = now;
+  for (const session of s.sessionsByToken.values())
+    if (session.kind === account.kind && session.ownerId === id) session.tokenExpiresAt = now;
 }
 
 export function ownerIdOf(account: Account): string {
@@ -389,7 +399,8 @@ export function requireCustomer(req: Req, world: World, opts: RequireOptions = {
 export function requireMerchant(req: Req, world: World, opts: RequireOptions = {}): MerchantAccount | Res {
   const account = accountOfToken(req, world, 'merchant') as MerchantAccount | undefined;
   if (!account) return expiredReply();
-  if (!idsAreOwners([bodyField(req, 'businessId'), ...(opts.moreIds ?? [])], account.businessId)) return notOwnerReply();
+  if (!idsAreOwners([bodyField(req, 'businessId'), ...(opts.moreIds ?? [])], account.businessId))
+    return notOwnerReply();
   return account;
 }
 

@@ -11,20 +11,38 @@ useNodeFetch();
 const s = standInForTests({ extraDomains: [probeDomain], resetEach: true });
 
 const post = (path: string, body: unknown = {}, init: RequestInit = {}) =>
-  fetch(s.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body), redirect: 'manual', ...init });
+  fetch(s.url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+    redirect: 'manual',
+    ...init,
+  });
 
 const control = (method: string, path: string, body?: unknown) =>
-  fetch(`${s.url}/__control/${path}`, { method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) }).then((r) => r.json());
+  fetch(`${s.url}/__control/${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  }).then((r) => r.json());
 
 /** Raw HTTP, for what fetch would normalise: header order and case, body bytes. */
 function rawPost(path: string, headers: [string, string][], body: Buffer): Promise<number> {
   return new Promise((resolve, reject) => {
     // Raw header lists go out exactly as given, so host and length must be among them.
-    const all: [string, string][] = [['Host', `localhost:${s.port}`], ...headers, ['Content-Length', String(body.length)]];
-    const req = httpRequest(s.url + path, { method: 'POST', headers: all.flat() as unknown as Record<string, string> }, (res) => {
-      res.resume();
-      res.on('end', () => resolve(res.statusCode ?? 0));
-    });
+    const all: [string, string][] = [
+      ['Host', `localhost:${s.port}`],
+      ...headers,
+      ['Content-Length', String(body.length)],
+    ];
+    const req = httpRequest(
+      s.url + path,
+      { method: 'POST', headers: all.flat() as unknown as Record<string, string> },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      },
+    );
     req.on('error', reject);
     req.end(body);
   });
@@ -63,7 +81,11 @@ describe('envelope', () => {
 
 describe('request recording', () => {
   it('keeps method, path, query, headers in arrival order and the raw body bytes', async () => {
-    const bytes = Buffer.concat([Buffer.from('{"name":"中文","bad":"', 'utf8'), Buffer.from([0xc3, 0x28]), Buffer.from('"}')]);
+    const bytes = Buffer.concat([
+      Buffer.from('{"name":"中文","bad":"', 'utf8'),
+      Buffer.from([0xc3, 0x28]),
+      Buffer.from('"}'),
+    ]);
     await rawPost(
       '/qoro/probe/echo?x=1',
       [
@@ -88,7 +110,9 @@ describe('request recording', () => {
     await fetch(`${s.url}/amap/v3/probe?key=k&keywords=a`);
     await fetch(`${s.url}/qoro/probe/echo`, { method: 'OPTIONS' });
     await control('GET', 'requests');
-    expect(s.requests.map((r) => [r.method, r.path, r.query])).toEqual([['GET', '/amap/v3/probe', { key: 'k', keywords: 'a' }]]);
+    expect(s.requests.map((r) => [r.method, r.path, r.query])).toEqual([
+      ['GET', '/amap/v3/probe', { key: 'k', keywords: 'a' }],
+    ]);
   });
 });
 
@@ -177,12 +201,18 @@ describe('cross-origin requests of the web build', () => {
   it('answers the pre-flight of the token header', async () => {
     const res = await fetch(s.url + '/qoro/probe/echo', {
       method: 'OPTIONS',
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,token' },
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type,token',
+      },
     });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
     expect(res.headers.get('access-control-allow-methods')).toContain('POST');
-    const allowed = (res.headers.get('access-control-allow-headers') ?? '').split(',').map((h) => h.trim().toLowerCase());
+    const allowed = (res.headers.get('access-control-allow-headers') ?? '')
+      .split(',')
+      .map((h) => h.trim().toLowerCase());
     expect(allowed).toEqual(expect.arrayContaining(['content-type', 'token']));
   });
 
@@ -191,7 +221,11 @@ describe('cross-origin requests of the web build', () => {
     ['a fault', { status: 500 }],
   ])('lets the page read %s', async (_, fault) => {
     if ('status' in fault) s.faults.add({ path: '/qoro/probe/echo', ...fault });
-    const res = await post('/qoro/probe/echo', {}, { headers: { origin: 'http://localhost:8081', 'content-type': 'application/json' } });
+    const res = await post(
+      '/qoro/probe/echo',
+      {},
+      { headers: { origin: 'http://localhost:8081', 'content-type': 'application/json' } },
+    );
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
   });
 });
@@ -242,12 +276,24 @@ describe('control API', () => {
 
 describe('the control API answers this machine only', () => {
   /** node:http, for the Host and Origin headers fetch would not let a test set. */
-  function raw(method: string, path: string, headers: Record<string, string>): Promise<{ status: number; allowOrigin: string | undefined }> {
+  function raw(
+    method: string,
+    path: string,
+    headers: Record<string, string>,
+  ): Promise<{ status: number; allowOrigin: string | undefined }> {
     return new Promise((resolve, reject) => {
-      const req = httpRequest({ host: '127.0.0.1', port: s.port, method, path, headers: { host: `localhost:${s.port}`, ...headers } }, (res) => {
-        res.resume();
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, allowOrigin: res.headers['access-control-allow-origin'] as string | undefined }));
-      });
+      const req = httpRequest(
+        { host: '127.0.0.1', port: s.port, method, path, headers: { host: `localhost:${s.port}`, ...headers } },
+        (res) => {
+          res.resume();
+          res.on('end', () =>
+            resolve({
+              status: res.statusCode ?? 0,
+              allowOrigin: res.headers['access-control-allow-origin'] as string | undefined,
+            }),
+          );
+        },
+      );
       req.on('error', reject);
       req.end();
     });
@@ -276,7 +322,14 @@ describe('the control API answers this machine only', () => {
 describe('limits', () => {
   let small: StandIn;
   beforeAll(async () => {
-    small = await startStandIn({ quiet: true, extraDomains: [probeDomain], maxBodyBytes: 1024, maxRecordedRequests: 3, maxRecordedBodyBytes: 64, maxRecordedBytes: 150 });
+    small = await startStandIn({
+      quiet: true,
+      extraDomains: [probeDomain],
+      maxBodyBytes: 1024,
+      maxRecordedRequests: 3,
+      maxRecordedBodyBytes: 64,
+      maxRecordedBytes: 150,
+    });
   });
   afterAll(() => small.close());
   beforeEach(() => small.reset());
@@ -284,10 +337,14 @@ describe('limits', () => {
   /** A body sent in chunks without a declared length, as a stream would be. */
   function chunked(size: number): Promise<number> {
     return new Promise((resolve, reject) => {
-      const req = httpRequest(`${small.url}/qoro/probe/echo`, { method: 'POST', headers: { 'content-type': 'application/json' } }, (res) => {
-        res.resume();
-        resolve(res.statusCode ?? 0);
-      });
+      const req = httpRequest(
+        `${small.url}/qoro/probe/echo`,
+        { method: 'POST', headers: { 'content-type': 'application/json' } },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
       req.on('error', () => resolve(-1));
       for (let sent = 0; sent < size; sent += 256) req.write('x'.repeat(Math.min(256, size - sent)));
       req.end();
@@ -299,7 +356,11 @@ describe('limits', () => {
     ['a body at the limit', 1024, 200],
     ['a declared body past the limit', 1025, 413],
   ])('answers %s with %i', async (_, size, status) => {
-    const res = await fetch(`${small.url}/qoro/probe/echo`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: `"${'x'.repeat(size - 2)}"` });
+    const res = await fetch(`${small.url}/qoro/probe/echo`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: `"${'x'.repeat(size - 2)}"`,
+    });
     expect(res.status).toBe(status);
   });
 
@@ -325,7 +386,8 @@ describe('limits', () => {
       ],
     ],
   ])('lists %s', async (_, sizes, listed) => {
-    for (const [i, size] of sizes.entries()) await fetch(`${small.url}/qoro/probe/echo`, { method: 'POST', body: String(i).repeat(size) });
+    for (const [i, size] of sizes.entries())
+      await fetch(`${small.url}/qoro/probe/echo`, { method: 'POST', body: String(i).repeat(size) });
     const res = await fetch(`${small.url}/__control/requests`);
     expect(res.status).toBe(200);
     const all = (await res.json()) as { body: string; bodyBase64: string; bodyBytes: number; bodyTruncated: boolean }[];
@@ -339,7 +401,11 @@ describe('addresses written into replies', () => {
 
   /** Over node:http, with the Host header a page on another name would send. */
   const picturesOf = async (standIn: StandIn, path: string) => {
-    const r = await plainRequest(`http://127.0.0.1:${standIn.port}${path}`, { method: 'POST', headers: { host: 'pages.example', 'content-type': 'application/json' }, body: '{}' });
+    const r = await plainRequest(`http://127.0.0.1:${standIn.port}${path}`, {
+      method: 'POST',
+      headers: { host: 'pages.example', 'content-type': 'application/json' },
+      body: '{}',
+    });
     const { data } = JSON.parse(r.text) as { data: { url?: string; banner?: string }[] };
     return data.map((x) => x.url ?? x.banner);
   };
@@ -355,7 +421,10 @@ describe('addresses written into replies', () => {
     expect(moved.every((u) => u?.startsWith('https://standin.example:8443/static/'))).toBe(true);
   });
 
-  it.each(['http://localhost:8710/app', 'ftp://localhost:8710', 'localhost:8710'])('refuses to start with the public address %s', async (publicUrl) => {
-    await expect(startStandIn({ quiet: true, publicUrl })).rejects.toThrow(publicUrl);
-  });
+  it.each(['http://localhost:8710/app', 'ftp://localhost:8710', 'localhost:8710'])(
+    'refuses to start with the public address %s',
+    async (publicUrl) => {
+      await expect(startStandIn({ quiet: true, publicUrl })).rejects.toThrow(publicUrl);
+    },
+  );
 });

@@ -52,7 +52,8 @@ export interface StandIn {
 const CORS_HEADERS: Record<string, string> = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, POST, PUT, OPTIONS',
-  'access-control-allow-headers': 'content-type, token, authorization, date, x-oss-date, x-oss-security-token, content-md5',
+  'access-control-allow-headers':
+    'content-type, token, authorization, date, x-oss-date, x-oss-security-token, content-md5',
   'access-control-expose-headers': 'date, etag, x-oss-request-id',
   'access-control-max-age': '600',
 };
@@ -123,10 +124,17 @@ function requestLog(requests: RecordedRequest[], opts: StandInOptions) {
   const keptBytes = (r: RecordedRequest) => Math.min(r.bodyBytes, maxBodyBytes);
   return (r: Omit<RecordedRequest, 'body' | 'bodyBase64' | 'bodyBytes' | 'bodyTruncated'>, body: Buffer): void => {
     const kept = body.subarray(0, maxBodyBytes);
-    requests.push({ ...r, body: kept.toString('utf8'), bodyBase64: kept.toString('base64'), bodyBytes: body.length, bodyTruncated: kept.length < body.length });
+    requests.push({
+      ...r,
+      body: kept.toString('utf8'),
+      bodyBase64: kept.toString('base64'),
+      bodyBytes: body.length,
+      bodyTruncated: kept.length < body.length,
+    });
     let total = requests.reduce((sum, x) => sum + keptBytes(x), 0);
     let drop = 0;
-    while (requests.length - drop > 1 && (requests.length - drop > maxCount || total > maxBytes)) total -= keptBytes(requests[drop++]);
+    while (requests.length - drop > 1 && (requests.length - drop > maxCount || total > maxBytes))
+      total -= keptBytes(requests[drop++]);
     if (drop > 0) requests.splice(0, drop);
   };
 }
@@ -191,7 +199,10 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     const method = req.method ?? 'GET';
     const isControl = url.pathname.startsWith('/__control/');
     const origin = typeof req.headers.origin === 'string' ? req.headers.origin : undefined;
-    if (isControl && (!isSameMachineHost(hostnameOf(req.headers.host ?? '')) || (origin !== undefined && !isSameMachineOrigin(origin)))) {
+    if (
+      isControl &&
+      (!isSameMachineHost(hostnameOf(req.headers.host ?? '')) || (origin !== undefined && !isSameMachineOrigin(origin)))
+    ) {
       req.resume();
       send(res, jsonRes({ ok: false, error: 'the control API answers this machine only' }, 403));
       return;
@@ -203,7 +214,11 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     } catch (e) {
       if (!(e instanceof BodyTooLarge)) throw e;
       // The rest of the body is not read: the connection ends with the answer.
-      send(res, { status: 413, headers: { ...cors, 'content-type': 'text/plain; charset=utf-8', connection: 'close' }, body: `request body larger than ${maxBodyBytes} bytes` });
+      send(res, {
+        status: 413,
+        headers: { ...cors, 'content-type': 'text/plain; charset=utf-8', connection: 'close' },
+        body: `request body larger than ${maxBodyBytes} bytes`,
+      });
       res.on('finish', () => req.destroy());
       return;
     }
@@ -212,7 +227,17 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       return;
     }
     if (!isControl) {
-      record({ seq: ++seq, time: Date.now(), method, path: url.pathname, query: Object.fromEntries(url.searchParams), headers: headerPairs(req.rawHeaders) }, body);
+      record(
+        {
+          seq: ++seq,
+          time: Date.now(),
+          method,
+          path: url.pathname,
+          query: Object.fromEntries(url.searchParams),
+          headers: headerPairs(req.rawHeaders),
+        },
+        body,
+      );
     }
     const fault = isControl ? undefined : faults.take(url.pathname);
     if (fault?.delayMs) await sleep(fault.delayMs);
@@ -220,7 +245,16 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       req.socket.destroy();
       return;
     }
-    const r: Req = { method, path: url.pathname, query: url.searchParams, headers: req.headers, rawHeaders: req.rawHeaders, body, json: parseJsonOrUndefined(body), publicUrl };
+    const r: Req = {
+      method,
+      path: url.pathname,
+      query: url.searchParams,
+      headers: req.headers,
+      rawHeaders: req.rawHeaders,
+      body,
+      json: parseJsonOrUndefined(body),
+      publicUrl,
+    };
     let out: Res;
     try {
       out = fault && faultAnswers(fault) ? faultReply(fault) : await router.handle(r);
@@ -260,7 +294,13 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
 }
 
 function faultAnswers(f: Fault): boolean {
-  return f.status !== undefined || f.body !== undefined || f.bodyBase64 !== undefined || f.code !== undefined || f.location !== undefined;
+  return (
+    f.status !== undefined ||
+    f.body !== undefined ||
+    f.bodyBase64 !== undefined ||
+    f.code !== undefined ||
+    f.location !== undefined
+  );
 }
 
 /** Status, headers and the first half of the body now; the rest after the pause. */

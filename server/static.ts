@@ -52,7 +52,10 @@ export async function serveStatic(dir: string, port = 0): Promise<{ url: string;
       res.end();
     });
     stream.on('open', () => {
-      res.writeHead(200, { 'content-type': TYPES[path.extname(file!)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+      res.writeHead(200, {
+        'content-type': TYPES[path.extname(file!)] ?? 'application/octet-stream',
+        'cache-control': 'no-store',
+      });
       stream.pipe(res);
     });
   });

@@ -25,7 +25,8 @@ async function storedBefore(rows: Record<string, string>): Promise<void> {
   ShareDBManager.resetForTests();
   await ShareDBManager.instance.init();
   const db = await storeDb();
-  for (const [k, v] of Object.entries(rows)) db.run('INSERT OR REPLACE INTO ShareInfoTable (tKey, tValue) VALUES (?, ?)', [k, v]);
+  for (const [k, v] of Object.entries(rows))
+    db.run('INSERT OR REPLACE INTO ShareInfoTable (tKey, tValue) VALUES (?, ?)', [k, v]);
   ShareDBManager.resetForTests();
 }
 
@@ -77,7 +78,9 @@ describe('start-up', () => {
     expect(UserInfoManger.instance.userInfo).toBeUndefined();
     expect(BUserInfoManger.instance.userInfo).toBeUndefined();
     const db = await storeDb();
-    expect(db.exec("SELECT tValue FROM ShareInfoTable WHERE tKey = 'key_LastUserInfo'")[0].values[0][0]).toBe(unreadable);
+    expect(db.exec("SELECT tValue FROM ShareInfoTable WHERE tKey = 'key_LastUserInfo'")[0].values[0][0]).toBe(
+      unreadable,
+    );
   });
 
   it('reaches the root with nobody signed in when the store file itself is damaged', async () => {

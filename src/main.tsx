@@ -28,7 +28,9 @@ export async function startUp(): Promise<void> {
   unwireExpiry = signOutWhenSignInExpires();
   const appInfo = timedStartStep('app info', () => AppInfoManager.instance.init());
   // The role's shell is fetched (on the web) as soon as the role is known, beside the store.
-  const shell = appInfo.then(() => timedStartStep('shell', () => loadShellScreens(AppInfoManager.instance.is2B ? 'merchant' : 'customer')));
+  const shell = appInfo.then(() =>
+    timedStartStep('shell', () => loadShellScreens(AppInfoManager.instance.is2B ? 'merchant' : 'customer')),
+  );
   shell.catch(() => undefined);
   await Promise.all([
     timedStartStep('store', () => ShareDBManager.instance.open()),
@@ -36,7 +38,12 @@ export async function startUp(): Promise<void> {
     timedStartStep('connection', () => ConnectionManager.instance.init()),
     timedStartStep('vendor', () => VendorManager.instance.init()),
   ]);
-  await Promise.all([timedStartStep('session', () => (AppInfoManager.instance.is2B ? BUserInfoManger.instance.init() : UserInfoManger.instance.init())), shell]);
+  await Promise.all([
+    timedStartStep('session', () =>
+      AppInfoManager.instance.is2B ? BUserInfoManger.instance.init() : UserInfoManger.instance.init(),
+    ),
+    shell,
+  ]);
 }
 
 type Phase = 'starting' | 'ready' | 'failed';

@@ -11,7 +11,9 @@ import { VendorManager } from './widgets/VendorManager';
 export function signOutWhenSignInExpires(): () => void {
   return session.onSignInExpired(() => {
     try {
-      RouteManager.logoutAndShowLoginPage(navigatorContext).catch((e: unknown) => debugWarn('forced sign-out failed', errorKind(e)));
+      RouteManager.logoutAndShowLoginPage(navigatorContext).catch((e: unknown) =>
+        debugWarn('forced sign-out failed', errorKind(e)),
+      );
     } catch (e) {
       debugWarn('forced sign-out failed', errorKind(e));
     }

@@ -23,11 +23,18 @@ export async function agree(page: Page): Promise<void> {
 }
 
 /** The code the stand-in "sent" by SMS, once it has been sent. */
-export async function readSmsCode(standIn: StandInControl, role: Role, phone: string, smsType: SmsType): Promise<string> {
+export async function readSmsCode(
+  standIn: StandInControl,
+  role: Role,
+  phone: string,
+  smsType: SmsType,
+): Promise<string> {
   let code = '';
   await expect
     .poll(async () => {
-      const sms = (await standIn.get(`/__control/sms?phone=${phone}&identity=${IDENTITY[role]}&smsType=${smsType}`).catch(() => undefined)) as { code?: string } | undefined;
+      const sms = (await standIn
+        .get(`/__control/sms?phone=${phone}&identity=${IDENTITY[role]}&smsType=${smsType}`)
+        .catch(() => undefined)) as { code?: string } | undefined;
       code = sms?.code ?? '';
       return code;
     })
@@ -35,7 +42,12 @@ export async function readSmsCode(standIn: StandInControl, role: Role, phone: st
   return code;
 }
 
-export async function createAccount(standIn: StandInControl, role: Role, phone: string, extra: Record<string, unknown> = {}): Promise<void> {
+export async function createAccount(
+  standIn: StandInControl,
+  role: Role,
+  phone: string,
+  extra: Record<string, unknown> = {},
+): Promise<void> {
   await standIn.post(`/__control/accounts/${role}`, { phone, password: TEST_PASSWORD, ...extra });
 }
 
@@ -43,7 +55,13 @@ export async function createAccount(standIn: StandInControl, role: Role, phone: 
  * Signs up from the sign-in screen (agreement already answered), with the code read from the
  * stand-in. Ends where the build goes next: the customer shell or the merchant's category choice.
  */
-export async function signUpViaScreens(page: Page, standIn: StandInControl, role: Role, phone: string, password = TEST_PASSWORD): Promise<void> {
+export async function signUpViaScreens(
+  page: Page,
+  standIn: StandInControl,
+  role: Role,
+  phone: string,
+  password = TEST_PASSWORD,
+): Promise<void> {
   await page.getByTestId('login-register').click();
   await page.getByTestId('register-phone-input').fill(phone);
   await page.getByTestId('register-send').click();
@@ -80,7 +98,11 @@ export async function signInByCode(page: Page, standIn: StandInControl, role: Ro
  * A merchant made on the stand-in and signed in by password; `status` 1 is approved, 2 in review,
  * 3 refused, none a merchant who still has to register.
  */
-export async function signInNewMerchant(page: Page, standIn: StandInControl, opts: { status?: number; business?: Record<string, unknown> } = {}): Promise<string> {
+export async function signInNewMerchant(
+  page: Page,
+  standIn: StandInControl,
+  opts: { status?: number; business?: Record<string, unknown> } = {},
+): Promise<string> {
   const phone = freshPhone();
   await createAccount(standIn, 'merchant', phone, opts);
   await agree(page);

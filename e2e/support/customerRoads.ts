@@ -18,7 +18,11 @@ export async function formingGroup(standIn: StandInControl, minNum: number, paye
 }
 
 /** The demo world, with the demo customer signed in on the customer build. */
-export async function signInDemoCustomer(page: Page, standIn: StandInControl, openApp: (page: Page, role: 'customer') => Promise<void>): Promise<void> {
+export async function signInDemoCustomer(
+  page: Page,
+  standIn: StandInControl,
+  openApp: (page: Page, role: 'customer') => Promise<void>,
+): Promise<void> {
   await standIn.post('/__control/seed/demo');
   await openApp(page, 'customer');
   await agree(page);

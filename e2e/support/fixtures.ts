@@ -5,7 +5,11 @@ export class StandInControl {
   constructor(readonly url: string) {}
 
   async post(path: string, body: unknown = {}): Promise<unknown> {
-    const r = await fetch(`${this.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const r = await fetch(`${this.url}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
     if (!r.ok) throw new Error(`${path}: ${r.status} ${await r.text()}`);
     return r.json();
   }
@@ -24,7 +28,9 @@ export class StandInControl {
     return this.post('/__control/faults', list);
   }
 
-  async requests(path?: string): Promise<{ method: string; path: string; headers: [string, string][]; body: string }[]> {
+  async requests(
+    path?: string,
+  ): Promise<{ method: string; path: string; headers: [string, string][]; body: string }[]> {
     return (await this.get(`/__control/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`)) as never;
   }
 }
@@ -51,7 +57,13 @@ function countStoreCalls(): void {
   const post = Worker.prototype.postMessage;
   Worker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
     const call = args[0] as { type?: unknown; id?: unknown; isSync?: unknown } | null;
-    if (call && typeof call === 'object' && typeof call.type === 'string' && typeof call.id === 'number' && call.isSync === false) {
+    if (
+      call &&
+      typeof call === 'object' &&
+      typeof call.type === 'string' &&
+      typeof call.id === 'number' &&
+      call.isSync === false
+    ) {
       let tag = tags.get(this);
       if (tag === undefined) {
         const own = workers++;
@@ -133,7 +145,12 @@ export interface PageFault {
 }
 
 /** Hands this page's next `times` requests to `path` (preflights aside) to `handle`. */
-async function routeNext(page: Page, path: string, times: number, handle: (route: Route) => Promise<void>): Promise<void> {
+async function routeNext(
+  page: Page,
+  path: string,
+  times: number,
+  handle: (route: Route) => Promise<void>,
+): Promise<void> {
   let left = times;
   await page.route(
     (url) => url.pathname === path,
@@ -151,8 +168,17 @@ async function routeNext(page: Page, path: string, times: number, handle: (route
  * could take one; this one only this page sees.
  */
 export function failNext(page: Page, path: string, fault: PageFault, times = 1): Promise<void> {
-  const body = JSON.stringify(fault.code !== undefined ? { code: fault.code, msg: fault.msg ?? null } : { code: '500', msg: 'fault' });
-  return routeNext(page, path, times, (route) => route.fulfill({ status: fault.status ?? 200, headers: { 'access-control-allow-origin': '*' }, contentType: 'application/json; charset=utf-8', body }));
+  const body = JSON.stringify(
+    fault.code !== undefined ? { code: fault.code, msg: fault.msg ?? null } : { code: '500', msg: 'fault' },
+  );
+  return routeNext(page, path, times, (route) =>
+    route.fulfill({
+      status: fault.status ?? 200,
+      headers: { 'access-control-allow-origin': '*' },
+      contentType: 'application/json; charset=utf-8',
+      body,
+    }),
+  );
 }
 
 /**

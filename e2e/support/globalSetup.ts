@@ -22,7 +22,10 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     cDir = path.join(reuse, 'customer');
     bDir = path.join(reuse, 'merchant');
   } else {
-    await Promise.all([exportWeb({ variant: 'customer', outDir: cDir, devServer: standIn.url }), exportWeb({ variant: 'merchant', outDir: bDir, devServer: standIn.url })]);
+    await Promise.all([
+      exportWeb({ variant: 'customer', outDir: cDir, devServer: standIn.url }),
+      exportWeb({ variant: 'merchant', outDir: bDir, devServer: standIn.url }),
+    ]);
   }
   const customer = await serveStatic(cDir);
   const merchant = await serveStatic(bDir);

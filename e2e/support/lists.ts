@@ -14,7 +14,10 @@ export function findScroller(root: Element): HTMLElement | undefined {
 }
 
 /** Runs `fn` in the page on the scroll view of `list` (absent when the list fits unscrolled). */
-export async function inScroller<R>(list: Locator, fn: (scroller: HTMLElement | undefined) => R | Promise<R>): Promise<R> {
+export async function inScroller<R>(
+  list: Locator,
+  fn: (scroller: HTMLElement | undefined) => R | Promise<R>,
+): Promise<R> {
   return list.evaluate(
     async (root, { find, body }) => {
       const scroller = (new Function(`return ${find}`)() as typeof findScroller)(root);
@@ -43,7 +46,13 @@ async function footerText(list: Locator): Promise<string> {
  * back up a little and then down again, as a person who misses the last rows would. It gives up
  * after `timeout`, naming what the list's footer read.
  */
-export async function scrollUntil(page: Page, list: Locator, done: () => Promise<boolean>, what: string, timeout = 20_000): Promise<void> {
+export async function scrollUntil(
+  page: Page,
+  list: Locator,
+  done: () => Promise<boolean>,
+  what: string,
+  timeout = 20_000,
+): Promise<void> {
   await expect(async () => {
     if (await done()) return;
     await list.hover();

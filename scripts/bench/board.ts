@@ -20,10 +20,14 @@ export const boardSection: BenchSection = {
     try {
       // The board renders under React Native's test environment, which Jest provides.
       const jest = path.resolve('node_modules/.bin/jest');
-      const r = spawnSync(jest, ['--testMatch', '<rootDir>/scripts/bench/boardRender.probe.tsx', '--runInBand', '--silent'], {
-        env: { ...process.env, TZ: 'Asia/Shanghai', BOARD_BENCH_OUT: out },
-        encoding: 'utf8',
-      });
+      const r = spawnSync(
+        jest,
+        ['--testMatch', '<rootDir>/scripts/bench/boardRender.probe.tsx', '--runInBand', '--silent'],
+        {
+          env: { ...process.env, TZ: 'Asia/Shanghai', BOARD_BENCH_OUT: out },
+          encoding: 'utf8',
+        },
+      );
       if (r.status !== 0) throw new Error(`the board probe failed:\n${r.stderr.slice(-2000)}`);
       const runs = JSON.parse(readFileSync(out, 'utf8')) as BoardFigures[];
       const m = (pick: (f: BoardFigures) => number) => median(runs.map(pick));
@@ -33,9 +37,29 @@ export const boardSection: BenchSection = {
       const stepRedrawn = max((f) => f.stepRedrawnCells / 2);
       const farRedrawn = max((f) => f.farRedrawnCells / 2);
       return [
-        { step: 'opening, before the replies', 'median ms': m((f) => f.openingMs), target: '-', 'cells redrawn': '-', 'cells drawn': 0 },
-        { step: 'first render of the slots', 'median ms': first, target: '<= 100 ms', result: verdict(first <= 100), 'cells redrawn': '-', 'cells drawn': max((f) => f.cells / 2) },
-        { step: 'refresh, unchanged data', 'median ms': refresh, target: '<= 5 ms', result: verdict(refresh <= 5), 'cells redrawn': max((f) => f.refreshRedrawnCells / 2), 'cells drawn': 0 },
+        {
+          step: 'opening, before the replies',
+          'median ms': m((f) => f.openingMs),
+          target: '-',
+          'cells redrawn': '-',
+          'cells drawn': 0,
+        },
+        {
+          step: 'first render of the slots',
+          'median ms': first,
+          target: '<= 100 ms',
+          result: verdict(first <= 100),
+          'cells redrawn': '-',
+          'cells drawn': max((f) => f.cells / 2),
+        },
+        {
+          step: 'refresh, unchanged data',
+          'median ms': refresh,
+          target: '<= 5 ms',
+          result: verdict(refresh <= 5),
+          'cells redrawn': max((f) => f.refreshRedrawnCells / 2),
+          'cells drawn': 0,
+        },
         {
           step: 'scroll step (16 px)',
           'median ms': m((f) => f.stepMs),

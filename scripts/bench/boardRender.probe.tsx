@@ -10,7 +10,16 @@ import { asMap } from '../../src/httpModels/jsonRead';
 import { AppInfoManager } from '../../src/managers/AppInfoManager';
 import { AppModelsProvider } from '../../src/models/AppModels';
 import { BPlacePage, BPlacePageMode } from '../../src/pages/bPlaces/BPlacePage';
-import { goodJson, holdBoardTicks, placeJson, PLACES, PRICES, priceJson, signInBoardMerchant, slots } from '../../src/pages/bPlaces/board/boardTestKit';
+import {
+  goodJson,
+  holdBoardTicks,
+  placeJson,
+  PLACES,
+  PRICES,
+  priceJson,
+  signInBoardMerchant,
+  slots,
+} from '../../src/pages/bPlaces/board/boardTestKit';
 import { ScriptedApi } from '../../src/testing/scriptedApi';
 import { settle } from '../../src/testing/settle';
 import { parseJson } from '../../src/vendors/json';
@@ -21,7 +30,9 @@ const RUNS = 5;
 
 const placesText = JSON.stringify(Array.from({ length: PLACE_COUNT }, (_, i) => placeJson(i + 1, `${i + 1}号场`)));
 // A 20-minute good from 06:00 to 22:00: 48 slots a place.
-const pricesText = JSON.stringify(Array.from({ length: PLACE_COUNT }, (_, i) => priceJson(i + 1, `${i + 1}号场`, slots(6, SLOT_COUNT, 20))));
+const pricesText = JSON.stringify(
+  Array.from({ length: PLACE_COUNT }, (_, i) => priceJson(i + 1, `${i + 1}号场`, slots(6, SLOT_COUNT, 20))),
+);
 const good = BGoodModel.fromJson(asMap(parseJson(JSON.stringify(goodJson({ playTime: 20 * 60_000 })))));
 
 /** Every host node inside the place columns, with the props it was last drawn with. */
@@ -32,7 +43,8 @@ function cellNodes(): Map<Node, unknown> {
   for (let i = 0; i < PLACE_COUNT; i++) {
     const column = screen.queryByTestId(`board-column-${i}`);
     // The cells' own views and texts, not the column that holds them.
-    for (const node of column?.findAll((n: Node) => typeof n.type === 'string' && n !== column) ?? []) out.set(node, node.props);
+    for (const node of column?.findAll((n: Node) => typeof n.type === 'string' && n !== column) ?? [])
+      out.set(node, node.props);
   }
   return out;
 }
@@ -101,7 +113,13 @@ async function once(): Promise<Figures> {
       ['board-horizontal', { x, y: 0 }],
     ] as const) {
       await act(async () => {
-        fireEvent.scroll(screen.getByTestId(id), { nativeEvent: { contentOffset: offset, contentSize: { width: 4040, height: 3100 }, layoutMeasurement: { width: 390, height: 550 } } });
+        fireEvent.scroll(screen.getByTestId(id), {
+          nativeEvent: {
+            contentOffset: offset,
+            contentSize: { width: 4040, height: 3100 },
+            layoutMeasurement: { width: 390, height: 550 },
+          },
+        });
       });
     }
     await settle(2);
@@ -122,12 +140,27 @@ async function once(): Promise<Figures> {
   const { redrawn: farRedrawnCells, added: farAddedCells } = redrawnCells(before);
   view.unmount();
   jest.restoreAllMocks();
-  return { openingMs, firstRenderMs, refreshMs, refreshRedrawnCells, stepMs, stepRedrawnCells, stepAddedCells, farMs, farRedrawnCells, farAddedCells, cells };
+  return {
+    openingMs,
+    firstRenderMs,
+    refreshMs,
+    refreshRedrawnCells,
+    stepMs,
+    stepRedrawnCells,
+    stepAddedCells,
+    farMs,
+    farRedrawnCells,
+    farAddedCells,
+    cells,
+  };
 }
 
 it('measures the place-time board', async () => {
   // A phone's screen, as the board would lay itself out on one.
-  Dimensions.set({ window: { width: 390, height: 844, scale: 3, fontScale: 1 }, screen: { width: 390, height: 844, scale: 3, fontScale: 1 } });
+  Dimensions.set({
+    window: { width: 390, height: 844, scale: 3, fontScale: 1 },
+    screen: { width: 390, height: 844, scale: 3, fontScale: 1 },
+  });
   jest.spyOn(AppInfoManager.prototype, 'is2B', 'get').mockReturnValue(true);
   const runs: Figures[] = [];
   for (let i = 0; i < RUNS + 1; i++) {

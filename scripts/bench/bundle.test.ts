@@ -26,6 +26,11 @@ describe('weighing the packages of a bundled script', () => {
       [[0, 2, 0, 0]],
     ]);
     const sources = ['/node_modules/react/index.js', '/src/main.tsx', '/node_modules/react-dom/index.js'];
-    expect(Object.fromEntries(bytesPerPackage(code, { sources, mappings }))).toEqual({ '(unmapped)': 3, react: 2, '(app code)': 4, 'react-dom': 3 });
+    expect(Object.fromEntries(bytesPerPackage(code, { sources, mappings }))).toEqual({
+      '(unmapped)': 3,
+      react: 2,
+      '(app code)': 4,
+      'react-dom': 3,
+    });
   });
 });

@@ -94,7 +94,8 @@ function largestPackages(scripts: readonly { file: string }[]): { name: string; 
   const sum = new Map<string, number>();
   for (const { file } of scripts) {
     const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { sources: string[]; mappings: string };
-    for (const [name, bytes] of bytesPerPackage(readFileSync(file, 'utf8'), map)) sum.set(name, (sum.get(name) ?? 0) + bytes);
+    for (const [name, bytes] of bytesPerPackage(readFileSync(file, 'utf8'), map))
+      sum.set(name, (sum.get(name) ?? 0) + bytes);
   }
   return [...sum].map(([name, bytes]) => ({ name, bytes })).sort((a, b) => b.bytes - a.bytes);
 }
@@ -102,14 +103,22 @@ function largestPackages(scripts: readonly { file: string }[]): { name: string; 
 const kib = (scripts: readonly { bytes: number }[]) => scripts.reduce((sum, f) => sum + f.bytes, 0) / 1024;
 
 export const bundleSection: BenchSection = {
-  title: 'production bundle size: scripts loaded before the first screen is painted (signed out), against the floor app',
+  title:
+    'production bundle size: scripts loaded before the first screen is painted (signed out), against the floor app',
   async run(context): Promise<BenchRow[]> {
     const builds = await context.builds();
     const start = await startScriptsOf(context);
     const floor = kib(start.floor);
     const floorFiles = bundleFiles(await context.floor());
     return [
-      { build: 'floor app', 'scripts at start': start.floor.length, 'their KiB': floor, 'x floor': 1, files: floorFiles.length, 'whole build KiB': kib(floorFiles) },
+      {
+        build: 'floor app',
+        'scripts at start': start.floor.length,
+        'their KiB': floor,
+        'x floor': 1,
+        files: floorFiles.length,
+        'whole build KiB': kib(floorFiles),
+      },
       ...BUILDS.map((build) => {
         const files = bundleFiles(builds[build]);
         const first = kib(start[build]);
@@ -135,7 +144,13 @@ export const packagesSection: BenchSection = {
     return BUILDS.flatMap((build) => {
       const all = largestPackages(start[build]);
       const total = all.reduce((sum, p) => sum + p.bytes, 0);
-      return all.slice(0, TOP_PACKAGES).map((p, i) => ({ build, rank: i + 1, package: p.name, KiB: p.bytes / 1024, 'share %': (100 * p.bytes) / total }));
+      return all.slice(0, TOP_PACKAGES).map((p, i) => ({
+        build,
+        rank: i + 1,
+        package: p.name,
+        KiB: p.bytes / 1024,
+        'share %': (100 * p.bytes) / total,
+      }));
     });
   },
 };

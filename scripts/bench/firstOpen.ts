@@ -31,7 +31,8 @@ async function openOrderList(page: Page): Promise<void> {
   await page.getByTestId('MyPage').getByText('查看全部').click();
 }
 
-const openFirstOrder = (page: Page): Promise<void> => page.getByTestId('COrderPage').getByTestId('order-cell').first().click();
+const openFirstOrder = (page: Page): Promise<void> =>
+  page.getByTestId('COrderPage').getByTestId('order-cell').first().click();
 
 const ROADS: Road[] = [
   {
@@ -49,7 +50,13 @@ const ROADS: Road[] = [
       await page.getByText('发布', { exact: true }).click();
       await page.getByTestId('StoreListPage').getByText('谜途剧本杀').click();
     },
-    tap: (page) => page.getByTestId('GoodListPage').getByTestId('good-cell').filter({ hasText: '桌游畅玩' }).getByRole('button', { name: '订' }).click(),
+    tap: (page) =>
+      page
+        .getByTestId('GoodListPage')
+        .getByTestId('good-cell')
+        .filter({ hasText: '桌游畅玩' })
+        .getByRole('button', { name: '订' })
+        .click(),
   },
   {
     label: 'order detail',
@@ -121,7 +128,11 @@ export const firstOpenSection: BenchSection = {
   async run(context): Promise<BenchRow[]> {
     const standIn = await context.standInUrl();
     const post = async (route: string) => {
-      const r = await fetch(`${standIn}${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+      const r = await fetch(`${standIn}${route}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: '{}',
+      });
       if (!r.ok) throw new Error(`${route}: ${r.status}`);
     };
     await post('/__control/reset');

@@ -1,4 +1,14 @@
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  realpathSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -82,12 +92,26 @@ export async function exportFloor(projectNodeModules = path.resolve('node_module
     const app = path.join(dir, 'app');
     mkdirSync(app);
     symlinkSync(projectNodeModules, path.join(app, 'node_modules'), 'dir');
-    writeFileSync(path.join(app, 'package.json'), JSON.stringify({ name: 'qoro-bench-floor', version: '1.0.0', private: true, main: 'index.js' }));
-    writeFileSync(path.join(app, 'app.json'), JSON.stringify({ expo: { name: 'floor', slug: 'floor', platforms: ['web'], web: { bundler: 'metro', output: 'single' } } }));
+    writeFileSync(
+      path.join(app, 'package.json'),
+      JSON.stringify({ name: 'qoro-bench-floor', version: '1.0.0', private: true, main: 'index.js' }),
+    );
+    writeFileSync(
+      path.join(app, 'app.json'),
+      JSON.stringify({
+        expo: { name: 'floor', slug: 'floor', platforms: ['web'], web: { bundler: 'metro', output: 'single' } },
+      }),
+    );
     writeFileSync(path.join(app, 'index.js'), FLOOR_APP);
     writeFileSync(path.join(app, 'metro.config.js'), FLOOR_METRO_CONFIG);
     const dist = path.join(dir, 'dist');
-    await exportWeb({ variant: 'customer', outDir: dist, devServer: 'http://localhost', sourceMaps: true, projectDir: app });
+    await exportWeb({
+      variant: 'customer',
+      outDir: dist,
+      devServer: 'http://localhost',
+      sourceMaps: true,
+      projectDir: app,
+    });
     checkResolvedFrom(app, dist, projectNodeModules);
     return { dist, remove };
   } catch (e) {
@@ -100,7 +124,10 @@ function checkResolvedFrom(app: string, dist: string, projectNodeModules: string
   const js = path.join(dist, '_expo', 'static', 'js', 'web');
   const maps = existsSync(js) ? readdirSync(js).filter((f) => f.endsWith('.js.map')) : [];
   // The maps name each source by its path from the app's folder.
-  const sources = maps.flatMap((f) => (JSON.parse(readFileSync(path.join(js, f), 'utf8')) as { sources: string[] }).sources.map((s) => path.join(app, s)));
+  const sources = maps.flatMap((f) =>
+    (JSON.parse(readFileSync(path.join(js, f), 'utf8')) as { sources: string[] }).sources.map((s) => path.join(app, s)),
+  );
   const ours = path.join(realpathSync(projectNodeModules), 'react-native-web') + path.sep;
-  if (!sources.some((s) => s.startsWith(ours))) throw new Error(`the floor app was not bundled from ${projectNodeModules}`);
+  if (!sources.some((s) => s.startsWith(ours)))
+    throw new Error(`the floor app was not bundled from ${projectNodeModules}`);
 }

@@ -12,7 +12,11 @@ const PX_PER_FRAME = 120;
 const LONG_TASK_MS = 50;
 
 async function control(standIn: string, path: string, body: unknown = {}): Promise<void> {
-  const r = await fetch(`${standIn}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const r = await fetch(`${standIn}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   if (!r.ok) throw new Error(`${path}: ${r.status} ${await r.text()}`);
 }
 
@@ -64,7 +68,10 @@ interface ScrollPass {
   longestFrame: number;
 }
 
-type ProbeWindow = Window & { __benchScroller(root: Element): HTMLElement; __benchScrollPass(root: Element, pxPerFrame: number): Promise<ScrollPass> };
+type ProbeWindow = Window & {
+  __benchScroller(root: Element): HTMLElement;
+  __benchScrollPass(root: Element, pxPerFrame: number): Promise<ScrollPass>;
+};
 
 async function footerText(body: Locator): Promise<string> {
   return (await body.getByTestId('RefreshList-footer').textContent()) ?? '';
@@ -114,7 +121,9 @@ export const homeListSection: BenchSection = {
     const site = await serveStatic(builds.customer);
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
     try {
-      const page = await (await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })).newPage();
+      const page = await (
+        await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+      ).newPage();
       await page.addInitScript({ content: PAGE_PROBE });
       await page.goto(site.url);
       await page.getByRole('button', { name: '同意并继续' }).click();
@@ -125,7 +134,10 @@ export const homeListSection: BenchSection = {
       await body.getByTestId('group-cell').first().waitFor({ timeout: 20_000 });
       await page.waitForFunction(() => !document.querySelector('[data-testid="refresh-ring-spinning"]'));
       const pulls = await loadAllPages(page, body);
-      const pass = await body.evaluate((root, px) => (window as unknown as ProbeWindow).__benchScrollPass(root, px), PX_PER_FRAME);
+      const pass = await body.evaluate(
+        (root, px) => (window as unknown as ProbeWindow).__benchScrollPass(root, px),
+        PX_PER_FRAME,
+      );
       const over = pass.tasks.filter((d) => d > LONG_TASK_MS).length;
       return [
         {

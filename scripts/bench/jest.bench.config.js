@@ -16,5 +16,7 @@ module.exports = {
     '^expo-sqlite$': '<rootDir>/jest/expoSqlite.ts',
     '^react-dom/client$': 'react-dom/profiling',
   },
-  transformIgnorePatterns: [`/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|${esm.join('|')}))`],
+  transformIgnorePatterns: [
+    `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|${esm.join('|')}))`,
+  ],
 };

@@ -23,10 +23,14 @@ function runTicks(): TickRun {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-cards-'));
   const out = path.join(dir, 'ticks.json');
   try {
-    const jest = spawnSync('npx', ['jest', '--config', 'scripts/bench/jest.bench.config.js', '--runInBand', '--silent'], {
-      env: { ...process.env, TZ: 'Asia/Shanghai', BENCH_OUT: out, NODE_ENV: 'production' },
-      encoding: 'utf8',
-    });
+    const jest = spawnSync(
+      'npx',
+      ['jest', '--config', 'scripts/bench/jest.bench.config.js', '--runInBand', '--silent'],
+      {
+        env: { ...process.env, TZ: 'Asia/Shanghai', BENCH_OUT: out, NODE_ENV: 'production' },
+        encoding: 'utf8',
+      },
+    );
     if (jest.status !== 0) throw new Error(`the card runner failed:\n${jest.stderr.slice(-2000)}`);
     return JSON.parse(readFileSync(out, 'utf8')) as TickRun;
   } finally {
@@ -39,9 +43,27 @@ export function orderCardRows(run: TickRun): BenchRow[] {
   const redrawnCards = Math.max(...run.ticks.map((t) => t.cards));
   const redrawnLabels = median(run.ticks.map((t) => t.labels));
   return [
-    { measure: 'render work of one tick (median ms)', figure: ms, target: `<= ${TICK_TARGET_MS}`, result: verdict(ms <= TICK_TARGET_MS), runs: run.ticks.length },
-    { measure: 'cards redrawn by a tick (most)', figure: redrawnCards, target: '0', result: verdict(redrawnCards === 0), runs: run.ticks.length },
-    { measure: 'countdown labels redrawn by a tick', figure: redrawnLabels, target: `${run.cards}`, result: verdict(redrawnLabels === run.cards), runs: run.ticks.length },
+    {
+      measure: 'render work of one tick (median ms)',
+      figure: ms,
+      target: `<= ${TICK_TARGET_MS}`,
+      result: verdict(ms <= TICK_TARGET_MS),
+      runs: run.ticks.length,
+    },
+    {
+      measure: 'cards redrawn by a tick (most)',
+      figure: redrawnCards,
+      target: '0',
+      result: verdict(redrawnCards === 0),
+      runs: run.ticks.length,
+    },
+    {
+      measure: 'countdown labels redrawn by a tick',
+      figure: redrawnLabels,
+      target: `${run.cards}`,
+      result: verdict(redrawnLabels === run.cards),
+      runs: run.ticks.length,
+    },
   ];
 }
 

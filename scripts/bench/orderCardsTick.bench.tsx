@@ -87,8 +87,12 @@ test('one countdown tick over mounted order cards', async () => {
     const before = { cards: cards.count, labels: labels.count };
     flushSync(() => jest.advanceTimersByTime(1_000));
     await new Promise<void>((r) => queueMicrotask(r));
-    if (i >= WARM_UP_TICKS) ticks.push({ ms: tickMs, cards: cards.count - before.cards, labels: labels.count - before.labels });
+    if (i >= WARM_UP_TICKS)
+      ticks.push({ ms: tickMs, cards: cards.count - before.cards, labels: labels.count - before.labels });
   }
   root.unmount();
-  writeFileSync(process.env.BENCH_OUT ?? '/dev/stdout', JSON.stringify({ cards: CARDS, mountedCards: orders.length, ticks }));
+  writeFileSync(
+    process.env.BENCH_OUT ?? '/dev/stdout',
+    JSON.stringify({ cards: CARDS, mountedCards: orders.length, ticks }),
+  );
 });

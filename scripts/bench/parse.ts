@@ -14,7 +14,11 @@ export const BROWSER_TARGET_RATIO = 1.6;
 /** The same measurement in the engine of the web build: the bench's own code, bundled for a page. */
 async function measureInChromium(): Promise<ParseFigures> {
   const bundled = await build({
-    stdin: { contents: "import { measureParse } from './parseWork';\nglobalThis.__measureParse = measureParse;", resolveDir: __dirname, loader: 'ts' },
+    stdin: {
+      contents: "import { measureParse } from './parseWork';\nglobalThis.__measureParse = measureParse;",
+      resolveDir: __dirname,
+      loader: 'ts',
+    },
     bundle: true,
     write: false,
     format: 'iife',
@@ -37,7 +41,14 @@ function rows(engine: string, f: ParseFigures, target: number): BenchRow[] {
   const common = { 'reply KiB': f.replyKiB, records: f.records, runs: f.runs };
   const ratio = f.exactMs / f.plainMs;
   return [
-    { reader: `${engine}: exact numbers, to records`, ...common, 'median ms': f.exactMs, ratio, target: `<= ${target}x`, result: verdict(ratio <= target) },
+    {
+      reader: `${engine}: exact numbers, to records`,
+      ...common,
+      'median ms': f.exactMs,
+      ratio,
+      target: `<= ${target}x`,
+      result: verdict(ratio <= target),
+    },
     { reader: `${engine}: JSON.parse of the same bytes`, ...common, 'median ms': f.plainMs, ratio: 1 },
   ];
 }

@@ -57,12 +57,19 @@ export function pageReplyFixture(bytes = 1024 * 1024): Uint8Array {
     rows.push(row);
     size += utf8.encode(row).length + 1;
   }
-  return utf8.encode(`{"code":"0","msg":"success","data":{"pageNum":1,"pageSize":${rows.length},"total":${rows.length},"list":[${rows.join(',')}]}}`);
+  return utf8.encode(
+    `{"code":"0","msg":"success","data":{"pageNum":1,"pageSize":${rows.length},"total":${rows.length},"list":[${rows.join(',')}]}}`,
+  );
 }
 
 /** Bytes to records the way the app does: decode, exact-number parse, envelope, page list. */
 export function readPageExact(body: Uint8Array): BenchGroupRecord[] {
-  const outcome = readApiEnvelope({ status: 200, contentType: 'application/json;charset=UTF-8', body, redirect: false });
+  const outcome = readApiEnvelope({
+    status: 200,
+    contentType: 'application/json;charset=UTF-8',
+    body,
+    redirect: false,
+  });
   if (outcome.kind !== 'success') throw new Error('fixture reply is not a success');
   return listOf(asMap(outcome.data, 'data').list, BenchGroupRecord.fromJson, 'data.list');
 }

@@ -70,7 +70,12 @@ export interface PaintedStart {
  * from the run before. The sites are served with no-store, so a page in a kept context (signed
  * in) loads and compiles every script anew as well.
  */
-export async function paintedStart(browser: Browser, url: string, waitForApp: boolean, kept?: BrowserContext): Promise<PaintedStart> {
+export async function paintedStart(
+  browser: Browser,
+  url: string,
+  waitForApp: boolean,
+  kept?: BrowserContext,
+): Promise<PaintedStart> {
   const context = kept ?? (await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' }));
   const page = await context.newPage();
   try {
@@ -82,17 +87,31 @@ export async function paintedStart(browser: Browser, url: string, waitForApp: bo
     await page.goto(url, { waitUntil: 'commit' });
     const ms = await page.evaluate<number>('window.__benchPainted');
     const before = [...requested];
-    const scripts = await Promise.all(before.map(async (r) => ({ path: new URL(r.url()).pathname, bytes: (await (await r.response())?.body())?.length ?? 0 })));
+    const scripts = await Promise.all(
+      before.map(async (r) => ({
+        path: new URL(r.url()).pathname,
+        bytes: (await (await r.response())?.body())?.length ?? 0,
+      })),
+    );
     return { ms, scripts };
   } finally {
     await (kept ? page.close() : context.close());
   }
 }
 
-const timeToPaint = async (browser: Browser, url: string, waitForApp: boolean, kept?: BrowserContext): Promise<number> => (await paintedStart(browser, url, waitForApp, kept)).ms;
+const timeToPaint = async (
+  browser: Browser,
+  url: string,
+  waitForApp: boolean,
+  kept?: BrowserContext,
+): Promise<number> => (await paintedStart(browser, url, waitForApp, kept)).ms;
 
 async function postControl(standInUrl: string, route: string, body: unknown): Promise<void> {
-  const r = await fetch(`${standInUrl}${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const r = await fetch(`${standInUrl}${route}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   if (!r.ok) throw new Error(`${route}: ${r.status} ${await r.text()}`);
 }
 
@@ -100,10 +119,19 @@ async function postControl(standInUrl: string, route: string, body: unknown): Pr
  * A browser context whose store holds a signed-in user of the build: an account made on the
  * stand-in (a merchant already approved), signed in by password through the screens once.
  */
-export async function signedInContext(browser: Browser, build: Build, url: string, standInUrl: string): Promise<BrowserContext> {
+export async function signedInContext(
+  browser: Browser,
+  build: Build,
+  url: string,
+  standInUrl: string,
+): Promise<BrowserContext> {
   const phone = `16${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
   const password = 'qoro-bench-123';
-  await postControl(standInUrl, `/__control/accounts/${build}`, { phone, password, ...(build === 'merchant' ? { status: 1 } : {}) });
+  await postControl(standInUrl, `/__control/accounts/${build}`, {
+    phone,
+    password,
+    ...(build === 'merchant' ? { status: 1 } : {}),
+  });
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
   const page = await context.newPage();
   await page.goto(url);
@@ -126,15 +154,26 @@ export interface Sites {
 }
 
 /** Serves the blank page, the floor app and both builds for the length of `task`. */
-export async function withSites<T>(context: BenchContext, task: (sites: Sites, browser: Browser) => Promise<T>): Promise<T> {
+export async function withSites<T>(
+  context: BenchContext,
+  task: (sites: Sites, browser: Browser) => Promise<T>,
+): Promise<T> {
   const builds: WebBuilds = await context.builds();
   const floor = await context.floor();
   const blankDir = mkdtempSync(path.join(os.tmpdir(), 'qoro-bench-blank-'));
   writeFileSync(path.join(blankDir, 'index.html'), BLANK_PAGE);
-  const served = await Promise.all([serveStatic(blankDir), serveStatic(floor), serveStatic(builds.customer), serveStatic(builds.merchant)]);
+  const served = await Promise.all([
+    serveStatic(blankDir),
+    serveStatic(floor),
+    serveStatic(builds.customer),
+    serveStatic(builds.merchant),
+  ]);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
   try {
-    return await task({ blank: served[0].url, floor: served[1].url, customer: served[2].url, merchant: served[3].url }, browser);
+    return await task(
+      { blank: served[0].url, floor: served[1].url, customer: served[2].url, merchant: served[3].url },
+      browser,
+    );
   } finally {
     await browser.close();
     await Promise.all(served.map((s) => s.close()));
@@ -157,12 +196,19 @@ export const startupSection: BenchSection = {
       const blank = await runs(() => timeToPaint(browser, sites.blank, false));
       const floor = await runs(() => timeToPaint(browser, sites.floor, true));
       const rows: { page: string; times: number[] }[] = [];
-      for (const build of BUILDS) rows.push({ page: `${build} build, signed out`, times: await runs(() => timeToPaint(browser, sites[build], true)) });
+      for (const build of BUILDS)
+        rows.push({
+          page: `${build} build, signed out`,
+          times: await runs(() => timeToPaint(browser, sites[build], true)),
+        });
       const standInUrl = await context.standInUrl();
       for (const build of BUILDS) {
         const signedIn = await signedInContext(browser, build, sites[build], standInUrl);
         try {
-          rows.push({ page: `${build} build, signed in`, times: await runs(() => timeToPaint(browser, sites[build], true, signedIn)) });
+          rows.push({
+            page: `${build} build, signed in`,
+            times: await runs(() => timeToPaint(browser, sites[build], true, signedIn)),
+          });
         } finally {
           await signedIn.close();
         }
@@ -182,7 +228,11 @@ export const startupSection: BenchSection = {
         figures({ page: 'floor: Expo, native stack, bottom tabs, one text', times: floor }),
         ...rows.map((row) => {
           const x = median(row.times) / floorMs;
-          return { ...figures(row), target: `<= ${STARTUP_TARGET_X_FLOOR}x floor`, result: verdict(x <= STARTUP_TARGET_X_FLOOR) };
+          return {
+            ...figures(row),
+            target: `<= ${STARTUP_TARGET_X_FLOOR}x floor`,
+            result: verdict(x <= STARTUP_TARGET_X_FLOOR),
+          };
         }),
       ];
     });
@@ -254,7 +304,9 @@ function covered(intervals: [number, number][]): number {
  * files of code it asked for on the way (by import()).
  */
 function scriptsOfTrace(events: readonly TraceEvent[], paintedAt: number): string[] {
-  const urls = events.filter((e) => e.name === 'ResourceSendRequest' && e.ts < paintedAt && /\.js(\?|$)/.test(e.args?.data?.url ?? ''));
+  const urls = events.filter(
+    (e) => e.name === 'ResourceSendRequest' && e.ts < paintedAt && /\.js(\?|$)/.test(e.args?.data?.url ?? ''),
+  );
   return [...new Set(urls.map((e) => e.args!.data!.url!))];
 }
 
@@ -273,9 +325,19 @@ export function breakdownOfTrace(events: readonly TraceEvent[], total: number, s
   const end = (e: TraceEvent) => e.ts + (e.dur ?? 0);
   const durOf = (list: readonly TraceEvent[]) => list.reduce((s, e) => s + (e.dur ?? 0), 0);
   const evalEnd = Math.max(...evaluations.map(end));
-  const runs = events.filter((e) => e.name === 'v8.run' && e.pid === main.pid && evaluations.some((v) => e.ts >= v.ts && e.ts <= end(v)));
+  const runs = events.filter(
+    (e) => e.name === 'v8.run' && e.pid === main.pid && evaluations.some((v) => e.ts >= v.ts && e.ts <= end(v)),
+  );
   const busy = events
-    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && TASKS.has(e.name) && e.ts >= evalEnd && e.ts < mark.ts)
+    .filter(
+      (e) =>
+        e.pid === main.pid &&
+        e.tid === main.tid &&
+        e.ph === 'X' &&
+        TASKS.has(e.name) &&
+        e.ts >= evalEnd &&
+        e.ts < mark.ts,
+    )
     .map((e): [number, number] => [e.ts, Math.min(end(e), mark.ts)]);
   const firstRequest = Math.min(...requests.map((e) => e.ts));
   const lastByte = finishes.length ? Math.max(...finishes.map((e) => e.ts)) : Math.min(...evaluations.map((e) => e.ts));
@@ -310,7 +372,11 @@ async function tracedStart(browser: Browser, url: string): Promise<StartBreakdow
       throw e;
     }
     const trace = await browser.stopTracing();
-    return breakdownOfTrace((JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents, total, steps);
+    return breakdownOfTrace(
+      (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents,
+      total,
+      steps,
+    );
   } finally {
     await context.close();
   }

@@ -20,7 +20,13 @@ describe('benchmark tables', () => {
       { page: 'blank HTML page', median: 12.345 },
       { page: 'customer build', median: 345.6, 'x blank': 28 },
     ]);
-    expect(text.split('\n')).toEqual(['== t', 'page             median  x blank', '---------------  ------  -------', 'blank HTML page    12.3', 'customer build    345.6       28']);
+    expect(text.split('\n')).toEqual([
+      '== t',
+      'page             median  x blank',
+      '---------------  ------  -------',
+      'blank HTML page    12.3',
+      'customer build    345.6       28',
+    ]);
   });
 
   it('counts Chinese text as two columns wide', () => {

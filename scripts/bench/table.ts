@@ -47,7 +47,10 @@ export function median(values: readonly number[]): number {
 /** Columns of East Asian text take two cells in a terminal. */
 function cellWidth(text: string): number {
   let width = 0;
-  for (const ch of text) width += /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/u.test(ch) ? 2 : 1;
+  for (const ch of text)
+    width += /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/u.test(ch)
+      ? 2
+      : 1;
   return width;
 }
 
@@ -63,7 +66,9 @@ export function formatTable(title: string, rows: readonly BenchRow[]): string {
   for (const row of rows) for (const key of Object.keys(row)) if (!columns.includes(key)) columns.push(key);
   const cells = rows.map((row) => columns.map((c) => show(row[c])));
   const widths = columns.map((c, i) => Math.max(cellWidth(c), ...cells.map((r) => cellWidth(r[i]))));
-  const numeric = columns.map((c) => rows.length > 0 && rows.every((r) => r[c] === undefined || typeof r[c] === 'number'));
+  const numeric = columns.map(
+    (c) => rows.length > 0 && rows.every((r) => r[c] === undefined || typeof r[c] === 'number'),
+  );
   const line = (values: string[]) =>
     values
       .map((v, i) => {

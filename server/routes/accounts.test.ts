@@ -1,5 +1,14 @@
 /** @jest-environment node */
-import { ACCESS_TOKEN_TTL_MS, accountsOf, createCustomerAccount, createMerchantAccount, requireCustomer, requireMerchant, isReply, SMS_MAX_WRONG_TRIES } from '../auth';
+import {
+  ACCESS_TOKEN_TTL_MS,
+  accountsOf,
+  createCustomerAccount,
+  createMerchantAccount,
+  requireCustomer,
+  requireMerchant,
+  isReply,
+  SMS_MAX_WRONG_TRIES,
+} from '../auth';
 import type { Req } from '../http';
 import { plainRequest, standInForTests } from '../testing/standInFixture';
 
@@ -11,8 +20,17 @@ interface Envelope {
   data?: any;
 }
 
-async function http(method: string, url: string, body?: unknown, headers: Record<string, string> = {}): Promise<{ status: number; type: string; text: string }> {
-  const r = await plainRequest(url, { method, headers: { 'content-type': 'application/json', ...headers }, body: body === undefined ? undefined : JSON.stringify(body) });
+async function http(
+  method: string,
+  url: string,
+  body?: unknown,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; type: string; text: string }> {
+  const r = await plainRequest(url, {
+    method,
+    headers: { 'content-type': 'application/json', ...headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
   return { status: r.status, type: String(r.headers['content-type']), text: r.text };
 }
 
@@ -81,18 +99,62 @@ describe('sign-up and sign-in', () => {
     const m = await signUpMerchant();
     await api('/qoro/sms/sensAuthCode', { phone: '13600000001', identity: 1, smsType: 'login' });
     const authCode = await codeFor('13600000001', 1, 'login');
-    expect((await api('/qoro/business/loginToAuthCode', { phone: '13600000001', authCode, identity: 1, smsType: 'register' })).code).not.toBe('0');
-    const r = await api('/qoro/business/loginToAuthCode', { phone: '13600000001', authCode, identity: 1, smsType: 'login' });
+    expect(
+      (
+        await api('/qoro/business/loginToAuthCode', {
+          phone: '13600000001',
+          authCode,
+          identity: 1,
+          smsType: 'register',
+        })
+      ).code,
+    ).not.toBe('0');
+    const r = await api('/qoro/business/loginToAuthCode', {
+      phone: '13600000001',
+      authCode,
+      identity: 1,
+      smsType: 'login',
+    });
     expect(r.data.businessId).toBe(m.businessId);
   });
 
   it.each([
-    ['wrong password', '/qoro/log/login', { phone: '13700000001', password: 'nope', authCode: null }, '手机号或密码错误'],
-    ['unknown phone', '/qoro/log/login', { phone: '13700000099', password: 'secret123', authCode: null }, '手机号或密码错误'],
-    ['malformed phone', '/qoro/log/login', { phone: '1370', password: 'secret123', authCode: null }, '手机号格式不正确'],
-    ['wrong code', '/qoro/log/login', { phone: '13700000001', password: null, authCode: '000000x' }, '验证码错误或已过期'],
-    ['registered twice', '/qoro/log/register', { phone: '13700000001', password: 'secret123', authCode: '123456', identity: 2, smsType: 'register' }, '该手机号已注册'],
-    ['merchant password on the customer', '/qoro/business/login', { phone: '13700000001', password: 'secret123' }, '手机号或密码错误'],
+    [
+      'wrong password',
+      '/qoro/log/login',
+      { phone: '13700000001', password: 'nope', authCode: null },
+      '手机号或密码错误',
+    ],
+    [
+      'unknown phone',
+      '/qoro/log/login',
+      { phone: '13700000099', password: 'secret123', authCode: null },
+      '手机号或密码错误',
+    ],
+    [
+      'malformed phone',
+      '/qoro/log/login',
+      { phone: '1370', password: 'secret123', authCode: null },
+      '手机号格式不正确',
+    ],
+    [
+      'wrong code',
+      '/qoro/log/login',
+      { phone: '13700000001', password: null, authCode: '000000x' },
+      '验证码错误或已过期',
+    ],
+    [
+      'registered twice',
+      '/qoro/log/register',
+      { phone: '13700000001', password: 'secret123', authCode: '123456', identity: 2, smsType: 'register' },
+      '该手机号已注册',
+    ],
+    [
+      'merchant password on the customer',
+      '/qoro/business/login',
+      { phone: '13700000001', password: 'secret123' },
+      '手机号或密码错误',
+    ],
   ])('refuses a sign-in with %s', async (_what, path, body, msg) => {
     await signUpCustomer();
     const r = await api(path, body);
@@ -113,7 +175,9 @@ describe('sign-up and sign-in', () => {
 
   it('sends a phone-change code to a number that has no account yet', async () => {
     await signUpCustomer();
-    expect((await api('/qoro/sms/sensAuthCode', { phone: '13700000002', identity: 2, smsType: 'changePhone' })).code).toBe('0');
+    expect(
+      (await api('/qoro/sms/sensAuthCode', { phone: '13700000002', identity: 2, smsType: 'changePhone' })).code,
+    ).toBe('0');
   });
 
   it('stores passwords hashed, never as they were typed', async () => {
@@ -148,7 +212,9 @@ describe('tokens', () => {
     const a = await signUpCustomer('13700000001');
     const b = await signUpCustomer('13700000002');
     expect((await api('/qoro/log/refresh', { userId: b.userId, refreshToken: a.refreshToken })).code).toBe('-1');
-    expect((await api('/qoro/business/refresh', { businessId: a.userId, refreshToken: a.refreshToken })).code).toBe('-1');
+    expect((await api('/qoro/business/refresh', { businessId: a.userId, refreshToken: a.refreshToken })).code).toBe(
+      '-1',
+    );
   });
 
   it('does not take a customer token for a merchant endpoint', async () => {
@@ -164,7 +230,16 @@ describe('tokens', () => {
 });
 
 describe('owner checks for other domains', () => {
-  const req = (token: string, json: unknown): Req => ({ method: 'POST', path: '/x', query: new URLSearchParams(), headers: { token }, rawHeaders: [], body: Buffer.alloc(0), json, publicUrl: '' });
+  const req = (token: string, json: unknown): Req => ({
+    method: 'POST',
+    path: '/x',
+    query: new URLSearchParams(),
+    headers: { token },
+    rawHeaders: [],
+    body: Buffer.alloc(0),
+    json,
+    publicUrl: '',
+  });
 
   it('gives the account, or the reply to answer with', async () => {
     const c = await signUpCustomer();
@@ -199,14 +274,36 @@ describe('owner checks for other domains', () => {
 describe('profile', () => {
   it('updates only what is sent and answers the whole profile with the interests as categories', async () => {
     const up = await signUpCustomer();
-    const first = await api('/qoro/user/updateUserInfo', { userId: up.userId, birthday: null, image: null, interested: [101, 201, 1, 9999], nickName: null, sex: null }, up.token);
+    const first = await api(
+      '/qoro/user/updateUserInfo',
+      { userId: up.userId, birthday: null, image: null, interested: [101, 201, 1, 9999], nickName: null, sex: null },
+      up.token,
+    );
     expect(first.code).toBe('0');
     expect(first.data.categoryRsList.map((c: { id: number; name: string }) => [c.id, c.name])).toEqual([
       [101, '羽毛球'],
       [201, '桌游'],
     ]);
-    const second = await api('/qoro/user/updateUserInfo', { userId: up.userId, birthday: 631152000000, image: 'http://img/a.jpeg', interested: null, nickName: '阿明', sex: 1 }, up.token);
-    expect(second.data).toMatchObject({ userId: up.userId, phone: '13700000001', nickName: '阿明', image: 'http://img/a.jpeg', sex: 1, birthday: 631152000000 });
+    const second = await api(
+      '/qoro/user/updateUserInfo',
+      {
+        userId: up.userId,
+        birthday: 631152000000,
+        image: 'http://img/a.jpeg',
+        interested: null,
+        nickName: '阿明',
+        sex: 1,
+      },
+      up.token,
+    );
+    expect(second.data).toMatchObject({
+      userId: up.userId,
+      phone: '13700000001',
+      nickName: '阿明',
+      image: 'http://img/a.jpeg',
+      sex: 1,
+      birthday: 631152000000,
+    });
     expect(second.data.categoryRsList).toHaveLength(2);
     expect(typeof second.data.currentDate).toBe('number');
   });
@@ -227,11 +324,20 @@ describe('password and phone change', () => {
     await signUpMerchant('13500000001');
     await api('/qoro/sms/sensAuthCode', { phone: '13500000001', identity: 1, smsType: 'changePassword' });
     const authCode = await codeFor('13500000001', 1, 'changePassword');
-    const r = await api('/qoro/business/changePasswordOrPhone', { authCode, newPhone: null, newPhoneToAuthCode: null, password: 'newpass1', phone: '13500000001', smsType: 'changePassword' });
+    const r = await api('/qoro/business/changePasswordOrPhone', {
+      authCode,
+      newPhone: null,
+      newPhoneToAuthCode: null,
+      password: 'newpass1',
+      phone: '13500000001',
+      smsType: 'changePassword',
+    });
     expect(r.code).toBe('0');
     expect((await api('/qoro/business/login', { phone: '13500000001', password: 'newpass1' })).code).toBe('0');
     // The customer account of the same phone keeps its password.
-    expect((await api('/qoro/log/login', { phone: '13500000001', password: 'secret123', authCode: null })).code).toBe('0');
+    expect((await api('/qoro/log/login', { phone: '13500000001', password: 'secret123', authCode: null })).code).toBe(
+      '0',
+    );
   });
 
   it('moves an account to a new phone with both codes and ends its sessions', async () => {
@@ -242,18 +348,34 @@ describe('password and phone change', () => {
     const newCode = await codeFor('13700000009', 2, 'changePhone');
     const wrongNew = await api(
       '/qoro/business/changePasswordOrPhone',
-      { authCode, newPhone: '13700000009', newPhoneToAuthCode: 'bad', password: null, phone: '13700000001', smsType: 'changePhone' },
+      {
+        authCode,
+        newPhone: '13700000009',
+        newPhoneToAuthCode: 'bad',
+        password: null,
+        phone: '13700000001',
+        smsType: 'changePhone',
+      },
       up.token,
     );
     expect(wrongNew.msg).toBe('新手机号验证码错误或已过期');
     const r = await api(
       '/qoro/business/changePasswordOrPhone',
-      { authCode, newPhone: '13700000009', newPhoneToAuthCode: newCode, password: null, phone: '13700000001', smsType: 'changePhone' },
+      {
+        authCode,
+        newPhone: '13700000009',
+        newPhoneToAuthCode: newCode,
+        password: null,
+        phone: '13700000001',
+        smsType: 'changePhone',
+      },
       up.token,
     );
     expect(r.code).toBe('0');
     expect((await api('/qoro/user/getUserInfo', { userId: up.userId }, up.token)).code).toBe('-1');
-    expect((await api('/qoro/log/login', { phone: '13700000009', password: 'secret123', authCode: null })).data.userId).toBe(up.userId);
+    expect(
+      (await api('/qoro/log/login', { phone: '13700000009', password: 'secret123', authCode: null })).data.userId,
+    ).toBe(up.userId);
   });
 
   it('refuses a signed-in caller changing someone else', async () => {
@@ -261,7 +383,18 @@ describe('password and phone change', () => {
     await signUpCustomer('13700000002');
     await api('/qoro/sms/sensAuthCode', { phone: '13700000002', identity: 2, smsType: 'changePassword' });
     const authCode = await codeFor('13700000002', 2, 'changePassword');
-    const r = await api('/qoro/business/changePasswordOrPhone', { authCode, newPhone: null, newPhoneToAuthCode: null, password: 'newpass1', phone: '13700000002', smsType: 'changePassword' }, a.token);
+    const r = await api(
+      '/qoro/business/changePasswordOrPhone',
+      {
+        authCode,
+        newPhone: null,
+        newPhoneToAuthCode: null,
+        password: 'newpass1',
+        phone: '13700000002',
+        smsType: 'changePassword',
+      },
+      a.token,
+    );
     expect(r.code).toBe('403');
   });
 });
@@ -270,15 +403,42 @@ describe('wrong codes', () => {
   const phone = '13700000005';
   // Each way a code is checked: what to send it for, and the request that tries one.
   const uses: [string, number, string, () => Promise<unknown>, (code: string) => Promise<Envelope>][] = [
-    ['a customer code sign-in', 2, 'login', () => signUpCustomer(phone), (authCode) => api('/qoro/log/login', { phone, password: null, authCode })],
-    ['a merchant code sign-in', 1, 'login', () => signUpMerchant(phone), (authCode) => api('/qoro/business/loginToAuthCode', { phone, authCode, identity: 1, smsType: 'login' })],
-    ['a sign-up', 2, 'register', async () => undefined, (authCode) => api('/qoro/log/register', { phone, password: 'secret123', authCode, identity: 2, smsType: 'register' })],
+    [
+      'a customer code sign-in',
+      2,
+      'login',
+      () => signUpCustomer(phone),
+      (authCode) => api('/qoro/log/login', { phone, password: null, authCode }),
+    ],
+    [
+      'a merchant code sign-in',
+      1,
+      'login',
+      () => signUpMerchant(phone),
+      (authCode) => api('/qoro/business/loginToAuthCode', { phone, authCode, identity: 1, smsType: 'login' }),
+    ],
+    [
+      'a sign-up',
+      2,
+      'register',
+      async () => undefined,
+      (authCode) =>
+        api('/qoro/log/register', { phone, password: 'secret123', authCode, identity: 2, smsType: 'register' }),
+    ],
     [
       'a password change',
       2,
       'changePassword',
       () => signUpCustomer(phone),
-      (authCode) => api('/qoro/business/changePasswordOrPhone', { authCode, newPhone: null, newPhoneToAuthCode: null, password: 'newpass1', phone, smsType: 'changePassword' }),
+      (authCode) =>
+        api('/qoro/business/changePasswordOrPhone', {
+          authCode,
+          newPhone: null,
+          newPhoneToAuthCode: null,
+          password: 'newpass1',
+          phone,
+          smsType: 'changePassword',
+        }),
     ],
   ];
   const wrong = (code: string) => String((Number(code) + 1) % 1000000).padStart(6, '0');
@@ -288,23 +448,29 @@ describe('wrong codes', () => {
       [what, SMS_MAX_WRONG_TRIES - 1, '0', identity, smsType, setUp, attempt] as const,
       [what, SMS_MAX_WRONG_TRIES, '验证码错误或已过期', identity, smsType, setUp, attempt] as const,
     ]),
-  )('%s after %i wrong tries answers %p to the right code', async (_what, tries, answer, identity, smsType, setUp, attempt) => {
-    await setUp();
-    expect((await api('/qoro/sms/sensAuthCode', { phone, identity, smsType })).code).toBe('0');
-    const code = await codeFor(phone, identity, smsType);
-    for (let i = 0; i < tries; i++) expect((await attempt(wrong(code))).code).not.toBe('0');
-    const r = await attempt(code);
-    expect(r.code === '0' ? '0' : r.msg).toBe(answer);
-  });
+  )(
+    '%s after %i wrong tries answers %p to the right code',
+    async (_what, tries, answer, identity, smsType, setUp, attempt) => {
+      await setUp();
+      expect((await api('/qoro/sms/sensAuthCode', { phone, identity, smsType })).code).toBe('0');
+      const code = await codeFor(phone, identity, smsType);
+      for (let i = 0; i < tries; i++) expect((await attempt(wrong(code))).code).not.toBe('0');
+      const r = await attempt(code);
+      expect(r.code === '0' ? '0' : r.msg).toBe(answer);
+    },
+  );
 
   it('takes a newly sent code after the lock', async () => {
     await signUpCustomer(phone);
     await api('/qoro/sms/sensAuthCode', { phone, identity: 2, smsType: 'login' });
     const locked = await codeFor(phone, 2, 'login');
-    for (let i = 0; i < SMS_MAX_WRONG_TRIES; i++) await api('/qoro/log/login', { phone, password: null, authCode: wrong(locked) });
+    for (let i = 0; i < SMS_MAX_WRONG_TRIES; i++)
+      await api('/qoro/log/login', { phone, password: null, authCode: wrong(locked) });
     expect((await control('GET', `/__control/sms?phone=${phone}&identity=2&smsType=login`)).status).toBe(404);
     await api('/qoro/sms/sensAuthCode', { phone, identity: 2, smsType: 'login' });
-    expect((await api('/qoro/log/login', { phone, password: null, authCode: await codeFor(phone, 2, 'login') })).code).toBe('0');
+    expect(
+      (await api('/qoro/log/login', { phone, password: null, authCode: await codeFor(phone, 2, 'login') })).code,
+    ).toBe('0');
   });
 });
 
@@ -312,7 +478,11 @@ describe('password hashing', () => {
   it('keeps answering other requests while a burst of sign-ins is hashed', async () => {
     createCustomerAccount(s.world, { phone: '13700000006', password: 'secret123' });
     const done: string[] = [];
-    const signIns = Array.from({ length: 16 }, () => api('/qoro/log/login', { phone: '13700000006', password: 'secret123', authCode: null }).then((r) => done.push(`sign-in ${r.code}`)));
+    const signIns = Array.from({ length: 16 }, () =>
+      api('/qoro/log/login', { phone: '13700000006', password: 'secret123', authCode: null }).then((r) =>
+        done.push(`sign-in ${r.code}`),
+      ),
+    );
     // Let the sign-ins reach the server first.
     await new Promise((r) => setTimeout(r, 20));
     await api('/qoro/category/getCategoryList', {}).then(() => done.push('categories'));
@@ -339,7 +509,13 @@ describe('categories', () => {
 
 describe('merchant review', () => {
   const submission = (businessId: string) => ({
-    businessInfoRq: { businessId, cardFront: 'http://oss/f.jpeg', cardRevers: 'http://oss/b.jpeg', headImg: 'http://oss/h.jpeg', license: 'http://oss/l.jpeg' },
+    businessInfoRq: {
+      businessId,
+      cardFront: 'http://oss/f.jpeg',
+      cardRevers: 'http://oss/b.jpeg',
+      headImg: 'http://oss/h.jpeg',
+      license: 'http://oss/l.jpeg',
+    },
     businessRq: {
       address: '栖云路88号',
       area: '余杭区',
@@ -365,10 +541,20 @@ describe('merchant review', () => {
     s.world.clockOffsetMs = 123456;
     expect((await api('/qoro/business/submitAudit', submission(m.businessId), m.token)).code).toBe('0');
     const inReview = await info();
-    expect(inReview.businessVO).toMatchObject({ status: 2, name: '飞羽羽毛球馆', longitude: '120.026208', latitude: '30.279212', cid: 1, cname: '运动健身', img: 'http://oss/h.jpeg' });
+    expect(inReview.businessVO).toMatchObject({
+      status: 2,
+      name: '飞羽羽毛球馆',
+      longitude: '120.026208',
+      latitude: '30.279212',
+      cid: 1,
+      cname: '运动健身',
+      img: 'http://oss/h.jpeg',
+    });
     expect(Math.abs(inReview.businessVO.currentDate - (Date.now() + 123456))).toBeLessThan(5000);
     expect(inReview.businessInfoVO).toMatchObject({ license: 'http://oss/l.jpeg', cardRevers: 'http://oss/b.jpeg' });
-    expect((await api('/qoro/business/submitAudit', submission(m.businessId), m.token)).msg).toBe('资料审核中，请勿重复提交');
+    expect((await api('/qoro/business/submitAudit', submission(m.businessId), m.token)).msg).toBe(
+      '资料审核中，请勿重复提交',
+    );
 
     await control('POST', '/__control/review/refuse', { businessId: m.businessId, reason: '营业执照不清晰' });
     const refused = await info();
@@ -385,7 +571,9 @@ describe('merchant review', () => {
     const b = await signUpMerchant('13600000002');
     const forB = submission(b.businessId);
     forB.businessRq.businessId = a.businessId;
-    expect((await api('/qoro/business/submitAudit', { ...forB, businessRq: { ...forB.businessRq } }, a.token)).code).toBe('403');
+    expect(
+      (await api('/qoro/business/submitAudit', { ...forB, businessRq: { ...forB.businessRq } }, a.token)).code,
+    ).toBe('403');
     const incomplete = submission(a.businessId);
     (incomplete.businessInfoRq as Record<string, unknown>).license = null;
     expect((await api('/qoro/business/submitAudit', incomplete, a.token)).msg).toBe('请上传营业执照');
@@ -396,12 +584,18 @@ describe('control API', () => {
   it('shows a sent code for its phone, role and purpose only', async () => {
     await signUpCustomer();
     await api('/qoro/sms/sensAuthCode', { phone: '13700000001', identity: 2, smsType: 'login' });
-    expect((await control('GET', '/__control/sms?phone=13700000001&identity=2&smsType=login')).json.code).toMatch(/^\d{6}$/);
+    expect((await control('GET', '/__control/sms?phone=13700000001&identity=2&smsType=login')).json.code).toMatch(
+      /^\d{6}$/,
+    );
     expect((await control('GET', '/__control/sms?phone=13700000001&identity=1&smsType=login')).status).toBe(404);
   });
 
   it('creates accounts and shows them without their password', async () => {
-    const made = await control('POST', '/__control/accounts/merchant', { phone: '13800001111', password: 'pw123456', status: 1 });
+    const made = await control('POST', '/__control/accounts/merchant', {
+      phone: '13800001111',
+      password: 'pw123456',
+      status: 1,
+    });
     expect(made.json.ok).toBe(true);
     expect((await api('/qoro/business/login', { phone: '13800001111', password: 'pw123456' })).code).toBe('0');
     const shown = await control('GET', '/__control/accounts?phone=13800001111&identity=1');

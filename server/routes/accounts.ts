@@ -154,7 +154,12 @@ function customerProfileJson(world: World, a: CustomerAccount, base: string): Re
 
 function customerSignedIn(world: World, a: CustomerAccount, base: string, withProfile: boolean): Res {
   const t = issueTokens(world, a);
-  return ok({ userId: a.userId, token: t.token, refreshToken: t.refreshToken, allInfo: withProfile ? customerProfileJson(world, a, base) : null });
+  return ok({
+    userId: a.userId,
+    token: t.token,
+    refreshToken: t.refreshToken,
+    allInfo: withProfile ? customerProfileJson(world, a, base) : null,
+  });
 }
 
 function merchantSignedIn(world: World, a: MerchantAccount): Res {
@@ -257,7 +262,8 @@ function merchantCodeLogin(world: World, req: Req): Res {
   if (b.identity !== IDENTITY_MERCHANT || b.smsType !== 'login') return fail('参数错误');
   const account = findMerchantByPhone(world, phone!);
   if (!account) return fail('该手机号未注册');
-  if (!consumeSmsCode(world, phone!, IDENTITY_MERCHANT, 'login', text(b, 'authCode'))) return fail('验证码错误或已过期');
+  if (!consumeSmsCode(world, phone!, IDENTITY_MERCHANT, 'login', text(b, 'authCode')))
+    return fail('验证码错误或已过期');
   return merchantSignedIn(world, account);
 }
 
@@ -272,7 +278,8 @@ async function register(world: World, req: Req, identity: number): Promise<Res> 
   const passwordHash = await hashPassword(text(b, 'password')!);
   // The same phone may have signed up in the meantime, while the hash was made.
   if (findAccountByPhone(world, identity, phone!)) return fail('该手机号已注册');
-  if (identity === IDENTITY_MERCHANT) return merchantSignedIn(world, createMerchantAccount(world, { phone: phone!, passwordHash }));
+  if (identity === IDENTITY_MERCHANT)
+    return merchantSignedIn(world, createMerchantAccount(world, { phone: phone!, passwordHash }));
   return customerSignedIn(world, createCustomerAccount(world, { phone: phone!, passwordHash }), req.publicUrl, true);
 }
 
@@ -324,7 +331,8 @@ async function changePasswordOrPhone(world: World, req: Req): Promise<Res> {
   if (smsType === 'changePhone') {
     const newPhone = text(b, 'newPhone')!;
     if (findAccountByPhone(world, identity, newPhone)) return fail('该手机号已注册');
-    if (!consumeSmsCode(world, newPhone, identity, 'changePhone', text(b, 'newPhoneToAuthCode'))) return fail('新手机号验证码错误或已过期');
+    if (!consumeSmsCode(world, newPhone, identity, 'changePhone', text(b, 'newPhoneToAuthCode')))
+      return fail('新手机号验证码错误或已过期');
     if (!consumeSmsCode(world, phone!, identity, smsType, authCode)) return fail('验证码错误或已过期');
     account.phone = newPhone;
     endSessions(world, account);
@@ -358,11 +366,14 @@ function updateUserInfo(world: World, req: Req): Res {
     p.sex = b.sex;
   }
   if (b.birthday !== null && b.birthday !== undefined) {
-    if (typeof b.birthday !== 'number' || !Number.isInteger(b.birthday) || b.birthday > world.now()) return fail('无效的生日');
+    if (typeof b.birthday !== 'number' || !Number.isInteger(b.birthday) || b.birthday > world.now())
+      return fail('无效的生日');
     p.birthday = b.birthday;
   }
   if (Array.isArray(b.interested)) {
-    const ids = b.interested.filter((x): x is number => typeof x === 'number' && !!categoryById(x) && categoryById(x)!.parentId !== 0);
+    const ids = b.interested.filter(
+      (x): x is number => typeof x === 'number' && !!categoryById(x) && categoryById(x)!.parentId !== 0,
+    );
     p.interests = [...new Set(ids)];
   }
   return ok(customerProfileJson(world, who, req.publicUrl));
@@ -410,7 +421,13 @@ function submitAudit(world: World, req: Req): Res {
     cid: cate.id,
     cname: cate.name,
   };
-  who.documents = { license: text(bi, 'license'), cardFront: text(bi, 'cardFront'), cardRevers: text(bi, 'cardRevers'), headImg: text(bi, 'headImg'), remark: undefined };
+  who.documents = {
+    license: text(bi, 'license'),
+    cardFront: text(bi, 'cardFront'),
+    cardRevers: text(bi, 'cardRevers'),
+    headImg: text(bi, 'headImg'),
+    remark: undefined,
+  };
   who.status = 2;
   return ok();
 }
@@ -434,7 +451,15 @@ function accountFromControl(world: World, b: Body): Account | undefined {
 
 function accountSummary(a: Account): Record<string, unknown> {
   if (a.kind === 'customer') return { kind: a.kind, userId: a.userId, phone: a.phone, profile: a.profile };
-  return { kind: a.kind, businessId: a.businessId, phone: a.phone, status: a.status ?? null, business: a.business, documents: a.documents, hours: a.hours };
+  return {
+    kind: a.kind,
+    businessId: a.businessId,
+    phone: a.phone,
+    status: a.status ?? null,
+    business: a.business,
+    documents: a.documents,
+    hours: a.hours,
+  };
 }
 
 function registerControl(router: Router, world: World): void {
@@ -449,7 +474,11 @@ function registerControl(router: Router, world: World): void {
   router.on('POST', '/__control/accounts/customer', (req) => {
     const b = bodyOf(req);
     try {
-      const a = createCustomerAccount(world, { phone: text(b, 'phone') ?? '', password: text(b, 'password'), profile: (b.profile as CustomerAccount['profile']) ?? undefined });
+      const a = createCustomerAccount(world, {
+        phone: text(b, 'phone') ?? '',
+        password: text(b, 'password'),
+        profile: (b.profile as CustomerAccount['profile']) ?? undefined,
+      });
       return jsonRes({ ok: true, ...accountSummary(a) });
     } catch (e) {
       return jsonRes({ ok: false, error: (e as Error).message }, 409);
@@ -528,7 +557,9 @@ export const accountsDomain: Domain<AccountsState> = {
     router.api('/qoro/business/getAllById', (req) => getBAllInfo(world, req));
     router.api('/qoro/business/submitAudit', (req) => submitAudit(world, req));
     // Reference data, open to everyone: a customer who skipped sign-in still browses by category.
-    router.api('/qoro/category/getCategoryList', (req) => ok(CATEGORY_TREE.map((c) => categoryJson(c, req.publicUrl, true))));
+    router.api('/qoro/category/getCategoryList', (req) =>
+      ok(CATEGORY_TREE.map((c) => categoryJson(c, req.publicUrl, true))),
+    );
     router.api('/qoro/category/getCategoryListByParentId', (req) => {
       const parentId = bodyOf(req).parentId;
       const parent = typeof parentId === 'number' ? categoryById(parentId) : undefined;
@@ -543,7 +574,11 @@ export const accountsDomain: Domain<AccountsState> = {
   },
   seedDemo(world) {
     if (!findCustomerByPhone(world, '13800000001')) {
-      createCustomerAccount(world, { phone: '13800000001', password: DEMO_PASSWORD, profile: { nickName: '小张', sex: 1, interests: [101, 102, 201], image: undefined } });
+      createCustomerAccount(world, {
+        phone: '13800000001',
+        password: DEMO_PASSWORD,
+        profile: { nickName: '小张', sex: 1, interests: [101, 102, 201], image: undefined },
+      });
     }
     if (!findMerchantByPhone(world, '13900000001')) {
       createMerchantAccount(world, {

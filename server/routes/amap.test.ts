@@ -5,7 +5,11 @@ import { PLACES } from './amapData';
 
 const s = standInForTests({ resetEach: true });
 
-async function get(path: string, query: Record<string, string | number>, key: string | null = DEFAULT_AMAP_WEB_KEY): Promise<any> {
+async function get(
+  path: string,
+  query: Record<string, string | number>,
+  key: string | null = DEFAULT_AMAP_WEB_KEY,
+): Promise<any> {
   const q = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
   if (key !== null) q.set('key', key);
   const r = await plainRequest(`${s.url}/amap${path}?${q.toString()}`);
@@ -23,7 +27,11 @@ describe('the key', () => {
     ['an empty key', ''],
   ])('%s is refused as the service refuses it', async (_name, key) => {
     for (const path of ['/v3/config/district', '/v3/place/text', '/v3/place/around', '/v3/geocode/regeo']) {
-      expect(await get(path, { keywords: '馆', location: '120.15515,30.27415' }, key)).toEqual({ status: '0', info: 'INVALID_USER_KEY', infocode: '10001' });
+      expect(await get(path, { keywords: '馆', location: '120.15515,30.27415' }, key)).toEqual({
+        status: '0',
+        info: 'INVALID_USER_KEY',
+        infocode: '10001',
+      });
     }
   });
 
@@ -56,7 +64,11 @@ describe('administrative districts', () => {
   });
 
   it('finds nothing for an unknown name', async () => {
-    expect(await get('/v3/config/district', { keywords: '无此地', subdistrict: 1 })).toMatchObject({ status: '1', count: '0', districts: [] });
+    expect(await get('/v3/config/district', { keywords: '无此地', subdistrict: 1 })).toMatchObject({
+      status: '1',
+      count: '0',
+      districts: [],
+    });
   });
 });
 
@@ -82,18 +94,31 @@ describe('place search by text', () => {
 
   it('sends [] where a place has no telephone and no distance', async () => {
     const r = await get('/v3/place/text', { keywords: '创业园', city: '杭州市' });
-    expect(r.pois[0]).toMatchObject({ name: '栖云创业园', tel: [], distance: [], adname: '余杭区', typecode: '170200' });
+    expect(r.pois[0]).toMatchObject({
+      name: '栖云创业园',
+      tel: [],
+      distance: [],
+      adname: '余杭区',
+      typecode: '170200',
+    });
   });
 
   // A subscriber number never starts with 0 after the area code: a demo number rings no one.
   it('gives every place a telephone number that cannot be dialled, or none', () => {
-    const dialable = PLACES.filter((p) => p.tel !== undefined && !/^0\d{2,3}-0\d{7}$/.test(p.tel)).map((p) => [p.name, p.tel]);
+    const dialable = PLACES.filter((p) => p.tel !== undefined && !/^0\d{2,3}-0\d{7}$/.test(p.tel)).map((p) => [
+      p.name,
+      p.tel,
+    ]);
     expect(dialable).toEqual([]);
     expect(PLACES.filter((p) => p.tel !== undefined).length).toBeGreaterThan(20);
   });
 
   it('matches nothing for an odd keyword, and refuses a search without one', async () => {
-    expect(await get('/v3/place/text', { keywords: 'a&b#c', city: '杭州市' })).toMatchObject({ status: '1', count: '0', pois: [] });
+    expect(await get('/v3/place/text', { keywords: 'a&b#c', city: '杭州市' })).toMatchObject({
+      status: '1',
+      count: '0',
+      pois: [],
+    });
     expect((await get('/v3/place/text', { city: '杭州市' })).status).toBe('0');
   });
 });
@@ -119,7 +144,13 @@ describe('place search around a point', () => {
 
 describe('reverse geocoding', () => {
   it('names the district, township and street of a point near a known place', async () => {
-    const r = await get('/v3/geocode/regeo', { location: '120.0032,30.2853', radius: 500, extensions: 'base', batch: 'false', roadlevel: 0 });
+    const r = await get('/v3/geocode/regeo', {
+      location: '120.0032,30.2853',
+      radius: 500,
+      extensions: 'base',
+      batch: 'false',
+      roadlevel: 0,
+    });
     expect(r.status).toBe('1');
     expect(r.regeocode.addressComponent).toMatchObject({
       country: '中国',

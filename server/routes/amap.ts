@@ -48,7 +48,8 @@ interface Located {
 
 const allAreas: Located[] = [];
 (function index(area: AdminArea, province?: AdminArea, city?: AdminArea) {
-  if (area.level !== 'country') allAreas.push({ area, province: province ?? area, city, district: area.level === 'district' ? area : undefined });
+  if (area.level !== 'country')
+    allAreas.push({ area, province: province ?? area, city, district: area.level === 'district' ? area : undefined });
   for (const child of area.children ?? []) {
     if (area.level === 'country') index(child, child);
     else if (area.level === 'province') index(child, province, child);
@@ -89,7 +90,8 @@ export function distanceMetres(a: Point, b: Point): number {
 
 /** The direction from `from` to `to` as the service names it: 东, 东北, 北, ... */
 function direction(from: Point, to: Point): string {
-  const angle = (Math.atan2(to.lat - from.lat, (to.lng - from.lng) * Math.cos((from.lat * Math.PI) / 180)) * 180) / Math.PI;
+  const angle =
+    (Math.atan2(to.lat - from.lat, (to.lng - from.lng) * Math.cos((from.lat * Math.PI) / 180)) * 180) / Math.PI;
   const names = ['东', '东北', '北', '西北', '西', '西南', '南', '东南'];
   return names[((Math.round(angle / 45) % 8) + 8) % 8];
 }
@@ -108,7 +110,11 @@ function areaJson(area: AdminArea, depth: number): Record<string, unknown> {
 }
 
 function matchesArea(area: AdminArea, keywords: string): boolean {
-  return area.name === keywords || area.adcode === keywords || (area.citycode !== undefined && area.citycode === keywords && area.level === 'city');
+  return (
+    area.name === keywords ||
+    area.adcode === keywords ||
+    (area.citycode !== undefined && area.citycode === keywords && area.level === 'city')
+  );
 }
 
 function district(req: Req): Res {
@@ -174,7 +180,14 @@ function matchesTypes(place: PlaceRecord, types: string | null): boolean {
 function areaOfCity(city: string): Located | undefined {
   const text = city.trim();
   if (text === '') return undefined;
-  return allAreas.find((l) => l.area.level !== 'district' && (l.area.name === text || l.area.name.replace(/[省市]$/, '') === text || l.area.adcode === text || l.area.citycode === text));
+  return allAreas.find(
+    (l) =>
+      l.area.level !== 'district' &&
+      (l.area.name === text ||
+        l.area.name.replace(/[省市]$/, '') === text ||
+        l.area.adcode === text ||
+        l.area.citycode === text),
+  );
 }
 
 function inArea(place: PlaceRecord, where: Located): boolean {
@@ -200,10 +213,14 @@ function placeText(req: Req): Res {
   if (keywords.trim() === '' && (types === null || types.trim() === '')) return missingParams();
   const city = req.query.get('city') ?? '';
   const where = areaOfCity(city);
-  const found = PLACES.filter((p) => matchesKeywords(p, keywords) && matchesTypes(p, types) && (!where || inArea(p, where)));
+  const found = PLACES.filter(
+    (p) => matchesKeywords(p, keywords) && matchesTypes(p, types) && (!where || inArea(p, where)),
+  );
   // Names that begin with the keyword first, as the service ranks them.
   const k = keywords.trim().toLowerCase();
-  const ranked = [...found].sort((a, b) => Number(b.name.toLowerCase().startsWith(k)) - Number(a.name.toLowerCase().startsWith(k)));
+  const ranked = [...found].sort(
+    (a, b) => Number(b.name.toLowerCase().startsWith(k)) - Number(a.name.toLowerCase().startsWith(k)),
+  );
   const { rows } = pageOf(ranked, req);
   return placeReply(
     rows.map((p) => placeJson(p)),
@@ -264,7 +281,13 @@ function regeo(req: Req): Res {
     const s = streetOf(place.item.address);
     if (s) {
       const spot = pointOf(place.item.location);
-      streetNumber = { street: s.street, number: s.number, location: place.item.location, direction: direction(spot, at), distance: place.distance.toFixed(4) };
+      streetNumber = {
+        street: s.street,
+        number: s.number,
+        location: place.item.location,
+        direction: direction(spot, at),
+        distance: place.distance.toFixed(4),
+      };
       street = s.street + s.number;
     }
   } else {
@@ -277,7 +300,17 @@ function regeo(req: Req): Res {
       ...OK,
       regeocode: {
         formatted_address: NONE,
-        addressComponent: { country: NONE, province: NONE, city: NONE, citycode: NONE, district: NONE, adcode: NONE, township: NONE, towncode: NONE, streetNumber: NO_STREET },
+        addressComponent: {
+          country: NONE,
+          province: NONE,
+          city: NONE,
+          citycode: NONE,
+          district: NONE,
+          adcode: NONE,
+          township: NONE,
+          towncode: NONE,
+          streetNumber: NO_STREET,
+        },
       },
     });
   }

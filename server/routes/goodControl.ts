@@ -18,7 +18,9 @@ export const goodControlDomain: Domain<Record<string, never>> = {
     router.on('GET', '/__control/market/goods', (req) => {
       const merchant = findMerchantByPhone(world, req.query.get('merchantPhone') ?? DEMO_MERCHANT_PHONE);
       if (!merchant) return jsonRes({ ok: false, error: 'merchant not found' }, 400);
-      const goods = [...marketOf(world).goods.values()].filter((g) => g.businessId === merchant.businessId).sort((x, y) => x.id - y.id);
+      const goods = [...marketOf(world).goods.values()]
+        .filter((g) => g.businessId === merchant.businessId)
+        .sort((x, y) => x.id - y.id);
       return jsonRes(goods);
     });
   },

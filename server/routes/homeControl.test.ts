@@ -11,11 +11,18 @@ beforeEach(async () => {
 });
 
 async function post(path: string, body: unknown): Promise<{ status: number; json: any }> {
-  const r = await fetch(`${s.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const r = await fetch(`${s.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   return { status: r.status, json: await r.json() };
 }
 
-async function homePage(cid: number | null, pageNum: number): Promise<{ total: number; names: string[]; statuses: number[] }> {
+async function homePage(
+  cid: number | null,
+  pageNum: number,
+): Promise<{ total: number; names: string[]; statuses: number[] }> {
   const r = await post('/qoro/home/getIndexList', { userId: null, cid, pageNum, pageSize: 20, sort: 1 });
   const list = r.json.data.list as { name: string; status: number }[];
   return { total: r.json.data.total, names: list.map((g) => g.name), statuses: list.map((g) => g.status) };
@@ -45,7 +52,10 @@ describe('adding forming groups for the home list', () => {
     expect((await homePage(202, 1)).total).toBeGreaterThan(1);
   });
 
-  it.each([[{ count: 0 }], [{ count: 2.5 }], [{ count: 5001 }], [{ count: 1, cid: '102' }], [{ count: 1, cid: 103 }]])('refuses %j', async (body) => {
-    expect((await post('/__control/market/formingGroups', body)).status).toBe(400);
-  });
+  it.each([[{ count: 0 }], [{ count: 2.5 }], [{ count: 5001 }], [{ count: 1, cid: '102' }], [{ count: 1, cid: 103 }]])(
+    'refuses %j',
+    async (body) => {
+      expect((await post('/__control/market/formingGroups', body)).status).toBe(400);
+    },
+  );
 });

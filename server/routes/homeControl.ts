@@ -12,14 +12,21 @@ const MAX_ADDED = 5000;
  * the home list shows them in the order they were added, after the demo's own groups.
  */
 function addFormingGroups(world: World, req: Req): Res {
-  const body = (typeof req.json === 'object' && req.json !== null ? req.json : {}) as { count?: unknown; cid?: unknown };
+  const body = (typeof req.json === 'object' && req.json !== null ? req.json : {}) as {
+    count?: unknown;
+    cid?: unknown;
+  };
   const count = body.count;
-  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_ADDED) return jsonRes({ error: `count must be a whole number from 1 to ${MAX_ADDED}` }, 400);
-  if (body.cid !== undefined && body.cid !== null && typeof body.cid !== 'number') return jsonRes({ error: 'cid must be a number' }, 400);
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_ADDED)
+    return jsonRes({ error: `count must be a whole number from 1 to ${MAX_ADDED}` }, 400);
+  if (body.cid !== undefined && body.cid !== null && typeof body.cid !== 'number')
+    return jsonRes({ error: 'cid must be a number' }, 400);
   const cid = body.cid ?? undefined;
   const m = marketOf(world);
   const open = new Set(openStores(world).map((s) => s.businessId));
-  const goods: Good[] = [...m.goods.values()].filter((g) => g.status === 1 && open.has(g.businessId) && (cid === undefined || g.cid === cid)).sort((a, b) => a.id - b.id);
+  const goods: Good[] = [...m.goods.values()]
+    .filter((g) => g.status === 1 && open.has(g.businessId) && (cid === undefined || g.cid === cid))
+    .sort((a, b) => a.id - b.id);
   if (goods.length === 0) return jsonRes({ error: `no good on sale in category ${cid}` }, 400);
   const now = world.now();
   const from = dayStartOf(now) + 3 * 24 * HOUR_MS + 8 * HOUR_MS;

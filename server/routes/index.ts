@@ -10,4 +10,14 @@ import { orderControlDomain } from './orderControl';
 import { ossDomain } from './oss';
 
 /** Every domain of the stand-in, registered in this order. */
-export const domains: Domain[] = [accountsDomain, ossDomain, agreementDomain, marketDomain, amapDomain, orderControlDomain, goodControlDomain, marketStockControlDomain, homeControlDomain];
+export const domains: Domain[] = [
+  accountsDomain,
+  ossDomain,
+  agreementDomain,
+  marketDomain,
+  amapDomain,
+  orderControlDomain,
+  goodControlDomain,
+  marketStockControlDomain,
+  homeControlDomain,
+];

@@ -1,5 +1,12 @@
 /** @jest-environment node */
-import { createCustomerAccount, createMerchantAccount, findCustomerByPhone, findMerchantByPhone, issueTokens, type Account } from '../auth';
+import {
+  createCustomerAccount,
+  createMerchantAccount,
+  findCustomerByPhone,
+  findMerchantByPhone,
+  issueTokens,
+  type Account,
+} from '../auth';
 import { plainRequest, standInForTests } from '../testing/standInFixture';
 import { startPriceOf } from './marketCustomer';
 import { DEMO_CUSTOMER_PHONE, DEMO_MERCHANT_PHONE } from './marketSeed';
@@ -14,7 +21,11 @@ interface Envelope {
 }
 
 async function post(path: string, body: unknown, token = ''): Promise<Envelope> {
-  const r = await plainRequest(`${s.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: typeof body === 'string' ? body : JSON.stringify(body) });
+  const r = await plainRequest(`${s.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
   return JSON.parse(r.text) as Envelope;
 }
 
@@ -41,8 +52,16 @@ async function freshStore() {
   const merchant = createMerchantAccount(s.world, { phone: '13911110000', status: 1, business: { name: '测试馆' } });
   const bToken = tokenOf(merchant);
   const b = { businessId: merchant.businessId };
-  for (const name of ['甲', '乙']) await ok('/qoro/business/site/add', { ...b, cid: 101, cname: '羽毛球', introduce: null, name, relevanceSiteId: [], type: 1 }, bToken);
-  const places = (await ok('/qoro/business/site/getList', { ...b, pageNum: 1, pageSize: 20 }, bToken)).list as { id: number; name: string }[];
+  for (const name of ['甲', '乙'])
+    await ok(
+      '/qoro/business/site/add',
+      { ...b, cid: 101, cname: '羽毛球', introduce: null, name, relevanceSiteId: [], type: 1 },
+      bToken,
+    );
+  const places = (await ok('/qoro/business/site/getList', { ...b, pageNum: 1, pageSize: 20 }, bToken)).list as {
+    id: number;
+    name: string;
+  }[];
   const created = await ok(
     '/qoro/business/item/add',
     `{"businessId":"${merchant.businessId}","cid":101,"cname":"羽毛球","introduce":"x","itemImgRqList":[{"isMain":1,"sort":0,"url":"https://img/a.jpeg"}],` +
@@ -54,7 +73,15 @@ async function freshStore() {
   expect(created.itemVO.status).toBe(2);
   await ok('/qoro/business/item/putAway', { id: created.itemVO.id, businessId: merchant.businessId }, bToken);
   const customer = createCustomerAccount(s.world, { phone: '13711110000', profile: { nickName: '客' } });
-  return { merchant, bToken, b, places, good: created.itemVO as { id: number; price: number }, customer, cToken: tokenOf(customer) };
+  return {
+    merchant,
+    bToken,
+    b,
+    places,
+    good: created.itemVO as { id: number; price: number },
+    customer,
+    cToken: tokenOf(customer),
+  };
 }
 
 /** What the app sends to start a group of 2 to 4 on the store's first place, for the hour from `start`. */
@@ -62,7 +89,9 @@ function startGroupBody(st: Awaited<ReturnType<typeof freshStore>>, start: numbe
   return {
     userId: null,
     businessId: st.merchant.businessId,
-    groupTimeRqList: [{ endTime: start + HOUR_MS, id: null, siteId: st.places[0].id, siteName: null, startTime: start }],
+    groupTimeRqList: [
+      { endTime: start + HOUR_MS, id: null, siteId: st.places[0].id, siteName: null, startTime: start },
+    ],
     introduce: null,
     itemId: st.good.id,
     maxNum: 4,
@@ -85,7 +114,19 @@ describe('the demo world', () => {
       expect(row.itemImg).toMatch(/^http:\/\/localhost:\d+\/static\/market\/img\//);
       expect(typeof row.itemName).toBe('string');
     }
-    const fresh = await ok('/qoro/business/order/getOrderList', { businessId: merchant.businessId, startTime: null, endTime: null, keyword: null, pageNum: 0, pageSize: 20, status: 0 }, bToken);
+    const fresh = await ok(
+      '/qoro/business/order/getOrderList',
+      {
+        businessId: merchant.businessId,
+        startTime: null,
+        endTime: null,
+        keyword: null,
+        pageNum: 0,
+        pageSize: 20,
+        status: 0,
+      },
+      bToken,
+    );
     expect(fresh.list.filter((g: { status: number }) => g.status === 20)).toHaveLength(1);
   });
 
@@ -100,38 +141,103 @@ describe('the demo world', () => {
 describe('accepting and refusing an order', () => {
   async function waiting() {
     const d = await demo();
-    const list = await ok('/qoro/business/order/getOrderList', { businessId: d.merchant.businessId, status: 0, pageNum: 0, pageSize: 20 }, d.bToken);
+    const list = await ok(
+      '/qoro/business/order/getOrderList',
+      { businessId: d.merchant.businessId, status: 0, pageNum: 0, pageSize: 20 },
+      d.bToken,
+    );
     const group = list.list.find((g: { status: number }) => g.status === 20);
     return { ...d, group };
   }
-  const windowsOf = (group: any, siteId?: number) => group.groupTimeVOS.map((w: any) => ({ endTime: w.endTime, id: null, siteId: siteId ?? w.siteId, siteName: 'ignored', startTime: w.startTime }));
+  const windowsOf = (group: any, siteId?: number) =>
+    group.groupTimeVOS.map((w: any) => ({
+      endTime: w.endTime,
+      id: null,
+      siteId: siteId ?? w.siteId,
+      siteName: 'ignored',
+      startTime: w.startTime,
+    }));
 
   it('assigns the places to the windows and the group starts forming', async () => {
     const { bToken, cToken, merchant, group } = await waiting();
-    await ok('/qoro/business/order/confirmOrder', { businessId: merchant.businessId, confirm: true, groupId: group.groupId, remark: null, groupTimeRqList: windowsOf(group) }, bToken);
-    const detail = await ok('/qoro/business/order/getOrderDetails', { groupId: group.groupId, businessId: merchant.businessId }, bToken);
+    await ok(
+      '/qoro/business/order/confirmOrder',
+      {
+        businessId: merchant.businessId,
+        confirm: true,
+        groupId: group.groupId,
+        remark: null,
+        groupTimeRqList: windowsOf(group),
+      },
+      bToken,
+    );
+    const detail = await ok(
+      '/qoro/business/order/getOrderDetails',
+      { groupId: group.groupId, businessId: merchant.businessId },
+      bToken,
+    );
     expect(detail.groupRs.status).toBe(30);
     expect(detail.groupRs.groupTimeVOS.map((w: { siteName: string }) => w.siteName)).toEqual(['2号场', '2号场']);
-    const mine = await ok('/qoro/order/getMyOrderList', { userId: null, orderStatus: [30], pageNum: 1, pageSize: 20 }, cToken);
+    const mine = await ok(
+      '/qoro/order/getMyOrderList',
+      { userId: null, orderStatus: [30], pageNum: 1, pageSize: 20 },
+      cToken,
+    );
     expect(mine.list.map((r: { groupRs: { groupId: string } }) => r.groupRs.groupId)).toContain(group.groupId);
-    const day = await ok('/qoro/business/site/siteDateList', { businessId: merchant.businessId, date: group.groupTimeVOS[0].startTime, cid: null, itemId: null }, bToken);
+    const day = await ok(
+      '/qoro/business/site/siteDateList',
+      { businessId: merchant.businessId, date: group.groupTimeVOS[0].startTime, cid: null, itemId: null },
+      bToken,
+    );
     const booked = day.find((p: { siteName: string }) => p.siteName === '2号场').siteDateVOS;
-    expect(booked.filter((b: { groupId: string }) => b.groupId === group.groupId).map((b: { siteStatus: number }) => b.siteStatus)).toEqual([1, 1]);
-    const again = await post('/qoro/business/order/confirmOrder', { businessId: merchant.businessId, confirm: true, groupId: group.groupId, remark: null, groupTimeRqList: windowsOf(group) }, bToken);
+    expect(
+      booked
+        .filter((b: { groupId: string }) => b.groupId === group.groupId)
+        .map((b: { siteStatus: number }) => b.siteStatus),
+    ).toEqual([1, 1]);
+    const again = await post(
+      '/qoro/business/order/confirmOrder',
+      {
+        businessId: merchant.businessId,
+        confirm: true,
+        groupId: group.groupId,
+        remark: null,
+        groupTimeRqList: windowsOf(group),
+      },
+      bToken,
+    );
     expect(again.msg).toBe('订单状态已变更');
   });
 
   it.each([
-    ['times other than the windows', (g: any) => windowsOf(g).map((w: any) => ({ ...w, startTime: w.startTime + HOUR_MS / 2 })), '时段与订单不符'],
+    [
+      'times other than the windows',
+      (g: any) => windowsOf(g).map((w: any) => ({ ...w, startTime: w.startTime + HOUR_MS / 2 })),
+      '时段与订单不符',
+    ],
     ['a window left out', (g: any) => windowsOf(g).slice(1), '请为每个时段选择场地'],
     ['no windows at all', () => null, '请选择场地和时段'],
     ['a window without its end', (g: any) => windowsOf(g).map((w: any) => ({ ...w, endTime: null })), '无效的时间'],
     ['a place of another store', (g: any) => windowsOf(g, 9999), '场地不存在'],
   ])('refuses %s and leaves the order waiting', async (_name, windows, msg) => {
     const { bToken, merchant, group } = await waiting();
-    const r = await post('/qoro/business/order/confirmOrder', { businessId: merchant.businessId, confirm: true, groupId: group.groupId, remark: null, groupTimeRqList: windows(group) }, bToken);
+    const r = await post(
+      '/qoro/business/order/confirmOrder',
+      {
+        businessId: merchant.businessId,
+        confirm: true,
+        groupId: group.groupId,
+        remark: null,
+        groupTimeRqList: windows(group),
+      },
+      bToken,
+    );
     expect(r.msg).toBe(msg);
-    const detail = await ok('/qoro/business/order/getOrderDetails', { groupId: group.groupId, businessId: merchant.businessId }, bToken);
+    const detail = await ok(
+      '/qoro/business/order/getOrderDetails',
+      { groupId: group.groupId, businessId: merchant.businessId },
+      bToken,
+    );
     expect(detail.groupRs.status).toBe(20);
   });
 
@@ -140,27 +246,74 @@ describe('accepting and refusing an order', () => {
     const m = marketOf(s.world);
     const taken = [...m.groups.values()].find((g) => g.status === 30 && g.businessId === merchant.businessId)!;
     // Move the forming group onto the waiting group's first window.
-    taken.windows = [{ ...taken.windows[0], startTime: group.groupTimeVOS[0].startTime, endTime: group.groupTimeVOS[0].endTime, siteId: group.groupTimeVOS[0].siteId }];
-    const r = await post('/qoro/business/order/confirmOrder', { businessId: merchant.businessId, confirm: true, groupId: group.groupId, remark: null, groupTimeRqList: windowsOf(group) }, bToken);
+    taken.windows = [
+      {
+        ...taken.windows[0],
+        startTime: group.groupTimeVOS[0].startTime,
+        endTime: group.groupTimeVOS[0].endTime,
+        siteId: group.groupTimeVOS[0].siteId,
+      },
+    ];
+    const r = await post(
+      '/qoro/business/order/confirmOrder',
+      {
+        businessId: merchant.businessId,
+        confirm: true,
+        groupId: group.groupId,
+        remark: null,
+        groupTimeRqList: windowsOf(group),
+      },
+      bToken,
+    );
     expect(r.msg).toBe('2号场该时段已被占用');
   });
 
   it('refuses with the reason as typed, refunds the customer and files the group under 已退款', async () => {
     const { bToken, cToken, merchant, group } = await waiting();
-    expect((await post('/qoro/business/order/confirmOrder', { businessId: merchant.businessId, confirm: false, groupId: group.groupId, remark: '', groupTimeRqList: null }, bToken)).msg).toBe(
-      '请填写拒单理由',
+    expect(
+      (
+        await post(
+          '/qoro/business/order/confirmOrder',
+          {
+            businessId: merchant.businessId,
+            confirm: false,
+            groupId: group.groupId,
+            remark: '',
+            groupTimeRqList: null,
+          },
+          bToken,
+        )
+      ).msg,
+    ).toBe('请填写拒单理由');
+    await ok(
+      '/qoro/business/order/confirmOrder',
+      { businessId: merchant.businessId, confirm: false, groupId: group.groupId, remark: '  ', groupTimeRqList: null },
+      bToken,
     );
-    await ok('/qoro/business/order/confirmOrder', { businessId: merchant.businessId, confirm: false, groupId: group.groupId, remark: '  ', groupTimeRqList: null }, bToken);
-    const refunded = await ok('/qoro/business/order/getOrderList', { businessId: merchant.businessId, status: 1, pageNum: 0, pageSize: 20 }, bToken);
-    expect(refunded.list.map((g: { groupId: string; remark: string; status: number }) => [g.groupId, g.remark, g.status])).toEqual([[group.groupId, '  ', 70]]);
-    const mine = await ok('/qoro/order/getMyOrderList', { userId: null, orderStatus: [70], pageNum: 1, pageSize: 20 }, cToken);
+    const refunded = await ok(
+      '/qoro/business/order/getOrderList',
+      { businessId: merchant.businessId, status: 1, pageNum: 0, pageSize: 20 },
+      bToken,
+    );
+    expect(
+      refunded.list.map((g: { groupId: string; remark: string; status: number }) => [g.groupId, g.remark, g.status]),
+    ).toEqual([[group.groupId, '  ', 70]]);
+    const mine = await ok(
+      '/qoro/order/getMyOrderList',
+      { userId: null, orderStatus: [70], pageNum: 1, pageSize: 20 },
+      cToken,
+    );
     expect(mine.list).toHaveLength(1);
   });
 
   it('refunds a paid order the merchant leaves for 30 minutes', async () => {
     const { bToken, merchant, group } = await waiting();
     s.world.clockOffsetMs = ACCEPT_WINDOW_MS;
-    const detail = await ok('/qoro/business/order/getOrderDetails', { groupId: group.groupId, businessId: merchant.businessId }, bToken);
+    const detail = await ok(
+      '/qoro/business/order/getOrderDetails',
+      { groupId: group.groupId, businessId: merchant.businessId },
+      bToken,
+    );
     expect(detail.groupRs.status).toBe(70);
   });
 });
@@ -173,7 +326,9 @@ describe('a customer joins, pays, forms and refunds', () => {
       '/qoro/business/order/addGroup',
       {
         ...st.b,
-        groupTimeRqList: [{ endTime: start + HOUR_MS, id: null, siteId: st.places[0].id, siteName: null, startTime: start }],
+        groupTimeRqList: [
+          { endTime: start + HOUR_MS, id: null, siteId: st.places[0].id, siteName: null, startTime: start },
+        ],
         introduce: null,
         itemId: st.good.id,
         maxNum: 3,
@@ -182,7 +337,9 @@ describe('a customer joins, pays, forms and refunds', () => {
       },
       st.bToken,
     );
-    const [group] = (await ok('/qoro/business/order/getOrderList', { ...st.b, status: 0, pageNum: 0, pageSize: 20 }, st.bToken)).list;
+    const [group] = (
+      await ok('/qoro/business/order/getOrderList', { ...st.b, status: 0, pageNum: 0, pageSize: 20 }, st.bToken)
+    ).list;
     expect([group.status, group.payPrice, group.groupCount]).toEqual([30, 3000, 0]);
 
     const people = ['13722220001', '13722220002'].map((phone) => tokenOf(createCustomerAccount(s.world, { phone })));
@@ -192,7 +349,9 @@ describe('a customer joins, pays, forms and refunds', () => {
       expect([o.status, o.payPrice]).toEqual([10, 3000]);
       orders.push(o);
     }
-    expect((await post('/qoro/order/addOrder', { userId: null, groupId: group.groupId }, people[0])).msg).toBe('您已参加该拼团');
+    expect((await post('/qoro/order/addOrder', { userId: null, groupId: group.groupId }, people[0])).msg).toBe(
+      '您已参加该拼团',
+    );
 
     await ok('/qoro/order/pay', { userId: null, orderId: orders[0].orderId, payWay: 2 }, people[0]);
     let detail = await ok('/qoro/order/getOrderItemDetail', { userId: null, groupId: group.groupId });
@@ -202,26 +361,35 @@ describe('a customer joins, pays, forms and refunds', () => {
     expect([detail.groupRs.status, detail.myOrderVO.status, detail.orderVOS.length]).toEqual([40, 40, 2]);
 
     await ok('/qoro/order/refund', { userId: null, orderId: orders[0].orderId }, people[0]);
-    const mine = (id: string, t: string) => ok('/qoro/order/getOrderDetail', { groupId: group.groupId, orderId: id }, t);
+    const mine = (id: string, t: string) =>
+      ok('/qoro/order/getOrderDetail', { groupId: group.groupId, orderId: id }, t);
     expect((await mine(orders[0].orderId, people[0])).orderVO.status).toBe(60);
     expect((await mine(orders[1].orderId, people[1])).rs.status).toBe(30);
     s.world.clockOffsetMs = REFUND_SETTLE_MS;
     expect((await mine(orders[0].orderId, people[0])).orderVO.status).toBe(70);
     await ok('/qoro/order/deleted', { userId: null, orderId: orders[0].orderId }, people[0]);
-    expect((await ok('/qoro/order/getMyOrderList', { userId: null, orderStatus: null, pageNum: 1, pageSize: 20 }, people[0])).list).toEqual([]);
-    expect((await post('/qoro/order/deleted', { userId: null, orderId: orders[1].orderId }, people[1])).msg).toBe('订单进行中，不能删除');
+    expect(
+      (await ok('/qoro/order/getMyOrderList', { userId: null, orderStatus: null, pageNum: 1, pageSize: 20 }, people[0]))
+        .list,
+    ).toEqual([]);
+    expect((await post('/qoro/order/deleted', { userId: null, orderId: orders[1].orderId }, people[1])).msg).toBe(
+      '订单进行中，不能删除',
+    );
   });
 
   it('a started group reaches the merchant only once it is paid, at the time it was paid', async () => {
     const st = await freshStore();
     const start = tomorrow() + 11 * HOUR_MS;
-    const list = () => ok('/qoro/business/order/getOrderList', { ...st.b, status: 0, pageNum: 0, pageSize: 20 }, st.bToken);
+    const list = () =>
+      ok('/qoro/business/order/getOrderList', { ...st.b, status: 0, pageNum: 0, pageSize: 20 }, st.bToken);
     const order = await ok(
       '/qoro/order/addUserGroup',
       {
         userId: st.customer.userId,
         businessId: st.merchant.businessId,
-        groupTimeRqList: [{ endTime: start + HOUR_MS, id: null, siteId: st.places[1].id, siteName: '乙', startTime: start }],
+        groupTimeRqList: [
+          { endTime: start + HOUR_MS, id: null, siteId: st.places[1].id, siteName: '乙', startTime: start },
+        ],
         introduce: '',
         itemId: st.good.id,
         maxNum: 4,
@@ -245,9 +413,15 @@ describe('a customer joins, pays, forms and refunds', () => {
     const start = tomorrow() + 12 * HOUR_MS;
     const order = await ok('/qoro/order/addUserGroup', startGroupBody(st, start, priceOn(start)), st.cToken);
     await ok('/qoro/order/cancel', { userId: null, orderId: order.orderId }, st.cToken);
-    const detail = await ok('/qoro/order/getOrderDetail', { groupId: order.groupId, orderId: order.orderId }, st.cToken);
+    const detail = await ok(
+      '/qoro/order/getOrderDetail',
+      { groupId: order.groupId, orderId: order.orderId },
+      st.cToken,
+    );
     expect([detail.orderVO.status, detail.rs.status]).toEqual([0, 0]);
-    expect((await post('/qoro/order/pay', { userId: null, orderId: order.orderId, payWay: 1 }, st.cToken)).msg).toBe('订单状态不可支付');
+    expect((await post('/qoro/order/pay', { userId: null, orderId: order.orderId, payWay: 1 }, st.cToken)).msg).toBe(
+      '订单状态不可支付',
+    );
   });
 });
 
@@ -262,7 +436,15 @@ describe("the merchant's order list pages by time", () => {
         '/qoro/business/order/addGroup',
         {
           ...st.b,
-          groupTimeRqList: [{ endTime: base + (i + 1) * 1_800_000, id: null, siteId: st.places[i % 2].id, siteName: null, startTime: base + i * 1_800_000 }],
+          groupTimeRqList: [
+            {
+              endTime: base + (i + 1) * 1_800_000,
+              id: null,
+              siteId: st.places[i % 2].id,
+              siteName: null,
+              startTime: base + i * 1_800_000,
+            },
+          ],
           introduce: null,
           itemId: st.good.id,
           maxNum: 2,
@@ -272,7 +454,12 @@ describe("the merchant's order list pages by time", () => {
         st.bToken,
       );
     }
-    const q = (cursor: object) => ok('/qoro/business/order/getOrderList', { ...st.b, startTime: null, endTime: null, keyword: null, pageNum: 0, pageSize: 20, status: 0, ...cursor }, st.bToken);
+    const q = (cursor: object) =>
+      ok(
+        '/qoro/business/order/getOrderList',
+        { ...st.b, startTime: null, endTime: null, keyword: null, pageNum: 0, pageSize: 20, status: 0, ...cursor },
+        st.bToken,
+      );
     const first = await q({});
     expect(first.list.map((g: { name: string }) => g.name)).toEqual(Array.from({ length: 20 }, (_, i) => `g${24 - i}`));
     expect(first.total).toBe(25);
@@ -289,16 +476,55 @@ describe("the merchant's order list pages by time", () => {
 describe('places, goods and the priced day', () => {
   it('keeps merged places with their members and guards what is in use', async () => {
     const st = await freshStore();
-    await ok('/qoro/business/site/add', { ...st.b, cid: 101, cname: '羽毛球', introduce: null, name: '甲乙联场', relevanceSiteId: st.places.map((p) => p.id), type: 2 }, st.bToken);
+    await ok(
+      '/qoro/business/site/add',
+      {
+        ...st.b,
+        cid: 101,
+        cname: '羽毛球',
+        introduce: null,
+        name: '甲乙联场',
+        relevanceSiteId: st.places.map((p) => p.id),
+        type: 2,
+      },
+      st.bToken,
+    );
     const list = await ok('/qoro/business/site/getList', { ...st.b, pageNum: 1, pageSize: 20 }, st.bToken);
     const merged = list.list.find((p: { type: number }) => p.type === 2);
-    expect([merged.relevanceSiteId, merged.siteRsList.map((p: { name: string }) => p.name)]).toEqual([st.places.map((p) => p.id), ['甲', '乙']]);
-    expect((await post('/qoro/business/site/add', { ...st.b, cid: 101, cname: null, introduce: null, name: '甲', relevanceSiteId: [], type: 1 }, st.bToken)).msg).toBe('场地名称已存在');
-    await ok('/qoro/business/site/add', { ...st.b, cid: 102, cname: '篮球', introduce: null, name: '丙', relevanceSiteId: [], type: 1 }, st.bToken);
-    const bing = (await ok('/qoro/business/site/getList', { ...st.b, pageNum: 1, pageSize: 20 }, st.bToken)).list.find((p: { name: string }) => p.name === '丙');
+    expect([merged.relevanceSiteId, merged.siteRsList.map((p: { name: string }) => p.name)]).toEqual([
+      st.places.map((p) => p.id),
+      ['甲', '乙'],
+    ]);
+    expect(
+      (
+        await post(
+          '/qoro/business/site/add',
+          { ...st.b, cid: 101, cname: null, introduce: null, name: '甲', relevanceSiteId: [], type: 1 },
+          st.bToken,
+        )
+      ).msg,
+    ).toBe('场地名称已存在');
+    await ok(
+      '/qoro/business/site/add',
+      { ...st.b, cid: 102, cname: '篮球', introduce: null, name: '丙', relevanceSiteId: [], type: 1 },
+      st.bToken,
+    );
+    const bing = (await ok('/qoro/business/site/getList', { ...st.b, pageNum: 1, pageSize: 20 }, st.bToken)).list.find(
+      (p: { name: string }) => p.name === '丙',
+    );
     const mixed = { ...st.b, cid: 101, cname: null, introduce: null, name: '混合', type: 2 };
-    expect((await post('/qoro/business/site/add', { ...mixed, relevanceSiteId: [st.places[0].id, bing.id] }, st.bToken)).msg).toBe('合并场地须为同一类型的场地');
-    expect((await post('/qoro/business/site/add', { ...mixed, relevanceSiteId: [st.places[0].id, st.places[0].id] }, st.bToken)).msg).toBe('合并场地至少选择两个场地');
+    expect(
+      (await post('/qoro/business/site/add', { ...mixed, relevanceSiteId: [st.places[0].id, bing.id] }, st.bToken)).msg,
+    ).toBe('合并场地须为同一类型的场地');
+    expect(
+      (
+        await post(
+          '/qoro/business/site/add',
+          { ...mixed, relevanceSiteId: [st.places[0].id, st.places[0].id] },
+          st.bToken,
+        )
+      ).msg,
+    ).toBe('合并场地至少选择两个场地');
 
     // A booking on the merged place holds both of its members.
     const start = tomorrow() + 15 * HOUR_MS;
@@ -319,7 +545,9 @@ describe('places, goods and the priced day', () => {
       '/qoro/business/order/addGroup',
       {
         ...st.b,
-        groupTimeRqList: [{ endTime: start + HOUR_MS, id: null, siteId: st.places[1].id, siteName: null, startTime: start }],
+        groupTimeRqList: [
+          { endTime: start + HOUR_MS, id: null, siteId: st.places[1].id, siteName: null, startTime: start },
+        ],
         introduce: null,
         itemId: st.good.id,
         maxNum: 2,
@@ -329,33 +557,78 @@ describe('places, goods and the priced day', () => {
       st.bToken,
     );
     expect(clash.msg).toBe('乙该时段已被占用');
-    await ok('/qoro/business/site/update', { ...st.b, id: merged.id, cid: 101, cname: '羽毛球', introduce: null, name: '联场', relevanceSiteId: st.places.map((p) => p.id), type: 2 }, st.bToken);
-    expect((await post('/qoro/business/site/deleted', { ...st.b, id: merged.id }, st.bToken)).msg).toBe('场地有未完成的订单，不能删除');
+    await ok(
+      '/qoro/business/site/update',
+      {
+        ...st.b,
+        id: merged.id,
+        cid: 101,
+        cname: '羽毛球',
+        introduce: null,
+        name: '联场',
+        relevanceSiteId: st.places.map((p) => p.id),
+        type: 2,
+      },
+      st.bToken,
+    );
+    expect((await post('/qoro/business/site/deleted', { ...st.b, id: merged.id }, st.bToken)).msg).toBe(
+      '场地有未完成的订单，不能删除',
+    );
   });
 
   it('prices every slot of the opening hours when no window is asked, and only the asked ones otherwise', async () => {
     const st = await freshStore();
     let saturday = tomorrow();
     while (new Date(saturday + 8 * HOUR_MS).getUTCDay() !== 6) saturday += 24 * HOUR_MS;
-    const all = await ok('/qoro/business/item/getDayItemPrice', { itemId: st.good.id, date: saturday, dayMomentVOList: [] });
+    const all = await ok('/qoro/business/item/getDayItemPrice', {
+      itemId: st.good.id,
+      date: saturday,
+      dayMomentVOList: [],
+    });
     expect(all.map((p: { siteName: string }) => p.siteName)).toEqual(['甲', '乙']);
     const slots = all[0].dayMomentVOS;
     expect(slots).toHaveLength(13);
-    expect(slots[0]).toEqual({ minTime: 9 * HOUR_MS, maxTime: 10 * HOUR_MS, price: 3800, status: 0, groupId: null, priceType: 1 });
+    expect(slots[0]).toEqual({
+      minTime: 9 * HOUR_MS,
+      maxTime: 10 * HOUR_MS,
+      price: 3800,
+      status: 0,
+      groupId: null,
+      priceType: 1,
+    });
     const friday = saturday - 24 * HOUR_MS;
     const asked = await ok('/qoro/business/item/getDayItemPrice', {
       itemId: st.good.id,
       date: friday,
-      dayMomentVOList: [{ minTime: 36_000_000, maxTime: 39_600_000, price: null, status: null, groupId: null, priceType: null }],
+      dayMomentVOList: [
+        { minTime: 36_000_000, maxTime: 39_600_000, price: null, status: null, groupId: null, priceType: null },
+      ],
     });
-    expect(asked[1].dayMomentVOS).toEqual([{ minTime: 36_000_000, maxTime: 39_600_000, price: 3000, status: 0, groupId: null, priceType: 1 }]);
+    expect(asked[1].dayMomentVOS).toEqual([
+      { minTime: 36_000_000, maxTime: 39_600_000, price: 3000, status: 0, groupId: null, priceType: 1 },
+    ]);
   });
 
   it('keeps a good price sent as a whole real number, and lists only goods on sale to customers', async () => {
     const st = await freshStore();
     expect(st.good.price).toBe(3000);
-    const detail = await ok('/qoro/business/item/getById', { itemId: st.good.id, businessId: st.merchant.businessId }, st.bToken);
-    expect(detail.itemRs.itemSpecRs).toEqual([{ itemId: st.good.id, maxTime: 79200000, minTime: 32400000, price: 3800, week: [6, 7], status: 1, startTime: null, endTime: null }]);
+    const detail = await ok(
+      '/qoro/business/item/getById',
+      { itemId: st.good.id, businessId: st.merchant.businessId },
+      st.bToken,
+    );
+    expect(detail.itemRs.itemSpecRs).toEqual([
+      {
+        itemId: st.good.id,
+        maxTime: 79200000,
+        minTime: 32400000,
+        price: 3800,
+        week: [6, 7],
+        status: 1,
+        startTime: null,
+        endTime: null,
+      },
+    ]);
     expect(detail.itemRs.siteRsList.map((p: { siteName: string }) => p.siteName)).toEqual(['甲', '乙']);
     const half = await post(
       '/qoro/business/item/update',
@@ -363,22 +636,65 @@ describe('places, goods and the priced day', () => {
       st.bToken,
     );
     expect(half.msg).toBe('价格错误');
-    const customerList = () => ok('/qoro/business/item/getItemList', { businessId: st.merchant.businessId, pageNum: 1, pageSize: 20 }, st.cToken);
+    const customerList = () =>
+      ok(
+        '/qoro/business/item/getItemList',
+        { businessId: st.merchant.businessId, pageNum: 1, pageSize: 20 },
+        st.cToken,
+      );
     expect((await customerList()).list).toHaveLength(1);
     await ok('/qoro/business/item/soldOut', { id: st.good.id, businessId: st.merchant.businessId }, st.bToken);
     expect((await customerList()).list).toHaveLength(0);
-    expect((await ok('/qoro/business/item/getItemList', { businessId: st.merchant.businessId, pageNum: 1, pageSize: 20 }, st.bToken)).list[0].status).toBe(2);
+    expect(
+      (
+        await ok(
+          '/qoro/business/item/getItemList',
+          { businessId: st.merchant.businessId, pageNum: 1, pageSize: 20 },
+          st.bToken,
+        )
+      ).list[0].status,
+    ).toBe(2);
     expect((await post('/qoro/seller/getItemDetails', { userId: null, itemId: st.good.id })).msg).toBe('商品已下架');
   });
 });
 
 describe('who may ask', () => {
   it.each([
-    ['a merchant call without a token', '-1', '/qoro/business/site/getList', (st: any) => ({ ...st.b, pageNum: 1 }), () => ''],
-    ['a merchant acting for another store', '403', '/qoro/business/site/getList', () => ({ businessId: '299999', pageNum: 1 }), (st: any) => st.bToken],
-    ['a customer token on a merchant call', '-1', '/qoro/business/site/getList', (st: any) => ({ ...st.b, pageNum: 1 }), (st: any) => st.cToken],
-    ['a customer acting for another customer', '403', '/qoro/order/getMyOrderList', () => ({ userId: '999999', orderStatus: null, pageNum: 1 }), (st: any) => st.cToken],
-    ['a stale token on an open list', '-1', '/qoro/home/getIndexList', () => ({ userId: null, cid: -1, pageNum: 1 }), () => 'stale'],
+    [
+      'a merchant call without a token',
+      '-1',
+      '/qoro/business/site/getList',
+      (st: any) => ({ ...st.b, pageNum: 1 }),
+      () => '',
+    ],
+    [
+      'a merchant acting for another store',
+      '403',
+      '/qoro/business/site/getList',
+      () => ({ businessId: '299999', pageNum: 1 }),
+      (st: any) => st.bToken,
+    ],
+    [
+      'a customer token on a merchant call',
+      '-1',
+      '/qoro/business/site/getList',
+      (st: any) => ({ ...st.b, pageNum: 1 }),
+      (st: any) => st.cToken,
+    ],
+    [
+      'a customer acting for another customer',
+      '403',
+      '/qoro/order/getMyOrderList',
+      () => ({ userId: '999999', orderStatus: null, pageNum: 1 }),
+      (st: any) => st.cToken,
+    ],
+    [
+      'a stale token on an open list',
+      '-1',
+      '/qoro/home/getIndexList',
+      () => ({ userId: null, cid: -1, pageNum: 1 }),
+      () => 'stale',
+    ],
   ])('answers %s with code %s', async (_name, code, path, body, token) => {
     const st = await freshStore();
     expect((await post(path, body(st), token(st))).code).toBe(code);
@@ -388,7 +704,9 @@ describe('who may ask', () => {
     const { cToken } = await demo();
     const other = findCustomerByPhone(s.world, '13800000002')!;
     const theirs = [...marketOf(s.world).orders.values()].find((o) => o.userId === other.userId)!;
-    expect((await post('/qoro/order/getOrderDetail', { groupId: theirs.groupId, orderId: theirs.orderId }, cToken)).code).toBe('403');
+    expect(
+      (await post('/qoro/order/getOrderDetail', { groupId: theirs.groupId, orderId: theirs.orderId }, cToken)).code,
+    ).toBe('403');
   });
 });
 
@@ -417,8 +735,18 @@ describe("a started group's price comes from the good, not from the app", () => 
     ['one per-person window', good({}), [at(wednesday, 10)], 10000],
     ['two per-person windows add up', good({}), [at(wednesday, 10), at(wednesday, 11)], 20000],
     ['a weekly rule prices its days', good({ rules: [weekend] }), [at(wednesday, 10), at(saturday, 10)], 22000],
-    ['a per-booking window is shared by the smallest party, whole cents', good({ priceType: 2, minNum: 3 }), [at(wednesday, 10)], 3333],
-    ['two shared windows keep their fractions until the end', good({ priceType: 2, minNum: 3 }), [at(wednesday, 10), at(wednesday, 11)], 6667],
+    [
+      'a per-booking window is shared by the smallest party, whole cents',
+      good({ priceType: 2, minNum: 3 }),
+      [at(wednesday, 10)],
+      3333,
+    ],
+    [
+      'two shared windows keep their fractions until the end',
+      good({ priceType: 2, minNum: 3 }),
+      [at(wednesday, 10), at(wednesday, 11)],
+      6667,
+    ],
     ['a per-booking good without a party size is one share', good({ priceType: 2 }), [at(wednesday, 10)], 10000],
   ])('%s', (_, g, windows, cents) => {
     expect(startPriceOf(g, windows)).toBe(cents);

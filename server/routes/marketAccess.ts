@@ -1,9 +1,20 @@
-import { accountOfToken, expiredReply, isReply, notOwnerReply, requireMerchant, type CustomerAccount, type MerchantAccount } from '../auth';
+import {
+  accountOfToken,
+  expiredReply,
+  isReply,
+  notOwnerReply,
+  requireMerchant,
+  type CustomerAccount,
+  type MerchantAccount,
+} from '../auth';
 import { fail, type Req, type Res } from '../http';
 import type { World } from '../world';
 
 /** Who asks: a signed-in customer or merchant, or nobody (browsing without signing in). */
-export type Viewer = { kind: 'customer'; account: CustomerAccount } | { kind: 'merchant'; account: MerchantAccount } | { kind: 'anonymous' };
+export type Viewer =
+  | { kind: 'customer'; account: CustomerAccount }
+  | { kind: 'merchant'; account: MerchantAccount }
+  | { kind: 'anonymous' };
 
 function hasToken(req: Req): boolean {
   const v = req.headers.token;

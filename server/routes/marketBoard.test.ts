@@ -44,8 +44,19 @@ describe('a paid group waiting for the merchant holds no place', () => {
     const day = await post('/qoro/business/site/siteDateList', { date: tomorrow(), cid: null, itemId: null });
     const court = day.data.find((p: { siteName: string }) => p.siteName === '2号场');
     expect(court.siteDateVOS.filter((b: { groupId: string }) => b.groupId === group.groupId)).toEqual([]);
-    const moments = group.windows.map((w) => ({ minTime: w.startTime - tomorrow(), maxTime: w.endTime - tomorrow(), price: null, status: null, groupId: null, priceType: null }));
-    const prices = await post('/qoro/business/item/getDayItemPrice', { itemId: group.itemId, date: tomorrow(), dayMomentVOList: moments });
+    const moments = group.windows.map((w) => ({
+      minTime: w.startTime - tomorrow(),
+      maxTime: w.endTime - tomorrow(),
+      price: null,
+      status: null,
+      groupId: null,
+      priceType: null,
+    }));
+    const prices = await post('/qoro/business/item/getDayItemPrice', {
+      itemId: group.itemId,
+      date: tomorrow(),
+      dayMomentVOList: moments,
+    });
     const slots = prices.data.find((p: { siteName: string }) => p.siteName === '2号场').dayMomentVOS;
     expect(slots.map((x: { status: number; groupId: string | null }) => [x.status, x.groupId])).toEqual([
       [0, null],
@@ -55,10 +66,28 @@ describe('a paid group waiting for the merchant holds no place', () => {
 
   it('lets a new group take the place, and then refuses the waiting order its own windows', async () => {
     const group = waitingGroup();
-    const windows = group.windows.map((w) => ({ endTime: w.endTime, id: null, siteId: w.siteId, siteName: w.siteName, startTime: w.startTime }));
-    const launched = await post('/qoro/business/order/addGroup', { groupTimeRqList: windows.slice(0, 1), introduce: '', itemId: group.itemId, maxNum: 6, minNum: 4, name: '抢先一步' });
+    const windows = group.windows.map((w) => ({
+      endTime: w.endTime,
+      id: null,
+      siteId: w.siteId,
+      siteName: w.siteName,
+      startTime: w.startTime,
+    }));
+    const launched = await post('/qoro/business/order/addGroup', {
+      groupTimeRqList: windows.slice(0, 1),
+      introduce: '',
+      itemId: group.itemId,
+      maxNum: 6,
+      minNum: 4,
+      name: '抢先一步',
+    });
     expect(launched.code).toBe('0');
-    const accepted = await post('/qoro/business/order/confirmOrder', { confirm: true, groupId: group.groupId, remark: null, groupTimeRqList: windows });
+    const accepted = await post('/qoro/business/order/confirmOrder', {
+      confirm: true,
+      groupId: group.groupId,
+      remark: null,
+      groupTimeRqList: windows,
+    });
     expect(accepted.msg).toBe('2号场该时段已被占用');
     expect(waitingGroup().groupId).toBe(group.groupId);
   });

@@ -75,7 +75,16 @@ function listPage<T>(rows: T[], pageNum: unknown, toJson: (row: T) => unknown): 
 function banners(world: World, req: Req): Res {
   const viewer = viewerOf(req, world, bodyOf(req).userId);
   if (isReply(viewer)) return viewer;
-  return ok(BANNERS.map((b) => ({ banner: `${req.publicUrl}/static/market/img/${b.hue}/${encodeURIComponent(b.title)}.svg`, id: b.id, sort: b.sort, type: b.type, value: b.value, title: b.title })));
+  return ok(
+    BANNERS.map((b) => ({
+      banner: `${req.publicUrl}/static/market/img/${b.hue}/${encodeURIComponent(b.title)}.svg`,
+      id: b.id,
+      sort: b.sort,
+      type: b.type,
+      value: b.value,
+      title: b.title,
+    })),
+  );
 }
 
 function indexList(world: World, req: Req): Res {
@@ -113,8 +122,15 @@ function storeList(world: World, req: Req): Res {
   const m = marketOf(world);
   const cid = int(b, 'cid');
   const stores = openStores(world)
-    .map((s) => ({ s, goods: [...m.goods.values()].filter((g) => g.businessId === s.businessId && g.status === 1).sort((a, c) => a.id - c.id) }))
-    .filter(({ s, goods }) => cid === undefined || cid === -1 || s.business.cid === cid || goods.some((g) => g.cid === cid));
+    .map((s) => ({
+      s,
+      goods: [...m.goods.values()]
+        .filter((g) => g.businessId === s.businessId && g.status === 1)
+        .sort((a, c) => a.id - c.id),
+    }))
+    .filter(
+      ({ s, goods }) => cid === undefined || cid === -1 || s.business.cid === cid || goods.some((g) => g.cid === cid),
+    );
   return listPage(stores, b.pageNum, ({ s, goods }) => ({
     ...storeJson(world, s, req),
     itemVOS: goods.map((g) => {
@@ -150,8 +166,14 @@ function goodDetail(world: World, req: Req): Res {
   const good = m.goods.get(int(b, 'itemId') ?? -1);
   if (!good) return fail('商品不存在');
   if (good.status !== 1) return fail('商品已下架');
-  const groups = [...m.groups.values()].filter((g) => g.itemId === good.id && isListed(g)).sort((a, c) => firstStart(a) - firstStart(c));
-  return ok({ itemRs: itemRsJson(world, good, req), groupRsList: groups.map((g) => groupJson(world, g, req)), commentListRs: [] });
+  const groups = [...m.groups.values()]
+    .filter((g) => g.itemId === good.id && isListed(g))
+    .sort((a, c) => firstStart(a) - firstStart(c));
+  return ok({
+    itemRs: itemRsJson(world, good, req),
+    groupRsList: groups.map((g) => groupJson(world, g, req)),
+    commentListRs: [],
+  });
 }
 
 /** Read by the customer's group detail and by the merchant's board when accepting. */
@@ -163,7 +185,9 @@ function groupDetail(world: World, req: Req): Res {
   const m = marketOf(world);
   const group = m.groups.get(text(b, 'groupId') ?? '');
   const mine = viewer.kind === 'customer' && group ? activeOrderIn(m, viewer.account.userId, group.groupId) : undefined;
-  const visible = group && (isListed(group) || mine || (viewer.kind === 'merchant' && viewer.account.businessId === group.businessId));
+  const visible =
+    group &&
+    (isListed(group) || mine || (viewer.kind === 'merchant' && viewer.account.businessId === group.businessId));
   if (!group || !visible) return fail('拼团不存在');
   const good = m.goods.get(group.itemId);
   return ok({
@@ -190,7 +214,16 @@ function asCustomer(world: World, route: CustomerRoute): (req: Req) => Res {
 
 /** An order of `userId` in `group`, waiting for its payment. */
 function openOrder(m: MarketState, group: Group, userId: string, payPrice: number, createTime: number): Order {
-  const order: Order = { orderId: newOrderId(m), groupId: group.groupId, businessId: group.businessId, userId, payPrice, status: S.waitingPayment, createTime, deleted: false };
+  const order: Order = {
+    orderId: newOrderId(m),
+    groupId: group.groupId,
+    businessId: group.businessId,
+    userId,
+    payPrice,
+    status: S.waitingPayment,
+    createTime,
+    deleted: false,
+  };
   m.orders.set(order.orderId, order);
   return order;
 }
@@ -259,8 +292,13 @@ function startGroup(world: World, req: Req, who: CustomerAccount, m: MarketState
 function orderList(world: World, req: Req, who: CustomerAccount, m: MarketState): Res {
   const b = bodyOf(req);
   const wanted = Array.isArray(b.orderStatus) ? (b.orderStatus as unknown[]) : undefined;
-  const rows = [...m.orders.values()].filter((o) => o.userId === who.userId && !o.deleted && (wanted === undefined || wanted.includes(o.status))).sort((a, c) => c.createTime - a.createTime);
-  return listPage(rows, b.pageNum, (o) => ({ groupRs: groupJson(world, m.groups.get(o.groupId)!, req), orderVO: orderJson(world, o, req) }));
+  const rows = [...m.orders.values()]
+    .filter((o) => o.userId === who.userId && !o.deleted && (wanted === undefined || wanted.includes(o.status)))
+    .sort((a, c) => c.createTime - a.createTime);
+  return listPage(rows, b.pageNum, (o) => ({
+    groupRs: groupJson(world, m.groups.get(o.groupId)!, req),
+    orderVO: orderJson(world, o, req),
+  }));
 }
 
 function orderDetail(world: World, req: Req, who: CustomerAccount, m: MarketState): Res {
@@ -316,7 +354,8 @@ function cancel(_world: World, req: Req, who: CustomerAccount, m: MarketState): 
 function refund(world: World, req: Req, who: CustomerAccount, m: MarketState): Res {
   const order = ownOrder(m, who, bodyOf(req).orderId);
   if (!order) return fail('订单不存在');
-  if (order.status !== S.waitingMerchant && order.status !== S.forming && order.status !== S.formed) return fail('订单状态不可退款');
+  if (order.status !== S.waitingMerchant && order.status !== S.forming && order.status !== S.formed)
+    return fail('订单状态不可退款');
   const group = m.groups.get(order.groupId)!;
   if (group.status === S.waitingMerchant) {
     // Nobody else has paid into a group the merchant has not taken yet: the whole group ends.
@@ -332,7 +371,8 @@ function refund(world: World, req: Req, who: CustomerAccount, m: MarketState): R
 function remove(_world: World, req: Req, who: CustomerAccount, m: MarketState): Res {
   const order = ownOrder(m, who, bodyOf(req).orderId);
   if (!order) return fail('订单不存在');
-  if (order.status !== S.cancelled && order.status !== S.done && order.status !== S.refunded) return fail('订单进行中，不能删除');
+  if (order.status !== S.cancelled && order.status !== S.done && order.status !== S.refunded)
+    return fail('订单进行中，不能删除');
   order.deleted = true;
   return ok();
 }

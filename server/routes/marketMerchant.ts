@@ -62,7 +62,12 @@ function ownGood(m: MarketState, who: MerchantAccount, id: unknown): Good | unde
 
 // ---- places ----
 
-function readPlace(m: MarketState, who: MerchantAccount, b: Body, selfId?: number): Omit<Place, 'id' | 'businessId'> | Res {
+function readPlace(
+  m: MarketState,
+  who: MerchantAccount,
+  b: Body,
+  selfId?: number,
+): Omit<Place, 'id' | 'businessId'> | Res {
   const name = text(b, 'name')?.trim();
   if (!name) return fail('请输入场地名称');
   const cid = int(b, 'cid');
@@ -124,7 +129,8 @@ function placeUpdate(world: World, req: Req): Res {
   if (isReply(fields)) return fields;
   // A member of a merged place has to stay a real place of the merged place's type.
   const holders = [...m.places.values()].filter((p) => p.type === 2 && p.relevanceSiteId.includes(place.id));
-  if (holders.some((p) => fields.type !== 1 || p.cid !== fields.cid)) return fail('该场地已被合并场地使用，不能修改类型');
+  if (holders.some((p) => fields.type !== 1 || p.cid !== fields.cid))
+    return fail('该场地已被合并场地使用，不能修改类型');
   Object.assign(place, fields);
   for (const w of [...m.groups.values()].flatMap((g) => g.windows)) if (w.siteId === place.id) w.siteName = place.name;
   return ok();
@@ -137,10 +143,18 @@ function placeDelete(world: World, req: Req): Res {
   const place = ownPlace(m, who, bodyOf(req).id);
   if (!place) return fail('场地不存在');
   // An order waiting for the merchant still names the place: it is unfinished business too.
-  if (bookingsOn(m, place.id, world.now(), Number.MAX_SAFE_INTEGER, undefined, true).some((bk) => bk.group.status !== S.done)) return fail('场地有未完成的订单，不能删除');
+  if (
+    bookingsOn(m, place.id, world.now(), Number.MAX_SAFE_INTEGER, undefined, true).some(
+      (bk) => bk.group.status !== S.done,
+    )
+  )
+    return fail('场地有未完成的订单，不能删除');
   // The bookings checked above already cover the merged places holding this one: they go too,
   // goods lose every place that went, and a good left without any place goes off sale.
-  const gone = new Set([place.id, ...[...m.places.values()].filter((p) => p.type === 2 && p.relevanceSiteId.includes(place.id)).map((p) => p.id)]);
+  const gone = new Set([
+    place.id,
+    ...[...m.places.values()].filter((p) => p.type === 2 && p.relevanceSiteId.includes(place.id)).map((p) => p.id),
+  ]);
   for (const id of gone) m.places.delete(id);
   for (const g of m.goods.values()) {
     const kept = g.siteIds.filter((id) => !gone.has(id));
@@ -207,7 +221,8 @@ function dayItemPrice(world: World, req: Req): Res {
   const m = marketOf(world);
   const b = bodyOf(req);
   const good = m.goods.get(int(b, 'itemId') ?? -1);
-  if (!good || (good.status !== 1 && !(viewer.kind === 'merchant' && viewer.account.businessId === good.businessId))) return fail('商品不存在');
+  if (!good || (good.status !== 1 && !(viewer.kind === 'merchant' && viewer.account.businessId === good.businessId)))
+    return fail('商品不存在');
   const date = int(b, 'date');
   if (date === undefined) return fail('请选择日期');
   const day = dayStartOf(date);
@@ -216,7 +231,10 @@ function dayItemPrice(world: World, req: Req): Res {
     asked.length > 0
       ? asked
           .map((w) => ({ minTime: int(w, 'minTime'), maxTime: int(w, 'maxTime') }))
-          .filter((w): w is { minTime: number; maxTime: number } => w.minTime !== undefined && w.maxTime !== undefined && w.minTime < w.maxTime)
+          .filter(
+            (w): w is { minTime: number; maxTime: number } =>
+              w.minTime !== undefined && w.maxTime !== undefined && w.minTime < w.maxTime,
+          )
       : daySlots(good, merchantById(world, good.businessId), day);
   const now = world.now();
   return ok(
@@ -225,8 +243,19 @@ function dayItemPrice(world: World, req: Req): Res {
       siteName: p.name,
       dayMomentVOS: windows.map((w) => {
         const held = bookingsOn(m, p.id, day + w.minTime, day + w.maxTime)[0];
-        const status = held ? slotStatusOfGroup(held.group.status) : day + w.minTime <= now ? SLOT.notForSale : SLOT.free;
-        return { minTime: w.minTime, maxTime: w.maxTime, price: priceOf(good, day, w.minTime, w.maxTime), status, groupId: held?.group.groupId ?? null, priceType: good.priceType };
+        const status = held
+          ? slotStatusOfGroup(held.group.status)
+          : day + w.minTime <= now
+            ? SLOT.notForSale
+            : SLOT.free;
+        return {
+          minTime: w.minTime,
+          maxTime: w.maxTime,
+          price: priceOf(good, day, w.minTime, w.maxTime),
+          status,
+          groupId: held?.group.groupId ?? null,
+          priceType: good.priceType,
+        };
       }),
     })),
   );
@@ -247,7 +276,8 @@ function readRules(raw: unknown): PriceRule[] | Res {
     if (week && week.length > 0) {
       const minTime = int(r, 'minTime');
       const maxTime = int(r, 'maxTime');
-      if (!week.every((d) => typeof d === 'number' && Number.isInteger(d) && d >= 1 && d <= 7)) return fail('价格规则错误');
+      if (!week.every((d) => typeof d === 'number' && Number.isInteger(d) && d >= 1 && d <= 7))
+        return fail('价格规则错误');
       if (minTime === undefined || maxTime === undefined || minTime >= maxTime) return fail('价格规则时间错误');
       out.push({ minTime, maxTime, price, week: week as number[], status });
     } else {
@@ -260,7 +290,11 @@ function readRules(raw: unknown): PriceRule[] | Res {
   return out;
 }
 
-function readGood(m: MarketState, who: MerchantAccount, b: Body): Omit<Good, 'id' | 'businessId' | 'status' | 'createTime'> | Res {
+function readGood(
+  m: MarketState,
+  who: MerchantAccount,
+  b: Body,
+): Omit<Good, 'id' | 'businessId' | 'status' | 'createTime'> | Res {
   const name = text(b, 'name')?.trim();
   if (!name) return fail('请输入商品名称');
   const cid = int(b, 'cid');
@@ -316,7 +350,9 @@ function goodList(world: World, req: Req): Res {
   const b = bodyOf(req);
   const businessId = text(b, 'businessId');
   const own = viewer.kind === 'merchant' && viewer.account.businessId === businessId;
-  const all = [...m.goods.values()].filter((g) => (businessId === undefined || g.businessId === businessId) && (own || g.status === 1)).sort((a, c) => c.id - a.id);
+  const all = [...m.goods.values()]
+    .filter((g) => (businessId === undefined || g.businessId === businessId) && (own || g.status === 1))
+    .sort((a, c) => c.id - a.id);
   const p = page(all, b.pageNum);
   const startRow = p.rows.length > 0 ? (p.pageNum - 1) * PAGE_SIZE + 1 : 0;
   return ok({
@@ -342,8 +378,14 @@ function goodDetail(world: World, req: Req): Res {
   const good = ownGood(m, who, bodyOf(req).itemId);
   if (!good) return fail('商品不存在');
   settle(world);
-  const groups = [...m.groups.values()].filter((g) => g.itemId === good.id && ACTIVE_GROUP.includes(g.status) && g.status !== S.waitingPayment);
-  return ok({ itemRs: itemRsJson(world, good, req), groupRsList: groups.map((g) => groupJson(world, g, req)), commentListRs: [] });
+  const groups = [...m.groups.values()].filter(
+    (g) => g.itemId === good.id && ACTIVE_GROUP.includes(g.status) && g.status !== S.waitingPayment,
+  );
+  return ok({
+    itemRs: itemRsJson(world, good, req),
+    groupRsList: groups.map((g) => groupJson(world, g, req)),
+    commentListRs: [],
+  });
 }
 
 function goodAdd(world: World, req: Req): Res {
@@ -388,7 +430,8 @@ function goodDelete(world: World, req: Req): Res {
   const m = marketOf(world);
   const good = ownGood(m, who, bodyOf(req).id);
   if (!good) return fail('商品不存在');
-  if ([...m.groups.values()].some((g) => g.itemId === good.id && ACTIVE_GROUP.includes(g.status))) return fail('商品有进行中的订单，不能删除');
+  if ([...m.groups.values()].some((g) => g.itemId === good.id && ACTIVE_GROUP.includes(g.status)))
+    return fail('商品有进行中的订单，不能删除');
   m.goods.delete(good.id);
   return ok();
 }
@@ -435,12 +478,25 @@ function orderList(world: World, req: Req): Res {
   const b = bodyOf(req);
   const statuses = TAB_STATUSES[int(b, 'status') ?? -1];
   if (!statuses) return fail('订单类型错误');
-  const all = [...m.groups.values()].filter((g) => g.businessId === who.businessId && statuses.includes(g.status)).sort((a, c) => c.createTime - a.createTime);
+  const all = [...m.groups.values()]
+    .filter((g) => g.businessId === who.businessId && statuses.includes(g.status))
+    .sort((a, c) => c.createTime - a.createTime);
   const newerFrom = int(b, 'endTime');
   const olderThan = int(b, 'startTime');
   // Newer: from the cursor on (it comes back fresh); older: strictly before it, so nothing repeats.
-  const rows = all.filter((g) => (newerFrom === undefined || g.createTime >= newerFrom) && (olderThan === undefined || g.createTime < olderThan)).slice(0, PAGE_SIZE);
-  return ok({ total: all.length, list: rows.map((g) => groupJson(world, g, req)), pageNum: 0, pageSize: PAGE_SIZE, hasNextPage: rows.length >= PAGE_SIZE });
+  const rows = all
+    .filter(
+      (g) =>
+        (newerFrom === undefined || g.createTime >= newerFrom) && (olderThan === undefined || g.createTime < olderThan),
+    )
+    .slice(0, PAGE_SIZE);
+  return ok({
+    total: all.length,
+    list: rows.map((g) => groupJson(world, g, req)),
+    pageNum: 0,
+    pageSize: PAGE_SIZE,
+    hasNextPage: rows.length >= PAGE_SIZE,
+  });
 }
 
 function orderDetail(world: World, req: Req): Res {

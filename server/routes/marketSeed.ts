@@ -1,6 +1,25 @@
-import { createCustomerAccount, createMerchantAccount, findCustomerByPhone, findMerchantByPhone, type MerchantAccount } from '../auth';
+import {
+  createCustomerAccount,
+  createMerchantAccount,
+  findCustomerByPhone,
+  findMerchantByPhone,
+  type MerchantAccount,
+} from '../auth';
 import type { World } from '../world';
-import { dayStartOf, HOUR_MS, marketOf, MINUTE_MS, newGroupId, newOrderId, S, updateFormation, type Good, type Group, type MarketState, type Place } from './marketState';
+import {
+  dayStartOf,
+  HOUR_MS,
+  marketOf,
+  MINUTE_MS,
+  newGroupId,
+  newOrderId,
+  S,
+  updateFormation,
+  type Good,
+  type Group,
+  type MarketState,
+  type Place,
+} from './marketState';
 
 /**
  * The demo world: three venues around Hangzhou with places, goods and groups in every state a
@@ -35,13 +54,24 @@ interface VenueSeed {
   hue: number;
   places: { name: string; cid: number; cname: string }[];
   merged?: { name: string; members: number[] }[];
-  goods: (Omit<Good, 'id' | 'businessId' | 'createTime' | 'images' | 'siteIds' | 'rules' | 'status'> & { places: number[]; weekendPrice?: number })[];
+  goods: (Omit<Good, 'id' | 'businessId' | 'createTime' | 'images' | 'siteIds' | 'rules' | 'status'> & {
+    places: number[];
+    weekendPrice?: number;
+  })[];
 }
 
 const VENUES: VenueSeed[] = [
   {
     phone: DEMO_MERCHANT_PHONE,
-    business: { name: '飞羽羽毛球馆', area: '余杭区', address: '栖云路88号', longitude: '120.026208', latitude: '30.279212', cid: 1, cname: '运动健身' },
+    business: {
+      name: '飞羽羽毛球馆',
+      area: '余杭区',
+      address: '栖云路88号',
+      longitude: '120.026208',
+      latitude: '30.279212',
+      cid: 1,
+      cname: '运动健身',
+    },
     hue: 150,
     places: [
       { name: '1号场', cid: 101, cname: '羽毛球' },
@@ -84,7 +114,15 @@ const VENUES: VenueSeed[] = [
   },
   {
     phone: '13900000002',
-    business: { name: '西溪篮球公园', area: '西湖区', address: '沐枫大道21号', longitude: '120.083542', latitude: '30.276451', cid: 1, cname: '运动健身' },
+    business: {
+      name: '西溪篮球公园',
+      area: '西湖区',
+      address: '沐枫大道21号',
+      longitude: '120.083542',
+      latitude: '30.276451',
+      cid: 1,
+      cname: '运动健身',
+    },
     hue: 20,
     places: [
       { name: 'A半场', cid: 102, cname: '篮球' },
@@ -110,7 +148,15 @@ const VENUES: VenueSeed[] = [
   },
   {
     phone: '13900000003',
-    business: { name: '谜途剧本杀', area: '拱墅区', address: '霁月路100号', longitude: '120.150392', latitude: '30.291211', cid: 2, cname: '休闲娱乐' },
+    business: {
+      name: '谜途剧本杀',
+      area: '拱墅区',
+      address: '霁月路100号',
+      longitude: '120.150392',
+      latitude: '30.291211',
+      cid: 2,
+      cname: '休闲娱乐',
+    },
     hue: 280,
     places: [
       { name: '古风房', cid: 202, cname: '剧本杀' },
@@ -160,14 +206,26 @@ const CUSTOMERS = [
 function merchantOf(world: World, v: VenueSeed): MerchantAccount {
   const found = findMerchantByPhone(world, v.phone);
   if (found) {
-    found.business = { phone: v.phone, province: '浙江省', city: '杭州市', img: imagePath(v.hue, v.business.name ?? ''), ...found.business };
+    found.business = {
+      phone: v.phone,
+      province: '浙江省',
+      city: '杭州市',
+      img: imagePath(v.hue, v.business.name ?? ''),
+      ...found.business,
+    };
     return found;
   }
   return createMerchantAccount(world, {
     phone: v.phone,
     password: DEMO_PASSWORD,
     status: 1,
-    business: { phone: v.phone, province: '浙江省', city: '杭州市', img: imagePath(v.hue, v.business.name ?? ''), ...v.business },
+    business: {
+      phone: v.phone,
+      province: '浙江省',
+      city: '杭州市',
+      img: imagePath(v.hue, v.business.name ?? ''),
+      ...v.business,
+    },
   });
 }
 
@@ -178,8 +236,11 @@ function customerIds(world: World): string[] {
       found.profile.image ??= imagePath(c.hue ?? 100, c.nickName.slice(0, 1));
       return found.userId;
     }
-    return createCustomerAccount(world, { phone: c.phone, password: DEMO_PASSWORD, profile: { nickName: c.nickName, image: imagePath(c.hue ?? 100, c.nickName.slice(0, 1)), interests: [101, 202] } })
-      .userId;
+    return createCustomerAccount(world, {
+      phone: c.phone,
+      password: DEMO_PASSWORD,
+      profile: { nickName: c.nickName, image: imagePath(c.hue ?? 100, c.nickName.slice(0, 1)), interests: [101, 202] },
+    }).userId;
   });
 }
 
@@ -219,7 +280,16 @@ export function seedMarket(world: World): void {
   for (const v of VENUES) {
     const merchant = merchantOf(world, v);
     const places = v.places.map((p) => {
-      const place: Place = { id: m.nextPlace++, businessId: merchant.businessId, name: p.name, type: 1, relevanceSiteId: [], cid: p.cid, cname: p.cname, introduce: '' };
+      const place: Place = {
+        id: m.nextPlace++,
+        businessId: merchant.businessId,
+        name: p.name,
+        type: 1,
+        relevanceSiteId: [],
+        cid: p.cid,
+        cname: p.cname,
+        introduce: '',
+      };
       m.places.set(place.id, place);
       return place;
     });
@@ -243,9 +313,15 @@ export function seedMarket(world: World): void {
         businessId: merchant.businessId,
         status: 1,
         createTime: now - (10 - i) * 24 * HOUR_MS,
-        images: [0, 1].map((k) => ({ url: imagePath((v.hue + k * 25) % 360, k === 0 ? g.name.slice(0, 6) : (v.business.name ?? '')), sort: k, isMain: k === 0 ? 1 : 0 })),
+        images: [0, 1].map((k) => ({
+          url: imagePath((v.hue + k * 25) % 360, k === 0 ? g.name.slice(0, 6) : (v.business.name ?? '')),
+          sort: k,
+          isMain: k === 0 ? 1 : 0,
+        })),
         siteIds: linked.map((li) => places[li].id),
-        rules: weekendPrice ? [{ week: [6, 7], minTime: 9 * HOUR_MS, maxTime: 22 * HOUR_MS, price: weekendPrice, status: 1 }] : [],
+        rules: weekendPrice
+          ? [{ week: [6, 7], minTime: 9 * HOUR_MS, maxTime: 22 * HOUR_MS, price: weekendPrice, status: 1 }]
+          : [],
       };
       m.goods.set(good.id, good);
       return good;
@@ -277,7 +353,10 @@ export function seedMarket(world: World): void {
       priceType: 1,
       status: S.forming,
       initiatorId: jie,
-      windows: [at(tomorrow + 24 * HOUR_MS, 19, 1, venuePlaces[0][0]), at(tomorrow + 24 * HOUR_MS, 20, 1, venuePlaces[0][0])],
+      windows: [
+        at(tomorrow + 24 * HOUR_MS, 19, 1, venuePlaces[0][0]),
+        at(tomorrow + 24 * HOUR_MS, 20, 1, venuePlaces[0][0]),
+      ],
     },
     [jie, meng],
     now,

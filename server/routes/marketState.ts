@@ -206,7 +206,11 @@ export function objects(v: unknown): Body[] | undefined {
 /** pageNum as the app counts (from 1); anything else reads as page 1. */
 export function page<T>(rows: T[], pageNum: unknown): { rows: T[]; pageNum: number; pages: number } {
   const n = typeof pageNum === 'number' && Number.isSafeInteger(pageNum) && pageNum >= 1 ? pageNum : 1;
-  return { rows: rows.slice((n - 1) * PAGE_SIZE, n * PAGE_SIZE), pageNum: n, pages: Math.ceil(rows.length / PAGE_SIZE) };
+  return {
+    rows: rows.slice((n - 1) * PAGE_SIZE, n * PAGE_SIZE),
+    pageNum: n,
+    pages: Math.ceil(rows.length / PAGE_SIZE),
+  };
 }
 
 // ---- places and bookings ----
@@ -221,7 +225,11 @@ export function relatedPlaceIds(m: MarketState, placeId: number): Set<number> {
   const place = m.places.get(placeId);
   if (place?.type === 2) for (const id of place.relevanceSiteId) ids.add(id);
   for (const p of m.places.values()) {
-    if (p.type === 2 && (p.relevanceSiteId.includes(placeId) || place?.relevanceSiteId.some((id) => p.relevanceSiteId.includes(id)))) ids.add(p.id);
+    if (
+      p.type === 2 &&
+      (p.relevanceSiteId.includes(placeId) || place?.relevanceSiteId.some((id) => p.relevanceSiteId.includes(id)))
+    )
+      ids.add(p.id);
   }
   return ids;
 }
@@ -244,7 +252,14 @@ export interface Booking {
  * Bookings that occupy the place (or ground it shares) and overlap [start, end). With
  * `withWaiting`, the windows of groups waiting for the merchant count too.
  */
-export function bookingsOn(m: MarketState, placeId: number, start: number, end: number, exceptGroupId?: string, withWaiting = false): Booking[] {
+export function bookingsOn(
+  m: MarketState,
+  placeId: number,
+  start: number,
+  end: number,
+  exceptGroupId?: string,
+  withWaiting = false,
+): Booking[] {
   const related = relatedPlaceIds(m, placeId);
   const out: Booking[] = [];
   for (const group of m.groups.values()) {
@@ -265,7 +280,10 @@ export function slotStatusOfGroup(status: number): number {
 // ---- prices and slots ----
 
 /** The opening hours of the day: earliest start and latest end of the rows that hold its weekday. */
-export function openingOf(merchant: MerchantAccount | undefined, day: number): { open: number; close: number } | undefined {
+export function openingOf(
+  merchant: MerchantAccount | undefined,
+  day: number,
+): { open: number; close: number } | undefined {
   const weekday = weekdayOf(day);
   let open: number | undefined;
   let close: number | undefined;
@@ -282,15 +300,33 @@ export function priceOf(good: Good, day: number, minTime: number, maxTime: numbe
   const start = day + minTime;
   const end = day + maxTime;
   const live = good.rules.filter((r) => r.status === 1);
-  const dated = live.find((r) => (r.week === undefined || r.week.length === 0) && r.startTime !== undefined && r.endTime !== undefined && start >= r.startTime && end <= r.endTime);
+  const dated = live.find(
+    (r) =>
+      (r.week === undefined || r.week.length === 0) &&
+      r.startTime !== undefined &&
+      r.endTime !== undefined &&
+      start >= r.startTime &&
+      end <= r.endTime,
+  );
   if (dated) return dated.price;
   const weekday = weekdayOf(day);
-  const weekly = live.find((r) => r.week?.includes(weekday) && r.minTime !== undefined && r.maxTime !== undefined && minTime >= r.minTime && maxTime <= r.maxTime);
+  const weekly = live.find(
+    (r) =>
+      r.week?.includes(weekday) &&
+      r.minTime !== undefined &&
+      r.maxTime !== undefined &&
+      minTime >= r.minTime &&
+      maxTime <= r.maxTime,
+  );
   return weekly ? weekly.price : good.price;
 }
 
 /** Every slot of the good on the day: opening to closing in steps of its duration. */
-export function daySlots(good: Good, merchant: MerchantAccount | undefined, day: number): { minTime: number; maxTime: number }[] {
+export function daySlots(
+  good: Good,
+  merchant: MerchantAccount | undefined,
+  day: number,
+): { minTime: number; maxTime: number }[] {
   const hours = openingOf(merchant, day);
   if (!hours) return [];
   const step = good.playTimeMs > 0 ? good.playTimeMs : HOUR_MS;
@@ -310,7 +346,11 @@ export function placesOfGood(m: MarketState, good: Good): Place[] {
 
 export function paidOrders(m: MarketState, groupId: string): Order[] {
   return [...m.orders.values()]
-    .filter((o) => o.groupId === groupId && (o.status === S.waitingMerchant || o.status === S.forming || o.status === S.formed || o.status === S.done))
+    .filter(
+      (o) =>
+        o.groupId === groupId &&
+        (o.status === S.waitingMerchant || o.status === S.forming || o.status === S.formed || o.status === S.done),
+    )
     .sort((a, b) => (a.payTime ?? 0) - (b.payTime ?? 0));
 }
 
@@ -330,7 +370,13 @@ function setGroupStatus(m: MarketState, group: Group, status: number): void {
     if (o.groupId !== group.groupId) continue;
     if (status === S.refunded || status === S.cancelled) {
       if (o.status === S.waitingPayment) o.status = S.cancelled;
-      else if (o.status === S.waitingMerchant || o.status === S.forming || o.status === S.formed || o.status === S.refunding) o.status = S.refunded;
+      else if (
+        o.status === S.waitingMerchant ||
+        o.status === S.forming ||
+        o.status === S.formed ||
+        o.status === S.refunding
+      )
+        o.status = S.refunded;
     } else if (o.status === S.waitingMerchant || o.status === S.forming || o.status === S.formed) {
       o.status = status;
     }
@@ -367,12 +413,14 @@ export function settle(world: World): void {
       const g = m.groups.get(o.groupId);
       if (g?.status === S.waitingPayment && g.initiatorId === o.userId) cancelGroup(m, g);
     }
-    if (o.status === S.refunding && o.refundAt !== undefined && now - o.refundAt >= REFUND_SETTLE_MS) o.status = S.refunded;
+    if (o.status === S.refunding && o.refundAt !== undefined && now - o.refundAt >= REFUND_SETTLE_MS)
+      o.status = S.refunded;
   }
   for (const g of m.groups.values()) {
     const first = Math.min(...g.windows.map((w) => w.startTime));
     const last = Math.max(...g.windows.map((w) => w.endTime));
-    if (g.status === S.waitingMerchant && g.payTime !== undefined && now - g.payTime >= ACCEPT_WINDOW_MS) refundGroup(m, g, '商家超时未接单');
+    if (g.status === S.waitingMerchant && g.payTime !== undefined && now - g.payTime >= ACCEPT_WINDOW_MS)
+      refundGroup(m, g, '商家超时未接单');
     else if (g.status === S.forming && now >= first) {
       if (groupCount(m, g) === 0) cancelGroup(m, g);
       else refundGroup(m, g, '未成团');
@@ -401,7 +449,10 @@ export function mainImage(good: Good | undefined): string | undefined {
 }
 
 export function placeJson(m: MarketState, p: Place): Body {
-  const members = p.type === 2 ? p.relevanceSiteId.map((id) => m.places.get(id)).filter((x): x is Place => x !== undefined) : undefined;
+  const members =
+    p.type === 2
+      ? p.relevanceSiteId.map((id) => m.places.get(id)).filter((x): x is Place => x !== undefined)
+      : undefined;
   return {
     id: p.id,
     name: p.name,
@@ -437,7 +488,13 @@ export function goodJson(m: MarketState, good: Good, req: Req): Body {
     id: good.id,
     introduce: good.introduce ?? null,
     url: absoluteUrl(mainImage(good), req) ?? null,
-    itemImgRqList: good.images.map((i) => ({ businessId: good.businessId, isMain: i.isMain, itemId: good.id, sort: i.sort, url: absoluteUrl(i.url, req) })),
+    itemImgRqList: good.images.map((i) => ({
+      businessId: good.businessId,
+      isMain: i.isMain,
+      itemId: good.id,
+      sort: i.sort,
+      url: absoluteUrl(i.url, req),
+    })),
     itemSpecRqList: good.rules.map((r) => ruleJson(good, r)),
     label: good.label ?? null,
     maxCount: good.maxCount ?? null,
@@ -489,7 +546,13 @@ export function itemRsJson(world: World, good: Good, req: Req): Body {
   }
   return {
     itemVO: goodJson(m, good, req),
-    itemImgRs: good.images.map((i) => ({ itemId: good.id, businessId: good.businessId, url: absoluteUrl(i.url, req), sort: i.sort, isMain: i.isMain })),
+    itemImgRs: good.images.map((i) => ({
+      itemId: good.id,
+      businessId: good.businessId,
+      url: absoluteUrl(i.url, req),
+      sort: i.sort,
+      isMain: i.isMain,
+    })),
     itemSpecRs: good.rules.map((r) => ruleJson(good, r)),
     businessVO: store,
     siteRsList: good.siteIds
@@ -512,7 +575,14 @@ export function groupJson(world: World, group: Group, req: Req): Body {
     itemId: group.itemId,
     itemImg: absoluteUrl(mainImage(good), req) ?? '',
     itemName: good?.name ?? '',
-    groupTimeVOS: group.windows.map((w) => ({ id: w.id, groupId: group.groupId, startTime: w.startTime, endTime: w.endTime, siteId: w.siteId ?? null, siteName: w.siteName ?? null })),
+    groupTimeVOS: group.windows.map((w) => ({
+      id: w.id,
+      groupId: group.groupId,
+      startTime: w.startTime,
+      endTime: w.endTime,
+      siteId: w.siteId ?? null,
+      siteName: w.siteName ?? null,
+    })),
     minNum: group.minNum,
     maxNum: group.maxNum,
     payPrice: group.payPrice,
@@ -522,7 +592,9 @@ export function groupJson(world: World, group: Group, req: Req): Body {
     status: group.status,
     initiatorId: group.initiatorId ?? merchant?.businessId ?? null,
     initiatorName: initiator ? (initiator.profile.nickName ?? null) : (merchant?.business.name ?? null),
-    initiatorImg: initiator ? (absoluteUrl(initiator.profile.image, req) ?? null) : (absoluteUrl(merchant?.business.img, req) ?? null),
+    initiatorImg: initiator
+      ? (absoluteUrl(initiator.profile.image, req) ?? null)
+      : (absoluteUrl(merchant?.business.img, req) ?? null),
     groupCount: paid.length,
     remark: group.remark ?? null,
     userImgs: paid.map((o) => absoluteUrl(customerById(world, o.userId)?.profile.image, req) ?? ''),

@@ -6,12 +6,20 @@ import { dayStartOf, HOUR_MS, marketOf } from './marketState';
 const s = standInForTests({ resetEach: true });
 
 async function post(path: string, body: unknown, token = ''): Promise<{ status: number; json: any }> {
-  const r = await plainRequest(`${s.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) });
+  const r = await plainRequest(`${s.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token },
+    body: JSON.stringify(body),
+  });
   return { status: r.status, json: JSON.parse(r.text) };
 }
 
 function merchant() {
-  const account = createMerchantAccount(s.world, { phone: randomPhone(), status: 1, business: { name: '测试馆', cid: 1 } });
+  const account = createMerchantAccount(s.world, {
+    phone: randomPhone(),
+    status: 1,
+    business: { name: '测试馆', cid: 1 },
+  });
   return { account, token: issueTokens(s.world, account).token, b: { businessId: account.businessId } };
 }
 
@@ -39,13 +47,23 @@ describe('stocking a merchant', () => {
     const second = (await api('/qoro/business/item/getItemList', { ...m.b, pageNum: 2, pageSize: 20 }, m.token)).data;
     const all = [...first.list, ...second.list];
     expect(all).toHaveLength(25);
-    expect(all.filter((g: { status: number }) => g.status === 1).map((g: { name: string }) => g.name)).toEqual(['商品05', '商品04', '商品03', '商品02', '商品01']);
+    expect(all.filter((g: { status: number }) => g.status === 1).map((g: { name: string }) => g.name)).toEqual([
+      '商品05',
+      '商品04',
+      '商品03',
+      '商品02',
+      '商品01',
+    ]);
     expect(all[0].siteRqList).toHaveLength(45);
   });
 
   it('lays out named places and merged ones, and refuses members it did not make', async () => {
     const m = merchant();
-    await post('/__control/market/stock', { businessId: m.account.businessId, places: ['1号场', '2号场'], merged: [{ name: '1+2号联场', members: ['1号场', '2号场'] }] });
+    await post('/__control/market/stock', {
+      businessId: m.account.businessId,
+      places: ['1号场', '2号场'],
+      merged: [{ name: '1+2号联场', members: ['1号场', '2号场'] }],
+    });
     const list = (await api('/qoro/business/site/getList', { ...m.b, pageNum: 1, pageSize: 20 }, m.token)).data.list;
     expect(list.map((p: { name: string; type: number }) => [p.name, p.type])).toEqual([
       ['1号场', 1],
@@ -53,7 +71,15 @@ describe('stocking a merchant', () => {
       ['1+2号联场', 2],
     ]);
     expect(list[2].siteRsList.map((p: { name: string }) => p.name)).toEqual(['1号场', '2号场']);
-    expect((await post('/__control/market/stock', { businessId: m.account.businessId, places: ['3号场'], merged: [{ name: 'x', members: ['3号场', '1号场'] }] })).status).toBe(400);
+    expect(
+      (
+        await post('/__control/market/stock', {
+          businessId: m.account.businessId,
+          places: ['3号场'],
+          merged: [{ name: 'x', members: ['3号场', '1号场'] }],
+        })
+      ).status,
+    ).toBe(400);
     expect((await post('/__control/market/stock', { phone: '10000000000', places: 1 })).status).toBe(404);
   });
 });
@@ -91,13 +117,19 @@ describe('deleting a real place', () => {
       market.goods.set(good.id, good);
       return good;
     };
-    return { ...m, id, goods: [goodOn('只在甲', ['甲']), goodOn('只在甲乙', ['甲乙']), goodOn('甲和丙', ['甲', '丙'])] };
+    return {
+      ...m,
+      id,
+      goods: [goodOn('只在甲', ['甲']), goodOn('只在甲乙', ['甲乙']), goodOn('甲和丙', ['甲', '丙'])],
+    };
   }
 
   it('takes the merged places holding it along; goods lose them, and one left without a place goes off sale', async () => {
     const st = await store();
     expect((await api('/qoro/business/site/deleted', { ...st.b, id: st.id('甲') }, st.token)).code).toBe('0');
-    const names = (await api('/qoro/business/site/getList', { ...st.b, pageNum: 1, pageSize: 20 }, st.token)).data.list.map((p: { name: string }) => p.name);
+    const names = (
+      await api('/qoro/business/site/getList', { ...st.b, pageNum: 1, pageSize: 20 }, st.token)
+    ).data.list.map((p: { name: string }) => p.name);
     expect(names).toEqual(['乙', '丙']);
     expect(st.goods.map((g) => [g.name, g.siteIds, g.status])).toEqual([
       ['只在甲', [], 2],
@@ -113,7 +145,9 @@ describe('deleting a real place', () => {
       '/qoro/business/order/addGroup',
       {
         ...st.b,
-        groupTimeRqList: [{ endTime: start + HOUR_MS, id: null, siteId: st.id('甲乙'), siteName: null, startTime: start }],
+        groupTimeRqList: [
+          { endTime: start + HOUR_MS, id: null, siteId: st.id('甲乙'), siteName: null, startTime: start },
+        ],
         introduce: null,
         itemId: st.goods[1].id,
         maxNum: 2,
@@ -123,8 +157,12 @@ describe('deleting a real place', () => {
       st.token,
     );
     expect(booked.code).toBe('0');
-    expect((await api('/qoro/business/site/deleted', { ...st.b, id: st.id('乙') }, st.token)).msg).toBe('场地有未完成的订单，不能删除');
-    expect((await api('/qoro/business/site/getList', { ...st.b, pageNum: 1, pageSize: 20 }, st.token)).data.list).toHaveLength(5);
+    expect((await api('/qoro/business/site/deleted', { ...st.b, id: st.id('乙') }, st.token)).msg).toBe(
+      '场地有未完成的订单，不能删除',
+    );
+    expect(
+      (await api('/qoro/business/site/getList', { ...st.b, pageNum: 1, pageSize: 20 }, st.token)).data.list,
+    ).toHaveLength(5);
     expect(st.goods[1].status).toBe(1);
   });
 });

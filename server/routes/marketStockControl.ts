@@ -38,13 +38,34 @@ function stock(world: World, b: Body) {
   const m = marketOf(world);
   const cid = int(b, 'cid') ?? 101;
   const cname = text(b, 'cname') ?? '羽毛球';
-  const made: Place[] = placeNames(b).map((name) => ({ id: m.nextPlace++, businessId: merchant.businessId, name, type: 1, relevanceSiteId: [], cid, cname, introduce: '' }));
+  const made: Place[] = placeNames(b).map((name) => ({
+    id: m.nextPlace++,
+    businessId: merchant.businessId,
+    name,
+    type: 1,
+    relevanceSiteId: [],
+    cid,
+    cname,
+    introduce: '',
+  }));
   const byName = new Map(made.map((p) => [p.name, p]));
   const merged: Place[] = [];
   for (const entry of Array.isArray(b.merged) ? (b.merged as Body[]) : []) {
-    const members = (Array.isArray(entry.members) ? entry.members : []).map((n) => (typeof n === 'string' ? byName.get(n) : undefined));
-    if (members.length < 2 || members.some((p) => p === undefined)) return jsonRes({ ok: false, error: 'merged members must name two or more places of this call' }, 400);
-    merged.push({ id: 0, businessId: merchant.businessId, name: text(entry, 'name') ?? '', type: 2, relevanceSiteId: members.map((p) => p!.id), cid, cname, introduce: '' });
+    const members = (Array.isArray(entry.members) ? entry.members : []).map((n) =>
+      typeof n === 'string' ? byName.get(n) : undefined,
+    );
+    if (members.length < 2 || members.some((p) => p === undefined))
+      return jsonRes({ ok: false, error: 'merged members must name two or more places of this call' }, 400);
+    merged.push({
+      id: 0,
+      businessId: merchant.businessId,
+      name: text(entry, 'name') ?? '',
+      type: 2,
+      relevanceSiteId: members.map((p) => p!.id),
+      cid,
+      cname,
+      introduce: '',
+    });
   }
   for (const p of made) m.places.set(p.id, p);
   for (const p of merged) {

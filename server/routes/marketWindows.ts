@@ -14,7 +14,12 @@ export interface WantedWindow {
  * Reads "groupTimeRqList" of a new group or of an acceptance: every window needs its start, end
  * and a place of the store that no other group holds at that time.
  */
-export function readWindows(world: World, businessId: string, raw: unknown, opts: { exceptGroupId?: string; future?: boolean } = {}): WantedWindow[] | Res {
+export function readWindows(
+  world: World,
+  businessId: string,
+  raw: unknown,
+  opts: { exceptGroupId?: string; future?: boolean } = {},
+): WantedWindow[] | Res {
   const m = marketOf(world);
   const list = objects(raw);
   if (!list || list.length === 0) return fail('请选择场地和时段');
@@ -27,7 +32,8 @@ export function readWindows(world: World, businessId: string, raw: unknown, opts
     if (opts.future && startTime <= world.now()) return fail('不能选择已开始的时段');
     const place = siteId === undefined ? undefined : m.places.get(siteId);
     if (!place || place.businessId !== businessId) return fail('场地不存在');
-    if (bookingsOn(m, place.id, startTime, endTime, opts.exceptGroupId).length > 0) return fail(`${place.name}该时段已被占用`);
+    if (bookingsOn(m, place.id, startTime, endTime, opts.exceptGroupId).length > 0)
+      return fail(`${place.name}该时段已被占用`);
     // Two windows of one request may not share ground either.
     for (const other of out) {
       const shared = relatedPlaceIds(m, other.siteId).has(place.id);

@@ -11,15 +11,30 @@ beforeEach(async () => {
 });
 
 async function post(path: string, body: unknown, token = ''): Promise<{ status: number; json: any }> {
-  const r = await plainRequest(`${s.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) });
+  const r = await plainRequest(`${s.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token },
+    body: JSON.stringify(body),
+  });
   return { status: r.status, json: JSON.parse(r.text) };
 }
 
 const merchantToken = () => issueTokens(s.world, findMerchantByPhone(s.world, DEMO_MERCHANT_PHONE)!).token;
 
 async function tab(status: number, extra: Record<string, unknown> = {}) {
-  const r = await post('/qoro/business/order/getOrderList', { status, startTime: null, endTime: null, pageNum: 0, pageSize: 20, ...extra }, merchantToken());
-  return r.json.data.list as { groupId: string; status: number; remark: string | null; payTime: number; groupTimeVOS: { startTime: number; siteName: string | null }[]; userImgs: string[] }[];
+  const r = await post(
+    '/qoro/business/order/getOrderList',
+    { status, startTime: null, endTime: null, pageNum: 0, pageSize: 20, ...extra },
+    merchantToken(),
+  );
+  return r.json.data.list as {
+    groupId: string;
+    status: number;
+    remark: string | null;
+    payTime: number;
+    groupTimeVOS: { startTime: number; siteName: string | null }[];
+    userImgs: string[];
+  }[];
 }
 
 describe('placing orders through the control call', () => {
@@ -50,13 +65,17 @@ describe('placing orders through the control call', () => {
     const late = await post('/__control/market/orders', { payTime: s.world.now() - ACCEPT_WINDOW_MS - 1 });
     const refunds = await tab(1);
     expect(refunds.find((g) => g.groupId === refunded.json.groupId)).toMatchObject({ status: 70, remark: '场地不足' });
-    expect(refunds.find((g) => g.groupId === late.json.groupId)).toMatchObject({ status: 70, remark: '商家超时未接单' });
+    expect(refunds.find((g) => g.groupId === late.json.groupId)).toMatchObject({
+      status: 70,
+      remark: '商家超时未接单',
+    });
   });
 
   it('spreads orders over pages by their createTime', async () => {
     const now = s.world.now();
     const ids: string[] = [];
-    for (let i = 0; i < 21; i++) ids.push((await post('/__control/market/orders', { createTime: now + 1000 + i })).json.groupId);
+    for (let i = 0; i < 21; i++)
+      ids.push((await post('/__control/market/orders', { createTime: now + 1000 + i })).json.groupId);
     const newest = await tab(0);
     expect(newest.map((g) => g.groupId)).toEqual(ids.slice(1).reverse());
     const older = await tab(0, { startTime: now + 1001 });

@@ -3,7 +3,21 @@ import { jsonRes } from '../http';
 import type { Domain } from '../world';
 import { DEMO_CUSTOMER_PHONE, DEMO_MERCHANT_PHONE } from './marketSeed';
 import { refundGroup } from './marketState';
-import { bodyOf, dayStartOf, DAY_MS, HOUR_MS, int, marketOf, newGroupId, newOrderId, objects, S, text, type Group, type TimeWindow } from './marketState';
+import {
+  bodyOf,
+  dayStartOf,
+  DAY_MS,
+  HOUR_MS,
+  int,
+  marketOf,
+  newGroupId,
+  newOrderId,
+  objects,
+  S,
+  text,
+  type Group,
+  type TimeWindow,
+} from './marketState';
 
 /**
  * Control call for tests and the demo: puts a group of a merchant's good in a given status, as if
@@ -24,7 +38,9 @@ export const orderControlDomain: Domain<Record<string, never>> = {
       const b = bodyOf(req);
       const merchant = findMerchantByPhone(world, text(b, 'merchantPhone') ?? DEMO_MERCHANT_PHONE);
       if (!merchant) return refuse('merchant not found');
-      const goods = [...m.goods.values()].filter((g) => g.businessId === merchant.businessId).sort((x, y) => x.id - y.id);
+      const goods = [...m.goods.values()]
+        .filter((g) => g.businessId === merchant.businessId)
+        .sort((x, y) => x.id - y.id);
       const itemId = int(b, 'itemId');
       const good = itemId === undefined ? goods[0] : goods.find((g) => g.id === itemId);
       if (!good) return refuse('good not found');
@@ -33,13 +49,17 @@ export const orderControlDomain: Domain<Record<string, never>> = {
       if (payers.some((p) => p === undefined)) return refuse('customer not found');
       const now = world.now();
       const tomorrow = dayStartOf(now) + DAY_MS;
-      const raw = b.windows === undefined ? [{ startTime: tomorrow + 19 * HOUR_MS, endTime: tomorrow + 20 * HOUR_MS }] : objects(b.windows);
+      const raw =
+        b.windows === undefined
+          ? [{ startTime: tomorrow + 19 * HOUR_MS, endTime: tomorrow + 20 * HOUR_MS }]
+          : objects(b.windows);
       if (!raw || raw.length === 0) return refuse('windows must be a list of {startTime, endTime, siteId?}');
       const windows: TimeWindow[] = [];
       for (const w of raw) {
         const startTime = int(w, 'startTime');
         const endTime = int(w, 'endTime');
-        if (startTime === undefined || endTime === undefined || startTime >= endTime) return refuse('a window needs startTime before endTime');
+        if (startTime === undefined || endTime === undefined || startTime >= endTime)
+          return refuse('a window needs startTime before endTime');
         const siteId = int(w, 'siteId');
         const place = siteId === undefined ? undefined : m.places.get(siteId);
         if (siteId !== undefined && place?.businessId !== merchant.businessId) return refuse('place not found');
@@ -65,7 +85,8 @@ export const orderControlDomain: Domain<Record<string, never>> = {
         remark: text(b, 'remark'),
       };
       m.groups.set(group.groupId, group);
-      const share = group.priceType === 2 && group.minNum > 0 ? Math.round(group.payPrice / group.minNum) : group.payPrice;
+      const share =
+        group.priceType === 2 && group.minNum > 0 ? Math.round(group.payPrice / group.minNum) : group.payPrice;
       for (const payer of payers) {
         const orderId = newOrderId(m);
         m.orders.set(orderId, {

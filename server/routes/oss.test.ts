@@ -8,9 +8,11 @@ import { bucketOfHost, CREDENTIALS_TTL_MS, ossOf } from './oss';
 const s = standInForTests({ resetEach: true });
 
 /** To 127.0.0.1 with the Host header the client would send. */
-const http = (method: string, path: string, headers: Record<string, string> = {}, body?: string) => plainRequest(`http://127.0.0.1:${s.port}${path}`, { method, headers, body });
+const http = (method: string, path: string, headers: Record<string, string> = {}, body?: string) =>
+  plainRequest(`http://127.0.0.1:${s.port}${path}`, { method, headers, body });
 
-const securityToken = (token: string) => http('POST', '/qoro/global/getSecurityToken', { 'content-type': 'application/json', token }, '{}');
+const securityToken = (token: string) =>
+  http('POST', '/qoro/global/getSecurityToken', { 'content-type': 'application/json', token }, '{}');
 
 describe('/qoro/global/getSecurityToken', () => {
   it.each([
@@ -21,11 +23,18 @@ describe('/qoro/global/getSecurityToken', () => {
     const r = await securityToken(tokenOf());
     const { code, data } = JSON.parse(r.text);
     expect(code).toBe('0');
-    expect(data.credentials).toEqual({ securityToken: expect.any(String), accessKeySecret: expect.any(String), accessKeyId: expect.stringMatching(/^STS\./), expiration: expect.stringMatching(/Z$/) });
+    expect(data.credentials).toEqual({
+      securityToken: expect.any(String),
+      accessKeySecret: expect.any(String),
+      accessKeyId: expect.stringMatching(/^STS\./),
+      expiration: expect.stringMatching(/Z$/),
+    });
     const expiresAt = Date.parse(data.credentials.expiration);
     expect(expiresAt - before).toBeGreaterThanOrEqual(CREDENTIALS_TTL_MS - 1000);
     expect(expiresAt - before).toBeLessThanOrEqual(CREDENTIALS_TTL_MS + 1000);
-    expect(ossOf(s.world).credentials.get(data.credentials.accessKeyId)?.accessKeySecret).toBe(data.credentials.accessKeySecret);
+    expect(ossOf(s.world).credentials.get(data.credentials.accessKeyId)?.accessKeySecret).toBe(
+      data.credentials.accessKeySecret,
+    );
   });
 
   it.each([
@@ -48,11 +57,18 @@ describe('the object store', () => {
     expect(r.status).toBe(204);
     expect(r.headers['access-control-allow-methods']).toContain('PUT');
     const allowed = String(r.headers['access-control-allow-headers']).split(/,\s*/);
-    expect(allowed).toEqual(expect.arrayContaining(['authorization', 'content-type', 'x-oss-date', 'x-oss-security-token']));
+    expect(allowed).toEqual(
+      expect.arrayContaining(['authorization', 'content-type', 'x-oss-date', 'x-oss-security-token']),
+    );
   });
 
   it('refuses an unsigned PUT and keeps nothing', async () => {
-    const r = await http('PUT', '/200001/store-head.jpeg', { host: `qoro-dev.localhost:${s.port}`, 'content-type': 'image/jpeg' }, 'x');
+    const r = await http(
+      'PUT',
+      '/200001/store-head.jpeg',
+      { host: `qoro-dev.localhost:${s.port}`, 'content-type': 'image/jpeg' },
+      'x',
+    );
     expect(r.status).toBe(403);
     expect(r.headers['content-type']).toBe('application/xml');
     expect(r.text).toContain('<Code>AccessDenied</Code>');
@@ -68,7 +84,12 @@ describe('the object store', () => {
     const date = new Date(s.world.now()).toUTCString();
     const signed = ['PUT', '', contentType ?? '', date, `x-oss-security-token:${token}`, `/qoro-dev/${key}`].join('\n');
     const signature = createHmac('sha1', accessKeySecret).update(signed).digest('base64');
-    const headers: Record<string, string> = { host: `qoro-dev.localhost:${s.port}`, date, 'x-oss-security-token': token, authorization: `OSS ${accessKeyId}:${signature}` };
+    const headers: Record<string, string> = {
+      host: `qoro-dev.localhost:${s.port}`,
+      date,
+      'x-oss-security-token': token,
+      authorization: `OSS ${accessKeyId}:${signature}`,
+    };
     if (contentType !== undefined) headers['content-type'] = contentType;
     return { key, put: await http('PUT', `/${key}`, headers, body) };
   }
@@ -79,17 +100,24 @@ describe('the object store', () => {
     ['a page', 'text/html', 400, undefined],
     ['a drawing that can carry scripts', 'image/svg+xml', 400, undefined],
     ['a body of no declared type', undefined, 400, undefined],
-  ])('takes or refuses %s, and serves what it took as its type, never sniffed', async (_, contentType, status, served) => {
-    const { key, put } = await signedPut('store-head.jpeg', contentType, '<html><script>alert(1)</script></html>');
-    expect(put.status).toBe(status);
-    const back = await http('GET', `/${key}`, { host: `qoro-dev.localhost:${s.port}` });
-    if (served === undefined) {
-      expect(put.text).toContain('<Code>InvalidArgument</Code>');
-      expect(back.status).toBe(404);
-    } else {
-      expect([back.status, back.headers['content-type'], back.headers['x-content-type-options']]).toEqual([200, served, 'nosniff']);
-    }
-  });
+  ])(
+    'takes or refuses %s, and serves what it took as its type, never sniffed',
+    async (_, contentType, status, served) => {
+      const { key, put } = await signedPut('store-head.jpeg', contentType, '<html><script>alert(1)</script></html>');
+      expect(put.status).toBe(status);
+      const back = await http('GET', `/${key}`, { host: `qoro-dev.localhost:${s.port}` });
+      if (served === undefined) {
+        expect(put.text).toContain('<Code>InvalidArgument</Code>');
+        expect(back.status).toBe(404);
+      } else {
+        expect([back.status, back.headers['content-type'], back.headers['x-content-type-options']]).toEqual([
+          200,
+          served,
+          'nosniff',
+        ]);
+      }
+    },
+  );
 
   it('answers NoSuchKey for an object never stored', async () => {
     const r = await http('GET', '/200001/none.jpeg', { host: `qoro-dev.localhost:${s.port}` });

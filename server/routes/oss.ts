@@ -77,7 +77,12 @@ function getSecurityToken(req: Req, world: World): Res {
   // Customers (avatar) and merchants (registration, goods) both upload.
   const customer = accountOfToken(req, world, 'customer');
   const merchant = customer ? undefined : accountOfToken(req, world, 'merchant');
-  const issuedTo = customer?.kind === 'customer' ? `customer:${customer.userId}` : merchant?.kind === 'merchant' ? `merchant:${merchant.businessId}` : undefined;
+  const issuedTo =
+    customer?.kind === 'customer'
+      ? `customer:${customer.userId}`
+      : merchant?.kind === 'merchant'
+        ? `merchant:${merchant.businessId}`
+        : undefined;
   if (!issuedTo) return expiredReply();
   const c = issue(world, issuedTo);
   return ok({
@@ -150,21 +155,41 @@ function refusal(req: Req, world: World, bucket: string, key: string): Res | und
   if (!m) return ossError(400, 'InvalidArgument', 'Authorization header is invalid.');
   const [, accessKeyId, signature] = m;
   const c = ossOf(world).credentials.get(accessKeyId);
-  if (!c) return ossError(403, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist in our records.', { OSSAccessKeyId: accessKeyId });
+  if (!c)
+    return ossError(403, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist in our records.', {
+      OSSAccessKeyId: accessKeyId,
+    });
   const token = header(req, 'x-oss-security-token');
-  if (token === undefined || !sameText(token, c.securityToken)) return ossError(403, 'InvalidSecurityToken', 'The security token you provided is invalid.');
-  if (world.now() >= c.expiresAt) return ossError(403, 'SecurityTokenExpired', 'The security token you provided has expired.');
+  if (token === undefined || !sameText(token, c.securityToken))
+    return ossError(403, 'InvalidSecurityToken', 'The security token you provided is invalid.');
+  if (world.now() >= c.expiresAt)
+    return ossError(403, 'SecurityTokenExpired', 'The security token you provided has expired.');
   const dateText = header(req, 'x-oss-date') ?? header(req, 'date');
   const date = dateText === undefined ? NaN : Date.parse(dateText);
   if (Number.isNaN(date)) return ossError(403, 'AccessDenied', 'OSS authentication requires a valid Date.');
-  if (Math.abs(date - world.now()) > MAX_CLOCK_SKEW_MS) return ossError(403, 'RequestTimeTooSkewed', 'The difference between the request time and the current time is too large.');
+  if (Math.abs(date - world.now()) > MAX_CLOCK_SKEW_MS)
+    return ossError(
+      403,
+      'RequestTimeTooSkewed',
+      'The difference between the request time and the current time is too large.',
+    );
   const text = stringToSignOf(req, resource);
   const expected = createHmac('sha1', c.accessKeySecret).update(text, 'utf8').digest('base64');
   if (!sameText(signature, expected)) {
-    return ossError(403, 'SignatureDoesNotMatch', 'The request signature we calculated does not match the signature you provided.', { StringToSign: text, OSSAccessKeyId: accessKeyId });
+    return ossError(
+      403,
+      'SignatureDoesNotMatch',
+      'The request signature we calculated does not match the signature you provided.',
+      { StringToSign: text, OSSAccessKeyId: accessKeyId },
+    );
   }
   // Credentials of one user must not overwrite another user's pictures.
-  if (!key.startsWith(`${folderOf(c.issuedTo)}/`)) return ossError(403, 'AccessDenied', 'You have no right to access this object because of the policy of your security token.');
+  if (!key.startsWith(`${folderOf(c.issuedTo)}/`))
+    return ossError(
+      403,
+      'AccessDenied',
+      'You have no right to access this object because of the policy of your security token.',
+    );
   return undefined;
 }
 
@@ -187,24 +212,41 @@ function bucketHandler(world: World) {
   return (req: Req): Res => {
     const bucket = bucketOfHost(header(req, 'host') ?? '')!;
     const key = objectKeyOf(req);
-    if (req.method !== 'PUT' && req.method !== 'GET') return ossError(405, 'MethodNotAllowed', 'The specified method is not allowed against this resource.');
+    if (req.method !== 'PUT' && req.method !== 'GET')
+      return ossError(405, 'MethodNotAllowed', 'The specified method is not allowed against this resource.');
     if (key === undefined) return ossError(400, 'InvalidObjectName', 'The specified object is not valid.');
     const id = `${bucket}/${key}`;
     const state = ossOf(world);
     if (req.method === 'GET') {
       const o = state.objects.get(id);
       if (!o) return ossError(404, 'NoSuchKey', 'The specified key does not exist.', { Key: key });
-      return { status: 200, headers: { 'content-type': o.contentType, 'x-content-type-options': 'nosniff', etag: o.etag, 'cache-control': 'no-cache' }, body: o.bytes };
+      return {
+        status: 200,
+        headers: {
+          'content-type': o.contentType,
+          'x-content-type-options': 'nosniff',
+          etag: o.etag,
+          'cache-control': 'no-cache',
+        },
+        body: o.bytes,
+      };
     }
     const refused = refusal(req, world, bucket, key);
     if (refused) return refused;
     const contentType = mediaTypeOf(req);
     if (!UPLOAD_TYPES.includes(contentType)) {
-      return ossError(400, 'InvalidArgument', 'The Content-Type of this object is not allowed.', { ArgumentName: 'Content-Type', ArgumentValue: header(req, 'content-type') ?? '' });
+      return ossError(400, 'InvalidArgument', 'The Content-Type of this object is not allowed.', {
+        ArgumentName: 'Content-Type',
+        ArgumentValue: header(req, 'content-type') ?? '',
+      });
     }
     const etag = `"${createHash('md5').update(req.body).digest('hex').toUpperCase()}"`;
     state.objects.set(id, { bytes: Buffer.from(req.body), contentType, etag, storedAt: world.now() });
-    return { status: 200, headers: { etag, 'x-oss-request-id': randomBytes(12).toString('hex').toUpperCase() }, body: '' };
+    return {
+      status: 200,
+      headers: { etag, 'x-oss-request-id': randomBytes(12).toString('hex').toUpperCase() },
+      body: '',
+    };
   };
 }
 

@@ -3,7 +3,16 @@
  * AbortController over Node's own. Tests that talk to a real stand-in need Node's: they are
  * still there in the test worker's outer realm, reached through a function made in it.
  */
-const FETCH_GLOBALS = ['fetch', 'Request', 'Response', 'Headers', 'AbortController', 'AbortSignal', 'FormData', 'Blob'] as const;
+const FETCH_GLOBALS = [
+  'fetch',
+  'Request',
+  'Response',
+  'Headers',
+  'AbortController',
+  'AbortSignal',
+  'FormData',
+  'Blob',
+] as const;
 
 function outerRealm(): typeof globalThis {
   const OuterFunction = Buffer.constructor as FunctionConstructor;
@@ -14,6 +23,11 @@ function outerRealm(): typeof globalThis {
 export function useNodeFetch(): void {
   const outer = outerRealm();
   for (const name of FETCH_GLOBALS) {
-    Object.defineProperty(globalThis, name, { value: outer[name], configurable: true, writable: true, enumerable: false });
+    Object.defineProperty(globalThis, name, {
+      value: outer[name],
+      configurable: true,
+      writable: true,
+      enumerable: false,
+    });
   }
 }

@@ -21,7 +21,14 @@ export const probeDomain: Domain<ProbeState> = {
     router.api('/qoro/probe/nodata', () => ok());
     router.api('/qoro/probe/refuse', () => fail('不能这样做', '1001'));
     router.on('GET', '/amap/v3/probe', (req) =>
-      jsonRes({ status: '1', info: 'OK', infocode: '10000', count: '1', keywords: req.query.get('keywords'), pois: [{ name: '余杭区文化体育中心', location: '119.993,30.418' }] }),
+      jsonRes({
+        status: '1',
+        info: 'OK',
+        infocode: '10000',
+        count: '1',
+        keywords: req.query.get('keywords'),
+        pois: [{ name: '余杭区文化体育中心', location: '119.993,30.418' }],
+      }),
     );
   },
 };

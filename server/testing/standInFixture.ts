@@ -7,7 +7,10 @@ import { startStandIn, type StandIn, type StandInOptions } from '../standIn';
  * closed after its last, and with `resetEach` back to a fresh world before every test. The value
  * stands for the running stand-in, so it is read inside tests and hooks only.
  */
-export function standInForTests({ resetEach = false, ...options }: StandInOptions & { resetEach?: boolean } = {}): StandIn {
+export function standInForTests({
+  resetEach = false,
+  ...options
+}: StandInOptions & { resetEach?: boolean } = {}): StandIn {
   let running: StandIn | undefined;
   beforeAll(async () => {
     running = await startStandIn({ quiet: true, ...options });
@@ -37,12 +40,21 @@ export interface PlainReply {
  * One request over Node's own HTTP, answered as text: the test environment's fetch is the app's,
  * and Node's fetch would not let a test set the Host header.
  */
-export function plainRequest(url: string, { method = 'GET', headers = {}, body }: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {}): Promise<PlainReply> {
+export function plainRequest(
+  url: string,
+  {
+    method = 'GET',
+    headers = {},
+    body,
+  }: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {},
+): Promise<PlainReply> {
   return new Promise((resolve, reject) => {
     const req = httpRequest(url, { method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text: Buffer.concat(chunks).toString('utf8') }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, text: Buffer.concat(chunks).toString('utf8') }),
+      );
     });
     req.on('error', reject);
     req.end(body);

@@ -13,10 +13,24 @@ function temporary(id: string, expiresAt: number): Credentials {
 }
 
 /** A client whose clock and HTTP the test holds. */
-function harness(getter: TokenGetter, opts: { status?: number; body?: string; rules?: { dateHeader: 'Date' | 'x-oss-date'; setsContentLength: boolean } } = {}) {
+function harness(
+  getter: TokenGetter,
+  opts: {
+    status?: number;
+    body?: string;
+    rules?: { dateHeader: 'Date' | 'x-oss-date'; setsContentLength: boolean };
+  } = {},
+) {
   let now = T0;
   const sent: OssHttpRequest[] = [];
-  const http = { send: jest.fn(async (req: OssHttpRequest) => (sent.push(req), { status: opts.status ?? 200, headers: {}, bodyText: opts.body ?? '' })) };
+  const http = {
+    send: jest.fn(
+      async (req: OssHttpRequest) => (
+        sent.push(req),
+        { status: opts.status ?? 200, headers: {}, bodyText: opts.body ?? '' }
+      ),
+    ),
+  };
   const client = new OSSClient('oss-cn-hangzhou.aliyuncs.com', 'qoro-pemu', getter, {
     now: () => now,
     http: () => http as unknown as OssHttpClient,
@@ -25,7 +39,8 @@ function harness(getter: TokenGetter, opts: { status?: number; body?: string; ru
   return { client, sent, setNow: (ms: number) => (now = ms) };
 }
 
-const jpeg = (uuid = 'store-head') => new OSSObject(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2]), MediaType.jpeg, uuid);
+const jpeg = (uuid = 'store-head') =>
+  new OSSObject(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2]), MediaType.jpeg, uuid);
 
 describe('OSSClient.verify', () => {
   it('fetches on first use and again only once the (already shortened) expiration has passed', async () => {
@@ -105,9 +120,16 @@ describe('OSSClient.putObject', () => {
   });
 
   it('on the web sends x-oss-date and leaves Date and Content-Length to the browser', async () => {
-    const { client, sent } = harness(async () => temporary('k1', T0 + 3_600_000), { rules: { dateHeader: 'x-oss-date', setsContentLength: false } });
+    const { client, sent } = harness(async () => temporary('k1', T0 + 3_600_000), {
+      rules: { dateHeader: 'x-oss-date', setsContentLength: false },
+    });
     await client.putObject(jpeg(), '200001');
-    expect(Object.keys(sent[0].headers).sort()).toEqual(['Authorization', 'content-type', 'x-oss-date', 'x-oss-security-token']);
+    expect(Object.keys(sent[0].headers).sort()).toEqual([
+      'Authorization',
+      'content-type',
+      'x-oss-date',
+      'x-oss-security-token',
+    ]);
   });
 
   it('writes the same key and address for the same name and folder', async () => {
@@ -119,7 +141,8 @@ describe('OSSClient.putObject', () => {
   });
 
   it('throws on a refusal with the status and the error code only', async () => {
-    const body = '<Error><Code>SignatureDoesNotMatch</Code><StringToSign>PUT\nx-oss-security-token:token-of-k1</StringToSign></Error>';
+    const body =
+      '<Error><Code>SignatureDoesNotMatch</Code><StringToSign>PUT\nx-oss-security-token:token-of-k1</StringToSign></Error>';
     const { client } = harness(async () => temporary('k1', T0 + 3_600_000), { status: 403, body });
     const failure = client.putObject(jpeg(), '200001');
     await expect(failure).rejects.toBeInstanceOf(OssServiceError);
@@ -150,7 +173,8 @@ describe('OssHttpClient', () => {
     ['no reply arrives', 'connect', '连接超时'],
     ['the reply body stalls', 'receive', '接收超时'],
   ])('gives up when %s', async (_what, phase, text) => {
-    const stalled = (signal: AbortSignal) => new Promise<never>((_, reject) => signal.addEventListener('abort', () => reject(new Error('aborted'))));
+    const stalled = (signal: AbortSignal) =>
+      new Promise<never>((_, reject) => signal.addEventListener('abort', () => reject(new Error('aborted'))));
     const fetch = jest.fn(async (_url: string, init: RequestInit) => {
       if (phase === 'connect') return stalled(init.signal!);
       return { status: 200, headers: new Headers(), text: () => stalled(init.signal!) } as unknown as Response;
@@ -163,6 +187,8 @@ describe('OssHttpClient', () => {
 
   it('reports a connection that failed as a network error', async () => {
     const http = new OssHttpClient({ fetch: async () => Promise.reject(new TypeError('Network request failed')) });
-    await expect(http.send({ method: 'PUT', url: 'https://b.e/k', headers: {} })).rejects.toThrow('网络链接错误 Network request failed');
+    await expect(http.send({ method: 'PUT', url: 'https://b.e/k', headers: {} })).rejects.toThrow(
+      '网络链接错误 Network request failed',
+    );
   });
 });

@@ -45,7 +45,10 @@ export class OSSClient {
   }
 
   static init(tokenGetter: TokenGetter, opts: OSSClientOptions = {}): OSSClient {
-    const client = new OSSClient(AppSettings.ossEndpoint, AppSettings.ossBucket, tokenGetter, { scheme: AppSettings.ossScheme, ...opts });
+    const client = new OSSClient(AppSettings.ossEndpoint, AppSettings.ossBucket, tokenGetter, {
+      scheme: AppSettings.ossScheme,
+      ...opts,
+    });
     OSSClient._instance = client;
     return client;
   }
@@ -103,7 +106,10 @@ export class OSSClient {
     const resourcePath = object.resourcePath(folder);
     const resource = `/${this.bucketName}/${resourcePath}`;
     const contentType = object.mediaType.toString();
-    const signed = signer.sign({ 'content-type': contentType }, resource, { now: new Date(this.now()), dateHeader: this.rules.dateHeader });
+    const signed = signer.sign({ 'content-type': contentType }, resource, {
+      now: new Date(this.now()),
+      dateHeader: this.rules.dateHeader,
+    });
     const headers: Record<string, string> = { ...signed.toHeaders(), 'content-type': contentType };
     if (this.rules.setsContentLength) headers['content-length'] = String(object.bytes.length);
     const url = this.objectUrl(resourcePath);

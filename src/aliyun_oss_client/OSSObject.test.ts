@@ -5,7 +5,8 @@ import { sniffImageFormat } from './imageFormat';
 jest.mock('../platform/imageFile', () => ({ imageFile: { readBytes: jest.fn(), encodeJpeg: jest.fn() } }));
 const layer = imageFile as jest.Mocked<typeof imageFile>;
 
-const bytes = (...b: (number | string)[]) => new Uint8Array(b.flatMap((x) => (typeof x === 'string' ? Array.from(x, (c) => c.charCodeAt(0)) : [x])));
+const bytes = (...b: (number | string)[]) =>
+  new Uint8Array(b.flatMap((x) => (typeof x === 'string' ? Array.from(x, (c) => c.charCodeAt(0)) : [x])));
 const PNG = bytes(0x89, 'PNG', 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13);
 const ENCODED = bytes(0xff, 0xd8, 0xff, 0xdb, 'encoded');
 
@@ -47,7 +48,12 @@ describe('OSSImageObject.fromFile', () => {
     const object = await OSSImageObject.fromFile('file:///pick.png', 'store-yyzz');
     expect(layer.encodeJpeg).toHaveBeenCalledWith({ uri: 'file:///pick.png', bytes: PNG, mimeType: 'image/png' }, 60);
     expect(object.bytes).toBe(ENCODED);
-    expect([object.mediaType.toString(), object.name, object.resourcePath('200001'), object.url]).toEqual(['image/jpeg', 'store-yyzz.jpeg', '200001/store-yyzz.jpeg', '']);
+    expect([object.mediaType.toString(), object.name, object.resourcePath('200001'), object.url]).toEqual([
+      'image/jpeg',
+      'store-yyzz.jpeg',
+      '200001/store-yyzz.jpeg',
+      '',
+    ]);
   });
 
   it('refuses bytes that are no image without trying to decode them', async () => {

@@ -17,14 +17,29 @@ const TGA_FOOTER = [...ascii('TRUEVISION-XFILE.'), 0];
 
 const FORMATS: { format: ImageFormat; test(bytes: Uint8Array): boolean }[] = [
   { format: { name: 'JPEG', mimeType: 'image/jpeg' }, test: (b) => startsWith(b, [0xff, 0xd8, 0xff]) },
-  { format: { name: 'PNG', mimeType: 'image/png' }, test: (b) => startsWith(b, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) },
-  { format: { name: 'GIF', mimeType: 'image/gif' }, test: (b) => startsWith(b, ascii('GIF87a')) || startsWith(b, ascii('GIF89a')) },
-  { format: { name: 'WebP', mimeType: 'image/webp' }, test: (b) => startsWith(b, ascii('RIFF')) && startsWith(b, ascii('WEBP'), 8) },
-  { format: { name: 'TIFF', mimeType: 'image/tiff' }, test: (b) => startsWith(b, [0x49, 0x49, 0x2a, 0x00]) || startsWith(b, [0x4d, 0x4d, 0x00, 0x2a]) },
+  {
+    format: { name: 'PNG', mimeType: 'image/png' },
+    test: (b) => startsWith(b, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  },
+  {
+    format: { name: 'GIF', mimeType: 'image/gif' },
+    test: (b) => startsWith(b, ascii('GIF87a')) || startsWith(b, ascii('GIF89a')),
+  },
+  {
+    format: { name: 'WebP', mimeType: 'image/webp' },
+    test: (b) => startsWith(b, ascii('RIFF')) && startsWith(b, ascii('WEBP'), 8),
+  },
+  {
+    format: { name: 'TIFF', mimeType: 'image/tiff' },
+    test: (b) => startsWith(b, [0x49, 0x49, 0x2a, 0x00]) || startsWith(b, [0x4d, 0x4d, 0x00, 0x2a]),
+  },
   { format: { name: 'PSD', mimeType: 'image/vnd.adobe.photoshop' }, test: (b) => startsWith(b, ascii('8BPS')) },
   { format: { name: 'OpenEXR', mimeType: 'image/x-exr' }, test: (b) => startsWith(b, [0x76, 0x2f, 0x31, 0x01]) },
   { format: { name: 'BMP', mimeType: 'image/bmp' }, test: (b) => startsWith(b, ascii('BM')) },
-  { format: { name: 'TGA', mimeType: 'image/x-tga' }, test: (b) => b.length >= 44 && startsWith(b, TGA_FOOTER, b.length - TGA_FOOTER.length) },
+  {
+    format: { name: 'TGA', mimeType: 'image/x-tga' },
+    test: (b) => b.length >= 44 && startsWith(b, TGA_FOOTER, b.length - TGA_FOOTER.length),
+  },
   { format: { name: 'ICO', mimeType: 'image/x-icon' }, test: (b) => startsWith(b, [0x00, 0x00, 0x01, 0x00]) },
 ];
 

@@ -65,7 +65,13 @@ export const merchantSignUp: WriteRule<SignUp, BUserInfo> = {
 };
 
 /** Asks for a code to `phone`, for the running build's kind of account. */
-export function sendVerCode({ phone, purpose }: { phone: string; purpose: SmsType }): Promise<HttpReplyModel<JsonValue>> {
+export function sendVerCode({
+  phone,
+  purpose,
+}: {
+  phone: string;
+  purpose: SmsType;
+}): Promise<HttpReplyModel<JsonValue>> {
   return HttpManager.instance.sendVerCode(phone, currentRole().identity, purpose);
 }
 
@@ -88,6 +94,7 @@ export interface PhoneChange {
 }
 
 export const changePhone: WriteRule<PhoneChange, JsonValue> = {
-  call: ({ oldPhone, oldCode, newPhone, newCode }) => currentRole().changePasswdOrPhone(oldCode, oldPhone, 'changePhone', { newPhone, newPhoneToAuthCode: newCode }),
+  call: ({ oldPhone, oldCode, newPhone, newCode }) =>
+    currentRole().changePasswdOrPhone(oldCode, oldPhone, 'changePhone', { newPhone, newPhoneToAuthCode: newCode }),
   touches: nothing,
 };

@@ -7,7 +7,9 @@ const MOST_PAGES = 50;
  * Every row of a paged list, page after page until one says no more follow or brings nothing
  * new (a server repeating its page cannot keep the read going). A failed page fails the whole.
  */
-export async function readAllPages<T extends { id?: number }>(page: (pageNum: number) => Promise<HttpReplyModel<{ list?: T[]; hasNextPage?: boolean }>>): Promise<HttpReplyModel<T[]>> {
+export async function readAllPages<T extends { id?: number }>(
+  page: (pageNum: number) => Promise<HttpReplyModel<{ list?: T[]; hasNextPage?: boolean }>>,
+): Promise<HttpReplyModel<T[]>> {
   const rows: T[] = [];
   const ids = new Set<number | undefined>();
   for (let pageNum = 1; pageNum <= MOST_PAGES; pageNum += 1) {

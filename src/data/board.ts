@@ -14,11 +14,29 @@ import { HttpManager } from '../managers/HttpManager';
  * One day's places with their bookings, of the type `cid` and for the good `itemId`; a customer
  * names the good's business, the merchant's own is the signed-in one.
  */
-export function dayOfPlaces({ date, cid, itemId, businessId }: { date: Date; cid: number | undefined; itemId: number | undefined; businessId?: string }): Promise<HttpReplyModel<BPlaceInfoModel[]>> {
+export function dayOfPlaces({
+  date,
+  cid,
+  itemId,
+  businessId,
+}: {
+  date: Date;
+  cid: number | undefined;
+  itemId: number | undefined;
+  businessId?: string;
+}): Promise<HttpReplyModel<BPlaceInfoModel[]>> {
   return HttpManager.instance.getPlaceInfoList(date, cid, itemId, businessId);
 }
 
 /** The good's priced slots on the day of `date`, for the windows asked (every slot when none). */
-export function dayPrices({ date, windows, itemId }: { date: Date; windows: BPlacePriceModel[]; itemId: number | undefined }): Promise<HttpReplyModel<BPlacePriceInfoModel[]>> {
+export function dayPrices({
+  date,
+  windows,
+  itemId,
+}: {
+  date: Date;
+  windows: BPlacePriceModel[];
+  itemId: number | undefined;
+}): Promise<HttpReplyModel<BPlacePriceInfoModel[]>> {
   return HttpManager.instance.getGoodPriceList(date, windows, itemId);
 }

@@ -6,7 +6,13 @@ import { dataKeys } from './keys';
 import type { ReadQuery } from './read';
 
 /** One page of a venue's goods as the customer books them: the rows of the reply's list. */
-export async function venueGoodPage({ businessId, page }: { businessId: string | undefined; page: number }): Promise<HttpReplyModel<BGoodModel[]>> {
+export async function venueGoodPage({
+  businessId,
+  page,
+}: {
+  businessId: string | undefined;
+  page: number;
+}): Promise<HttpReplyModel<BGoodModel[]>> {
   const reply = await HttpManager.instance.getBAllGoodList(businessId, page);
   return reply.copyWithNewReplyObj(reply.data?.list);
 }

@@ -31,13 +31,18 @@ export function ownGoodsQuery(): ReadQuery<BGoodListModel> {
   };
 }
 
-const idsOf = (list: BGoodListModel | undefined): Set<number | undefined> => new Set((list?.list ?? []).map((g) => g.id));
+const idsOf = (list: BGoodListModel | undefined): Set<number | undefined> =>
+  new Set((list?.list ?? []).map((g) => g.id));
 
 /**
  * The good the re-read list holds that was not there before and bears the name sent. Without the
  * rows seen before (that read failed) any good of the name counts: the name is what the form made.
  */
-export function madeGood(reread: BGoodListModel | undefined, name: string | undefined, before: BGoodListModel | undefined): BGoodModel | undefined {
+export function madeGood(
+  reread: BGoodListModel | undefined,
+  name: string | undefined,
+  before: BGoodListModel | undefined,
+): BGoodModel | undefined {
   const old = before === undefined ? new Set<number | undefined>() : idsOf(before);
   return (reread?.list ?? []).find((g) => g.id !== undefined && !old.has(g.id) && (g.name ?? '') === (name ?? ''));
 }

@@ -41,7 +41,10 @@ const goodTouches = ({ itemId }: GoodRef) => [dataKeys.good({ itemId }), dataKey
 function saleRule(onSale: boolean) {
   return {
     read: (a: GoodRef) => merchantGoodQuery(a),
-    done: (reread: BGoodDetailModel | undefined) => (reread?.itemRs?.itemVO !== undefined && (reread.itemRs.itemVO.status === ON_SALE) === onSale ? { data: undefined } : false),
+    done: (reread: BGoodDetailModel | undefined) =>
+      reread?.itemRs?.itemVO !== undefined && (reread.itemRs.itemVO.status === ON_SALE) === onSale
+        ? { data: undefined }
+        : false,
   } as const;
 }
 
@@ -66,6 +69,7 @@ export const deleteGood: WriteRule<GoodRef, unknown, BGoodModel[]> = {
   touches: ({ itemId }) => [dataKeys.good({ itemId })],
   confirm: {
     read: () => merchantGoodsQuery(),
-    done: (reread, { itemId }) => (reread !== undefined && !reread.some((g) => g.id === itemId) ? { data: undefined } : false),
+    done: (reread, { itemId }) =>
+      reread !== undefined && !reread.some((g) => g.id === itemId) ? { data: undefined } : false,
   },
 };

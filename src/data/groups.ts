@@ -6,7 +6,13 @@ import type { ReadQuery } from './read';
 import type { WriteRule } from './useWrite';
 
 /** One group as the customer sees it, with the customer's own order in it when there is one. */
-export function groupDetailQuery({ groupId, enabled = true }: { groupId: string | undefined; enabled?: boolean }): ReadQuery<BGroupDetailModel> {
+export function groupDetailQuery({
+  groupId,
+  enabled = true,
+}: {
+  groupId: string | undefined;
+  enabled?: boolean;
+}): ReadQuery<BGroupDetailModel> {
   return {
     key: dataKeys.group({ groupId }),
     read: () => HttpManager.instance.getGroupShotDetail(groupId),

@@ -11,6 +11,12 @@ export function topBannerQuery({ enabled = true }: { enabled?: boolean } = {}): 
 }
 
 /** One page of a home category's groups (`cid` absent: every category). */
-export function homeGroupPage({ cid, page }: { cid: number | undefined; page: number }): Promise<HttpReplyModel<GroupInfoModel[]>> {
+export function homeGroupPage({
+  cid,
+  page,
+}: {
+  cid: number | undefined;
+  page: number;
+}): Promise<HttpReplyModel<GroupInfoModel[]>> {
   return HttpManager.instance.getMainPageInfo(cid, page);
 }

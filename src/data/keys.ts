@@ -4,15 +4,34 @@
  */
 export type DataKey = readonly [DataFamily, ...(string | number | null)[]];
 
-export type DataFamily = 'cOrders' | 'cOrder' | 'bOrders' | 'bOrder' | 'group' | 'goods' | 'good' | 'places' | 'user' | 'business' | 'businessTypes' | 'home' | 'stores' | 'regions';
+export type DataFamily =
+  | 'cOrders'
+  | 'cOrder'
+  | 'bOrders'
+  | 'bOrder'
+  | 'group'
+  | 'goods'
+  | 'good'
+  | 'places'
+  | 'user'
+  | 'business'
+  | 'businessTypes'
+  | 'home'
+  | 'stores'
+  | 'regions';
 
 const id = (v: string | number | undefined): string | number | null => v ?? null;
 
 export const dataKeys = {
   /** The customer's order lists: every tab, or the tab listing these statuses. */
-  cOrders: (statuses?: readonly number[]): DataKey => (statuses === undefined ? ['cOrders'] : ['cOrders', statuses.join(',')]),
+  cOrders: (statuses?: readonly number[]): DataKey =>
+    statuses === undefined ? ['cOrders'] : ['cOrders', statuses.join(',')],
   /** One order of the customer, with its group. */
-  cOrder: ({ groupId, orderId }: { groupId?: string; orderId?: string }): DataKey => ['cOrder', id(orderId), id(groupId)],
+  cOrder: ({ groupId, orderId }: { groupId?: string; orderId?: string }): DataKey => [
+    'cOrder',
+    id(orderId),
+    id(groupId),
+  ],
   /** The merchant's order tabs (`BOrderListTab`), every tab or one. */
   bOrders: (tab?: number): DataKey => (tab === undefined ? ['bOrders'] : ['bOrders', tab]),
   /** One group order as the merchant sees it. */
@@ -32,7 +51,11 @@ export const dataKeys = {
   /** The business categories to register under. */
   businessTypes: (): DataKey => ['businessTypes'],
   /** The regions to pick from: the provinces, or the cities or districts under one named region. */
-  regions: ({ level, parent }: { level: 'province' | 'city' | 'district'; parent?: string }): DataKey => ['regions', level, id(parent)],
+  regions: ({ level, parent }: { level: 'province' | 'city' | 'district'; parent?: string }): DataKey => [
+    'regions',
+    level,
+    id(parent),
+  ],
   /** The customer's home lists (banner, groups per category). */
   home: (cid?: number): DataKey => (cid === undefined ? ['home'] : ['home', cid]),
   /** The banners over the customer's home lists. */

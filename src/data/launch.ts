@@ -20,12 +20,18 @@ export interface LaunchSent {
   name: string;
 }
 
-const windowText = (w: { startTime?: number; endTime?: number; siteId?: number }) => `${w.siteId ?? ''}@${w.startTime ?? ''}-${w.endTime ?? ''}`;
-const windowsText = (ws: readonly { startTime?: number; endTime?: number; siteId?: number }[]) => ws.map(windowText).sort().join('|');
+const windowText = (w: { startTime?: number; endTime?: number; siteId?: number }) =>
+  `${w.siteId ?? ''}@${w.startTime ?? ''}-${w.endTime ?? ''}`;
+const windowsText = (ws: readonly { startTime?: number; endTime?: number; siteId?: number }[]) =>
+  ws.map(windowText).sort().join('|');
 
 /** Whether a group as read back is the one sent: its title and the same windows. */
 export function groupMatches(group: BOrderHttpModel | undefined, sent: LaunchSent): boolean {
-  return group !== undefined && group.name === sent.name && windowsText(group.groupTimeVOS ?? ([] as GroupTimeVo[])) === windowsText(sent.windows);
+  return (
+    group !== undefined &&
+    group.name === sent.name &&
+    windowsText(group.groupTimeVOS ?? ([] as GroupTimeVo[])) === windowsText(sent.windows)
+  );
 }
 
 // The newest rows only (the first page): a group just made is among them.
@@ -52,14 +58,17 @@ export function latestCustomerOrdersQuery(): ReadQuery<OrderInfoModelC[]> {
  * groups hold one the earlier read did not, with the title and windows sent.
  */
 export const launchFromMerchant: WriteRule<LaunchSent, unknown, BOrderListHttpModel, BOrderListHttpModel> = {
-  call: ({ windows, introduce, itemId, maxNum, minNum, name }) => HttpManager.instance.startNewGroupFromB({ groupTimeRqList: windows, introduce, itemId, maxNum, minNum, name }),
+  call: ({ windows, introduce, itemId, maxNum, minNum, name }) =>
+    HttpManager.instance.startNewGroupFromB({ groupTimeRqList: windows, introduce, itemId, maxNum, minNum, name }),
   touches: () => [dataKeys.bOrders()],
   confirm: {
     before: () => latestMerchantGroupsQuery(),
     read: () => latestMerchantGroupsQuery(),
     done: (reread, sent, before) => {
       const known = new Set((before?.list ?? []).map((g) => g.groupId));
-      return (reread?.list ?? []).some((g) => !known.has(g.groupId) && groupMatches(g, sent)) ? { data: undefined } : false;
+      return (reread?.list ?? []).some((g) => !known.has(g.groupId) && groupMatches(g, sent))
+        ? { data: undefined }
+        : false;
     },
   },
 };
@@ -69,18 +78,39 @@ export const launchFromMerchant: WriteRule<LaunchSent, unknown, BOrderListHttpMo
  * never came, once the newest orders hold a new one in a group with the title and windows sent;
  * its ids are the result, as the reply would have given them.
  */
-export const launchFromCustomer: WriteRule<LaunchSent & { businessId: string; payPrice: number }, COrderReplyModel, OrderInfoModelC[], OrderInfoModelC[]> = {
+export const launchFromCustomer: WriteRule<
+  LaunchSent & { businessId: string; payPrice: number },
+  COrderReplyModel,
+  OrderInfoModelC[],
+  OrderInfoModelC[]
+> = {
   call: ({ businessId, windows, introduce, itemId, maxNum, minNum, name, payPrice }) =>
-    HttpManager.instance.startNewGroupFromC({ businessId, groupTimeRqList: windows, introduce, itemId, maxNum, minNum, name, payPrice }),
+    HttpManager.instance.startNewGroupFromC({
+      businessId,
+      groupTimeRqList: windows,
+      introduce,
+      itemId,
+      maxNum,
+      minNum,
+      name,
+      payPrice,
+    }),
   touches: () => [dataKeys.cOrders()],
   confirm: {
     before: () => latestCustomerOrdersQuery(),
     read: () => latestCustomerOrdersQuery(),
     done: (reread, sent, before) => {
       const known = new Set((before ?? []).map((o) => o.orderVo?.orderId));
-      const made = (reread ?? []).find((o) => o.orderVo?.orderId !== undefined && !known.has(o.orderVo.orderId) && groupMatches(o.groupRs, sent));
+      const made = (reread ?? []).find(
+        (o) => o.orderVo?.orderId !== undefined && !known.has(o.orderVo.orderId) && groupMatches(o.groupRs, sent),
+      );
       if (!made?.orderVo) return false;
-      return { data: new COrderReplyModel({ groupId: made.orderVo.groupId ?? made.groupRs?.groupId, orderId: made.orderVo.orderId }) };
+      return {
+        data: new COrderReplyModel({
+          groupId: made.orderVo.groupId ?? made.groupRs?.groupId,
+          orderId: made.orderVo.orderId,
+        }),
+      };
     },
   },
 };

@@ -46,14 +46,33 @@ afterEach(() => {
 });
 
 describe('a read', () => {
-  const query = (read: () => Promise<HttpReplyModel<string>>): ReadQuery<string> => ({ key: dataKeys.good({ itemId: 1 }), read, usable: (d) => d !== 'unusable' });
-  const view = (s: ReturnType<typeof useRead<string>>) => ({ data: s.data, loading: s.loading, failed: s.failed, failureText: s.failureText });
+  const query = (read: () => Promise<HttpReplyModel<string>>): ReadQuery<string> => ({
+    key: dataKeys.good({ itemId: 1 }),
+    read,
+    usable: (d) => d !== 'unusable',
+  });
+  const view = (s: ReturnType<typeof useRead<string>>) => ({
+    data: s.data,
+    loading: s.loading,
+    failed: s.failed,
+    failureText: s.failureText,
+  });
 
   it.each([
     ['loading', [], { data: undefined, loading: true, failed: false, failureText: undefined }, []],
     ['loaded', [HttpReplyModel.success('a')], { data: 'a', loading: false, failed: false, failureText: undefined }, []],
-    ['failed, its text shown once', [HttpReplyModel.failure<string>('服务器错误 500')], { data: undefined, loading: false, failed: true, failureText: '服务器错误 500' }, ['服务器错误 500']],
-    ['a success without usable data', [HttpReplyModel.success('unusable')], { data: undefined, loading: false, failed: true, failureText: undefined }, []],
+    [
+      'failed, its text shown once',
+      [HttpReplyModel.failure<string>('服务器错误 500')],
+      { data: undefined, loading: false, failed: true, failureText: '服务器错误 500' },
+      ['服务器错误 500'],
+    ],
+    [
+      'a success without usable data',
+      [HttpReplyModel.success('unusable')],
+      { data: undefined, loading: false, failed: true, failureText: undefined },
+      [],
+    ],
   ])('%s', async (_case, replies, state, notices) => {
     const server = handReplies<string>();
     const { result } = renderHook(() => useRead(query(server.read)), { wrapper });
@@ -65,7 +84,9 @@ describe('a read', () => {
 
   it('refetches after a failure, keeping one request in flight per key for two screens', async () => {
     const server = handReplies<string>();
-    const { result } = renderHook(() => [useRead(query(server.read)), useRead(query(server.read), { quiet: true })], { wrapper });
+    const { result } = renderHook(() => [useRead(query(server.read)), useRead(query(server.read), { quiet: true })], {
+      wrapper,
+    });
     await settle();
     expect(server.asked).toBe(1);
     await server.answer(0, HttpReplyModel.failure('网络链接错误 x'));
@@ -95,7 +116,10 @@ describe('a read', () => {
 
   it('reloads a shown key when another part of the app fires its refresh event', async () => {
     let n = 0;
-    const groupQuery: ReadQuery<number> = { key: dataKeys.group({ groupId: 'g1' }), read: async () => HttpReplyModel.success(++n) };
+    const groupQuery: ReadQuery<number> = {
+      key: dataKeys.group({ groupId: 'g1' }),
+      read: async () => HttpReplyModel.success(++n),
+    };
     const { result } = renderHook(() => useRead(groupQuery), { wrapper });
     await settle();
     VendorManager.instance.eventBus.fire(new RefreshListEvent(RefreshEventType.CGroupDetailPage));
@@ -126,7 +150,11 @@ describe('a write', () => {
     const call = jest.fn(async () => reply);
     const rule: WriteRule<{ orderId: string }, unknown, Order> = {
       call,
-      touches: () => [dataKeys.cOrder({ groupId: 'g1', orderId: 'o1' }), dataKeys.cOrders(), dataKeys.group({ groupId: 'g1' })],
+      touches: () => [
+        dataKeys.cOrder({ groupId: 'g1', orderId: 'o1' }),
+        dataKeys.cOrders(),
+        dataKeys.group({ groupId: 'g1' }),
+      ],
       confirm: { read: () => detail, done: (r) => (r !== undefined && r.status !== 10 ? { data: undefined } : false) },
     };
     const hook = renderHook(() => ({ read: useRead(detail), write: useWrite(rule) }), { wrapper });
@@ -138,7 +166,10 @@ describe('a write', () => {
     await settle();
     let outcomes: unknown[] = [];
     await act(async () => {
-      outcomes = await Promise.all([result.current.write.run({ orderId: 'o1' }), result.current.write.run({ orderId: 'o1' })]);
+      outcomes = await Promise.all([
+        result.current.write.run({ orderId: 'o1' }),
+        result.current.write.run({ orderId: 'o1' }),
+      ]);
     });
     await settle();
     expect(outcomes).toEqual([
@@ -163,8 +194,22 @@ describe('a write', () => {
 
     it.each([
       ['done at the first re-read', [10, 30], { done: true, data: undefined, confirmed: true }, [0], [LOST], 'idle'],
-      ['done after 3 s', [10, 10, 30], { done: true, data: undefined, confirmed: true }, [0, 3_000], [LOST], 'confirming'],
-      ['not done after 10 s: the text again', [10], { done: false, held: false, reply: expect.anything() }, [0, 3_000, 10_000], [LOST, LOST], 'confirming'],
+      [
+        'done after 3 s',
+        [10, 10, 30],
+        { done: true, data: undefined, confirmed: true },
+        [0, 3_000],
+        [LOST],
+        'confirming',
+      ],
+      [
+        'not done after 10 s: the text again',
+        [10],
+        { done: false, held: false, reply: expect.anything() },
+        [0, 3_000, 10_000],
+        [LOST, LOST],
+        'confirming',
+      ],
     ])('%s', async (_case, statuses, outcome, rereadAt, notices, atOnce) => {
       const { result, call, reads } = setup(HttpReplyModel.lost(LOST), statuses);
       await settle();

@@ -38,7 +38,9 @@ beforeEach(() => {
   const account = findCustomerByPhone(s.world, DEMO_CUSTOMER_PHONE)!;
   userId = account.userId;
   UserInfoManger.resetForTests();
-  UserInfoManger.instance.userInfo = UserInfo.fromJson(asMap(parseJson(JSON.stringify({ userId, token: issueTokens(s.world, account).token }))));
+  UserInfoManger.instance.userInfo = UserInfo.fromJson(
+    asMap(parseJson(JSON.stringify({ userId, token: issueTokens(s.world, account).token }))),
+  );
   pointClientAt(s, { timeoutMs: LIMIT_MS });
   jest.spyOn(AppInfoManager.prototype, 'is2B', 'get').mockReturnValue(false);
 });

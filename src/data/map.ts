@@ -10,12 +10,26 @@ import type { LatLng } from '../platform/map/mapTypes';
  */
 
 /** One page of the places in `city` matching `query`. */
-export function searchInCity({ city, query, page }: { city: string; query: string; page: number }): Promise<HttpReplyModel<MapPoisInfo[]>> {
+export function searchInCity({
+  city,
+  query,
+  page,
+}: {
+  city: string;
+  query: string;
+  page: number;
+}): Promise<HttpReplyModel<MapPoisInfo[]>> {
   return HttpManager.instance.mapSearchLocalInCity(city, query, page);
 }
 
 /** One page of the places around `center`. */
-export function searchAround({ center, page }: { center: LatLng; page: number }): Promise<HttpReplyModel<MapPoisInfo[]>> {
+export function searchAround({
+  center,
+  page,
+}: {
+  center: LatLng;
+  page: number;
+}): Promise<HttpReplyModel<MapPoisInfo[]>> {
   return HttpManager.instance.mapSearchLocalAround(center, page);
 }
 

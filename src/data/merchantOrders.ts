@@ -29,12 +29,23 @@ export function bOrderDetailQuery({ groupId }: { groupId: string | undefined }):
  * One page of a merchant's order tab (`status`, a `BOrderListTab`), by time: `newerThan` asks for
  * the orders newer than it, `olderThan` for older ones, neither for the newest.
  */
-export function readOrderTab({ status, olderThan, newerThan }: { status: number; olderThan?: Date; newerThan?: Date }): Promise<HttpReplyModel<BOrderListHttpModel>> {
+export function readOrderTab({
+  status,
+  olderThan,
+  newerThan,
+}: {
+  status: number;
+  olderThan?: Date;
+  newerThan?: Date;
+}): Promise<HttpReplyModel<BOrderListHttpModel>> {
   return HttpManager.instance.getBOrderList(status, olderThan, newerThan);
 }
 
 // Accepting or refusing changes the group and the tabs it stands in.
-const orderTouches = ({ groupId }: { groupId: string | undefined }) => [dataKeys.bOrders(), dataKeys.bOrder({ groupId })];
+const orderTouches = ({ groupId }: { groupId: string | undefined }) => [
+  dataKeys.bOrders(),
+  dataKeys.bOrder({ groupId }),
+];
 
 /** The group as read again, done once its status is one of `statuses`. */
 function statusRule(statuses: readonly number[]) {

@@ -70,13 +70,19 @@ const GOOD: GoodFields = {
   itemSpecRqList: [],
 };
 
-const goods = (...rows: [id: number, name: string][]) => data({ list: rows.map(([id, name]) => ({ id, name, status: 2 })) });
+const goods = (...rows: [id: number, name: string][]) =>
+  data({ list: rows.map(([id, name]) => ({ id, name, status: 2 })) });
 
 describe('a good created whose reply is lost', () => {
   it.each([
     ['done: a new good of the name at once', [goods([1, '单打'])], [goods([2, '双打'], [1, '单打'])], 2],
     ['done: it shows after 3 s', [goods([1, '单打'])], [goods([1, '单打']), goods([2, '双打'], [1, '单打'])], 2],
-    ['done: the rows before unknown, a good of the name', [HttpReplyModel.failure('网络不给力')], [goods([2, '双打'])], 2],
+    [
+      'done: the rows before unknown, a good of the name',
+      [HttpReplyModel.failure('网络不给力')],
+      [goods([2, '双打'])],
+      2,
+    ],
     ['not done: the good of the name was there before', [goods([1, '双打'])], [goods([1, '双打'])], undefined],
     ['not done: the new good has another name', [goods([1, '单打'])], [goods([2, '三打'], [1, '单打'])], undefined],
     ['not done: the list cannot be read', [goods()], [HttpReplyModel.failure('网络不给力')], undefined],
@@ -93,7 +99,21 @@ describe('a good created whose reply is lost', () => {
 const stored = (vo: Record<string, unknown> = {}, places = [{ siteId: 5, siteName: '甲' }]) =>
   data({
     itemRs: {
-      itemVO: { id: 7, name: '双打', introduce: '两人', cid: 101, minNum: 2, maxNum: 4, maxCount: 1, playTime: 5_400_000, price: 1999, priceType: 1, label: '室内', status: 2, ...vo },
+      itemVO: {
+        id: 7,
+        name: '双打',
+        introduce: '两人',
+        cid: 101,
+        minNum: 2,
+        maxNum: 4,
+        maxCount: 1,
+        playTime: 5_400_000,
+        price: 1999,
+        priceType: 1,
+        label: '室内',
+        status: 2,
+        ...vo,
+      },
       siteRsList: places,
     },
   });
@@ -112,7 +132,8 @@ describe('a good saved whose reply is lost', () => {
   });
 });
 
-const group = (...statuses: number[]) => statuses.map((status) => data({ groupRs: { groupId: 'G1', itemImg: 'i', itemName: 'n', status } }));
+const group = (...statuses: number[]) =>
+  statuses.map((status) => data({ groupRs: { groupId: 'G1', itemImg: 'i', itemName: 'n', status } }));
 
 describe('an order accepted or refused whose reply is lost', () => {
   it.each([

@@ -27,7 +27,11 @@ export function orderDetailQuery({ groupId, orderId }: OrderRef): ReadQuery<MyOr
 }
 
 // An order action changes the order, the customer's order lists and the group it is in.
-const orderTouches = ({ groupId, orderId }: OrderRef) => [dataKeys.cOrder({ groupId, orderId }), dataKeys.cOrders(), dataKeys.group({ groupId })];
+const orderTouches = ({ groupId, orderId }: OrderRef) => [
+  dataKeys.cOrder({ groupId, orderId }),
+  dataKeys.cOrders(),
+  dataKeys.group({ groupId }),
+];
 
 /** The order as read again, done once its status is one of `statuses` (or leaves `from`). */
 function statusRule<A extends OrderRef>(done: (status: number | undefined) => boolean) {
@@ -66,6 +70,12 @@ export const deleteOrder: WriteRule<LoadedOrder, unknown> = {
 };
 
 /** One page of the customer's orders with these statuses (absent: every order). */
-export function orderListPage({ statuses, page }: { statuses: readonly number[] | undefined; page: number }): Promise<HttpReplyModel<OrderInfoModelC[]>> {
+export function orderListPage({
+  statuses,
+  page,
+}: {
+  statuses: readonly number[] | undefined;
+  page: number;
+}): Promise<HttpReplyModel<OrderInfoModelC[]>> {
   return HttpManager.instance.getOrderListC(statuses ? [...statuses] : undefined, page);
 }

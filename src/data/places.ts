@@ -38,7 +38,13 @@ const named = (rows: readonly BPlaceModel[] | undefined, name: string) => (rows 
 
 /** Whether a place as read back holds what was sent. */
 function placeMatches(place: BPlaceModel, sent: PlaceFields): boolean {
-  if (place.name !== sent.name || (place.introduce ?? '') !== sent.introduce || place.type !== sent.type || place.cid !== sent.cate?.id) return false;
+  if (
+    place.name !== sent.name ||
+    (place.introduce ?? '') !== sent.introduce ||
+    place.type !== sent.type ||
+    place.cid !== sent.cate?.id
+  )
+    return false;
   if (sent.type !== 2) return true;
   const held = place.siteRsList ? memberIds(place.siteRsList) : (place.relevanceSiteId ?? []).join(',');
   return held === memberIds(sent.members);
@@ -46,7 +52,8 @@ function placeMatches(place: BPlaceModel, sent: PlaceFields): boolean {
 
 /** Creates a place; done, when its reply never came, once the places hold one more of its name. */
 export const addPlace: WriteRule<PlaceFields, unknown, BPlaceModel[], BPlaceModel[]> = {
-  call: ({ cate, name, introduce, members, type }) => HttpManager.instance.createBPlace({ cid: cate?.id, cname: cate?.name, name, introduce, placeList: members, type }),
+  call: ({ cate, name, introduce, members, type }) =>
+    HttpManager.instance.createBPlace({ cid: cate?.id, cname: cate?.name, name, introduce, placeList: members, type }),
   touches: () => [dataKeys.places()],
   confirm: {
     before: () => allPlacesQuery(),
@@ -60,11 +67,21 @@ export const addPlace: WriteRule<PlaceFields, unknown, BPlaceModel[], BPlaceMode
 
 /** Saves a place; done, when its reply never came, once the place reads back as sent. */
 export const updatePlace: WriteRule<PlaceFields & { id: number | undefined }, unknown, BPlaceModel[]> = {
-  call: ({ id, cate, name, introduce, members, type }) => HttpManager.instance.updateBPlace({ id, cid: cate?.id, cname: cate?.name, name, introduce, placeList: members, type }),
+  call: ({ id, cate, name, introduce, members, type }) =>
+    HttpManager.instance.updateBPlace({
+      id,
+      cid: cate?.id,
+      cname: cate?.name,
+      name,
+      introduce,
+      placeList: members,
+      type,
+    }),
   touches: () => [dataKeys.places()],
   confirm: {
     read: () => allPlacesQuery(),
-    done: (reread, sent) => ((reread ?? []).some((p) => p.id === sent.id && placeMatches(p, sent)) ? { data: undefined } : false),
+    done: (reread, sent) =>
+      (reread ?? []).some((p) => p.id === sent.id && placeMatches(p, sent)) ? { data: undefined } : false,
   },
 };
 
@@ -78,10 +95,16 @@ export const deletePlace: WriteRule<{ id: number | undefined }, unknown, BPlaceM
   },
 };
 
-const NOTHING_BEFORE: ReadQuery<BPlaceModel[]> = { key: ['places', 'unread'], read: async () => HttpReplyModel.success<BPlaceModel[]>([]) };
+const NOTHING_BEFORE: ReadQuery<BPlaceModel[]> = {
+  key: ['places', 'unread'],
+  read: async () => HttpReplyModel.success<BPlaceModel[]>([]),
+};
 
 /** The place form's three writes, one at a time between them (a save holds a delete's dialog). */
-export type PlaceFormWrite = ({ kind: 'add' } & PlaceFields) | ({ kind: 'update'; id: number | undefined } & PlaceFields) | { kind: 'delete'; id: number | undefined };
+export type PlaceFormWrite =
+  | ({ kind: 'add' } & PlaceFields)
+  | ({ kind: 'update'; id: number | undefined } & PlaceFields)
+  | { kind: 'delete'; id: number | undefined };
 
 export const placeFormWrite: WriteRule<PlaceFormWrite, unknown, BPlaceModel[], BPlaceModel[]> = {
   call: (a) => (a.kind === 'add' ? addPlace.call(a) : a.kind === 'update' ? updatePlace.call(a) : deletePlace.call(a)),
@@ -91,6 +114,10 @@ export const placeFormWrite: WriteRule<PlaceFormWrite, unknown, BPlaceModel[], B
     before: (a) => (a.kind === 'add' ? allPlacesQuery() : NOTHING_BEFORE),
     read: () => allPlacesQuery(),
     done: (reread, a, before) =>
-      a.kind === 'add' ? addPlace.confirm!.done(reread, a, before) : a.kind === 'update' ? updatePlace.confirm!.done(reread, a, undefined) : deletePlace.confirm!.done(reread, a, undefined),
+      a.kind === 'add'
+        ? addPlace.confirm!.done(reread, a, before)
+        : a.kind === 'update'
+          ? updatePlace.confirm!.done(reread, a, undefined)
+          : deletePlace.confirm!.done(reread, a, undefined),
   },
 };

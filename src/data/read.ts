@@ -41,7 +41,10 @@ export function readOptions<T>(q: ReadQuery<T>) {
  * Reads the key again now, sharing a read already under way; the value read, or the failure as
  * a value. Used to learn what a write whose reply never came has done.
  */
-export async function readAgain<T>(client: QueryClient, q: ReadQuery<T>): Promise<{ ok: true; value: T | undefined } | { ok: false; reply: HttpReplyModel<unknown> | undefined }> {
+export async function readAgain<T>(
+  client: QueryClient,
+  q: ReadQuery<T>,
+): Promise<{ ok: true; value: T | undefined } | { ok: false; reply: HttpReplyModel<unknown> | undefined }> {
   try {
     const held = await client.fetchQuery({ ...readOptions(q), staleTime: 0 });
     return { ok: true, value: held.value };

@@ -12,10 +12,16 @@ export function provincesQuery(): ReadQuery<ProvinceModel[]> {
 
 /** The cities of the province named `province`. */
 export function citiesQuery({ province }: { province: string }): ReadQuery<CityModel[]> {
-  return { key: dataKeys.regions({ level: 'city', parent: province }), read: () => HttpManager.instance.mapGetAllCityInProvince(province) };
+  return {
+    key: dataKeys.regions({ level: 'city', parent: province }),
+    read: () => HttpManager.instance.mapGetAllCityInProvince(province),
+  };
 }
 
 /** The districts of the city named `city`. */
 export function districtsQuery({ city }: { city: string }): ReadQuery<DistrictModel[]> {
-  return { key: dataKeys.regions({ level: 'district', parent: city }), read: () => HttpManager.instance.mapGetAllDistrictInCity(city) };
+  return {
+    key: dataKeys.regions({ level: 'district', parent: city }),
+    read: () => HttpManager.instance.mapGetAllDistrictInCity(city),
+  };
 }

@@ -71,7 +71,12 @@ export function announce(keys: readonly DataKey[]): void {
  * the touched keys are read again at once, after 3 s and after 10 s, and the rule decides done
  * (a success from then on) or not done (the action is offered again, with the text once more).
  */
-export async function runWrite<A, T, R, S>(client: QueryClient, rule: WriteRule<A, T, R, S>, args: A, onConfirming: () => void = () => undefined): Promise<WriteOutcome<T>> {
+export async function runWrite<A, T, R, S>(
+  client: QueryClient,
+  rule: WriteRule<A, T, R, S>,
+  args: A,
+  onConfirming: () => void = () => undefined,
+): Promise<WriteOutcome<T>> {
   let before: S | undefined;
   if (rule.confirm?.before) {
     const seen = await readAgain(client, rule.confirm.before(args));

@@ -18,7 +18,10 @@ import { saveProfile, type ProfileSave } from './user';
 
 const LOST = '未知错误 请求超时（10秒内没有完整的回复）';
 const BIRTHDAY = new Date(Date.UTC(1990, 2, 1, 16));
-const SAVE: ProfileSave = { fields: { headImg: 'http://img/new.jpeg', nickName: '小李', birthday: BIRTHDAY, sex: 2 }, shownBy: 'my' };
+const SAVE: ProfileSave = {
+  fields: { headImg: 'http://img/new.jpeg', nickName: '小李', birthday: BIRTHDAY, sex: 2 },
+  shownBy: 'my',
+};
 const OLD = { userId: 'u1', nickName: '老王', image: 'http://img/old.jpeg', sex: 1 };
 const NEW = { userId: 'u1', nickName: '小李', image: 'http://img/new.jpeg', sex: 2, birthday: BIRTHDAY.getTime() };
 
@@ -33,7 +36,9 @@ function serverProfiles(profiles: (Record<string, unknown> | null)[]) {
   let reads = 0;
   jest.spyOn(HttpManager.instance, 'getAllUserInfo').mockImplementation(async () => {
     const p = profiles[Math.min(reads++, profiles.length - 1)];
-    return p === null ? HttpReplyModel.failure('服务器错误 500') : HttpReplyModel.success(AllUserInfoModel.fromJson(p as never));
+    return p === null
+      ? HttpReplyModel.failure('服务器错误 500')
+      : HttpReplyModel.success(AllUserInfoModel.fromJson(p as never));
   });
   return () => reads;
 }
@@ -44,7 +49,12 @@ beforeEach(() => {
   fired = [];
   jest.spyOn(notice, 'showNotice').mockImplementation((t) => void shown.push(t));
   cancel = VendorManager.instance.eventBus.listen(RefreshListEvent, (e) => void fired.push(e.type)).cancel;
-  UserInfoManger.instance.userInfo = UserInfo.fromJson({ userId: 'u1', token: 't', refreshToken: 'r', allInfo: AllUserInfoModel.fromJson(OLD as never).toJson() } as never);
+  UserInfoManger.instance.userInfo = UserInfo.fromJson({
+    userId: 'u1',
+    token: 't',
+    refreshToken: 'r',
+    allInfo: AllUserInfoModel.fromJson(OLD as never).toJson(),
+  } as never);
 });
 afterEach(() => {
   cancel();
@@ -56,7 +66,16 @@ afterEach(() => {
 
 describe('saving the profile', () => {
   it.each([
-    ['saved and read again: the my tab is told', HttpReplyModel.success(), [NEW], SAVE, { done: true, data: { synced: true }, confirmed: false }, [], [RefreshEventType.MyPage], '小李'],
+    [
+      'saved and read again: the my tab is told',
+      HttpReplyModel.success(),
+      [NEW],
+      SAVE,
+      { done: true, data: { synced: true }, confirmed: false },
+      [],
+      [RefreshEventType.MyPage],
+      '小李',
+    ],
     [
       'saved in the onboarding: the shell is told',
       HttpReplyModel.success(),
@@ -67,8 +86,26 @@ describe('saving the profile', () => {
       [RefreshEventType.MainPage],
       '小李',
     ],
-    ['saved, the re-read failed: nobody is told', HttpReplyModel.success(), [null], SAVE, { done: true, data: { synced: false }, confirmed: false }, [], [], '老王'],
-    ['refused: its text once, nothing read', HttpReplyModel.failure('昵称不合法'), [NEW], SAVE, { done: false, held: false, reply: expect.anything() }, ['昵称不合法'], [], '老王'],
+    [
+      'saved, the re-read failed: nobody is told',
+      HttpReplyModel.success(),
+      [null],
+      SAVE,
+      { done: true, data: { synced: false }, confirmed: false },
+      [],
+      [],
+      '老王',
+    ],
+    [
+      'refused: its text once, nothing read',
+      HttpReplyModel.failure('昵称不合法'),
+      [NEW],
+      SAVE,
+      { done: false, held: false, reply: expect.anything() },
+      ['昵称不合法'],
+      [],
+      '老王',
+    ],
   ] as const)('%s', async (_case, reply, profiles, save, outcome, notices, events, nickName) => {
     jest.spyOn(HttpManager.instance, 'updateUserInfo').mockResolvedValue(reply as never);
     const reads = serverProfiles([...profiles]);
@@ -85,10 +122,42 @@ describe('saving the profile', () => {
     beforeEach(() => jest.useFakeTimers({ now: 0 }));
 
     it.each([
-      ['done when the customer read again holds what was sent', [NEW], { done: true, data: { synced: true }, confirmed: true }, 1, [LOST], [RefreshEventType.MyPage], '小李'],
-      ['done after 3 s', [OLD, NEW], { done: true, data: { synced: true }, confirmed: true }, 2, [LOST], [RefreshEventType.MyPage], '小李'],
-      ['not done after 10 s: the text again, nobody told', [OLD], { done: false, held: false, reply: expect.anything() }, 3, [LOST, LOST], [], '老王'],
-      ['a failing re-read is not done', [null], { done: false, held: false, reply: expect.anything() }, 3, [LOST, LOST], [], '老王'],
+      [
+        'done when the customer read again holds what was sent',
+        [NEW],
+        { done: true, data: { synced: true }, confirmed: true },
+        1,
+        [LOST],
+        [RefreshEventType.MyPage],
+        '小李',
+      ],
+      [
+        'done after 3 s',
+        [OLD, NEW],
+        { done: true, data: { synced: true }, confirmed: true },
+        2,
+        [LOST],
+        [RefreshEventType.MyPage],
+        '小李',
+      ],
+      [
+        'not done after 10 s: the text again, nobody told',
+        [OLD],
+        { done: false, held: false, reply: expect.anything() },
+        3,
+        [LOST, LOST],
+        [],
+        '老王',
+      ],
+      [
+        'a failing re-read is not done',
+        [null],
+        { done: false, held: false, reply: expect.anything() },
+        3,
+        [LOST, LOST],
+        [],
+        '老王',
+      ],
     ] as const)('%s', async (_case, profiles, outcome, readCount, notices, events, nickName) => {
       const update = jest.spyOn(HttpManager.instance, 'updateUserInfo').mockResolvedValue(HttpReplyModel.lost(LOST));
       const reads = serverProfiles([...profiles]);
@@ -101,7 +170,12 @@ describe('saving the profile', () => {
       });
       expect(got).toEqual(outcome);
       expect(update).toHaveBeenCalledTimes(1);
-      expect([reads(), shown, fired, UserInfoManger.instance.userInfo?.allInfo?.nickName]).toEqual([readCount, notices, events, nickName]);
+      expect([reads(), shown, fired, UserInfoManger.instance.userInfo?.allInfo?.nickName]).toEqual([
+        readCount,
+        notices,
+        events,
+        nickName,
+      ]);
     });
   });
 });

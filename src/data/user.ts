@@ -56,7 +56,11 @@ export function profileHolds(profile: AllUserInfoModel, fields: ProfileFields): 
   return true;
 }
 
-const SHOWN_BY: Record<ProfileSave['shownBy'], readonly DataKey[]> = { my: [dataKeys.user()], shell: [dataKeys.home()], none: [] };
+const SHOWN_BY: Record<ProfileSave['shownBy'], readonly DataKey[]> = {
+  my: [dataKeys.user()],
+  shell: [dataKeys.home()],
+  none: [],
+};
 
 /**
  * Saves the profile and reads the customer again, so that whoever is told finds the new profile
@@ -72,7 +76,8 @@ export const saveProfile: WriteRule<ProfileSave, ProfileSaved, AllUserInfoModel>
   touches: ({ shownBy }, data) => (data?.synced ? SHOWN_BY[shownBy] : []),
   confirm: {
     read: () => refreshedUserQuery(),
-    done: (reread, { fields }) => (reread !== undefined && profileHolds(reread, fields) ? { data: { synced: true } } : false),
+    done: (reread, { fields }) =>
+      reread !== undefined && profileHolds(reread, fields) ? { data: { synced: true } } : false,
   },
 };
 

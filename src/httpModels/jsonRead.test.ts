@@ -22,13 +22,19 @@ describe('integers beyond what a JS number holds exactly', () => {
     ['1234567890123456789', 'refused'],
   ];
 
-  it.each(readers.flatMap(([name, read]) => cases.map(([literal, out]) => [name, literal, out, read] as const)))('%s reads %s as %p', (_name, literal, out, read) => {
-    if (out === 'refused') expect(() => read(literal)).toThrow(JsonNumberRangeError);
-    else expect(read(literal)).toBe(out);
-  });
+  it.each(readers.flatMap(([name, read]) => cases.map(([literal, out]) => [name, literal, out, read] as const)))(
+    '%s reads %s as %p',
+    (_name, literal, out, read) => {
+      if (out === 'refused') expect(() => read(literal)).toThrow(JsonNumberRangeError);
+      else expect(read(literal)).toBe(out);
+    },
+  );
 
   it('fails the reply with the parse-error text instead of naming another record', () => {
-    const reply = recordReply(HttpReplyModel.success(parseJson('{"id":1234567890123456789,"name":"x"}')), BStoreCate.fromJson);
+    const reply = recordReply(
+      HttpReplyModel.success(parseJson('{"id":1234567890123456789,"name":"x"}')),
+      BStoreCate.fromJson,
+    );
     expect(reply.data).toBeUndefined();
     expect(reply.errorMsg).toBe('未知错误 "id"：整数 1234567890123456789 超出可精确保存的范围（±2^53-1）');
   });

@@ -37,8 +37,18 @@ describe('a field held in other units than it travels in', () => {
   ]);
 
   it.each([
-    ['converted both ways', '{"playTime":5400000,"price":1250}', { yuan: 12.5, minutes: 90 }, '{"price":12.5,"playTime":90}'],
-    ['written by its own rule, zero kept', '{"price":3000,"playTime":59999}', { yuan: 30, minutes: 0 }, '{"price":30.0,"playTime":0}'],
+    [
+      'converted both ways',
+      '{"playTime":5400000,"price":1250}',
+      { yuan: 12.5, minutes: 90 },
+      '{"price":12.5,"playTime":90}',
+    ],
+    [
+      'written by its own rule, zero kept',
+      '{"price":3000,"playTime":59999}',
+      { yuan: 30, minutes: 0 },
+      '{"price":30.0,"playTime":0}',
+    ],
     ['absent both ways', '{"price":null}', { yuan: undefined, minutes: undefined }, '{"price":null,"playTime":null}'],
   ])('is %s', (_what, text, held, wire) => {
     const record = fields.read(parseJson(text) as JsonMap);

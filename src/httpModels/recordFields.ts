@@ -1,5 +1,17 @@
 import { jsonFloat } from '../vendors/json';
-import { jAny, jBool, jInt, jIntList, jList, jObj, jReal, jText, jTextList, type JsonMap, type JsonValue } from './jsonRead';
+import {
+  jAny,
+  jBool,
+  jInt,
+  jIntList,
+  jList,
+  jObj,
+  jReal,
+  jText,
+  jTextList,
+  type JsonMap,
+  type JsonValue,
+} from './jsonRead';
 
 /** `any` keeps a field of any JSON kind as it came. */
 type Scalar = 'text' | 'int' | 'real' | 'bool' | 'ints' | 'texts' | 'any';
@@ -55,7 +67,11 @@ function readField(m: JsonMap, wire: string, kind: Scalar | Nesting | FieldCodec
     const value = readers[kind.kind](m, wire);
     return value === undefined ? undefined : kind.read(value as never);
   }
-  return kind === 'obj' ? jObj(m, wire, nested!.fromJson) : kind === 'list' ? jList(m, wire, nested!.fromJson) : readers[kind](m, wire);
+  return kind === 'obj'
+    ? jObj(m, wire, nested!.fromJson)
+    : kind === 'list'
+      ? jList(m, wire, nested!.fromJson)
+      : readers[kind](m, wire);
 }
 
 function written(kind: Scalar | Nesting | FieldCodec, value: unknown): JsonValue {

@@ -27,14 +27,20 @@ const codec = imageFile as jest.Mocked<typeof imageFile>;
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 7, 7]);
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 1, 2, 3]);
-const encodedFrom = (bytes: Uint8Array, quality: number) => new Uint8Array([0xff, 0xd8, 0xff, 0xdb, quality, bytes.length]);
+const encodedFrom = (bytes: Uint8Array, quality: number) =>
+  new Uint8Array([0xff, 0xd8, 0xff, 0xdb, quality, bytes.length]);
 
 const s = standInForTests({ resetEach: true });
 let is2B = true;
 const saved = { ...AppSettings };
 
 beforeAll(() => {
-  Object.assign(AppSettings, { apiBaseUrl: s.url, ossEndpoint: `localhost:${s.port}`, ossBucket: 'qoro-dev', ossScheme: 'http' });
+  Object.assign(AppSettings, {
+    apiBaseUrl: s.url,
+    ossEndpoint: `localhost:${s.port}`,
+    ossBucket: 'qoro-dev',
+    ossScheme: 'http',
+  });
 });
 afterAll(() => {
   Object.assign(AppSettings, saved);
@@ -66,7 +72,10 @@ function signInMerchant(phone = '13800000001'): string {
   const account = createMerchantAccount(s.world, { phone });
   is2B = true;
   session.role = is2B ? 'merchant' : 'customer';
-  BUserInfoManger.instance.userInfo = BUserInfo.fromJson({ businessId: account.businessId, token: issueTokens(s.world, account).token });
+  BUserInfoManger.instance.userInfo = BUserInfo.fromJson({
+    businessId: account.businessId,
+    token: issueTokens(s.world, account).token,
+  });
   return account.businessId;
 }
 
@@ -74,17 +83,27 @@ function signInCustomer(phone = '13700000001'): string {
   const account = createCustomerAccount(s.world, { phone });
   is2B = false;
   session.role = is2B ? 'merchant' : 'customer';
-  UserInfoManger.instance.userInfo = UserInfo.fromJson({ userId: account.userId, token: issueTokens(s.world, account).token });
+  UserInfoManger.instance.userInfo = UserInfo.fromJson({
+    userId: account.userId,
+    token: issueTokens(s.world, account).token,
+  });
   return account.userId;
 }
 
 function get(url: string): Promise<{ status: number; type: string; body: Buffer }> {
-  return nodeFetch(url).then(async (r) => ({ status: r.status, type: r.headers.get('content-type') ?? '', body: Buffer.from(await r.arrayBuffer()) }));
+  return nodeFetch(url).then(async (r) => ({
+    status: r.status,
+    type: r.headers.get('content-type') ?? '',
+    body: Buffer.from(await r.arrayBuffer()),
+  }));
 }
 
 /** An API client that sends this token whoever is signed in. */
 function apiWithToken(token: string): HttpManager {
-  return new HttpManager({ transport: (req) => nodeTransport({ ...req, headers: [...req.headers.filter(([k]) => k !== 'token'), ['token', token]] }) });
+  return new HttpManager({
+    transport: (req) =>
+      nodeTransport({ ...req, headers: [...req.headers.filter(([k]) => k !== 'token'), ['token', token]] }),
+  });
 }
 
 const credentialCalls = () => s.requests.filter((r) => r.path === '/qoro/global/getSecurityToken').length;
@@ -171,7 +190,11 @@ describe('AliyunOSSManager.upload against the stand-in', () => {
 
   it('fails at once on credentials without a secret, and asks again next time', async () => {
     signInMerchant();
-    const body = JSON.stringify({ code: '0', msg: 'success', data: { credentials: { accessKeyId: 'STS.x', securityToken: 't', expiration: '2099-01-01T00:00:00Z' } } });
+    const body = JSON.stringify({
+      code: '0',
+      msg: 'success',
+      data: { credentials: { accessKeyId: 'STS.x', securityToken: 't', expiration: '2099-01-01T00:00:00Z' } },
+    });
     s.faults.add({ path: '/qoro/global/getSecurityToken', body, times: 1 });
     const failed = await AliyunOSSManager.instance.upload('file:///cache/a.png', 'store-head');
     expect(failed.errorMsg).toBe('上传失败: 存储凭证不完整');
@@ -197,43 +220,120 @@ describe('the stand-in checks the signature as the storage service does', () => 
     const account = createMerchantAccount(s.world, { phone: '13800000002' });
     const r = await apiWithToken(issueTokens(s.world, account).token).getOSSTmpKey();
     const c = r.data!.credentials!;
-    return { id: c.accessKeyId!, secret: c.accessKeySecret!, token: c.securityToken!, expiresAt: c.expiration!.epochMs };
+    return {
+      id: c.accessKeyId!,
+      secret: c.accessKeySecret!,
+      token: c.securityToken!,
+      expiresAt: c.expiration!.epochMs,
+    };
   }
 
   const web: OssRequestRules = { dateHeader: 'x-oss-date', setsContentLength: false };
 
-  it.each<[string, (c: Awaited<ReturnType<typeof issued>>) => Credentials, { clockMs?: number; rules?: OssRequestRules; folder?: string }, string | undefined]>([
-    ['the phone form (Date)', (c) => new Credentials(c.id, c.secret, { securityToken: c.token, expiration: new Date(c.expiresAt) }), {}, undefined],
-    ['the web form (x-oss-date)', (c) => new Credentials(c.id, c.secret, { securityToken: c.token, expiration: new Date(c.expiresAt) }), { rules: web }, undefined],
-    ['a wrong secret', (c) => new Credentials(c.id, `${c.secret}x`, { securityToken: c.token, expiration: new Date(c.expiresAt) }), {}, 'SignatureDoesNotMatch'],
-    ['a wrong secret in the web form', (c) => new Credentials(c.id, `${c.secret}x`, { securityToken: c.token, expiration: new Date(c.expiresAt) }), { rules: web }, 'SignatureDoesNotMatch'],
-    ['an unknown key id', (c) => new Credentials('STS.unknown', c.secret, { securityToken: c.token, expiration: new Date(c.expiresAt) }), {}, 'InvalidAccessKeyId'],
-    ['another token', (c) => new Credentials(c.id, c.secret, { securityToken: `${c.token}x`, expiration: new Date(c.expiresAt) }), {}, 'InvalidSecurityToken'],
+  it.each<
+    [
+      string,
+      (c: Awaited<ReturnType<typeof issued>>) => Credentials,
+      { clockMs?: number; rules?: OssRequestRules; folder?: string },
+      string | undefined,
+    ]
+  >([
+    [
+      'the phone form (Date)',
+      (c) => new Credentials(c.id, c.secret, { securityToken: c.token, expiration: new Date(c.expiresAt) }),
+      {},
+      undefined,
+    ],
+    [
+      'the web form (x-oss-date)',
+      (c) => new Credentials(c.id, c.secret, { securityToken: c.token, expiration: new Date(c.expiresAt) }),
+      { rules: web },
+      undefined,
+    ],
+    [
+      'a wrong secret',
+      (c) => new Credentials(c.id, `${c.secret}x`, { securityToken: c.token, expiration: new Date(c.expiresAt) }),
+      {},
+      'SignatureDoesNotMatch',
+    ],
+    [
+      'a wrong secret in the web form',
+      (c) => new Credentials(c.id, `${c.secret}x`, { securityToken: c.token, expiration: new Date(c.expiresAt) }),
+      { rules: web },
+      'SignatureDoesNotMatch',
+    ],
+    [
+      'an unknown key id',
+      (c) => new Credentials('STS.unknown', c.secret, { securityToken: c.token, expiration: new Date(c.expiresAt) }),
+      {},
+      'InvalidAccessKeyId',
+    ],
+    [
+      'another token',
+      (c) => new Credentials(c.id, c.secret, { securityToken: `${c.token}x`, expiration: new Date(c.expiresAt) }),
+      {},
+      'InvalidSecurityToken',
+    ],
     ['no token at all', (c) => new Credentials(c.id, c.secret), {}, 'InvalidSecurityToken'],
-    ['credentials past their expiry', (c) => new Credentials(c.id, c.secret, { securityToken: c.token, expiration: new Date(c.expiresAt + 10 * HOUR) }), { clockMs: 2 * HOUR }, 'SecurityTokenExpired'],
-    ['a date far from the server clock', (c) => new Credentials(c.id, c.secret, { securityToken: c.token, expiration: new Date(c.expiresAt + HOUR) }), { clockMs: -HOUR }, 'RequestTimeTooSkewed'],
-    ["another user's folder", (c) => new Credentials(c.id, c.secret, { securityToken: c.token, expiration: new Date(c.expiresAt) }), { folder: '200002' }, 'AccessDenied'],
-    ['a folder that only begins with the holder id', (c) => new Credentials(c.id, c.secret, { securityToken: c.token, expiration: new Date(c.expiresAt) }), { folder: '2000019' }, 'AccessDenied'],
+    [
+      'credentials past their expiry',
+      (c) => new Credentials(c.id, c.secret, { securityToken: c.token, expiration: new Date(c.expiresAt + 10 * HOUR) }),
+      { clockMs: 2 * HOUR },
+      'SecurityTokenExpired',
+    ],
+    [
+      'a date far from the server clock',
+      (c) => new Credentials(c.id, c.secret, { securityToken: c.token, expiration: new Date(c.expiresAt + HOUR) }),
+      { clockMs: -HOUR },
+      'RequestTimeTooSkewed',
+    ],
+    [
+      "another user's folder",
+      (c) => new Credentials(c.id, c.secret, { securityToken: c.token, expiration: new Date(c.expiresAt) }),
+      { folder: '200002' },
+      'AccessDenied',
+    ],
+    [
+      'a folder that only begins with the holder id',
+      (c) => new Credentials(c.id, c.secret, { securityToken: c.token, expiration: new Date(c.expiresAt) }),
+      { folder: '2000019' },
+      'AccessDenied',
+    ],
   ])('%s', async (_what, credentialsOf, opts, refusal) => {
     const c = await issued();
     // The server clock moves; the client signs with the device clock.
     s.world.clockOffsetMs = opts.clockMs && opts.clockMs > 0 ? opts.clockMs : 0;
     const deviceNow = () => Date.now() + (opts.clockMs && opts.clockMs < 0 ? opts.clockMs : 0);
-    const client = new OSSClient(`localhost:${s.port}`, 'qoro-dev', async () => credentialsOf(c), { scheme: 'http', now: deviceNow, rules: opts.rules });
+    const client = new OSSClient(`localhost:${s.port}`, 'qoro-dev', async () => credentialsOf(c), {
+      scheme: 'http',
+      now: deviceNow,
+      rules: opts.rules,
+    });
     // The holder is merchant 200001, the first of the fresh world.
     const put = client.putObject(new OSSObject(JPEG, MediaType.jpeg, 'store-head'), opts.folder ?? '200001');
-    if (refusal === undefined) await expect(put).resolves.toMatchObject({ url: `http://qoro-dev.localhost:${s.port}/200001/store-head.jpeg` });
+    if (refusal === undefined)
+      await expect(put).resolves.toMatchObject({ url: `http://qoro-dev.localhost:${s.port}/200001/store-head.jpeg` });
     else await expect(put).rejects.toThrow(`存储服务错误 403 ${refusal}`);
     expect(ossOf(s.world).objects.size).toBe(refusal === undefined ? 1 : 0);
   });
 
   it('refuses a body whose content type differs from the signed one', async () => {
     const c = await issued();
-    const signer = new OSSClient(`localhost:${s.port}`, 'qoro-dev', async () => new Credentials(c.id, c.secret, { securityToken: c.token, expiration: new Date(c.expiresAt) }));
+    const signer = new OSSClient(
+      `localhost:${s.port}`,
+      'qoro-dev',
+      async () => new Credentials(c.id, c.secret, { securityToken: c.token, expiration: new Date(c.expiresAt) }),
+    );
     const signed = (await signer.verify()).sign({ 'content-type': 'image/jpeg' }, '/qoro-dev/200001/store-head.jpeg');
     const status = await new Promise<number>((resolve, reject) => {
       const req = httpRequest(
-        { host: '127.0.0.1', port: s.port, method: 'PUT', path: '/200001/store-head.jpeg', headers: { ...signed.toHeaders(), host: `qoro-dev.localhost:${s.port}`, 'content-type': 'image/png' } },
+        {
+          host: '127.0.0.1',
+          port: s.port,
+          method: 'PUT',
+          path: '/200001/store-head.jpeg',
+          headers: { ...signed.toHeaders(), host: `qoro-dev.localhost:${s.port}`, 'content-type': 'image/png' },
+        },
         (res) => (res.resume(), resolve(res.statusCode ?? 0)),
       );
       req.on('error', reject);

@@ -54,8 +54,18 @@ const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
 
 beforeAll(() => AppInfoManager.setPickerViews(pickerViews));
 
-function permission(status: 'granted' | 'denied' | 'undetermined', canAskAgain: boolean, extra: object = {}): ImagePicker.PermissionResponse {
-  return { status, canAskAgain, granted: status === 'granted', expires: 'never', ...extra } as ImagePicker.PermissionResponse;
+function permission(
+  status: 'granted' | 'denied' | 'undetermined',
+  canAskAgain: boolean,
+  extra: object = {},
+): ImagePicker.PermissionResponse {
+  return {
+    status,
+    canAskAgain,
+    granted: status === 'granted',
+    expires: 'never',
+    ...extra,
+  } as ImagePicker.PermissionResponse;
 }
 
 function asset(uri: string, width: number, height: number): ImagePicker.ImagePickerResult {
@@ -142,8 +152,15 @@ describe('the photo sheet', () => {
     expect(screen.queryByTestId('photo-sheet')).toBeNull();
     await settle();
     expect(picker.requestMediaLibraryPermissionsAsync).toHaveBeenCalledTimes(1);
-    expect(manipulated).toEqual([{ uri: 'file:///photos/wide.png', resize: { width: 1000 }, save: { format: 'jpeg', compress: 0.9 } }]);
-    expect(callback).toHaveBeenCalledWith({ path: 'file:///fitted/wide.png', width: 1000, height: 750, mimeType: 'image/jpeg' });
+    expect(manipulated).toEqual([
+      { uri: 'file:///photos/wide.png', resize: { width: 1000 }, save: { format: 'jpeg', compress: 0.9 } },
+    ]);
+    expect(callback).toHaveBeenCalledWith({
+      path: 'file:///fitted/wide.png',
+      width: 1000,
+      height: 750,
+      mimeType: 'image/jpeg',
+    });
   });
 
   it.each<[string, number, number, { width?: number; height?: number } | undefined]>([
@@ -217,7 +234,9 @@ describe('permission prompts', () => {
   });
 
   it('asks the platform again on every attempt', async () => {
-    picker.requestCameraPermissionsAsync.mockResolvedValueOnce(permission('denied', true)).mockResolvedValueOnce(permission('granted', true));
+    picker.requestCameraPermissionsAsync
+      .mockResolvedValueOnce(permission('denied', true))
+      .mockResolvedValueOnce(permission('granted', true));
     const action = jest.fn();
     render(<OverlayHost />);
     await act(() => AppInfoManager.askCameraPermission(navigatorContext, action));

@@ -123,7 +123,11 @@ async function pickImage(source: PickSource, callback: PickImageCallback): Promi
   callback(file);
 }
 
-async function askPermission(request: (picker: Picker) => Promise<ImagePicker.PermissionResponse>, refusedText: string, action: () => void | Promise<void>): Promise<void> {
+async function askPermission(
+  request: (picker: Picker) => Promise<ImagePicker.PermissionResponse>,
+  refusedText: string,
+  action: () => void | Promise<void>,
+): Promise<void> {
   let picker: Picker;
   let response: ImagePicker.PermissionResponse;
   try {

@@ -95,10 +95,20 @@ export class HttpManager extends HttpManagerCore {
   refreshTokenB(opts?: account.RenewalOptions<BUserInfo>): Promise<HttpReplyModel<BUserInfo>> {
     return account.refreshTokenB(this, opts);
   }
-  changePasswdOrPhone(authCode: string, phone: string, smsType: SmsType | string, opts?: ChangePasswdOrPhoneOptions): Promise<HttpReplyModel<JsonValue>> {
+  changePasswdOrPhone(
+    authCode: string,
+    phone: string,
+    smsType: SmsType | string,
+    opts?: ChangePasswdOrPhoneOptions,
+  ): Promise<HttpReplyModel<JsonValue>> {
     return account.changePasswdOrPhone(this, authCode, phone, smsType, opts);
   }
-  changePasswdOrPhoneB(authCode: string, phone: string, smsType: SmsType | string, opts?: ChangePasswdOrPhoneOptions): Promise<HttpReplyModel<JsonValue>> {
+  changePasswdOrPhoneB(
+    authCode: string,
+    phone: string,
+    smsType: SmsType | string,
+    opts?: ChangePasswdOrPhoneOptions,
+  ): Promise<HttpReplyModel<JsonValue>> {
     return account.changePasswdOrPhoneB(this, authCode, phone, smsType, opts);
   }
   getAllUserInfo(): Promise<HttpReplyModel<AllUserInfoModel>> {
@@ -181,11 +191,20 @@ export class HttpManager extends HttpManagerCore {
     return merchant.deleteBPlace(this, id);
   }
   /** One day's places with their bookings; an empty list on failure. */
-  getPlaceInfoList(date: Date, cid: number | undefined, itemId: number | undefined, businessId?: string): Promise<HttpReplyModel<BPlaceInfoModel[]>> {
+  getPlaceInfoList(
+    date: Date,
+    cid: number | undefined,
+    itemId: number | undefined,
+    businessId?: string,
+  ): Promise<HttpReplyModel<BPlaceInfoModel[]>> {
     return merchant.getPlaceInfoList(this, date, cid, itemId, businessId);
   }
   /** The good's priced slots on the day of `date`, for the windows asked (every slot when none). */
-  getGoodPriceList(date: Date, dayMomentVOList: BPlacePriceModel[], itemId: number | undefined): Promise<HttpReplyModel<BPlacePriceInfoModel[]>> {
+  getGoodPriceList(
+    date: Date,
+    dayMomentVOList: BPlacePriceModel[],
+    itemId: number | undefined,
+  ): Promise<HttpReplyModel<BPlacePriceInfoModel[]>> {
     return merchant.getGoodPriceList(this, date, dayMomentVOList, itemId);
   }
   getBAllGoodList(businessId?: string, pageNum?: number): Promise<HttpReplyModel<BGoodListModel>> {
@@ -223,7 +242,11 @@ export class HttpManager extends HttpManagerCore {
     return merchant.getOrderDetail(this, groupId);
   }
   /** Accepts (`confirm` true, with the windows and their places) or refuses (with a reason). */
-  operateBOrder(confirm: boolean, groupId: string | undefined, opts?: { groupList?: BNewGroupTimePlaceModel[]; remark?: string }): Promise<HttpReplyModel<JsonValue>> {
+  operateBOrder(
+    confirm: boolean,
+    groupId: string | undefined,
+    opts?: { groupList?: BNewGroupTimePlaceModel[]; remark?: string },
+  ): Promise<HttpReplyModel<JsonValue>> {
     return merchant.operateBOrder(this, confirm, groupId, opts);
   }
   /** Every province, for the province picker. */

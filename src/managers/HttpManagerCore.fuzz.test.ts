@@ -16,7 +16,14 @@ session.customer = { token: 't' } as UserInfo;
 const utf8 = (text: string) => new Uint8Array(Buffer.from(text, 'utf8'));
 
 const contentTypes = fc.oneof(
-  fc.constantFrom(null, 'application/json', 'application/json; charset=utf-8', 'application/json; charset=ISO-8859-1', 'text/plain; charset=us-ascii', 'text/html'),
+  fc.constantFrom(
+    null,
+    'application/json',
+    'application/json; charset=utf-8',
+    'application/json; charset=ISO-8859-1',
+    'text/plain; charset=us-ascii',
+    'text/html',
+  ),
   fc.string({ maxLength: 30 }),
 );
 
@@ -36,16 +43,24 @@ const envelopes = fc
   .map((e) => utf8(JSON.stringify(e)));
 
 /** Valid replies with bytes flipped, cut short or put in. */
-const mutated = fc.tuple(envelopes, fc.array(fc.tuple(fc.nat(), fc.integer({ min: 0, max: 255 }), fc.constantFrom('set', 'cut', 'insert')), { minLength: 1, maxLength: 4 })).map(([bytes, edits]) => {
-  let out = Array.from(bytes);
-  for (const [at, value, how] of edits) {
-    const i = out.length === 0 ? 0 : at % out.length;
-    if (how === 'set' && out.length > 0) out[i] = value;
-    else if (how === 'cut') out = out.slice(0, i);
-    else out.splice(i, 0, value);
-  }
-  return Uint8Array.from(out);
-});
+const mutated = fc
+  .tuple(
+    envelopes,
+    fc.array(fc.tuple(fc.nat(), fc.integer({ min: 0, max: 255 }), fc.constantFrom('set', 'cut', 'insert')), {
+      minLength: 1,
+      maxLength: 4,
+    }),
+  )
+  .map(([bytes, edits]) => {
+    let out = Array.from(bytes);
+    for (const [at, value, how] of edits) {
+      const i = out.length === 0 ? 0 : at % out.length;
+      if (how === 'set' && out.length > 0) out[i] = value;
+      else if (how === 'cut') out = out.slice(0, i);
+      else out.splice(i, 0, value);
+    }
+    return Uint8Array.from(out);
+  });
 
 const bodies = fc.oneof(
   { weight: 3, arbitrary: envelopes },
@@ -55,7 +70,10 @@ const bodies = fc.oneof(
 );
 
 const replies = fc.record<TransportReply>({
-  status: fc.oneof({ weight: 6, arbitrary: fc.constant(200) }, { weight: 1, arbitrary: fc.integer({ min: 0, max: 599 }) }),
+  status: fc.oneof(
+    { weight: 6, arbitrary: fc.constant(200) },
+    { weight: 1, arbitrary: fc.integer({ min: 0, max: 599 }) },
+  ),
   contentType: contentTypes,
   body: bodies,
   redirect: fc.boolean(),

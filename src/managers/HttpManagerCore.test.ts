@@ -45,10 +45,17 @@ beforeEach(() => {
   session.rearmSignInExpired();
 });
 
-const bytes = (...parts: (string | number[])[]) => Buffer.concat(parts.map((p) => (typeof p === 'string' ? Buffer.from(p, 'utf8') : Buffer.from(p))));
-const rawFault = (body: Buffer, contentType = 'application/json'): Omit<Fault, 'path'> => ({ bodyBase64: body.toString('base64'), contentType });
+const bytes = (...parts: (string | number[])[]) =>
+  Buffer.concat(parts.map((p) => (typeof p === 'string' ? Buffer.from(p, 'utf8') : Buffer.from(p))));
+const rawFault = (body: Buffer, contentType = 'application/json'): Omit<Fault, 'path'> => ({
+  bodyBase64: body.toString('base64'),
+  contentType,
+});
 
-async function postWith(fault: Omit<Fault, 'path'> | undefined, params: Record<string, unknown> = {}): Promise<HttpReplyModel> {
+async function postWith(
+  fault: Omit<Fault, 'path'> | undefined,
+  params: Record<string, unknown> = {},
+): Promise<HttpReplyModel> {
   if (fault) s.faults.add({ path: ECHO, ...fault });
   return http().requestPost(ECHO, params);
 }
@@ -62,9 +69,21 @@ describe('requestPost: status, decoding and envelope', () => {
     ['a body that is not JSON', { body: '<html>服务维护中</html>', contentType: 'text/html' }, /^未知错误 \S/],
     ['a JSON list', { body: '[]' }, '未知错误 reply is not a JSON object but list'],
     ['a JSON text', { body: '"ok"' }, '未知错误 reply is not a JSON object but string'],
-    ['invalid UTF-8, never replaced', rawFault(bytes('{"code":"1","msg":"', [0xc3, 0x28], '"}')), /^未知错误 Invalid UTF-8/],
-    ['invalid UTF-8 under a charset we do not know', rawFault(bytes('{"code":"1","msg":"', [0xff], '"}'), 'application/json; charset=shift_jis'), /^未知错误 Invalid UTF-8/],
-    ['a non-ASCII byte under US-ASCII', rawFault(bytes('{"code":"1","msg":"', [0xe9], '"}'), 'application/json; charset=US-ASCII'), /^未知错误 Invalid US-ASCII byte 0xe9/],
+    [
+      'invalid UTF-8, never replaced',
+      rawFault(bytes('{"code":"1","msg":"', [0xc3, 0x28], '"}')),
+      /^未知错误 Invalid UTF-8/,
+    ],
+    [
+      'invalid UTF-8 under a charset we do not know',
+      rawFault(bytes('{"code":"1","msg":"', [0xff], '"}'), 'application/json; charset=shift_jis'),
+      /^未知错误 Invalid UTF-8/,
+    ],
+    [
+      'a non-ASCII byte under US-ASCII',
+      rawFault(bytes('{"code":"1","msg":"', [0xe9], '"}'), 'application/json; charset=US-ASCII'),
+      /^未知错误 Invalid US-ASCII byte 0xe9/,
+    ],
     ['code as a number', { body: '{"code":0,"msg":"x"}' }, 'x'],
     ['code "-1" as a number', { body: '{"code":-1,"msg":"x"}' }, 'x'],
     ['a failure without msg', { body: '{"code":"1001"}' }, '未知错误 1001'],
@@ -91,9 +110,24 @@ describe('requestPost: status, decoding and envelope', () => {
 
   it.each([
     ['UTF-8 when no charset is named', bytes('{"code":"1","msg":"场地已满"}'), 'application/json', '场地已满'],
-    ['UTF-8 under a charset we do not know', bytes('{"code":"1","msg":"场地已满"}'), 'application/json; charset=gbk', '场地已满'],
-    ['ISO-8859-1, not windows-1252', bytes('{"code":"1","msg":"caf', [0xe9, 0x20, 0x80, 0x9f], '"}'), 'application/json; charset=ISO-8859-1', 'café \u0080\u009f'],
-    ['ISO-8859-1 under a quoted alias', bytes('{"code":"1","msg":"', [0xa5, 0xff], '"}'), 'application/json; charset="latin1"', '¥ÿ'],
+    [
+      'UTF-8 under a charset we do not know',
+      bytes('{"code":"1","msg":"场地已满"}'),
+      'application/json; charset=gbk',
+      '场地已满',
+    ],
+    [
+      'ISO-8859-1, not windows-1252',
+      bytes('{"code":"1","msg":"caf', [0xe9, 0x20, 0x80, 0x9f], '"}'),
+      'application/json; charset=ISO-8859-1',
+      'café \u0080\u009f',
+    ],
+    [
+      'ISO-8859-1 under a quoted alias',
+      bytes('{"code":"1","msg":"', [0xa5, 0xff], '"}'),
+      'application/json; charset="latin1"',
+      '¥ÿ',
+    ],
     ['US-ASCII', bytes('{"code":"1","msg":"full"}'), 'application/json;charset=us-ascii', 'full'],
   ])('reads %s', async (_, body, contentType, msg) => {
     const reply = await postWith(rawFault(body, contentType));
@@ -101,7 +135,9 @@ describe('requestPost: status, decoding and envelope', () => {
   });
 
   it('hands the data of code "0" over with exact numbers, ignoring msg', async () => {
-    const reply = await postWith({ body: '{"code":"0","msg":7,"data":{"id":9007199254740993,"price":120.0,"n":3,"name":"羽毛球"}}' });
+    const reply = await postWith({
+      body: '{"code":"0","msg":7,"data":{"id":9007199254740993,"price":120.0,"n":3,"name":"羽毛球"}}',
+    });
     expect(reply.isSuccess).toBe(true);
     const data = reply.data as Record<string, unknown>;
     expect(data.id).toBe(9007199254740993n);
@@ -222,7 +258,13 @@ describe('requestPost: the time limit over the whole reply', () => {
   });
 
   it('drops a result that arrives after the limit, even from a fetch that ignores the abort', async () => {
-    const late: Transport = () => sleep(80).then(() => ({ status: 200, contentType: 'application/json', body: Buffer.from('{"code":"-1"}'), redirect: false }));
+    const late: Transport = () =>
+      sleep(80).then(() => ({
+        status: 200,
+        contentType: 'application/json',
+        body: Buffer.from('{"code":"-1"}'),
+        redirect: false,
+      }));
     const reply = await new HttpManager({ transport: late, timeoutMs: 20 }).requestPost(ECHO, {});
     expect(reply.errorMsg).toMatch(/^未知错误 请求超时/);
     await sleep(120);
@@ -281,16 +323,44 @@ describe('requestPost: what browsers and phones report', () => {
   });
 
   const answer = (over: Partial<Response>): Response =>
-    ({ status: 200, type: 'basic', redirected: false, url: '', headers: new Headers({ 'content-type': 'application/json' }), arrayBuffer: async () => new ArrayBuffer(0), ...over }) as Response;
+    ({
+      status: 200,
+      type: 'basic',
+      redirected: false,
+      url: '',
+      headers: new Headers({ 'content-type': 'application/json' }),
+      arrayBuffer: async () => new ArrayBuffer(0),
+      ...over,
+    }) as Response;
 
   it.each<[string, () => Promise<Response>, string]>([
     ['an opaque redirect (status 0)', async () => answer({ status: 0, type: 'opaqueredirect' }), '服务器错误 3xx'],
-    ['a redirect followed behind our back', async () => answer({ redirected: true, arrayBuffer: async () => Buffer.from('{"code":"0"}').buffer }), '服务器错误 3xx'],
+    [
+      'a redirect followed behind our back',
+      async () => answer({ redirected: true, arrayBuffer: async () => Buffer.from('{"code":"0"}').buffer }),
+      '服务器错误 3xx',
+    ],
     ['a redirect reported with its status', async () => answer({ status: 301, redirected: true }), '服务器错误 301'],
-    ['a browser fetch that fails', () => Promise.reject(new TypeError('Failed to fetch')), '网络链接错误 Failed to fetch'],
-    ['a phone fetch that fails', () => Promise.reject(new Error('Network request failed')), '网络链接错误 Network request failed'],
-    ['a body cut off mid-way', async () => answer({ arrayBuffer: () => Promise.reject(new TypeError('network error')) }), '网络链接错误 network error'],
-    ['a body that fails to decompress', async () => answer({ arrayBuffer: () => Promise.reject(new RangeError('incorrect header check')) }), '未知错误 incorrect header check'],
+    [
+      'a browser fetch that fails',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      '网络链接错误 Failed to fetch',
+    ],
+    [
+      'a phone fetch that fails',
+      () => Promise.reject(new Error('Network request failed')),
+      '网络链接错误 Network request failed',
+    ],
+    [
+      'a body cut off mid-way',
+      async () => answer({ arrayBuffer: () => Promise.reject(new TypeError('network error')) }),
+      '网络链接错误 network error',
+    ],
+    [
+      'a body that fails to decompress',
+      async () => answer({ arrayBuffer: () => Promise.reject(new RangeError('incorrect header check')) }),
+      '未知错误 incorrect header check',
+    ],
   ])('%s', async (_, fetchResult, expected) => {
     globalThis.fetch = jest.fn(fetchResult) as typeof fetch;
     expect((await http().requestPost(ECHO, {})).errorMsg).toBe(expected);
@@ -321,7 +391,11 @@ describe('aMapAPIGet', () => {
   it.each<[string, Omit<Fault, 'path'>, string | RegExp]>([
     ['status 403', { status: 403, body: '{"status":"1"}' }, '网络错误 403'],
     ['status 500', { status: 500 }, '网络错误 500'],
-    ['a status other than "1" with info', { body: '{"status":"0","info":"INVALID_USER_KEY","infocode":"10001"}' }, 'INVALID_USER_KEY'],
+    [
+      'a status other than "1" with info',
+      { body: '{"status":"0","info":"INVALID_USER_KEY","infocode":"10001"}' },
+      'INVALID_USER_KEY',
+    ],
     ['a status other than "1" without info', { body: '{"status":"0"}' }, '未知错误 0'],
     ['a numeric status without info', { body: '{"status":1}' }, '未知错误 1'],
     ['an empty info, which stays the text', { body: '{"status":"0","info":""}' }, ''],
@@ -350,7 +424,13 @@ describe('secrets stay out of the logs', () => {
     for (const spy of spies) spy.mockImplementation((...args: unknown[]) => void logged.push(args));
     try {
       session.customer = { token: 'tok-SECRET' } as UserInfo;
-      const body = { phone: '13800000000', password: 'pw-SECRET', code: 'sms-SECRET', refreshToken: 'rt-SECRET', accessKeySecret: 'oss-SECRET' };
+      const body = {
+        phone: '13800000000',
+        password: 'pw-SECRET',
+        code: 'sms-SECRET',
+        refreshToken: 'rt-SECRET',
+        accessKeySecret: 'oss-SECRET',
+      };
       await http().requestPost(ECHO, body);
       s.faults.add({ path: ECHO, drop: true });
       await http().requestPost(ECHO, body);

@@ -2,7 +2,16 @@ import { HttpReplyModel } from '../httpModels/HttpReplyModel';
 import { AppSettings } from '../vendors/AppSettings';
 import { stringifyJson } from '../vendors/json';
 import { debugLog, debugWarn } from '../vendors/log';
-import { errorMessage, exchange, fetchTransport, redactSecrets, SocketError, TimeoutError, type Transport, type TransportReply } from './http/transport';
+import {
+  errorMessage,
+  exchange,
+  fetchTransport,
+  redactSecrets,
+  SocketError,
+  TimeoutError,
+  type Transport,
+  type TransportReply,
+} from './http/transport';
 import { readApiEnvelope, readMapReply } from './http/transportEnvelope';
 import { session } from './session';
 
@@ -53,11 +62,18 @@ export class HttpManagerCore {
    * `onLateReply`, a reply that completes after the time limit (the call has already failed with
    * the time-out) is still read and handed over, for up to `LATE_REPLY_LIMIT_MS` more.
    */
-  async requestPost(path: string, params: RequestParams, opts: { onLateReply?: (reply: HttpReplyModel) => void } = {}): Promise<HttpReplyModel> {
+  async requestPost(
+    path: string,
+    params: RequestParams,
+    opts: { onLateReply?: (reply: HttpReplyModel) => void } = {},
+  ): Promise<HttpReplyModel> {
     let token = '';
     try {
       const body = typeof params === 'string' ? params : stringifyJson(params);
-      const headers: [string, string][] = Object.entries(this.defaultHeaders).map(([name, value]) => [name, name.toLowerCase() === 'content-type' ? withUtf8(value) : value]);
+      const headers: [string, string][] = Object.entries(this.defaultHeaders).map(([name, value]) => [
+        name,
+        name.toLowerCase() === 'content-type' ? withUtf8(value) : value,
+      ]);
       token = session.token;
       headers.push(['token', token]);
       const onLateReply = opts.onLateReply;
@@ -68,7 +84,12 @@ export class HttpManagerCore {
           onLateReply(this.apiReplyOf(reply, path, token));
         },
       };
-      const reply = await exchange(this._httpClient, { method: 'POST', url: this.baseUrl + path, headers, body, followRedirects: false }, this.timeoutMs, late);
+      const reply = await exchange(
+        this._httpClient,
+        { method: 'POST', url: this.baseUrl + path, headers, body, followRedirects: false },
+        this.timeoutMs,
+        late,
+      );
       debugLog('POST', path, reply.status);
       return this.apiReplyOf(reply, path, token);
     } catch (error) {
@@ -108,11 +129,17 @@ export class HttpManagerCore {
   /** GET of a complete map web-service address; the data of a success is the whole reply object. */
   async aMapAPIGet(url: string): Promise<HttpReplyModel> {
     try {
-      const reply = await exchange(this._httpClient, { method: 'GET', url, headers: [], followRedirects: true }, this.timeoutMs);
+      const reply = await exchange(
+        this._httpClient,
+        { method: 'GET', url, headers: [], followRedirects: true },
+        this.timeoutMs,
+      );
       debugLog('GET', redactSecrets(url), reply.status);
       if (reply.status !== 200) return HttpReplyModel.failure(`网络错误 ${reply.status}`);
       const outcome = readMapReply(reply);
-      return outcome.kind === 'success' ? HttpReplyModel.success(outcome.data) : HttpReplyModel.failure(outcome.errorMsg);
+      return outcome.kind === 'success'
+        ? HttpReplyModel.success(outcome.data)
+        : HttpReplyModel.failure(outcome.errorMsg);
     } catch (error) {
       return this.failureOf(error, url);
     }

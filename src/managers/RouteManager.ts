@@ -74,7 +74,11 @@ export class RouteManager {
   }
 
   /** The new route becomes the only one on the navigator. */
-  static replaceAll<T = unknown>(_context: BuildContext, page: ReactElement, opts: { isFullScreen?: boolean } = {}): Promise<T | undefined> {
+  static replaceAll<T = unknown>(
+    _context: BuildContext,
+    page: ReactElement,
+    opts: { isFullScreen?: boolean } = {},
+  ): Promise<T | undefined> {
     return navReplaceAll<T>(page, opts);
   }
 

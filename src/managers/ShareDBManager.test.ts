@@ -1,4 +1,10 @@
-import { damageSqliteFile, resetSqliteFiles, sqliteFile, sqliteFileNames, storeFilesOverSqlite } from '../../jest/expoSqlite';
+import {
+  damageSqliteFile,
+  resetSqliteFiles,
+  sqliteFile,
+  sqliteFileNames,
+  storeFilesOverSqlite,
+} from '../../jest/expoSqlite';
 import { BUserInfo } from '../httpModels/b_user_info/BUserInfo';
 import { jInt, type JsonMap } from '../httpModels/jsonRead';
 import { UserInfo } from '../httpModels/user_info/UserInfo';
@@ -47,7 +53,11 @@ describe('where the store lies', () => {
   it.each([
     ['android', '/data/user/0/cn.murevale.qoro/files/SQLite', '/data/user/0/cn.murevale.qoro/databases'],
     ['android', '/data/user/0/cn.murevale.qoro/files/SQLite/', '/data/user/0/cn.murevale.qoro/databases'],
-    ['ios', '/var/mobile/Containers/Data/Application/X/Documents/SQLite', '/var/mobile/Containers/Data/Application/X/Documents'],
+    [
+      'ios',
+      '/var/mobile/Containers/Data/Application/X/Documents/SQLite',
+      '/var/mobile/Containers/Data/Application/X/Documents',
+    ],
     ['web', '/SQLite', undefined],
     ['android', undefined, undefined],
   ])('on %s, beside the engine default %p, in %p', (os, engineDefault, directory) => {
@@ -64,7 +74,9 @@ describe('opening the store', () => {
   it('creates the table in a new file at schema version 1', async () => {
     await freshStore();
     const db = await storeDb();
-    expect(db.exec("SELECT sql FROM sqlite_master WHERE name = 'ShareInfoTable'")[0].values[0][0]).toBe('CREATE TABLE ShareInfoTable (tKey text PRIMARY KEY NOT NULL, tValue TEXT)');
+    expect(db.exec("SELECT sql FROM sqlite_master WHERE name = 'ShareInfoTable'")[0].values[0][0]).toBe(
+      'CREATE TABLE ShareInfoTable (tKey text PRIMARY KEY NOT NULL, tValue TEXT)',
+    );
     expect(db.exec('PRAGMA user_version')[0].values[0][0]).toBe(1);
   });
 
@@ -104,7 +116,11 @@ describe('values by key', () => {
     ['a text unchanged', '1.0.3', '1.0.3'],
     ['a whole number as its digits', 1712345678901, '1712345678901'],
     ['a list as a JSON array', ['138', '139'], '["138","139"]'],
-    ['a record through its toJson', Object.assign(new UserInfo(), { userId: 'u1' }), '{"userId":"u1","token":null,"refreshToken":null,"allInfo":null}'],
+    [
+      'a record through its toJson',
+      Object.assign(new UserInfo(), { userId: 'u1' }),
+      '{"userId":"u1","token":null,"refreshToken":null,"allInfo":null}',
+    ],
   ])('stores %s', async (_name, value, text) => {
     const store = await freshStore();
     await store.setObjectForKey('k', value);
@@ -231,7 +247,12 @@ describe('the stored user', () => {
 
   it('stores a merchant and reads it back', async () => {
     const store = await freshStore();
-    const user = Object.assign(new BUserInfo(), { businessId: 'b7', token: 'tk', refreshToken: 'rt', date: 1700000000000 });
+    const user = Object.assign(new BUserInfo(), {
+      businessId: 'b7',
+      token: 'tk',
+      refreshToken: 'rt',
+      date: 1700000000000,
+    });
     await store.saveLastLoginUserInfo(user);
     const back = await store.getLastLoginUserInfoB();
     expect(back).toBeInstanceOf(BUserInfo);

@@ -101,15 +101,28 @@ export class ShareDBManager {
   }
 
   /** An absent value writes nothing and leaves a stored one in place. */
-  async setObjectForKey(key: string, value: unknown, { shouldEncrpt = false }: { shouldEncrpt?: boolean } = {}): Promise<void> {
+  async setObjectForKey(
+    key: string,
+    value: unknown,
+    { shouldEncrpt = false }: { shouldEncrpt?: boolean } = {},
+  ): Promise<void> {
     if (value === undefined || value === null) return;
     const text = typeof value === 'string' ? value : stringifyJson(value);
-    await this.db.runAsync(`INSERT OR REPLACE INTO ${ShareDBManager.tableName} (tKey, tValue) VALUES (?, ?)`, [key, shouldEncrpt ? encryptAES(text) : text]);
+    await this.db.runAsync(`INSERT OR REPLACE INTO ${ShareDBManager.tableName} (tKey, tValue) VALUES (?, ?)`, [
+      key,
+      shouldEncrpt ? encryptAES(text) : text,
+    ]);
   }
 
   /** The stored text, undecoded; absent when the key was never written. */
-  async getObjectForKey(key: string, { shouldDecrypt = false }: { shouldDecrypt?: boolean } = {}): Promise<string | undefined> {
-    const row = await this.db.getFirstAsync<{ tValue: string | null }>(`SELECT tValue FROM ${ShareDBManager.tableName} WHERE tKey = ? LIMIT 1`, [key]);
+  async getObjectForKey(
+    key: string,
+    { shouldDecrypt = false }: { shouldDecrypt?: boolean } = {},
+  ): Promise<string | undefined> {
+    const row = await this.db.getFirstAsync<{ tValue: string | null }>(
+      `SELECT tValue FROM ${ShareDBManager.tableName} WHERE tKey = ? LIMIT 1`,
+      [key],
+    );
     const text = row?.tValue ?? undefined;
     return shouldDecrypt ? decryptAES(text) : text;
   }

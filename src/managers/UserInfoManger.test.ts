@@ -87,7 +87,10 @@ describe('profile refresh', () => {
 
   it('replaces the profile and stores it', async () => {
     await signIn();
-    api.on(PROFILE, ScriptedApi.data('{"userId":"100001","nickName":"阿明","categoryRsList":[{"id":101,"name":"羽毛球"}]}'));
+    api.on(
+      PROFILE,
+      ScriptedApi.data('{"userId":"100001","nickName":"阿明","categoryRsList":[{"id":101,"name":"羽毛球"}]}'),
+    );
     expect(await m().refreshAllUserInfo()).toBe(true);
     expect(m().userInfo?.allInfo?.nickName).toBe('阿明');
     await settle();

@@ -66,7 +66,12 @@ export class UserInfoManger {
     // A sign-out, or another customer's sign-in, while the request was under way keeps its user.
     const user = this.userInfo;
     const profile = reply.data;
-    if (user && profile && user.userId === askedFor && (profile.userId === undefined || profile.userId === user.userId)) {
+    if (
+      user &&
+      profile &&
+      user.userId === askedFor &&
+      (profile.userId === undefined || profile.userId === user.userId)
+    ) {
       user.allInfo = profile;
       this.syncUserInfo().catch((e: unknown) => debugWarn('storing the customer failed', errorKind(e)));
     }

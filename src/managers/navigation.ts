@@ -1,4 +1,9 @@
-import { CommonActions, createNavigationContainerRef, StackActions, type NavigationState } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+} from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
 /**
@@ -72,7 +77,10 @@ export function onNavigationStateChange(state: NavigationState | undefined): voi
   }
 }
 
-function register(element: ReactElement, opts: { name?: string; fullScreen?: boolean }): { pageId: string; done: Promise<unknown> } {
+function register(
+  element: ReactElement,
+  opts: { name?: string; fullScreen?: boolean },
+): { pageId: string; done: Promise<unknown> } {
   const pageId = `p${nextPageId++}`;
   let settle!: (v: unknown) => void;
   const done = new Promise<unknown>((resolve) => {
@@ -86,7 +94,10 @@ function ready(): boolean {
   return navigationRef.isReady();
 }
 
-export function navPush<T>(element: ReactElement, opts: { isFullScreen?: boolean; name?: string } = {}): Promise<T | undefined> {
+export function navPush<T>(
+  element: ReactElement,
+  opts: { isFullScreen?: boolean; name?: string } = {},
+): Promise<T | undefined> {
   const { pageId, done } = register(element, { name: opts.name, fullScreen: opts.isFullScreen });
   if (!ready()) {
     pages.delete(pageId);

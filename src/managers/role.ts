@@ -20,7 +20,12 @@ export interface RoleKit {
   accountPhone(): string;
   sendLoginVerCode(phone: string): Promise<HttpReplyModel<JsonValue>>;
   sendRegisterVerCode(phone: string): Promise<HttpReplyModel<JsonValue>>;
-  changePasswdOrPhone(authCode: string, phone: string, smsType: SmsType, opts: ChangePasswdOrPhoneOptions): Promise<HttpReplyModel<JsonValue>>;
+  changePasswdOrPhone(
+    authCode: string,
+    phone: string,
+    smsType: SmsType,
+    opts: ChangePasswdOrPhoneOptions,
+  ): Promise<HttpReplyModel<JsonValue>>;
 }
 
 const http = () => HttpManager.instance;

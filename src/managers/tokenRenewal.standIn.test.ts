@@ -43,7 +43,10 @@ const builds = {
       session.role = 'customer';
       const a = createCustomerAccount(s.world, { phone });
       const t = issueTokens(s.world, a);
-      await UserInfoManger.instance.saveUserInfo(UserInfo.fromJson({ userId: a.userId, token: t.token, refreshToken: t.refreshToken }), '');
+      await UserInfoManger.instance.saveUserInfo(
+        UserInfo.fromJson({ userId: a.userId, token: t.token, refreshToken: t.refreshToken }),
+        '',
+      );
     },
     user: () => UserInfoManger.instance.userInfo,
     renew: () => UserInfoManger.instance.refreshToken(),
@@ -56,7 +59,10 @@ const builds = {
       session.role = 'merchant';
       const a = createMerchantAccount(s.world, { phone });
       const t = issueTokens(s.world, a);
-      await BUserInfoManger.instance.saveUserInfo(BUserInfo.fromJson({ businessId: a.businessId, token: t.token, refreshToken: t.refreshToken }), '');
+      await BUserInfoManger.instance.saveUserInfo(
+        BUserInfo.fromJson({ businessId: a.businessId, token: t.token, refreshToken: t.refreshToken }),
+        '',
+      );
     },
     user: () => BUserInfoManger.instance.userInfo,
     renew: () => BUserInfoManger.instance.refreshToken(),
@@ -76,27 +82,34 @@ const meanwhile: [string, (b: Build) => Promise<void>, boolean][] = [
 ];
 
 describe.each(Object.entries(builds))('a late renewal in the %s build', (_name, b) => {
-  it.each(meanwhile.map(([what, happen, kept]) => [kept ? 'is kept' : 'is dropped', what, happen, kept] as const))('%s after %s', async (_verdict, _what, happen, kept) => {
-    await b.signIn('13700000001');
-    const before = { ...b.user()! };
-    s.faults.add({ path: b.path, delayMs: DELAY, times: 1 });
-    await b.renew();
-    // The renewal has timed out; the server's answer is still on its way.
-    expect(b.user()?.token).toBe(before.token);
-    await happen(b);
-    const user = b.user();
-    const after = { token: user?.token, refreshToken: user?.refreshToken, stored: (await b.stored())?.refreshToken };
-    await wait(DELAY + 200);
-    if (!kept) {
-      expect({ token: b.user()?.token, refreshToken: b.user()?.refreshToken, stored: (await b.stored())?.refreshToken }).toEqual(after);
-      return;
-    }
-    expect(user?.token).not.toBe(before.token);
-    expect((await b.stored())?.refreshToken).toBe(user?.refreshToken);
-    // The next renewal uses the kept refresh token, and the person stays signed in.
-    await b.renew();
-    expect(b.user()).toBe(user);
-    expect(s.requests.filter((r) => r.path === b.path)).toHaveLength(2);
-    expect((await b.stored())?.refreshToken).toBe(b.user()?.refreshToken);
-  });
+  it.each(meanwhile.map(([what, happen, kept]) => [kept ? 'is kept' : 'is dropped', what, happen, kept] as const))(
+    '%s after %s',
+    async (_verdict, _what, happen, kept) => {
+      await b.signIn('13700000001');
+      const before = { ...b.user()! };
+      s.faults.add({ path: b.path, delayMs: DELAY, times: 1 });
+      await b.renew();
+      // The renewal has timed out; the server's answer is still on its way.
+      expect(b.user()?.token).toBe(before.token);
+      await happen(b);
+      const user = b.user();
+      const after = { token: user?.token, refreshToken: user?.refreshToken, stored: (await b.stored())?.refreshToken };
+      await wait(DELAY + 200);
+      if (!kept) {
+        expect({
+          token: b.user()?.token,
+          refreshToken: b.user()?.refreshToken,
+          stored: (await b.stored())?.refreshToken,
+        }).toEqual(after);
+        return;
+      }
+      expect(user?.token).not.toBe(before.token);
+      expect((await b.stored())?.refreshToken).toBe(user?.refreshToken);
+      // The next renewal uses the kept refresh token, and the person stays signed in.
+      await b.renew();
+      expect(b.user()).toBe(user);
+      expect(s.requests.filter((r) => r.path === b.path)).toHaveLength(2);
+      expect((await b.stored())?.refreshToken).toBe(b.user()?.refreshToken);
+    },
+  );
 });

@@ -34,7 +34,9 @@ export async function renewTokens<U extends SignedInRecord>(r: Renewal<U>): Prom
     if (!reply.isSuccess || !fresh || r.current() !== user || user.refreshToken !== renewed) return;
     if (!r.names(fresh, user) || !fresh.token || !fresh.refreshToken) return;
     r.copy(fresh, user);
-    ShareDBManager.instance.saveLastLoginUserInfo(user).catch((e: unknown) => debugWarn('storing the renewed tokens failed', errorKind(e)));
+    ShareDBManager.instance
+      .saveLastLoginUserInfo(user)
+      .catch((e: unknown) => debugWarn('storing the renewed tokens failed', errorKind(e)));
   };
   take(await r.send(take));
 }

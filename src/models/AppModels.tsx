@@ -28,8 +28,16 @@ function merchantLocalSelectModel(): LocalSelectModel {
 
 export function roleModelFactories(is2B: boolean): Factories {
   return is2B
-    ? { LocalSelectModel: merchantLocalSelectModel, BListModel: () => new BListModel(), TabbarBModel: () => new TabbarBModel() }
-    : { LocalSelectModel: () => new LocalSelectModel(), TabbarModel: () => new TabbarModel(), ActivityPageModel: () => new ActivityPageModel() };
+    ? {
+        LocalSelectModel: merchantLocalSelectModel,
+        BListModel: () => new BListModel(),
+        TabbarBModel: () => new TabbarBModel(),
+      }
+    : {
+        LocalSelectModel: () => new LocalSelectModel(),
+        TabbarModel: () => new TabbarModel(),
+        ActivityPageModel: () => new ActivityPageModel(),
+      };
 }
 
 /** Creates each model when it is first read, then keeps it for the life of the root. */

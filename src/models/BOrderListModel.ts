@@ -5,7 +5,10 @@ import { ChangeNotifier } from './ChangeNotifier';
  * Fresh orders merged into a list: an order whose group is already there takes its place, a new
  * one goes to the front, and the fresh ones keep their own order. The list given is not changed.
  */
-export function _replaceOrInsertFrontOldListWithNewList(oldList: readonly BOrderHttpModel[], fresh: readonly BOrderHttpModel[]): BOrderHttpModel[] {
+export function _replaceOrInsertFrontOldListWithNewList(
+  oldList: readonly BOrderHttpModel[],
+  fresh: readonly BOrderHttpModel[],
+): BOrderHttpModel[] {
   const merged = [...oldList];
   // From the last to the first, so that inserting each unknown one at the front keeps their order.
   for (let i = fresh.length - 1; i >= 0; i--) {
@@ -27,7 +30,11 @@ export function _replaceOrInsertFrontOldListWithNewList(oldList: readonly BOrder
  * when the request had none); without `asked` nobody knows what was asked and it drops nothing.
  * Orders without `createTime` cannot be placed in a span and stay.
  */
-export function mergeFreshOrders(oldList: readonly BOrderHttpModel[], fresh: readonly BOrderHttpModel[], asked?: OrdersAsked): BOrderHttpModel[] {
+export function mergeFreshOrders(
+  oldList: readonly BOrderHttpModel[],
+  fresh: readonly BOrderHttpModel[],
+  asked?: OrdersAsked,
+): BOrderHttpModel[] {
   return _replaceOrInsertFrontOldListWithNewList(withoutLeftOrders(oldList, fresh, asked), fresh);
 }
 
@@ -36,7 +43,11 @@ export interface OrdersAsked {
   cursor: number | undefined;
 }
 
-function withoutLeftOrders(oldList: readonly BOrderHttpModel[], fresh: readonly BOrderHttpModel[], asked: OrdersAsked | undefined): readonly BOrderHttpModel[] {
+function withoutLeftOrders(
+  oldList: readonly BOrderHttpModel[],
+  fresh: readonly BOrderHttpModel[],
+  asked: OrdersAsked | undefined,
+): readonly BOrderHttpModel[] {
   let from: number;
   if (fresh.length === 0) {
     if (!asked) return oldList;

@@ -80,6 +80,11 @@ export class LocalSelectModel extends ChangeNotifier {
   }
 
   override toString(): string {
-    return debugText('LocalSelectModel', { province: this._province, city: this._city, district: this._district, selectedPositon: this._selectedPositon });
+    return debugText('LocalSelectModel', {
+      province: this._province,
+      city: this._city,
+      district: this._district,
+      selectedPositon: this._selectedPositon,
+    });
   }
 }

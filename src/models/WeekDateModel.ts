@@ -13,7 +13,9 @@ export class WeekDateModel {
    * in the list by identity.
    */
   static get fullWeekDaysConst(): readonly WeekDateModel[] {
-    return (WeekDateModel._list ??= Object.freeze(WeekDateModel._weekList.map((name, i) => new WeekDateModel(name, i + 1))));
+    return (WeekDateModel._list ??= Object.freeze(
+      WeekDateModel._weekList.map((name, i) => new WeekDateModel(name, i + 1)),
+    ));
   }
 
   toString(): string {

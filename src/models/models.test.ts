@@ -23,7 +23,8 @@ function counting(model: ChangeNotifier): { count: number } {
   return c;
 }
 
-const order = (groupId: string | undefined, itemName = groupId ?? 'none') => new BOrderHttpModel({ groupId, itemName, itemImg: '' });
+const order = (groupId: string | undefined, itemName = groupId ?? 'none') =>
+  new BOrderHttpModel({ groupId, itemName, itemImg: '' });
 const names = (list: BOrderHttpModel[]) => list.map((o) => o.itemName);
 
 describe('ActivityPageModel', () => {
@@ -37,7 +38,11 @@ describe('ActivityPageModel', () => {
 
   it.each([
     ['an empty list', [], [-1]],
-    ['two categories', [new BStoreCate({ id: 3, name: '羽毛球' }), new BStoreCate({ id: 5, name: '桌游' })], [-1, 3, 5]],
+    [
+      'two categories',
+      [new BStoreCate({ id: 3, name: '羽毛球' }), new BStoreCate({ id: 5, name: '桌游' })],
+      [-1, 3, 5],
+    ],
   ])('writes %s after "推荐" and notifies', (_name, given, ids) => {
     const m = new ActivityPageModel();
     m.cateList = [new BStoreCate({ id: 9 })];
@@ -90,7 +95,8 @@ describe('BOrderListModel', () => {
     ['orders without a group count as one group', [[undefined, 'n0']], [[undefined, 'n1']], ['n1']],
   ] as const)('merges fresh orders: %s', (_name, old, fresh, expected) => {
     const m = new BOrderListModel();
-    const asOrder = (x: string | readonly [string | undefined, string]) => (typeof x === 'string' ? order(x) : order(x[0], x[1]));
+    const asOrder = (x: string | readonly [string | undefined, string]) =>
+      typeof x === 'string' ? order(x) : order(x[0], x[1]);
     m.orderListNew = old.map(asOrder);
     const before = m.orderListNew;
     m.refreshOrderListNew(fresh.map(([id, name]) => order(id, name)));
@@ -106,7 +112,11 @@ describe('BOrderListModel', () => {
     m.addToOrderListNew([order('n1')]);
     m.addToOrderListRefund([order('r0')]);
     m.refreshOrderListRefund([order('r2')]);
-    expect([names(m.orderListNew), names(m.orderListRefund), names(m.orderListFinish)]).toEqual([['n1'], ['r2', 'r1', 'r0'], ['f2', 'f1', 'f0']]);
+    expect([names(m.orderListNew), names(m.orderListRefund), names(m.orderListFinish)]).toEqual([
+      ['n1'],
+      ['r2', 'r1', 'r0'],
+      ['f2', 'f1', 'f0'],
+    ]);
   });
 
   it('notifies only while someone listens', () => {
@@ -153,7 +163,12 @@ describe('LocalSelectModel', () => {
 
   it('starts at 浙江省 / 杭州市 / 余杭区 with no point and writes the point as null', () => {
     const m = new LocalSelectModel();
-    expect([m.province.name, m.city.name, m.district.name, m.selectedPositon]).toEqual(['浙江省', '杭州市', '余杭区', undefined]);
+    expect([m.province.name, m.city.name, m.district.name, m.selectedPositon]).toEqual([
+      '浙江省',
+      '杭州市',
+      '余杭区',
+      undefined,
+    ]);
     expect(stringifyJson(m.toJson())).toBe(
       '{"province":{"adcode":null,"name":"浙江省","center":null,"level":null},' +
         '"city":{"citycode":null,"adcode":null,"name":"杭州市","center":null,"level":null},' +
@@ -164,7 +179,11 @@ describe('LocalSelectModel', () => {
 
   it.each([
     ['an empty object', '{}', ['浙江省', '杭州市', '余杭区', undefined]],
-    ['nulls', '{"province":null,"city":null,"district":null,"selectedPositon":null}', ['浙江省', '杭州市', '余杭区', undefined]],
+    [
+      'nulls',
+      '{"province":null,"city":null,"district":null,"selectedPositon":null}',
+      ['浙江省', '杭州市', '余杭区', undefined],
+    ],
     ['a city alone', '{"city":{"name":"宁波市"}}', ['浙江省', '宁波市', '余杭区', undefined]],
   ])('fills what %s leaves out with the defaults', (_name, text, expected) => {
     const m = LocalSelectModel.fromJson(parseJson(text) as JsonMap);
@@ -189,7 +208,11 @@ describe('LocalSelectModel', () => {
     m.district = new DistrictModel({ name: '玄武区' });
     m.selectedPositon = new MapPoisInfo({ name: '鼓楼云台体育中心' });
     expect(n.count).toBe(4);
-    m.setRegion(new ProvinceModel({ name: '广东省' }), new CityModel({ name: '深圳市' }), new DistrictModel({ name: '南山区' }));
+    m.setRegion(
+      new ProvinceModel({ name: '广东省' }),
+      new CityModel({ name: '深圳市' }),
+      new DistrictModel({ name: '南山区' }),
+    );
     expect(n.count).toBe(5);
     expect([m.province.name, m.city.name, m.district.name]).toEqual(['广东省', '深圳市', '南山区']);
   });

@@ -52,7 +52,14 @@ const FIRST_LOADS = [
       await signInCustomer({ userId: 'u1' });
       await renderApp({ is2B: false });
       const cate = new BStoreCate({ id: 102, name: '篮球' }) as BStoreCate & { id: number };
-      await open(<ActivityListPage model={new ActivityPageModel()} cate={cate} storageKey="activityStorageKey-102" headerHeight={300} />);
+      await open(
+        <ActivityListPage
+          model={new ActivityPageModel()}
+          cate={cate}
+          storageKey="activityStorageKey-102"
+          headerHeight={300}
+        />,
+      );
       // The tab asks for its first page a moment after it is shown.
       await settle(6, { ms: 150 });
     },
@@ -97,18 +104,36 @@ describe.each(FIRST_LOADS)('the first load of the $name', ({ path, emptyText, em
     const first = deferred<HttpReplyModel>();
     api.on(path, () => first.promise);
     await show();
-    expect([api.to(path).length, within(body()).getByText(LOADING), within(body()).queryByText(emptyText)]).toEqual([1, expect.anything(), null]);
+    expect([api.to(path).length, within(body()).getByText(LOADING), within(body()).queryByText(emptyText)]).toEqual([
+      1,
+      expect.anything(),
+      null,
+    ]);
     await act(async () => first.resolve(HttpReplyModel.failure(FAILURE) as HttpReplyModel));
     await settle(6);
-    expect([within(body()).getByText(RETRY), within(body()).queryByText(emptyText), within(body()).queryByText(LOADING), notices]).toEqual([expect.anything(), null, null, [FAILURE]]);
+    expect([
+      within(body()).getByText(RETRY),
+      within(body()).queryByText(emptyText),
+      within(body()).queryByText(LOADING),
+      notices,
+    ]).toEqual([expect.anything(), null, null, [FAILURE]]);
     const again = deferred<HttpReplyModel>();
     api.on(path, () => again.promise);
     await act(async () => fireEvent.press(within(body()).getByText(RETRY)));
     await settle(6);
-    expect([within(body()).getByText(LOADING), within(body()).queryByText(RETRY), api.to(path).length]).toEqual([expect.anything(), null, 2]);
+    expect([within(body()).getByText(LOADING), within(body()).queryByText(RETRY), api.to(path).length]).toEqual([
+      expect.anything(),
+      null,
+      2,
+    ]);
     await act(async () => again.resolve(emptyReply() as HttpReplyModel));
     await settle(6);
-    expect([within(body()).getByText(emptyText), within(body()).queryByText(RETRY), within(body()).queryByText(LOADING), notices]).toEqual([expect.anything(), null, null, [FAILURE]]);
+    expect([
+      within(body()).getByText(emptyText),
+      within(body()).queryByText(RETRY),
+      within(body()).queryByText(LOADING),
+      notices,
+    ]).toEqual([expect.anything(), null, null, [FAILURE]]);
   });
 });
 
@@ -124,6 +149,10 @@ describe("the merchant's order tabs", () => {
       });
       await settle(6);
     }
-    expect([api.to(ORDER_LIST).length, within(screen.getByTestId('order-list-新订单')).getByText(RETRY), notices]).toEqual([3, expect.anything(), [FAILURE]]);
+    expect([
+      api.to(ORDER_LIST).length,
+      within(screen.getByTestId('order-list-新订单')).getByText(RETRY),
+      notices,
+    ]).toEqual([3, expect.anything(), [FAILURE]]);
   });
 });

@@ -15,7 +15,9 @@ describe('screens loaded on demand', () => {
   });
 
   it('names its stand-in after the screen, by which its elements are known', () => {
-    expect(onDemand('StoreListPage', () => new Promise<ComponentType<object>>(() => undefined)).name).toBe('StoreListPage');
+    expect(onDemand('StoreListPage', () => new Promise<ComponentType<object>>(() => undefined)).name).toBe(
+      'StoreListPage',
+    );
   });
 
   it('shows the fallback until the code has loaded, then the screen with its props', async () => {

@@ -1,4 +1,12 @@
-import { createElement, lazy, useEffect, useState, type ComponentProps, type ComponentType, type ReactElement } from 'react';
+import {
+  createElement,
+  lazy,
+  useEffect,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Role } from '../managers/session';
@@ -31,7 +39,11 @@ interface ScreenFrame {
 const screenList = {
   MainPage: { load: () => import('./main/MainPage'), atStart: 'customer' },
   BMainPage: { load: () => import('./bMain/BMainPage'), atStart: 'merchant' },
-  BPlacePage: { load: () => import('./bPlaces/BPlacePage'), atStart: 'merchant', frame: { title: (p: { mode?: BPlacePageMode }) => (p.mode === BPlacePageMode.showAll ? '场地总揽' : '选择场地') } },
+  BPlacePage: {
+    load: () => import('./bPlaces/BPlacePage'),
+    atStart: 'merchant',
+    frame: { title: (p: { mode?: BPlacePageMode }) => (p.mode === BPlacePageMode.showAll ? '场地总揽' : '选择场地') },
+  },
   LoginPage: { load: () => import('./login/LoginPage'), atStart: 'both' },
   NickNamePage: { load: () => import('./profile/NickNamePage'), atStart: 'customer' },
   RegisterBSteperPage: { load: () => import('./register/RegisterBSteperPage'), atStart: 'merchant' },
@@ -41,7 +53,10 @@ const screenList = {
   BSettingPage: { load: () => import('./account/BSettingPage'), frame: { title: '设置' } },
   ChangePasswdPage: { load: () => import('./account/ChangePasswdPage') },
   ChangePhonePage: { load: () => import('./account/ChangePhonePage') },
-  BCreateGoodPage: { load: () => import('./bGoods/BCreateGoodPage'), frame: { title: (p: { good?: unknown }) => (p.good ? '商品详情' : '创建商品'), background: AppColors.pageGround } },
+  BCreateGoodPage: {
+    load: () => import('./bGoods/BCreateGoodPage'),
+    frame: { title: (p: { good?: unknown }) => (p.good ? '商品详情' : '创建商品'), background: AppColors.pageGround },
+  },
   BPriceListPage: { load: () => import('./bGoods/BPriceListPage') },
   BPricePage: { load: () => import('./bGoods/BPricePage') },
   BGoodSelectPage: { load: () => import('./bManage/BGoodSelectPage'), frame: { title: '选择商品' } },
@@ -53,13 +68,19 @@ const screenList = {
   GoodDetailPage: { load: () => import('./good/GoodDetailPage'), frame: { title: '商品详情' } },
   GoodListPage: { load: () => import('./good/GoodListPage'), frame: { title: '商品列表' } },
   CAddGroupConfirmPage: { load: () => import('./group/CAddGroupConfirmPage'), frame: { title: '确认订单' } },
-  GroupDetailPage: { load: () => import('./group/GroupDetailPage'), frame: { title: '商品详情', background: AppColors.pageGround } },
+  GroupDetailPage: {
+    load: () => import('./group/GroupDetailPage'),
+    frame: { title: '商品详情', background: AppColors.pageGround },
+  },
   FullScreenImageViewPage: { load: () => import('./image/FullScreenImageViewPage') },
   BCreateNewGroupPage: { load: () => import('./launch/BCreateNewGroupPage'), frame: { title: '确认订单' } },
   LoginWithVerCodePage: { load: () => import('./login/LoginWithVerCodePage') },
   RegisterPage: { load: () => import('./login/RegisterPage') },
   MapPage: { load: () => import('./map/MapPage') },
-  COrderDetailPage: { load: () => import('./order/COrderDetailPage'), frame: { title: '订单详情', background: AppColors.pageGround } },
+  COrderDetailPage: {
+    load: () => import('./order/COrderDetailPage'),
+    frame: { title: '订单详情', background: AppColors.pageGround },
+  },
   COrderPage: { load: () => import('./order/COrderPage'), frame: { title: '我的订单' } },
   CitySelectPage: { load: () => import('./region/CitySelectPage') },
   DistirctSelectPage: { load: () => import('./region/DistrictSelectPage') },
@@ -76,7 +97,8 @@ type ModuleOf<N extends ScreenName> = Awaited<ReturnType<ScreenList[N]['load']>>
 type ScreenComponent<N extends ScreenName> = N extends keyof ModuleOf<N> ? ModuleOf<N>[N] : never;
 /** The props screen `name` takes. */
 export type ScreenProps<N extends ScreenName> = ComponentProps<ScreenComponent<N>>;
-type PropsArgument<N extends ScreenName> = object extends ScreenProps<N> ? [props?: ScreenProps<N>] : [props: ScreenProps<N>];
+type PropsArgument<N extends ScreenName> =
+  object extends ScreenProps<N> ? [props?: ScreenProps<N>] : [props: ScreenProps<N>];
 
 // A module that stops exporting its screen under the listed name fails the type check here.
 type Unexported = { [N in ScreenName]: [ScreenComponent<N>] extends [never] ? N : never }[ScreenName];
@@ -92,12 +114,18 @@ export const screenNames = Object.keys(screenList) as ScreenName[];
  * keeps a fallback it has shown for a minimum time (React's throttling of revealed content),
  * which would hold a screen whose code came in milliseconds behind a blank page for 300 ms.
  */
-export function onDemand<P extends object>(name: string, load: () => Promise<ComponentType<P>>, frame?: (props: P) => ReactElement): ComponentType<P> {
+export function onDemand<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+  frame?: (props: P) => ReactElement,
+): ComponentType<P> {
   let Screen: ComponentType<P>;
   if (frame) {
     let arrived: ComponentType<P> | undefined;
     Screen = function FramedScreen(props: P): ReactElement {
-      const [Loaded, setLoaded] = useState<{ component?: ComponentType<P>; error?: unknown }>(() => ({ component: arrived }));
+      const [Loaded, setLoaded] = useState<{ component?: ComponentType<P>; error?: unknown }>(() => ({
+        component: arrived,
+      }));
       useEffect(() => {
         if (Loaded.component) return;
         let live = true;
@@ -152,7 +180,8 @@ export function loadScreen(name: ScreenName): Promise<AnyScreen> {
   if (!pending) {
     pending = screenList[name].load().then((module) => {
       const component = (module as Record<string, unknown>)[name];
-      if (typeof component !== 'function' && typeof component !== 'object') throw new Error(`screen ${name} is not exported by its module`);
+      if (typeof component !== 'function' && typeof component !== 'object')
+        throw new Error(`screen ${name} is not exported by its module`);
       loaded.set(name, component as AnyScreen);
       return component as AnyScreen;
     });

@@ -14,6 +14,22 @@ export function cacheNamedUrl(url: string, cacheName: string): string {
   return `${base}${base.includes('?') ? '&' : '?'}cache=${encodeURIComponent(cacheName)}`;
 }
 
-export function CachedNetworkImage({ url, cacheName, style, contentFit = 'contain', onSize, testID }: CachedNetworkImageProps): ReactElement {
-  return <Image testID={testID} source={{ uri: cacheNamedUrl(url, cacheName) }} cachePolicy="memory" contentFit={contentFit} style={style} onLoad={(e) => onSize?.(e.source.width, e.source.height)} />;
+export function CachedNetworkImage({
+  url,
+  cacheName,
+  style,
+  contentFit = 'contain',
+  onSize,
+  testID,
+}: CachedNetworkImageProps): ReactElement {
+  return (
+    <Image
+      testID={testID}
+      source={{ uri: cacheNamedUrl(url, cacheName) }}
+      cachePolicy="memory"
+      contentFit={contentFit}
+      style={style}
+      onLoad={(e) => onSize?.(e.source.width, e.source.height)}
+    />
+  );
 }

@@ -7,7 +7,12 @@ import type { PlatformWebViewProps } from './PlatformWebView.types';
 export function PlatformWebView({ url, testID }: PlatformWebViewProps): ReactElement {
   return (
     <View style={{ flex: 1 }} testID={testID}>
-      <iframe src={url} title={url} style={{ border: 0, width: '100%', height: '100%', flex: 1 }} allow="autoplay 'none'" />
+      <iframe
+        src={url}
+        title={url}
+        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+        allow="autoplay 'none'"
+      />
     </View>
   );
 }

@@ -18,7 +18,10 @@ async function openPicker(): Promise<{ result: Promise<Date | undefined> }> {
 
 type Node = ReturnType<typeof screen.getByText>;
 
-const list = (part: 'year' | 'month' | 'day') => screen.UNSAFE_root.findAll((n: Node) => (n.type as unknown) === 'select' && n.props['data-testid'] === `date-picker-${part}`)[0];
+const list = (part: 'year' | 'month' | 'day') =>
+  screen.UNSAFE_root.findAll(
+    (n: Node) => (n.type as unknown) === 'select' && n.props['data-testid'] === `date-picker-${part}`,
+  )[0];
 /** What each list shows: its chosen entry's text. */
 const shown = (part: 'year' | 'month' | 'day') => {
   const l = list(part);

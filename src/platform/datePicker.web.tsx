@@ -45,9 +45,30 @@ function WebDateDialog({ options, onDone }: DialogProps): ReactElement {
     <View style={styles.dialog}>
       <Text style={styles.title}>选择日期</Text>
       <View style={styles.lists}>
-        <PickerList name="年" testID="date-picker-year" value={p.year} values={range(first.getFullYear(), last.getFullYear())} label={(y) => `${y}年`} onChange={(year) => setP({ ...p, year })} />
-        <PickerList name="月" testID="date-picker-month" value={p.month} values={range(0, 11)} label={(m) => `${pad(m + 1)}月`} onChange={(month) => setP({ ...p, month })} />
-        <PickerList name="日" testID="date-picker-day" value={picked.getDate()} values={range(1, daysInMonth(p.year, p.month))} label={(d) => `${pad(d)}日`} onChange={(day) => setP({ ...p, day })} />
+        <PickerList
+          name="年"
+          testID="date-picker-year"
+          value={p.year}
+          values={range(first.getFullYear(), last.getFullYear())}
+          label={(y) => `${y}年`}
+          onChange={(year) => setP({ ...p, year })}
+        />
+        <PickerList
+          name="月"
+          testID="date-picker-month"
+          value={p.month}
+          values={range(0, 11)}
+          label={(m) => `${pad(m + 1)}月`}
+          onChange={(month) => setP({ ...p, month })}
+        />
+        <PickerList
+          name="日"
+          testID="date-picker-day"
+          value={picked.getDate()}
+          values={range(1, daysInMonth(p.year, p.month))}
+          label={(d) => `${pad(d)}日`}
+          onChange={(day) => setP({ ...p, day })}
+        />
       </View>
       <View style={styles.actions}>
         <TextButton onPress={() => onDone(undefined)}>取消</TextButton>
@@ -59,7 +80,8 @@ function WebDateDialog({ options, onDone }: DialogProps): ReactElement {
   );
 }
 
-export const showDatePicker: ShowDatePicker = (options) => showDialog<Date>((close) => <WebDateDialog options={options} onDone={(d) => close(d)} />);
+export const showDatePicker: ShowDatePicker = (options) =>
+  showDialog<Date>((close) => <WebDateDialog options={options} onDone={(d) => close(d)} />);
 
 const styles = StyleSheet.create({
   dialog: { alignSelf: 'stretch', backgroundColor: AppColors.white, borderRadius: 8, padding: 16 },

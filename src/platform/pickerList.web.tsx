@@ -24,7 +24,14 @@ export function PickerList({ value, values, label, onChange, testID, name }: Lis
       onChange: (e: { target: { value: string } }) => onChange(Number(e.target.value)),
       'data-testid': testID,
       'aria-label': name,
-      style: { fontSize: 16, padding: 8, border: `1px solid ${AppColors.lightGrey}`, borderRadius: 4, color: AppColors.text, backgroundColor: AppColors.white },
+      style: {
+        fontSize: 16,
+        padding: 8,
+        border: `1px solid ${AppColors.lightGrey}`,
+        borderRadius: 4,
+        color: AppColors.text,
+        backgroundColor: AppColors.white,
+      },
     },
     values.map((v) => createElement('option', { key: v, value: String(v) }, label(v))),
   );

@@ -27,7 +27,13 @@ function IosTimeDialog({ options, onDone }: DialogProps): ReactElement {
   return (
     <View style={styles.dialog}>
       <Text style={styles.title}>选择时间</Text>
-      <DateTimePicker value={value} mode="time" display="spinner" locale="zh-CN" onValueChange={(_e, d) => setValue(d)} />
+      <DateTimePicker
+        value={value}
+        mode="time"
+        display="spinner"
+        locale="zh-CN"
+        onValueChange={(_e, d) => setValue(d)}
+      />
       <View style={styles.actions}>
         <TextButton onPress={() => onDone(undefined)}>取消</TextButton>
         <TextButton onPress={() => onDone(timeOf(value))}>确定</TextButton>

@@ -15,13 +15,17 @@ async function openPicker(): Promise<{ result: Promise<unknown> }> {
 
 type Node = ReturnType<typeof screen.getByText>;
 
-const list = (part: 'hour' | 'minute') => screen.UNSAFE_root.findAll((n: Node) => (n.type as unknown) === 'select' && n.props['data-testid'] === `time-picker-${part}`)[0];
+const list = (part: 'hour' | 'minute') =>
+  screen.UNSAFE_root.findAll(
+    (n: Node) => (n.type as unknown) === 'select' && n.props['data-testid'] === `time-picker-${part}`,
+  )[0];
 /** What the dialog shows: each list's chosen entry, hour and minute. */
 const shown = () =>
   (['hour', 'minute'] as const)
     .map((part) => {
       const l = list(part);
-      return l.findAll((n: Node) => (n.type as unknown) === 'option' && n.props.value === l.props.value)[0].props.children;
+      return l.findAll((n: Node) => (n.type as unknown) === 'option' && n.props.value === l.props.value)[0].props
+        .children;
     })
     .join(':');
 

@@ -22,9 +22,23 @@ function WebTimeDialog({ options, onDone }: DialogProps): ReactElement {
     <View style={styles.dialog}>
       <Text style={styles.title}>选择时间</Text>
       <View style={styles.lists}>
-        <PickerList name="时" testID="time-picker-hour" value={picked.hour} values={range(24)} label={pad} onChange={(hour) => setPicked({ ...picked, hour })} />
+        <PickerList
+          name="时"
+          testID="time-picker-hour"
+          value={picked.hour}
+          values={range(24)}
+          label={pad}
+          onChange={(hour) => setPicked({ ...picked, hour })}
+        />
         <Text style={styles.colon}>:</Text>
-        <PickerList name="分" testID="time-picker-minute" value={picked.minute} values={range(60)} label={pad} onChange={(minute) => setPicked({ ...picked, minute })} />
+        <PickerList
+          name="分"
+          testID="time-picker-minute"
+          value={picked.minute}
+          values={range(60)}
+          label={pad}
+          onChange={(minute) => setPicked({ ...picked, minute })}
+        />
       </View>
       <View style={styles.actions}>
         <TextButton onPress={() => onDone(undefined)}>取消</TextButton>
@@ -34,7 +48,8 @@ function WebTimeDialog({ options, onDone }: DialogProps): ReactElement {
   );
 }
 
-export const showTimePicker: ShowTimePicker = (options) => showDialog<PickedTime>((close) => <WebTimeDialog options={options} onDone={(t) => close(t)} />);
+export const showTimePicker: ShowTimePicker = (options) =>
+  showDialog<PickedTime>((close) => <WebTimeDialog options={options} onDone={(t) => close(t)} />);
 
 const styles = StyleSheet.create({
   dialog: { alignSelf: 'stretch', backgroundColor: AppColors.white, borderRadius: 8, padding: 16 },

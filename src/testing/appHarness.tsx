@@ -47,7 +47,9 @@ export async function freshInstall({ is2B }: { is2B: boolean }): Promise<void> {
 
 /** A customer signed in with the given profile (JSON fields of `allInfo`), stored as well. */
 export async function signInCustomer(profile: Record<string, unknown> | null): Promise<UserInfo> {
-  const user = UserInfo.fromJson(asMap(parseJson(JSON.stringify({ userId: 'u1', token: 'tk', refreshToken: 'rt', allInfo: profile }))));
+  const user = UserInfo.fromJson(
+    asMap(parseJson(JSON.stringify({ userId: 'u1', token: 'tk', refreshToken: 'rt', allInfo: profile }))),
+  );
   UserInfoManger.instance.userInfo = user;
   await UserInfoManger.instance.syncUserInfo();
   return user;
@@ -56,7 +58,9 @@ export async function signInCustomer(profile: Record<string, unknown> | null): P
 /** A merchant signed in with the given store profile (JSON fields of `businessVO`). */
 export async function signInMerchant(businessVO: Record<string, unknown> | null): Promise<BUserInfo> {
   const allInfo = businessVO === null ? null : { businessVO };
-  const user = BUserInfo.fromJson(asMap(parseJson(JSON.stringify({ businessId: 'b1', token: 'tk', refreshToken: 'rt', allInfo }))));
+  const user = BUserInfo.fromJson(
+    asMap(parseJson(JSON.stringify({ businessId: 'b1', token: 'tk', refreshToken: 'rt', allInfo }))),
+  );
   BUserInfoManger.instance.userInfo = user;
   await BUserInfoManger.instance.syncUserInfo();
   return user;

@@ -58,8 +58,16 @@ export class MemoryStore {
       this.saves += 1;
       this.lastUserText = stringifyJson(u.toJson());
     });
-    jest.spyOn(db, 'getLastLoginUserInfo').mockImplementation(async () => (this.lastUserText === undefined ? undefined : UserInfo.fromJson(asMap(parseJson(this.lastUserText)))));
-    jest.spyOn(db, 'getLastLoginUserInfoB').mockImplementation(async () => (this.lastUserText === undefined ? undefined : BUserInfo.fromJson(asMap(parseJson(this.lastUserText)))));
+    jest
+      .spyOn(db, 'getLastLoginUserInfo')
+      .mockImplementation(async () =>
+        this.lastUserText === undefined ? undefined : UserInfo.fromJson(asMap(parseJson(this.lastUserText))),
+      );
+    jest
+      .spyOn(db, 'getLastLoginUserInfoB')
+      .mockImplementation(async () =>
+        this.lastUserText === undefined ? undefined : BUserInfo.fromJson(asMap(parseJson(this.lastUserText))),
+      );
     jest.spyOn(db, 'clearLastLoginUserInfo').mockImplementation(async () => {
       this.lastUserText = undefined;
     });
@@ -86,7 +94,10 @@ export function deferred(): { promise: Promise<HttpReplyModel>; release(reply: H
  * A stand-in for the transport in tests of the endpoint calls: records each request and answers
  * with the envelope data given for the path (or a failure text); unscripted paths succeed empty.
  */
-export function fakeTransport(answers: Record<string, { data?: string; error?: string }> = {}): { sent: SentRequest[]; answer(path: string, a: { data?: string; error?: string }): void } {
+export function fakeTransport(answers: Record<string, { data?: string; error?: string }> = {}): {
+  sent: SentRequest[];
+  answer(path: string, a: { data?: string; error?: string }): void;
+} {
   const sent: SentRequest[] = [];
   jest.spyOn(HttpManager.instance, 'requestPost').mockImplementation(async (path: string, params: RequestParams) => {
     sent.push({ path, body: typeof params === 'string' ? params : stringifyJson(params) });

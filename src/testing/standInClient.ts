@@ -21,7 +21,11 @@ export function pointClientAt(s: StandIn, options: { timeoutMs?: number } = {}):
  * A new merchant account of the stand-in, signed in to the merchant build with a token the
  * stand-in accepts; `businessVO` is what the app holds of the business (its phone by default).
  */
-export async function signInStandInMerchant(s: StandIn, account: NewMerchant, businessVO: Record<string, unknown> = { phone: account.phone }): Promise<MerchantAccount> {
+export async function signInStandInMerchant(
+  s: StandIn,
+  account: NewMerchant,
+  businessVO: Record<string, unknown> = { phone: account.phone },
+): Promise<MerchantAccount> {
   const merchant = createMerchantAccount(s.world, account);
   const user = await signInMerchant({ businessId: merchant.businessId, ...businessVO });
   user.businessId = merchant.businessId;

@@ -104,7 +104,9 @@ describe('group texts', () => {
       new GroupTimeVo({ startTime: wed(9).getTime(), endTime: wed(11).getTime() }),
     ];
     expect(V.timeStringForGroupTime(slots)).toBe('3场活动 05月01日（周三）09:00-16:00');
-    expect(V.timeStringForGroupTime(slots.filter((s) => s.startTime !== undefined))).toBe('2场活动 05月01日（周三）09:00-16:00');
+    expect(V.timeStringForGroupTime(slots.filter((s) => s.startTime !== undefined))).toBe(
+      '2场活动 05月01日（周三）09:00-16:00',
+    );
   });
 
   it('has no time text without slots', () => {
@@ -170,7 +172,17 @@ describe('map-service texts and coordinates', () => {
     expect(c.longitude).toBeCloseTo(coordinate.longitude, 9);
   });
 
-  it.each([[undefined], [''], ['120.1'], ['120.1,30.2,5'], ['east,north'], ['120.1,'], [',30.2'], ['0x10,30'], ['Infinity,30']])('localStringToLat(%p) is absent', (text) => {
+  it.each([
+    [undefined],
+    [''],
+    ['120.1'],
+    ['120.1,30.2,5'],
+    ['east,north'],
+    ['120.1,'],
+    [',30.2'],
+    ['0x10,30'],
+    ['Infinity,30'],
+  ])('localStringToLat(%p) is absent', (text) => {
     expect(V.localStringToLat(text)).toBeUndefined();
   });
 });

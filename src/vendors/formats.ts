@@ -95,7 +95,9 @@ export function formattedPrice(value?: number | null): string {
   if (!Number.isFinite(value)) return String(value);
   const fixed = Math.abs(value).toFixed(3);
   // toFixed writes large numbers in exponent form; their fraction is long gone anyway.
-  const [intPart, fraction = ''] = fixed.includes('e') ? [BigInt(Math.round(Math.abs(value))).toString(), ''] : fixed.split('.');
+  const [intPart, fraction = ''] = fixed.includes('e')
+    ? [BigInt(Math.round(Math.abs(value))).toString(), '']
+    : fixed.split('.');
   const decimals = fraction.replace(/0+$/, '');
   const text = groupThousands(intPart) + (decimals === '' ? '' : `.${decimals}`);
   const negative = value < 0 && text.replace(/[0,.]/g, '') !== '';
@@ -124,7 +126,8 @@ export function timeStringForGroupTime(slots?: readonly TimedSlot[] | null): str
   let earliest = LATEST_START_MS;
   let latest = 0;
   for (const slot of slots) {
-    if (slot.startTime === undefined || slot.startTime === null || slot.endTime === undefined || slot.endTime === null) continue;
+    if (slot.startTime === undefined || slot.startTime === null || slot.endTime === undefined || slot.endTime === null)
+      continue;
     earliest = Math.min(earliest, slot.startTime);
     latest = Math.max(latest, slot.endTime);
   }
@@ -151,9 +154,14 @@ export function groupStatusString(group?: GroupCount | null): string {
 }
 
 /** The price each person pays; a price for the whole booking (type 2) is shared by the minimum. */
-export function calcGroupPriceOnePerson(price?: number | null, minNum?: number | null, priceType?: number | null): number {
+export function calcGroupPriceOnePerson(
+  price?: number | null,
+  minNum?: number | null,
+  priceType?: number | null,
+): number {
   let value = price ?? 0;
-  if (priceType === 2 && price !== undefined && price !== null && minNum !== undefined && minNum !== null) value = price / minNum;
+  if (priceType === 2 && price !== undefined && price !== null && minNum !== undefined && minNum !== null)
+    value = price / minNum;
   if (!Number.isFinite(value)) return 0;
   const rounded = Number(value.toFixed(3));
   return Number.isFinite(rounded) ? rounded : 0;

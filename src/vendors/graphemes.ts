@@ -9,7 +9,9 @@ type GraphemeSegmenter = { segment(text: string): Iterable<Segment> };
 
 // Hermes may lack Intl.Segmenter; the web build and Node have it.
 const segmenter: GraphemeSegmenter | undefined = (() => {
-  const Segmenter = (Intl as { Segmenter?: new (locale: undefined, options: { granularity: 'grapheme' }) => GraphemeSegmenter }).Segmenter;
+  const Segmenter = (
+    Intl as { Segmenter?: new (locale: undefined, options: { granularity: 'grapheme' }) => GraphemeSegmenter }
+  ).Segmenter;
   return typeof Segmenter === 'function' ? new Segmenter(undefined, { granularity: 'grapheme' }) : undefined;
 })();
 
@@ -65,7 +67,12 @@ function clustersByCodePoint(text: string): string[] {
   let previous = -1;
   for (const ch of text) {
     const cp = ch.codePointAt(0) ?? 0;
-    const joins: boolean = out.length > 0 && (afterJoiner || extendsPrevious(cp) || (openFlag && isRegionalIndicator(cp)) || (previous === 0x0d && cp === 0x0a));
+    const joins: boolean =
+      out.length > 0 &&
+      (afterJoiner ||
+        extendsPrevious(cp) ||
+        (openFlag && isRegionalIndicator(cp)) ||
+        (previous === 0x0d && cp === 0x0a));
     if (joins) out[out.length - 1] += ch;
     else out.push(ch);
     openFlag = isRegionalIndicator(cp) && !(joins && openFlag);

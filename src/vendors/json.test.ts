@@ -36,12 +36,17 @@ describe('exact-number JSON', () => {
 });
 
 describe('nesting deeper than the writer can take', () => {
-  const nested = (depth: number, open: string, close: string, inner = '1.5') => open.repeat(depth) + inner + close.repeat(depth);
+  const nested = (depth: number, open: string, close: string, inner = '1.5') =>
+    open.repeat(depth) + inner + close.repeat(depth);
 
   it.each([
     ['arrays at the limit', nested(MAX_JSON_DEPTH, '[', ']'), true],
     ['objects at the limit', nested(MAX_JSON_DEPTH, '{"a":', '}'), true],
-    ['brackets inside texts, which do not nest', `[${JSON.stringify('['.repeat(5000))},"\\\\",${nested(MAX_JSON_DEPTH - 1, '{"[":', '}')}]`, true],
+    [
+      'brackets inside texts, which do not nest',
+      `[${JSON.stringify('['.repeat(5000))},"\\\\",${nested(MAX_JSON_DEPTH - 1, '{"[":', '}')}]`,
+      true,
+    ],
     ['arrays one past the limit', nested(MAX_JSON_DEPTH + 1, '[', ']'), false],
     ['objects thousands deep', nested(10000, '{"a":', '}'), false],
     ['arrays thousands deep, no reals', nested(10000, '[', ']', '1'), false],
@@ -67,7 +72,9 @@ function shape(v: unknown): string {
   if (typeof v === 'number') return `int ${Object.is(v, -0) ? '-0' : v}`;
   if (Array.isArray(v)) return `[${v.map(shape).join(', ')}]`;
   if (v !== null && typeof v === 'object') {
-    const own = Object.getOwnPropertyNames(v).map((k) => `${JSON.stringify(k)}: ${shape((v as Record<string, unknown>)[k])}`);
+    const own = Object.getOwnPropertyNames(v).map(
+      (k) => `${JSON.stringify(k)}: ${shape((v as Record<string, unknown>)[k])}`,
+    );
     return `{${own.join(', ')}}${Object.getPrototypeOf(v) === Object.prototype ? '' : ' (prototype changed)'}`;
   }
   return JSON.stringify(v);
@@ -87,13 +94,25 @@ describe('the quick path of the exact-number reader', () => {
   // "quick": read from JSON.parse's tree, the careful reader never called.
   it.each([
     ['integers, reals and exponents', '{"i":3,"f":3.0,"e":1e2,"E":2E-1,"neg":-0.5,"z":-0,"list":[1,2.50,-7]}', true],
-    ['integers at and past the safe range', '[9007199254740991,-9007199254740991,9007199254740992,9223372036854775807,-12345678901234567890,1234567890123456]', true],
+    [
+      'integers at and past the safe range',
+      '[9007199254740991,-9007199254740991,9007199254740992,9223372036854775807,-12345678901234567890,1234567890123456]',
+      true,
+    ],
     ['a lone number', ' 42.0 ', true],
     ['a lone big integer', '123456789012345678901234567890', true],
-    ['strings holding quotes, backslashes, digits and colons', '{"s":"a \\"3.5\\" : 7\\\\","t":"\\\\\\"1e5","n":2.5,"u":"\\u0031.0"}', true],
+    [
+      'strings holding quotes, backslashes, digits and colons',
+      '{"s":"a \\"3.5\\" : 7\\\\","t":"\\\\\\"1e5","n":2.5,"u":"\\u0031.0"}',
+      true,
+    ],
     ['escaped quotes between numbers', '["\\"",1.5,"\\"",2,"\\\\",3.0]', true],
     ['a key named __proto__', '{"__proto__":{"x":1.5},"y":2.0}', true],
-    ['nothing that needs care', '{"code":"0","data":{"list":[{"id":1,"name":"球场"}],"total":1},"ok":true,"none":null}', true],
+    [
+      'nothing that needs care',
+      '{"code":"0","data":{"list":[{"id":1,"name":"球场"}],"total":1},"ok":true,"none":null}',
+      true,
+    ],
     ['a duplicate key, the last value where the first stood', '{"a":"s","b":1.5,"a":2}', false],
     ['a duplicate key holding reals', '{"c":[1.0,{"a":3.0,"a":4}]}', false],
     ['keys that objects list first', '{"b":1.5,"10":2,"2":3.0,"-1":4.5,"01":5.5}', false],
@@ -111,7 +130,11 @@ describe('the quick path of the exact-number reader', () => {
   // Text without a backslash is read in one step with JSON.parse's tree: each string is stepped over by its length.
   it.each([
     ['white space around every token', ' {\n "a" : 1.5 ,\t"b" : [ 2.0 , 3 , true , null ] , "c":{ } }\r\n', true],
-    ['strings holding digits, brackets, colons and astral characters', '{"s":"[1.5]: {2.0}","e":"😀 3.0","n":[4.0,"]"]}', true],
+    [
+      'strings holding digits, brackets, colons and astral characters',
+      '{"s":"[1.5]: {2.0}","e":"😀 3.0","n":[4.0,"]"]}',
+      true,
+    ],
     ['a duplicate key whose values have the same length', '{"a":"xy","b":1.5,"a":"pq"}', false],
     ['a duplicate key holding reals of the same length', '[{"a":1.5,"a":2.5}]', false],
   ])('reads %s as the careful reader does', (_, text, quick) => {
@@ -126,10 +149,19 @@ describe('the quick path of the exact-number reader', () => {
       fc.integer().map(String),
       fc.bigInt({ min: -(10n ** 25n), max: 10n ** 25n }).map(String),
       fc.tuple(fc.integer({ min: -999, max: 999 }), fc.nat(9999)).map(([a, b]) => `${a}.${b}`),
-      fc.tuple(fc.integer({ min: -9, max: 9 }), fc.constantFrom('e', 'E', 'e+', 'e-', 'E-'), fc.integer({ min: 0, max: 400 })).map(([a, e, x]) => `${a}${e}${x}`),
+      fc
+        .tuple(
+          fc.integer({ min: -9, max: 9 }),
+          fc.constantFrom('e', 'E', 'e+', 'e-', 'E-'),
+          fc.integer({ min: 0, max: 400 }),
+        )
+        .map(([a, e, x]) => `${a}${e}${x}`),
       fc.constantFrom('-0', '0.0', '-0.0', '1e400', '-1e400', '4.9e-325'),
     );
-    const key = fc.oneof(fc.constantFrom('a', 'b', '1', '0', '10', '__proto__', 'x:1.5', 'q"2.0'), fc.string({ maxLength: 4 }));
+    const key = fc.oneof(
+      fc.constantFrom('a', 'b', '1', '0', '10', '__proto__', 'x:1.5', 'q"2.0'),
+      fc.string({ maxLength: 4 }),
+    );
     const { value } = fc.letrec<{ value: string }>((tie) => ({
       value: fc.oneof(
         { depthSize: 'small', withCrossShrink: true },
@@ -137,7 +169,9 @@ describe('the quick path of the exact-number reader', () => {
         fc.string({ maxLength: 6 }).map((s) => JSON.stringify(s)),
         fc.constantFrom('true', 'false', 'null'),
         fc.array(tie('value'), { maxLength: 4 }).map((items) => `[${items.join(',')}]`),
-        fc.array(fc.tuple(key, tie('value')), { maxLength: 4 }).map((members) => `{${members.map(([k, v]) => `${JSON.stringify(k)}:${v}`).join(',')}}`),
+        fc
+          .array(fc.tuple(key, tie('value')), { maxLength: 4 })
+          .map((members) => `{${members.map(([k, v]) => `${JSON.stringify(k)}:${v}`).join(',')}}`),
       ),
     }));
     fc.assert(

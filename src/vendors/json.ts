@@ -98,7 +98,10 @@ export function parseJson(text: string): JsonValue {
     // The careful reader refuses the same texts, with a message that says where.
     return parseJsonCarefully(text);
   }
-  return (text.indexOf('\\') < 0 ? keepNumberKindsInStep(tree, text) : keepNumberKinds(tree, text)) ?? parseJsonCarefully(text);
+  return (
+    (text.indexOf('\\') < 0 ? keepNumberKindsInStep(tree, text) : keepNumberKinds(tree, text)) ??
+    parseJsonCarefully(text)
+  );
 }
 
 /** The reader that takes each number literal as it is written; slow, but right for any text. */
@@ -301,7 +304,8 @@ function exactLiteral(text: string, start: number, end: number, value: number): 
     // Only a whole double can come from a literal whose digits are whole: the others need no literal to tell.
     return new JsonFloat(value, Number.isInteger(value) ? text.slice(start, end) : undefined);
   }
-  if (end - start - (text.charCodeAt(start) === MINUS ? 1 : 0) > SAFE_DIGITS && !Number.isSafeInteger(value)) return BigInt(text.slice(start, end));
+  if (end - start - (text.charCodeAt(start) === MINUS ? 1 : 0) > SAFE_DIGITS && !Number.isSafeInteger(value))
+    return BigInt(text.slice(start, end));
   return value;
 }
 
@@ -388,7 +392,8 @@ export function formatFloat(value: number): string {
 
 function formatPlainNumber(value: number): string {
   if (!Number.isFinite(value)) throw new TypeError(`无法把 ${value} 写成 JSON`);
-  if (Number.isInteger(value) && !Number.isSafeInteger(value)) throw new JsonNumberRangeError(`无法把 ${value} 写成精确的整数`);
+  if (Number.isInteger(value) && !Number.isSafeInteger(value))
+    throw new JsonNumberRangeError(`无法把 ${value} 写成精确的整数`);
   return String(value);
 }
 
@@ -419,7 +424,8 @@ function toPlain(value: unknown): unknown {
   const out: Record<string, unknown> = {};
   for (const key of Object.keys(value)) {
     const v = toPlain((value as Record<string, unknown>)[key]);
-    if (key === '__proto__') Object.defineProperty(out, key, { value: v, enumerable: true, writable: true, configurable: true });
+    if (key === '__proto__')
+      Object.defineProperty(out, key, { value: v, enumerable: true, writable: true, configurable: true });
     else out[key] = v;
   }
   return out;

@@ -98,14 +98,26 @@ export const AppTheme = {
   brightness: 'light' as const,
   colors: AppColors,
   topBar: { backgroundColor: AppColors.white, elevation: 0, centerTitle: true },
-  bottomNavigation: { selected: AppColors.text, unselected: AppColors.hintGrey, labelSize: 10, labelWeight: '400' as const },
+  bottomNavigation: {
+    selected: AppColors.text,
+    unselected: AppColors.hintGrey,
+    labelSize: 10,
+    labelWeight: '400' as const,
+  },
   tabBar: { labelColor: AppColors.text, indicatorColor: AppColors.darkGrey, indicatorThickness: 2 },
   text: {
     headline1: { fontSize: 24, fontWeight: '500' as const, color: AppColors.text },
     headline2: { fontSize: 16, fontWeight: '500' as const, color: AppColors.text },
     title: { fontSize: 18, fontWeight: '500' as const, color: AppColors.text },
   },
-  filledButton: { background: AppColors.primary, disabledBackground: AppColors.disabled, textColor: AppColors.white, fontSize: 16, elevation: 1, radius: 4 },
+  filledButton: {
+    background: AppColors.primary,
+    disabledBackground: AppColors.disabled,
+    textColor: AppColors.white,
+    fontSize: 16,
+    elevation: 1,
+    radius: 4,
+  },
   outlinedButton: { textColor: AppColors.text, borderColor: AppColors.outlinedBorder, radius: 4 },
   textButton: { fontSize: 14, fontWeight: '400' as const, padding: 0 },
 } as const;

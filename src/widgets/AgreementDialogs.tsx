@@ -7,7 +7,8 @@ import { FilledButton } from './buttons';
 export type AgreementChoice = true | 'yinsi' | 'shiyong';
 
 const AGREEMENT_TITLE = '用户协议与隐私政策';
-const AGREEMENT_HEAD = '感谢您选择本App！我们非常重视您的个人信息和隐私保护。为了更好的保障您的个人权益，在使用我们的产品前，请务必审慎阅读';
+const AGREEMENT_HEAD =
+  '感谢您选择本App！我们非常重视您的个人信息和隐私保护。为了更好的保障您的个人权益，在使用我们的产品前，请务必审慎阅读';
 const AGREEMENT_TAIL = '内的所有条款。您点击“同意并继续”的行为即表示您已阅读完毕并同意以上协议的全部内容。';
 export const AGREEMENT_REFUSED_TITLE = '您需要阅读并同意相关协议才能继续使用本软件。';
 

@@ -3,7 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, useEffect, type ReactElement } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { isFullScreenPage, navigationRef, onNavigationStateChange, pageElement, type RootStackParamList } from '../managers/navigation';
+import {
+  isFullScreenPage,
+  navigationRef,
+  onNavigationStateChange,
+  pageElement,
+  type RootStackParamList,
+} from '../managers/navigation';
 import { APP_TITLE, AppColors } from '../vendors/theme';
 import { LaunchSurface } from './LaunchSurface';
 import { navigatorLinking } from './navigatorLinking';
@@ -15,7 +21,13 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const navTheme: Theme = {
   ...DefaultTheme,
   dark: false,
-  colors: { ...DefaultTheme.colors, primary: AppColors.primary, background: AppColors.white, card: AppColors.white, text: AppColors.text },
+  colors: {
+    ...DefaultTheme.colors,
+    primary: AppColors.primary,
+    background: AppColors.white,
+    card: AppColors.white,
+    text: AppColors.text,
+  },
 };
 
 interface PageScreenProps {
@@ -52,7 +64,8 @@ export function AppNavigator({ home }: { home: () => ReactElement }): ReactEleme
             name="Page"
             component={PageScreen}
             options={({ route }) => ({
-              presentation: Platform.OS === 'web' ? 'card' : isFullScreenPage(route.params.pageId) ? 'fullScreenModal' : 'card',
+              presentation:
+                Platform.OS === 'web' ? 'card' : isFullScreenPage(route.params.pageId) ? 'fullScreenModal' : 'card',
             })}
           />
         </Stack.Navigator>

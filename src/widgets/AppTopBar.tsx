@@ -20,7 +20,13 @@ export interface AppTopBarProps {
 }
 
 /** The top bar of a page: a centred title with back or close at the start. */
-export function AppTopBar({ title, titleView, leading = 'back', onLeadingPress, actions }: AppTopBarProps): ReactElement {
+export function AppTopBar({
+  title,
+  titleView,
+  leading = 'back',
+  onLeadingPress,
+  actions,
+}: AppTopBarProps): ReactElement {
   const context = useBuildContext();
   // Outside a safe-area provider (a bare test render, an overlay) there is no inset to keep clear.
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
@@ -30,9 +36,22 @@ export function AppTopBar({ title, titleView, leading = 'back', onLeadingPress, 
       <View style={styles.row}>
         <View style={styles.side}>
           {leading === 'none' ? null : (
-            <Pressable accessibilityRole="button" accessibilityLabel={leading === 'back' ? '返回' : '关闭'} onPress={onPress} style={styles.leading} testID="topbar-leading">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={leading === 'back' ? '返回' : '关闭'}
+              onPress={onPress}
+              style={styles.leading}
+              testID="topbar-leading"
+            >
               <Svg width={22} height={22} viewBox="0 0 24 24">
-                <Path d={leading === 'back' ? 'M15 4 L7 12 L15 20' : 'M6 6 L18 18 M18 6 L6 18'} fill="none" stroke={AppColors.text} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+                <Path
+                  d={leading === 'back' ? 'M15 4 L7 12 L15 20' : 'M6 6 L18 18 M18 6 L6 18'}
+                  fill="none"
+                  stroke={AppColors.text}
+                  strokeWidth={2}
+                  strokeLinecap="round"
+                  strokeLinejoin="round"
+                />
               </Svg>
             </Pressable>
           )}

@@ -20,7 +20,13 @@ export function BGoToRegisterWidget(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
+  panel: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.white,
+  },
   text: { fontSize: 16, color: AppColors.text },
   button: { marginTop: 20, minWidth: 140 },
 });

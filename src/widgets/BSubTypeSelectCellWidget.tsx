@@ -15,7 +15,12 @@ export interface BSubTypeSelectCellWidgetProps {
 }
 
 /** A category row: its name and a choice mark, above a divider. */
-export function BSubTypeSelectCellWidget({ title, selected, onTap, multiSelect = false }: BSubTypeSelectCellWidgetProps): ReactElement {
+export function BSubTypeSelectCellWidget({
+  title,
+  selected,
+  onTap,
+  multiSelect = false,
+}: BSubTypeSelectCellWidgetProps): ReactElement {
   return (
     <TapInkWellCellWidget radius={6} onTap={onTap} testID={`cate-${title}`}>
       <View style={styles.line} accessibilityState={{ selected }}>

@@ -29,9 +29,24 @@ beforeAll(() => handRootScreens(true));
 
 describe('BWaitingReviewWidget', () => {
   it.each([
-    { merchant: 'a refused review with its reason', allInfo: { businessVO: { status: 3 }, businessInfoVO: { remark: '营业执照不清晰' } }, title: '审核失败', text: '营业执照不清晰' },
-    { merchant: 'a refused review without a reason', allInfo: { businessVO: { status: 3 }, businessInfoVO: {} }, title: '审核失败', text: '请联系人工客服' },
-    { merchant: 'a review under way', allInfo: { businessVO: { status: 2 } }, title: '资质审核中', text: IN_REVIEW_TEXT },
+    {
+      merchant: 'a refused review with its reason',
+      allInfo: { businessVO: { status: 3 }, businessInfoVO: { remark: '营业执照不清晰' } },
+      title: '审核失败',
+      text: '营业执照不清晰',
+    },
+    {
+      merchant: 'a refused review without a reason',
+      allInfo: { businessVO: { status: 3 }, businessInfoVO: {} },
+      title: '审核失败',
+      text: '请联系人工客服',
+    },
+    {
+      merchant: 'a review under way',
+      allInfo: { businessVO: { status: 2 } },
+      title: '资质审核中',
+      text: IN_REVIEW_TEXT,
+    },
     { merchant: 'no status yet', allInfo: { businessVO: {} }, title: '资质审核中', text: IN_REVIEW_TEXT },
     { merchant: 'no information', allInfo: undefined, title: '资质审核中', text: IN_REVIEW_TEXT },
   ])('for $merchant shows "$title"', ({ allInfo, title, text }) => {

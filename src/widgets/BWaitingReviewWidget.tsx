@@ -25,7 +25,12 @@ export function BWaitingReviewWidget(): ReactElement {
         <SvgIcon name="lib/assets/svg/fail.svg" size={96} />
         <Text style={styles.title}>审核失败</Text>
         <Text style={styles.body}>{remark ?? '请联系人工客服'}</Text>
-        <OutlinedButton style={styles.button} onPress={() => void RouteManager.replaceAll(context, RouteManager.screens.registrationStart(), { isFullScreen: true })}>
+        <OutlinedButton
+          style={styles.button}
+          onPress={() =>
+            void RouteManager.replaceAll(context, RouteManager.screens.registrationStart(), { isFullScreen: true })
+          }
+        >
           重新认证
         </OutlinedButton>
       </View>
@@ -40,7 +45,14 @@ export function BWaitingReviewWidget(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, backgroundColor: AppColors.white },
+  panel: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    backgroundColor: AppColors.white,
+  },
   title: { marginTop: 16, fontSize: 18, fontWeight: '500', color: AppColors.text },
   body: { marginTop: 12, fontSize: 14, lineHeight: 20, color: AppColors.mutedText, textAlign: 'center' },
   button: { marginTop: 24, minWidth: 140 },

@@ -21,13 +21,28 @@ export interface CateChoiceDialogProps {
 }
 
 /** A dialog body listing categories to choose one: a titled header with a close icon, then the rows. */
-export function CateChoiceDialog({ title, cates, current, withAll = false, allMarked = false, close, testID, closeTestID }: CateChoiceDialogProps): ReactElement {
+export function CateChoiceDialog({
+  title,
+  cates,
+  current,
+  withAll = false,
+  allMarked = false,
+  close,
+  testID,
+  closeTestID,
+}: CateChoiceDialogProps): ReactElement {
   return (
     <View style={styles.dialog} testID={testID}>
       <View style={styles.header}>
         <View style={styles.side} />
         <Text style={styles.title}>{title}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={() => close()} style={styles.side} testID={closeTestID}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          onPress={() => close()}
+          style={styles.side}
+          testID={closeTestID}
+        >
           <Svg width={20} height={20} viewBox="0 0 24 24">
             <Path d="M6 6 L18 18 M18 6 L6 18" stroke={AppColors.text} strokeWidth={2} strokeLinecap="round" />
           </Svg>
@@ -36,7 +51,12 @@ export function CateChoiceDialog({ title, cates, current, withAll = false, allMa
       <ScrollView style={styles.list} showsVerticalScrollIndicator persistentScrollbar>
         {withAll ? <BSubTypeSelectCellWidget title="全部" selected={allMarked} onTap={() => close(true)} /> : null}
         {cates.map((cate, i) => (
-          <BSubTypeSelectCellWidget key={`${String(cate.id)}-${i}`} title={cate.name ?? ''} selected={current !== undefined && current.id === cate.id} onTap={() => close(cate)} />
+          <BSubTypeSelectCellWidget
+            key={`${String(cate.id)}-${i}`}
+            title={cate.name ?? ''}
+            selected={current !== undefined && current.id === cate.id}
+            onTap={() => close(cate)}
+          />
         ))}
       </ScrollView>
     </View>

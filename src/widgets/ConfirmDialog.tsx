@@ -17,8 +17,20 @@ export interface ConfirmDialogOptions {
  * Asks before an action. Resolves with true from the action button only; "取消" and a tap outside
  * resolve with nothing, and the caller goes on only with true.
  */
-export function showConfirmDialog({ title, actionText = '确定', destructive = false }: ConfirmDialogOptions): Promise<true | undefined> {
-  return showDialog<true>((close) => <ConfirmDialog title={title} actionText={actionText} destructive={destructive} onAction={() => close(true)} onCancel={() => close()} />);
+export function showConfirmDialog({
+  title,
+  actionText = '确定',
+  destructive = false,
+}: ConfirmDialogOptions): Promise<true | undefined> {
+  return showDialog<true>((close) => (
+    <ConfirmDialog
+      title={title}
+      actionText={actionText}
+      destructive={destructive}
+      onAction={() => close(true)}
+      onCancel={() => close()}
+    />
+  ));
 }
 
 /** Asks before a delete, with a red "删除". */
@@ -42,7 +54,11 @@ function ConfirmDialog({ title, actionText, destructive, onAction, onCancel }: C
         <OutlinedButton style={styles.button} onPress={onCancel} testID="confirm-cancel">
           取消
         </OutlinedButton>
-        <FilledButton style={[styles.button, destructive ? styles.destructive : null]} onPress={onAction} testID="confirm-action">
+        <FilledButton
+          style={[styles.button, destructive ? styles.destructive : null]}
+          onPress={onAction}
+          testID="confirm-action"
+        >
           {actionText}
         </FilledButton>
       </View>

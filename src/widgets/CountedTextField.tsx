@@ -3,7 +3,13 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { capGraphemes, graphemeCount, unitLimit } from '../vendors/graphemes';
 import { AppColors } from '../vendors/theme';
-import { useControllerText, useFormField, type FieldValidator, type FormFieldKey, type TextEditingController } from './formState';
+import {
+  useControllerText,
+  useFormField,
+  type FieldValidator,
+  type FormFieldKey,
+  type TextEditingController,
+} from './formState';
 
 export interface CountedTextFieldProps {
   controller: TextEditingController;
@@ -20,7 +26,15 @@ export interface CountedTextFieldProps {
 const noProblem: FieldValidator = () => undefined;
 
 /** A text field with a length limit that counts down the characters left at its right end. */
-export function CountedTextField({ controller, hint, maxLength, validator = noProblem, formFieldKey, multiline = false, testID }: CountedTextFieldProps): ReactElement {
+export function CountedTextField({
+  controller,
+  hint,
+  maxLength,
+  validator = noProblem,
+  formFieldKey,
+  multiline = false,
+  testID,
+}: CountedTextFieldProps): ReactElement {
   const text = useControllerText(controller);
   const errorText = useFormField(controller, validator, formFieldKey);
   return (
@@ -47,7 +61,14 @@ export function CountedTextField({ controller, hint, maxLength, validator = noPr
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', minHeight: 48, marginHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth * 2, borderBottomColor: AppColors.disabled },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    marginHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth * 2,
+    borderBottomColor: AppColors.disabled,
+  },
   input: { flex: 1, minWidth: 0, fontSize: 15, paddingVertical: 10, color: AppColors.text },
   multiline: { minHeight: 80, textAlignVertical: 'top' },
   count: { marginLeft: 8, fontSize: 13, color: AppColors.secondaryText },

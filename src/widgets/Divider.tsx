@@ -9,4 +9,6 @@ export function Divider({ indent = 0, style }: { indent?: number; style?: StyleP
   return <View style={[styles.line, indent ? { marginLeft: indent } : null, style]} />;
 }
 
-const styles = StyleSheet.create({ line: { height: StyleSheet.hairlineWidth * 2, backgroundColor: DIVIDER_COLOR, alignSelf: 'stretch' } });
+const styles = StyleSheet.create({
+  line: { height: StyleSheet.hairlineWidth * 2, backgroundColor: DIVIDER_COLOR, alignSelf: 'stretch' },
+});

@@ -34,7 +34,13 @@ export function FitText({ children, style, testID }: FitTextProps): ReactElement
   }, [children, base, width, size]);
 
   return (
-    <Text ref={ref} style={[style, size !== base ? { fontSize: size } : null]} numberOfLines={1} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)} testID={testID}>
+    <Text
+      ref={ref}
+      style={[style, size !== base ? { fontSize: size } : null]}
+      numberOfLines={1}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      testID={testID}
+    >
       {children}
     </Text>
   );

@@ -1,5 +1,15 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { Dimensions, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Dimensions,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 export interface HorizontalPagerProps {
   /** How many pages; page i is drawn by `renderPage(i)`. */
@@ -25,7 +35,14 @@ export function pageAtOffset(offsetX: number, pageWidth: number, count: number):
  * CSS) and on phones. The shown page outlives a redraw with other pages; when the pages run out
  * it moves to the last one.
  */
-export function HorizontalPager({ count, renderPage, initialIndex = 0, onPageChange, style, testID }: HorizontalPagerProps): ReactElement {
+export function HorizontalPager({
+  count,
+  renderPage,
+  initialIndex = 0,
+  onPageChange,
+  style,
+  testID,
+}: HorizontalPagerProps): ReactElement {
   const scroller = useRef<ScrollView>(null);
   // The window's width until the first layout: the pager is drawn across the screen.
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
@@ -64,7 +81,15 @@ export function HorizontalPager({ count, renderPage, initialIndex = 0, onPageCha
 
   return (
     <View style={[styles.fill, style]} onLayout={onLayout} testID={testID}>
-      <ScrollView ref={scroller} horizontal pagingEnabled showsHorizontalScrollIndicator={false} scrollEventThrottle={16} onScroll={onScroll} style={styles.fill}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        style={styles.fill}
+      >
         {width > 0
           ? Array.from({ length: count }, (_, i) => (
               <View key={i} style={{ width, height: '100%' }}>

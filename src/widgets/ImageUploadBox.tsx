@@ -22,13 +22,27 @@ export interface ImageUploadBoxProps {
 }
 
 /** A light-grey box in a dotted rounded border; a tap starts the upload of its photo. */
-export function ImageUploadBox({ placeholder, url, cacheName, fitPictureHeight = false, onPress, style, testID }: ImageUploadBoxProps): ReactElement {
+export function ImageUploadBox({
+  placeholder,
+  url,
+  cacheName,
+  fitPictureHeight = false,
+  onPress,
+  style,
+  testID,
+}: ImageUploadBoxProps): ReactElement {
   const [aspect, setAspect] = useState<{ url: string; ratio: number } | undefined>(undefined);
   // A ratio measured for another address does not apply: the tile waits for its own picture.
   const ratio = fitPictureHeight && url !== undefined && aspect?.url === url ? aspect.ratio : undefined;
   const sizeStyle: ViewStyle = ratio !== undefined ? { aspectRatio: ratio } : { height: UPLOAD_BOX_HEIGHT };
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={placeholder} onPress={onPress} style={[styles.box, sizeStyle, style]} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={placeholder}
+      onPress={onPress}
+      style={[styles.box, sizeStyle, style]}
+      testID={testID}
+    >
       {url === undefined ? (
         <View style={styles.center}>
           <Text style={styles.placeholder}>{placeholder}</Text>

@@ -23,12 +23,20 @@ export interface LineDashedPainterProps {
 }
 
 /** A horizontal dashed line along the top of the space it is given, as wide as that space. */
-export function LineDashedPainter({ strokeWidth = 1, color = AppColors.fieldLine, style }: LineDashedPainterProps): ReactElement {
+export function LineDashedPainter({
+  strokeWidth = 1,
+  color = AppColors.fieldLine,
+  style,
+}: LineDashedPainterProps): ReactElement {
   const [width, setWidth] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const y = strokeWidth / 2;
   return (
-    <View style={[{ alignSelf: 'stretch', height: strokeWidth, overflow: 'hidden' }, style]} onLayout={onLayout} testID="LineDashedPainter">
+    <View
+      style={[{ alignSelf: 'stretch', height: strokeWidth, overflow: 'hidden' }, style]}
+      onLayout={onLayout}
+      testID="LineDashedPainter"
+    >
       {width > 0 ? (
         <Svg width={width} height={strokeWidth}>
           {dashedLineSegments(width).map(([x1, x2]) => (

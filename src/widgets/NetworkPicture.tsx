@@ -19,10 +19,27 @@ export interface NetworkPictureProps {
  * while the picture loads, and stays, empty, where a picture has no address or cannot be loaded,
  * so a broken banner or avatar keeps its place instead of leaving a white gap.
  */
-export function NetworkPicture({ url, style, contentFit = 'cover', transition, testID }: NetworkPictureProps): ReactElement {
+export function NetworkPicture({
+  url,
+  style,
+  contentFit = 'cover',
+  transition,
+  testID,
+}: NetworkPictureProps): ReactElement {
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
-  if (!url || failedUrl === url) return <View style={[style as StyleProp<object>, styles.tile]} testID="picture-fallback" />;
-  return <Image source={{ uri: url }} contentFit={contentFit} transition={transition} style={[style, styles.tile]} onError={() => setFailedUrl(url)} accessible={false} testID={testID} />;
+  if (!url || failedUrl === url)
+    return <View style={[style as StyleProp<object>, styles.tile]} testID="picture-fallback" />;
+  return (
+    <Image
+      source={{ uri: url }}
+      contentFit={contentFit}
+      transition={transition}
+      style={[style, styles.tile]}
+      onError={() => setFailedUrl(url)}
+      accessible={false}
+      testID={testID}
+    />
+  );
 }
 
 const styles = StyleSheet.create({ tile: { backgroundColor: AppColors.lightGrey } });

@@ -29,12 +29,24 @@ const DOT_GAP = 4;
 /** One dot a page, the shown page's widened. Nothing for no pages. */
 export function PageDots({ count, current, style, testID = 'page-dots', look }: PageDotsProps): ReactElement | null {
   if (count <= 0) return null;
-  const dot = look ? { width: look.size, height: look.size, borderRadius: look.size / 2, marginHorizontal: look.gap / 2, backgroundColor: look.colour } : null;
+  const dot = look
+    ? {
+        width: look.size,
+        height: look.size,
+        borderRadius: look.size / 2,
+        marginHorizontal: look.gap / 2,
+        backgroundColor: look.colour,
+      }
+    : null;
   const shown = look ? { width: look.currentWidth, backgroundColor: look.currentColour } : null;
   return (
     <View style={[styles.row, style]} pointerEvents="none" testID={testID}>
       {Array.from({ length: count }, (_, i) => (
-        <View key={i} style={[styles.dot, dot, i === current ? [styles.current, shown] : null]} testID={i === current ? 'page-dot-current' : 'page-dot'} />
+        <View
+          key={i}
+          style={[styles.dot, dot, i === current ? [styles.current, shown] : null]}
+          testID={i === current ? 'page-dot-current' : 'page-dot'}
+        />
       ))}
     </View>
   );
@@ -42,6 +54,12 @@ export function PageDots({ count, current, style, testID = 'page-dots', look }: 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2, marginHorizontal: DOT_GAP / 2, backgroundColor: AppColors.pageDot },
+  dot: {
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+    borderRadius: DOT_SIZE / 2,
+    marginHorizontal: DOT_GAP / 2,
+    backgroundColor: AppColors.pageDot,
+  },
   current: { width: CURRENT_DOT_WIDTH, backgroundColor: AppColors.white },
 });

@@ -49,11 +49,24 @@ export function NoPermissionDialog({ text, onClose }: NoPermissionDialogProps): 
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: AppColors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingHorizontal: 16, paddingTop: 16 },
+  sheet: {
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+  },
   title: { fontSize: 16, fontWeight: '500', color: AppColors.text, textAlign: 'center', marginBottom: 16 },
   button: { alignSelf: 'stretch', marginBottom: 12, minHeight: 44 },
   cancelText: { color: AppColors.text, fontSize: 16 },
-  dialog: { alignSelf: 'stretch', backgroundColor: AppColors.white, borderRadius: 8, paddingHorizontal: 24, paddingTop: 20, paddingBottom: 8 },
+  dialog: {
+    alignSelf: 'stretch',
+    backgroundColor: AppColors.white,
+    borderRadius: 8,
+    paddingHorizontal: 24,
+    paddingTop: 20,
+    paddingBottom: 8,
+  },
   dialogTitle: { fontSize: 18, fontWeight: '500', color: AppColors.text, marginBottom: 12 },
   dialogText: { fontSize: 14, color: AppColors.text, lineHeight: 20 },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },

@@ -8,10 +8,26 @@ const SCREEN = { width: 400, height: 800 };
 
 describe('popupPlacement', () => {
   it.each([
-    { where: 'upper left', anchor: { x: 20, y: 100, width: 80, height: 30 }, expected: { left: 20, top: 140, width: 80 } },
-    { where: 'lower left', anchor: { x: 20, y: 600, width: 80, height: 30 }, expected: { left: 20, top: 560, width: 80 } },
-    { where: 'exactly half way down', anchor: { x: 0, y: 400, width: 50, height: 20 }, expected: { left: 0, top: 430, width: 50 } },
-    { where: 'upper right', anchor: { x: 300, y: 100, width: 80, height: 30 }, expected: { left: 300, top: 140, width: 80 } },
+    {
+      where: 'upper left',
+      anchor: { x: 20, y: 100, width: 80, height: 30 },
+      expected: { left: 20, top: 140, width: 80 },
+    },
+    {
+      where: 'lower left',
+      anchor: { x: 20, y: 600, width: 80, height: 30 },
+      expected: { left: 20, top: 560, width: 80 },
+    },
+    {
+      where: 'exactly half way down',
+      anchor: { x: 0, y: 400, width: 50, height: 20 },
+      expected: { left: 0, top: 430, width: 50 },
+    },
+    {
+      where: 'upper right',
+      anchor: { x: 300, y: 100, width: 80, height: 30 },
+      expected: { left: 300, top: 140, width: 80 },
+    },
   ])('an anchor in the $where opens at $expected', ({ anchor, expected }) => {
     expect(popupPlacement(anchor, SCREEN, 10)).toEqual(expected);
   });
@@ -32,7 +48,8 @@ describe('PopUpWidget', () => {
     // The test renderer measures nothing: give the anchor's box a place on screen.
     for (let node = screen.getByTestId('anchor').parent; node; node = node.parent) {
       const instance = node.instance as { measureInWindow?: unknown } | null;
-      if (instance?.measureInWindow) instance.measureInWindow = (cb: (x: number, y: number, w: number, h: number) => void) => cb(10, 50, 120, 40);
+      if (instance?.measureInWindow)
+        instance.measureInWindow = (cb: (x: number, y: number, w: number, h: number) => void) => cb(10, 50, 120, 40);
     }
 
     fireEvent.press(screen.getByTestId('anchor'));

@@ -16,7 +16,11 @@ export interface Rect {
  * in the lower half (offset by the anchor's own height), as wide as the anchor and starting at its
  * left edge. Anchors in the right half are placed the same way, which keeps the pop-up on screen.
  */
-export function popupPlacement(anchor: Rect, screen: { width: number; height: number }, gap: number): { left: number; top: number; width: number } {
+export function popupPlacement(
+  anchor: Rect,
+  screen: { width: number; height: number },
+  gap: number,
+): { left: number; top: number; width: number } {
   const upper = anchor.y <= screen.height / 2;
   const top = upper ? anchor.y + anchor.height + gap : anchor.y - anchor.height - gap;
   return { left: anchor.x, top, width: anchor.width };
@@ -60,7 +64,12 @@ export function PopUpWidget({ gap = 0, children, popupBuilder, testID }: PopUpWi
       entryClose.current = () => close();
       return (
         <>
-          <View style={StyleSheet.absoluteFill} testID="popup-layer" onStartShouldSetResponder={() => true} onResponderGrant={clearPop} />
+          <View
+            style={StyleSheet.absoluteFill}
+            testID="popup-layer"
+            onStartShouldSetResponder={() => true}
+            onResponderGrant={clearPop}
+          />
           <View style={[styles.popup, { left: place.left, top: place.top, width: place.width }]} testID="popup-content">
             {popupBuilder(clearPop)}
           </View>
@@ -79,7 +88,11 @@ export function PopUpWidget({ gap = 0, children, popupBuilder, testID }: PopUpWi
 
   return (
     <View ref={anchorRef} collapsable={false}>
-      <Pressable onPress={onPress} testID={testID} style={({ pressed }) => [styles.anchor, pressed ? styles.pressed : null]}>
+      <Pressable
+        onPress={onPress}
+        testID={testID}
+        style={({ pressed }) => [styles.anchor, pressed ? styles.pressed : null]}
+      >
         {children}
       </Pressable>
     </View>

@@ -8,7 +8,15 @@ import { RefreshController, RefreshList, type RefreshListDataProps, type Refresh
 const ROWS = ['a', 'b', 'c'];
 
 function renderList(props: Partial<RefreshListDataProps<string>> = {}) {
-  return render(<RefreshList<string> testID="list" data={ROWS} keyExtractor={(r) => r} renderItem={(r) => <Text>{`row ${r}`}</Text>} {...props} />);
+  return render(
+    <RefreshList<string>
+      testID="list"
+      data={ROWS}
+      keyExtractor={(r) => r}
+      renderItem={(r) => <Text>{`row ${r}`}</Text>}
+      {...props}
+    />,
+  );
 }
 
 /** A finger (or mouse) dragged vertically by `dy` over the list, then released or not. */
@@ -181,7 +189,12 @@ describe('driven from code', () => {
 
   it('refreshes on start when asked, without the empty view flashing meanwhile', async () => {
     const task = deferred<void>();
-    renderList({ data: [], refreshOnStart: true, onRefresh: () => task.promise, emptyView: <BEmptyInfoWidget message="暂无数据" /> });
+    renderList({
+      data: [],
+      refreshOnStart: true,
+      onRefresh: () => task.promise,
+      emptyView: <BEmptyInfoWidget message="暂无数据" />,
+    });
     expect(screen.getByText('正在刷新...')).toBeTruthy();
     expect(screen.queryByText('暂无数据')).toBeNull();
     task.resolve();

@@ -1,11 +1,32 @@
 import { useEffect, useReducer, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
-import { Animated, FlatList, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { debugWarn } from '../vendors/log';
 import { AppColors } from '../vendors/theme';
 import { ListLoadStateView, type ListLoadState } from './refresh/ListLoadStateView';
 import { refreshFooter, refreshHeader, type RefreshIndicatorTexts } from './refresh/listTexts';
-import { canPull, initialRefreshState, refreshStep, type IndicatorMode, type RefreshEffect, type RefreshEvent, type RefreshResult, type RefreshState } from './refresh/refreshMachine';
+import {
+  canPull,
+  initialRefreshState,
+  refreshStep,
+  type IndicatorMode,
+  type RefreshEffect,
+  type RefreshEvent,
+  type RefreshResult,
+  type RefreshState,
+} from './refresh/refreshMachine';
 import { TRIGGER_DISTANCE, usePullGesture } from './refresh/usePullGesture';
 
 /**
@@ -143,7 +164,10 @@ export interface RefreshListDataProps<T> extends RefreshCommonProps {
   /** The retry view's tap, after a failed first load. */
   onRetry?: () => void;
   /** Where each row sits, for rows of a known height: the list then skips measuring them. */
-  getItemLayout?: (data: ArrayLike<T> | null | undefined, index: number) => { length: number; offset: number; index: number };
+  getItemLayout?: (
+    data: ArrayLike<T> | null | undefined,
+    index: number,
+  ) => { length: number; offset: number; index: number };
   /** Screens of rows kept drawn around the shown one, and rows drawn per turn (the list's defaults when absent). */
   windowSize?: number;
   maxToRenderPerBatch?: number;
@@ -197,7 +221,8 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   };
 
   const gesture = usePullGesture({
-    mayPull: (edge) => canPull(st.current, edge) && (edge === 'header' ? !!latest.current.onRefresh : footerShownRef.current),
+    mayPull: (edge) =>
+      canPull(st.current, edge) && (edge === 'header' ? !!latest.current.onRefresh : footerShownRef.current),
     dragging: () => st.current.drag,
     onPullStart: (edge) => send({ type: 'pullStart', edge }),
     onPullMove: (armed) => send({ type: 'pullMove', armed }),
@@ -310,9 +335,23 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
 
   let body: ReactElement;
   if (isDataProps(props)) {
-    const { data, renderItem, keyExtractor, listHeader, emptyView, loadState = 'loaded', onRetry, getItemLayout, windowSize, maxToRenderPerBatch } = props;
+    const {
+      data,
+      renderItem,
+      keyExtractor,
+      listHeader,
+      emptyView,
+      loadState = 'loaded',
+      onRetry,
+      getItemLayout,
+      windowSize,
+      maxToRenderPerBatch,
+    } = props;
     // The pull header says a refresh runs; a first load that runs quietly needs the list's own view.
-    const emptyNow = s.task === 'refresh' && s.header === 'running' && loadState !== 'loading' ? null : <ListLoadStateView state={loadState} emptyView={emptyView ?? null} onRetry={onRetry} />;
+    const emptyNow =
+      s.task === 'refresh' && s.header === 'running' && loadState !== 'loading' ? null : (
+        <ListLoadStateView state={loadState} emptyView={emptyView ?? null} onRetry={onRetry} />
+      );
     body = (
       <FlatList<T>
         {...scrollProps}
@@ -348,7 +387,11 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
 function HeaderIndicator({ offset, text }: { offset: Animated.Value; text: string }): ReactElement {
   const [translate] = useState(() => Animated.subtract(offset, HEADER_HEIGHT));
   return (
-    <Animated.View style={[styles.header, { transform: [{ translateY: translate }] }]} testID="RefreshList-header" pointerEvents="none">
+    <Animated.View
+      style={[styles.header, { transform: [{ translateY: translate }] }]}
+      testID="RefreshList-header"
+      pointerEvents="none"
+    >
       <Text style={styles.indicatorText}>{text}</Text>
     </Animated.View>
   );

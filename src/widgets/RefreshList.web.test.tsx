@@ -30,13 +30,29 @@ afterEach(() => {
 
 function mount(onRefresh: () => Promise<void>, onLoad: () => Promise<void>) {
   act(() => {
-    root.render(<RefreshList<string> testID="list" data={['a', 'b']} keyExtractor={(r) => r} renderItem={(r) => <Text>{`row ${r}`}</Text>} onRefresh={onRefresh} onLoad={onLoad} />);
+    root.render(
+      <RefreshList<string>
+        testID="list"
+        data={['a', 'b']}
+        keyExtractor={(r) => r}
+        renderItem={(r) => <Text>{`row ${r}`}</Text>}
+        onRefresh={onRefresh}
+        onLoad={onLoad}
+      />,
+    );
   });
   return host.querySelector('[data-testid="list"]') as HTMLElement;
 }
 
 function mouse(target: Element, type: string, y: number) {
-  const e = new MouseEvent(type, { bubbles: true, cancelable: true, clientX: 50, clientY: y, button: 0, buttons: type === 'mouseup' ? 0 : 1 });
+  const e = new MouseEvent(type, {
+    bubbles: true,
+    cancelable: true,
+    clientX: 50,
+    clientY: y,
+    button: 0,
+    buttons: type === 'mouseup' ? 0 : 1,
+  });
   // jsdom leaves out the page coordinates that browsers give.
   Object.defineProperties(e, { pageX: { value: 50 }, pageY: { value: y } });
   target.dispatchEvent(e);
@@ -118,12 +134,25 @@ describe('RefreshList on the web', () => {
     const onPress = jest.fn();
     act(() => {
       root.render(
-        <RefreshList<string> testID="list" data={['a']} renderItem={(r) => <Pressable onPress={onPress}>{<Text>{`row ${r}`}</Text>}</Pressable>} onRefresh={() => new Promise<void>(() => {})} />,
+        <RefreshList<string>
+          testID="list"
+          data={['a']}
+          renderItem={(r) => <Pressable onPress={onPress}>{<Text>{`row ${r}`}</Text>}</Pressable>}
+          onRefresh={() => new Promise<void>(() => {})}
+        />,
       );
     });
     const row = [...host.querySelectorAll('div')].find((d) => d.textContent === 'row a' && d.children.length === 0)!;
     const at = (type: string, [x, y]: number[]) => {
-      const e = new MouseEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: y, button: 0, buttons: type === 'mousedown' || type === 'mousemove' ? 1 : 0, detail: 1 });
+      const e = new MouseEvent(type, {
+        bubbles: true,
+        cancelable: true,
+        clientX: x,
+        clientY: y,
+        button: 0,
+        buttons: type === 'mousedown' || type === 'mousemove' ? 1 : 0,
+        detail: 1,
+      });
       Object.defineProperties(e, { pageX: { value: x }, pageY: { value: y } });
       row.dispatchEvent(e);
     };

@@ -17,7 +17,16 @@ export function RefuseReasonDialog({ onRefuse, onCancel }: RefuseReasonDialogPro
   return (
     <View style={styles.dialog} testID="RefuseReasonDialog">
       <Text style={styles.title}>填写拒单理由</Text>
-      <TextInput style={styles.field} value={reason} onChangeText={setReason} maxLength={REASON_MAX_LENGTH} multiline numberOfLines={2} accessibilityLabel="拒单理由" testID="refuse-reason" />
+      <TextInput
+        style={styles.field}
+        value={reason}
+        onChangeText={setReason}
+        maxLength={REASON_MAX_LENGTH}
+        multiline
+        numberOfLines={2}
+        accessibilityLabel="拒单理由"
+        testID="refuse-reason"
+      />
       <Text style={styles.counter}>
         {reason.length}/{REASON_MAX_LENGTH}
       </Text>

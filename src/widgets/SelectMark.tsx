@@ -15,7 +15,16 @@ export interface SelectMarkProps {
 
 /** The choice mark at the end of a selectable row: filled and ticked in the app green, or empty and grey. */
 export function SelectMark({ selected, square = false, size = 20 }: SelectMarkProps): ReactElement {
-  const tick = <Path d="M6 12.5 L10.2 16.5 L18 8.5" fill="none" stroke={AppColors.white} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />;
+  const tick = (
+    <Path
+      d="M6 12.5 L10.2 16.5 L18 8.5"
+      fill="none"
+      stroke={AppColors.white}
+      strokeWidth={2.2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  );
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={selected ? 'mark-selected' : 'mark-unselected'}>
       {square ? (
@@ -25,7 +34,16 @@ export function SelectMark({ selected, square = false, size = 20 }: SelectMarkPr
             {tick}
           </>
         ) : (
-          <Rect x={3} y={3} width={18} height={18} rx={3} fill="none" stroke={MARK_UNSELECTED_COLOR} strokeWidth={1.6} />
+          <Rect
+            x={3}
+            y={3}
+            width={18}
+            height={18}
+            rx={3}
+            fill="none"
+            stroke={MARK_UNSELECTED_COLOR}
+            strokeWidth={1.6}
+          />
         )
       ) : selected ? (
         <>

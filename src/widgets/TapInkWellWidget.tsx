@@ -14,7 +14,13 @@ export interface TapInkWellCellWidgetProps {
 }
 
 /** The white rounded card every list cell is built on, with a tap ripple kept inside the card. */
-export function TapInkWellCellWidget({ onTap, children, radius = 8, contentStyle, testID }: TapInkWellCellWidgetProps): ReactElement {
+export function TapInkWellCellWidget({
+  onTap,
+  children,
+  radius = 8,
+  contentStyle,
+  testID,
+}: TapInkWellCellWidgetProps): ReactElement {
   return (
     <View style={[styles.margin, { borderRadius: radius }]}>
       <View style={[styles.card, { borderRadius: radius }]}>

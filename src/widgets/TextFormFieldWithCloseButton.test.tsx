@@ -21,7 +21,9 @@ describe('phone suggestions', () => {
 });
 
 /** One field in a form, with buttons to validate the form or only the field. */
-function Host(props: Partial<TextFormFieldWithCloseButtonProps> & { controller?: TextEditingController }): ReactElement {
+function Host(
+  props: Partial<TextFormFieldWithCloseButtonProps> & { controller?: TextEditingController },
+): ReactElement {
   const own = useTextEditingController();
   const controller = props.controller ?? own;
   const formKey = useMemo(() => new FormKey(), []);
@@ -38,7 +40,13 @@ function Host(props: Partial<TextFormFieldWithCloseButtonProps> & { controller?:
         testID="f"
         {...props}
       />
-      <TextFormFieldWithCloseButton controller={other} label="密码" hint="请输入密码" validator={(t) => (t === '' ? '密码不能为空' : undefined)} testID="g" />
+      <TextFormFieldWithCloseButton
+        controller={other}
+        label="密码"
+        hint="请输入密码"
+        validator={(t) => (t === '' ? '密码不能为空' : undefined)}
+        testID="g"
+      />
       <Pressable onPress={() => formKey.currentState?.validate()}>
         <Text>validate form</Text>
       </Pressable>

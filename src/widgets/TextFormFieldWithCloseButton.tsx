@@ -4,7 +4,13 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { debugWarn, errorKind } from '../vendors/log';
 import { AppColors } from '../vendors/theme';
-import { useControllerText, useFormField, type FieldValidator, type FormFieldKey, type TextEditingController } from './formState';
+import {
+  useControllerText,
+  useFormField,
+  type FieldValidator,
+  type FormFieldKey,
+  type TextEditingController,
+} from './formState';
 
 export interface TextFormFieldWithCloseButtonProps {
   /** The field's text; the page owns and disposes it. */
@@ -60,7 +66,12 @@ export function TextFormFieldWithCloseButton({
   const errorText = useFormField(controller, validator, formFieldKey);
   const suggestions = useSuggestions(suggestionsCallback);
 
-  const trailing = showClearButton && text !== '' ? <ClearButton onPress={() => controller.clear()} testID={testID ? `${testID}-clear` : undefined} /> : suffix;
+  const trailing =
+    showClearButton && text !== '' ? (
+      <ClearButton onPress={() => controller.clear()} testID={testID ? `${testID}-clear` : undefined} />
+    ) : (
+      suffix
+    );
 
   return (
     <View testID={testID}>
@@ -171,10 +182,22 @@ function useSuggestions(callback: ((pattern: string) => Promise<string[]>) | und
 
 function ClearButton({ onPress, testID }: { onPress: () => void; testID?: string }): ReactElement {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="清除" onPress={onPress} hitSlop={8} style={styles.clear} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="清除"
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.clear}
+      testID={testID}
+    >
       <Svg width={24} height={24} viewBox="0 0 24 24">
         <Circle cx={12} cy={12} r={10} fill={CLEAR_COLOR} />
-        <Path d="M8.5 8.5 L15.5 15.5 M15.5 8.5 L8.5 15.5" stroke={AppColors.white} strokeWidth={1.8} strokeLinecap="round" />
+        <Path
+          d="M8.5 8.5 L15.5 15.5 M15.5 8.5 L8.5 15.5"
+          stroke={AppColors.white}
+          strokeWidth={1.8}
+          strokeLinecap="round"
+        />
       </Svg>
     </Pressable>
   );

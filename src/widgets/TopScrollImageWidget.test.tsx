@@ -21,7 +21,11 @@ function dots() {
 
 function swipeTo(page: number) {
   fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
-    nativeEvent: { contentOffset: { x: page * width, y: 0 }, contentSize: { width: width * 3, height: 1 }, layoutMeasurement: { width, height: 1 } },
+    nativeEvent: {
+      contentOffset: { x: page * width, y: 0 },
+      contentSize: { width: width * 3, height: 1 },
+      layoutMeasurement: { width, height: 1 },
+    },
   });
 }
 

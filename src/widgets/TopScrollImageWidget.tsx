@@ -36,9 +36,18 @@ export function TopScrollImageWidget({ urls }: TopScrollImageWidgetProps): React
         count={urls.length}
         onPageChange={setPage}
         renderPage={(i) => (
-          <Pressable style={styles.fill} onPress={() => void showFullImageView(context, urls, i)} accessibilityRole="imagebutton" testID={`strip-image-${i}`}>
+          <Pressable
+            style={styles.fill}
+            onPress={() => void showFullImageView(context, urls, i)}
+            accessibilityRole="imagebutton"
+            testID={`strip-image-${i}`}
+          >
             <NetworkPicture url={urls[i]} style={styles.fill} />
-            <LinearGradient colors={[AppColors.imageShadeClear, AppColors.imageShade]} style={styles.shade} pointerEvents="none" />
+            <LinearGradient
+              colors={[AppColors.imageShadeClear, AppColors.imageShade]}
+              style={styles.shade}
+              pointerEvents="none"
+            />
           </Pressable>
         )}
       />

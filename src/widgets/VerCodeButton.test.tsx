@@ -27,11 +27,25 @@ function Host({ purposes, send }: { purposes: VerCodePurpose[]; send: Send }): R
   const second = useVerCodeCountDown(purposes[1] ?? purposes[0]);
   const buttons = purposes.map((p, i) => {
     const c = i === 0 ? first : second;
-    return <VerCodeButton key={p} countDown={c.countDown} testID={`send-${p}`} onPress={() => void c.sendVercodeClick({ context, phoneFieldKey, phoneController: phone, setLoading, send })} />;
+    return (
+      <VerCodeButton
+        key={p}
+        countDown={c.countDown}
+        testID={`send-${p}`}
+        onPress={() => void c.sendVercodeClick({ context, phoneFieldKey, phoneController: phone, setLoading, send })}
+      />
+    );
   });
   return (
     <Form formKey={formKey}>
-      <TextFormFieldWithCloseButton controller={phone} label="手机号" hint="请输入手机号" formFieldKey={phoneFieldKey} validator={(t) => (t === '' ? '手机号不能为空' : undefined)} testID="phone" />
+      <TextFormFieldWithCloseButton
+        controller={phone}
+        label="手机号"
+        hint="请输入手机号"
+        formFieldKey={phoneFieldKey}
+        validator={(t) => (t === '' ? '手机号不能为空' : undefined)}
+        testID="phone"
+      />
       {buttons}
       <Text testID="loading">{loading ? 'loading' : 'idle'}</Text>
     </Form>

@@ -96,7 +96,13 @@ export class VerCodeCountDown {
   }
 
   /** The send button's action. */
-  async sendVercodeClick({ context, phoneFieldKey, phoneController, setLoading, send }: SendVerCodeOptions): Promise<void> {
+  async sendVercodeClick({
+    context,
+    phoneFieldKey,
+    phoneController,
+    setLoading,
+    send,
+  }: SendVerCodeOptions): Promise<void> {
     if (this.countDown >= 1 || this.sending) return;
     const field = phoneFieldKey?.currentState;
     if (field && !field.validate()) return;
@@ -145,7 +151,9 @@ export class VerCodeCountDown {
   private replaceFutureSendDate(): void {
     if (!this.verCodeSendDate || this.verCodeSendDate.getTime() <= Date.now()) return;
     this.verCodeSendDate = new Date();
-    ShareDBManager.instance.saveVerCodeSendDate(this.verCodeKey).catch((e: unknown) => debugWarn('storing the code send time failed', errorKind(e)));
+    ShareDBManager.instance
+      .saveVerCodeSendDate(this.verCodeKey)
+      .catch((e: unknown) => debugWarn('storing the code send time failed', errorKind(e)));
   }
 }
 
@@ -173,7 +181,13 @@ export interface VerCodeButtonProps {
 export function VerCodeButton({ countDown, onPress, testID }: VerCodeButtonProps): ReactElement {
   const counting = countDown >= 1;
   return (
-    <TextButton disabled={counting} onPress={onPress} style={styles.button} textStyle={counting ? styles.counting : undefined} testID={testID}>
+    <TextButton
+      disabled={counting}
+      onPress={onPress}
+      style={styles.button}
+      textStyle={counting ? styles.counting : undefined}
+      testID={testID}
+    >
       {counting ? String(countDown) : VER_CODE_BUTTON_TEXT}
     </TextButton>
   );

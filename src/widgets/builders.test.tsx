@@ -59,7 +59,14 @@ describe('inMemberHeaderBuilder', () => {
     expect(avatars.map((a) => a.props.source)).toEqual(urls.slice(0, 10).map((uri) => [{ uri }]));
     avatars.forEach((a, i) => {
       const style = StyleSheet.flatten(a.props.style);
-      expect(style).toMatchObject({ width: 26, height: 26, borderRadius: 13, borderWidth: 1, borderColor: '#FFFFFF', top: 7 });
+      expect(style).toMatchObject({
+        width: 26,
+        height: 26,
+        borderRadius: 13,
+        borderWidth: 1,
+        borderColor: '#FFFFFF',
+        top: 7,
+      });
       expect(style.left).toBeCloseTo(i * 5.4, 10);
     });
   });

@@ -32,7 +32,11 @@ const PAYMENT_ROWS: Partial<Record<PaymentMethod, { icon: string; text: string }
 const PAYMENT_ICON_SIZE = 30;
 
 /** A payment-way row; a tap anywhere on it chooses its way. A way that is never offered draws nothing. */
-export function paymentBuilder(method: PaymentMethod, onSelect: (method: PaymentMethod) => void, selected: boolean): ReactElement {
+export function paymentBuilder(
+  method: PaymentMethod,
+  onSelect: (method: PaymentMethod) => void,
+  selected: boolean,
+): ReactElement {
   const row = PAYMENT_ROWS[method];
   if (!row) return <EmptyWidget />;
   return (
@@ -66,7 +70,12 @@ export function memberHeaderLayout(count: number): { shown: number; step: number
   const shown = Math.min(count, AVATAR_MAX);
   if (shown === 0) return { shown: 0, step: 0, width: 0, lefts: [] };
   const step = Math.min(AVATAR_SPREAD / shown, AVATAR_SIZE);
-  return { shown, step, width: shown * step + AVATAR_SIZE - step, lefts: Array.from({ length: shown }, (_, i) => i * step) };
+  return {
+    shown,
+    step,
+    width: shown * step + AVATAR_SIZE - step,
+    lefts: Array.from({ length: shown }, (_, i) => i * step),
+  };
 }
 
 /** The row of member avatars on group cards; each later avatar lies over the earlier ones. */

@@ -26,7 +26,15 @@ interface ButtonLook {
   disabledLabel?: TextStyle;
 }
 
-function ThemedButton({ children, onPress, disabled, style, textStyle, testID, look }: AppButtonProps & { look: ButtonLook }): ReactElement {
+function ThemedButton({
+  children,
+  onPress,
+  disabled,
+  style,
+  textStyle,
+  testID,
+  look,
+}: AppButtonProps & { look: ButtonLook }): ReactElement {
   return (
     <Pressable
       accessibilityRole="button"
@@ -34,7 +42,12 @@ function ThemedButton({ children, onPress, disabled, style, textStyle, testID, l
       disabled={disabled}
       onPress={onPress}
       testID={testID}
-      style={({ pressed }) => [look.box, disabled ? look.disabledBox : null, pressed && !disabled ? look.pressedBox : null, style]}
+      style={({ pressed }) => [
+        look.box,
+        disabled ? look.disabledBox : null,
+        pressed && !disabled ? look.pressedBox : null,
+        style,
+      ]}
     >
       {content(children, [look.label, disabled ? look.disabledLabel : null, textStyle])}
     </Pressable>
@@ -79,12 +92,31 @@ const styles = StyleSheet.create({
   },
   outlinedText: { color: AppTheme.outlinedButton.textColor, fontSize: 14 },
   text: { minHeight: 36, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
-  textText: { color: AppColors.primary, fontSize: AppTheme.textButton.fontSize, fontWeight: AppTheme.textButton.fontWeight },
+  textText: {
+    color: AppColors.primary,
+    fontSize: AppTheme.textButton.fontSize,
+    fontWeight: AppTheme.textButton.fontWeight,
+  },
   disabledText: { color: AppColors.disabled },
   pressed: { opacity: 0.85 },
   pressedLight: { backgroundColor: AppColors.pressedVeil },
 });
 
-const FILLED: ButtonLook = { box: styles.filled, pressedBox: styles.pressed, disabledBox: styles.filledDisabled, label: styles.filledText };
-const OUTLINED: ButtonLook = { box: styles.outlined, pressedBox: styles.pressedLight, label: styles.outlinedText, disabledLabel: styles.disabledText };
-const TEXT: ButtonLook = { box: styles.text, pressedBox: styles.pressedLight, label: styles.textText, disabledLabel: styles.disabledText };
+const FILLED: ButtonLook = {
+  box: styles.filled,
+  pressedBox: styles.pressed,
+  disabledBox: styles.filledDisabled,
+  label: styles.filledText,
+};
+const OUTLINED: ButtonLook = {
+  box: styles.outlined,
+  pressedBox: styles.pressedLight,
+  label: styles.outlinedText,
+  disabledLabel: styles.disabledText,
+};
+const TEXT: ButtonLook = {
+  box: styles.text,
+  pressedBox: styles.pressedLight,
+  label: styles.textText,
+  disabledLabel: styles.disabledText,
+};

@@ -1,4 +1,14 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 
 /**
  * The text of one input, owned by the page that shows it: the page reads and sets it, the field
@@ -115,7 +125,11 @@ export function Form({ formKey, children }: { formKey: FormKey; children?: React
  * Joins a field to the enclosing form (and to its own key, if it has one). The message stays
  * until the next validation, as nothing validates while typing.
  */
-export function useFormField(controller: TextEditingController, validator: FieldValidator, formFieldKey?: FormFieldKey): string | undefined {
+export function useFormField(
+  controller: TextEditingController,
+  validator: FieldValidator,
+  formFieldKey?: FormFieldKey,
+): string | undefined {
   const form = useContext(FormContext);
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
   const latest = useRef(validator);

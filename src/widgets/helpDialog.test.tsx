@@ -27,16 +27,19 @@ describe('help dialog', () => {
   it.each([
     { can: true, opened: ['tel:4008001234'] },
     { can: false, opened: [] },
-  ])('"拨打" opens the tel: address only when the system can (can=$can), and the dialog stays', async ({ can, opened }) => {
-    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(can);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await act(async () => {
-      fireEvent.press(screen.getByText('拨打'));
-    });
-    expect(canOpen).toHaveBeenCalledWith('tel:4008001234');
-    expect(open.mock.calls.map((c) => c[0])).toEqual(opened);
-    expect(screen.getByTestId('HelperDialog')).toBeTruthy();
-  });
+  ])(
+    '"拨打" opens the tel: address only when the system can (can=$can), and the dialog stays',
+    async ({ can, opened }) => {
+      const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(can);
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      await act(async () => {
+        fireEvent.press(screen.getByText('拨打'));
+      });
+      expect(canOpen).toHaveBeenCalledWith('tel:4008001234');
+      expect(open.mock.calls.map((c) => c[0])).toEqual(opened);
+      expect(screen.getByTestId('HelperDialog')).toBeTruthy();
+    },
+  );
 
   it('survives a dialer that fails to open', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);

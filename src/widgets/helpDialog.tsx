@@ -42,7 +42,14 @@ function HelperDialog({ onClose }: { onClose: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  dialog: { alignSelf: 'stretch', backgroundColor: AppColors.white, borderRadius: 8, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 8 },
+  dialog: {
+    alignSelf: 'stretch',
+    backgroundColor: AppColors.white,
+    borderRadius: 8,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
   title: { ...AppTheme.text.headline2, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 16, gap: 12 },
   phone: { flex: 1, fontSize: 15, color: AppColors.text },

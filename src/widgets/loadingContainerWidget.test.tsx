@@ -3,7 +3,10 @@ import { Text } from 'react-native';
 
 import { LoadingContainerWidget, RETRY_TEXT } from './loadingContainerWidget';
 
-function renderContainer(state: { isLoading: boolean; isError: boolean; fullScreenLoading?: boolean }, onRetry = jest.fn()) {
+function renderContainer(
+  state: { isLoading: boolean; isError: boolean; fullScreenLoading?: boolean },
+  onRetry = jest.fn(),
+) {
   render(
     <LoadingContainerWidget {...state} onRetry={onRetry}>
       <Text>content</Text>
@@ -27,11 +30,20 @@ describe('LoadingContainerWidget', () => {
   it.each([
     { state: { isLoading: false, isError: false }, expected: { content: true, retry: false, spinner: 'none' } },
     { state: { isLoading: true, isError: false }, expected: { content: true, retry: false, spinner: 'dimmed' } },
-    { state: { isLoading: true, isError: false, fullScreenLoading: true }, expected: { content: false, retry: false, spinner: 'clear' } },
-    { state: { isLoading: false, isError: false, fullScreenLoading: true }, expected: { content: true, retry: false, spinner: 'none' } },
+    {
+      state: { isLoading: true, isError: false, fullScreenLoading: true },
+      expected: { content: false, retry: false, spinner: 'clear' },
+    },
+    {
+      state: { isLoading: false, isError: false, fullScreenLoading: true },
+      expected: { content: true, retry: false, spinner: 'none' },
+    },
     { state: { isLoading: false, isError: true }, expected: { content: false, retry: true, spinner: 'none' } },
     { state: { isLoading: true, isError: true }, expected: { content: false, retry: true, spinner: 'dimmed' } },
-    { state: { isLoading: true, isError: true, fullScreenLoading: true }, expected: { content: false, retry: true, spinner: 'none' } },
+    {
+      state: { isLoading: true, isError: true, fullScreenLoading: true },
+      expected: { content: false, retry: true, spinner: 'none' },
+    },
   ])('with $state shows $expected', ({ state, expected }) => {
     renderContainer(state);
     expect(shown()).toEqual(expected);

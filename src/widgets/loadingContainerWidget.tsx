@@ -21,11 +21,22 @@ export { RETRY_TEXT };
  * A page body with its loading and failure states: the content (or the retry button after a
  * failure) with, while loading, a dimmed spinner over it that keeps taps off the content.
  */
-export function LoadingContainerWidget({ isLoading, isError, children, onRetry, fullScreenLoading = false }: LoadingContainerWidgetProps): ReactElement {
+export function LoadingContainerWidget({
+  isLoading,
+  isError,
+  children,
+  onRetry,
+  fullScreenLoading = false,
+}: LoadingContainerWidgetProps): ReactElement {
   let first: ReactNode;
   if (isError) {
     first = (
-      <Pressable accessibilityRole="button" onPress={onRetry} style={({ pressed }) => [styles.retry, pressed ? styles.pressed : null]} testID="LoadingContainerRetry">
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={({ pressed }) => [styles.retry, pressed ? styles.pressed : null]}
+        testID="LoadingContainerRetry"
+      >
         <SvgIcon name="lib/assets/svg/error.svg" size={36} />
         <Text style={styles.retryText}>{RETRY_TEXT}</Text>
       </Pressable>

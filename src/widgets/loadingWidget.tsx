@@ -14,7 +14,12 @@ export interface LoadingWidgetProps {
 export function LoadingWidget({ show, dim }: LoadingWidgetProps): ReactElement {
   if (!show) return <EmptyWidget />;
   return (
-    <View style={[StyleSheet.absoluteFill, styles.center, dim ? styles.dim : null]} testID="LoadingWidget" accessibilityLabel="加载中" onStartShouldSetResponder={() => true}>
+    <View
+      style={[StyleSheet.absoluteFill, styles.center, dim ? styles.dim : null]}
+      testID="LoadingWidget"
+      accessibilityLabel="加载中"
+      onStartShouldSetResponder={() => true}
+    >
       <ActivityIndicator size="large" color={AppColors.primary} />
     </View>
   );

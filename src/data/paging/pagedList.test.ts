@@ -2,7 +2,17 @@ import { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import { ChangeNotifier } from '../../models/ChangeNotifier';
 import { deferred } from '../../testing/settle';
 import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
-import { emptyPaged, hasMoreRules, loadOffered, notifierPagedStore, PagedList, reducePaged, type PageArrived, type PagedRules, type PagedState } from './pagedList';
+import {
+  emptyPaged,
+  hasMoreRules,
+  loadOffered,
+  notifierPagedStore,
+  PagedList,
+  reducePaged,
+  type PageArrived,
+  type PagedRules,
+  type PagedState,
+} from './pagedList';
 
 interface Row {
   id: number;
@@ -10,11 +20,25 @@ interface Row {
 const rows = (...ids: number[]): Row[] => ids.map((id) => ({ id }));
 const ids = (s: PagedState<Row, string>) => s.rows.map((r) => r.id);
 
-const loaded = (list: Row[], nextPage: number, query = 'q'): PagedState<Row, string> => ({ rows: list, nextPage, noMore: false, loaded: true, query });
+const loaded = (list: Row[], nextPage: number, query = 'q'): PagedState<Row, string> => ({
+  rows: list,
+  nextPage,
+  noMore: false,
+  loaded: true,
+  query,
+});
 
 describe('reducePaged', () => {
   const byId: PagedRules<Row> = { emptyRefresh: 'empty', keyOf: (r) => r.id };
-  it.each<[string, PagedState<Row, string>, PageArrived<Row, string>, PagedRules<Row>, Partial<PagedState<Row, string>> & { ids?: number[] }]>([
+  it.each<
+    [
+      string,
+      PagedState<Row, string>,
+      PageArrived<Row, string>,
+      PagedRules<Row>,
+      Partial<PagedState<Row, string>> & { ids?: number[] },
+    ]
+  >([
     [
       'a first page replaces the list and its counters',
       loaded(rows(1, 2), 3, 'old'),
@@ -22,8 +46,20 @@ describe('reducePaged', () => {
       byId,
       { ids: [7], nextPage: 2, query: 'new', noMore: false },
     ],
-    ['a first page that is the last says so', emptyPaged(), { kind: 'first', page: 1, rows: rows(1), more: false, query: 'q' }, byId, { ids: [1], noMore: true, loaded: true }],
-    ['a first page without a list empties the list', loaded(rows(1), 2), { kind: 'first', page: 1, rows: undefined, more: true, query: 'q' }, byId, { ids: [], nextPage: 2, loaded: true }],
+    [
+      'a first page that is the last says so',
+      emptyPaged(),
+      { kind: 'first', page: 1, rows: rows(1), more: false, query: 'q' },
+      byId,
+      { ids: [1], noMore: true, loaded: true },
+    ],
+    [
+      'a first page without a list empties the list',
+      loaded(rows(1), 2),
+      { kind: 'first', page: 1, rows: undefined, more: true, query: 'q' },
+      byId,
+      { ids: [], nextPage: 2, loaded: true },
+    ],
     [
       'or keeps it, rows and counters, when the list says so',
       loaded(rows(1), 4),
@@ -38,13 +74,55 @@ describe('reducePaged', () => {
       { emptyRefresh: 'keep' },
       { ids: [1], nextPage: 2, noMore: false },
     ],
-    ['a next page appends and counts on', loaded(rows(1, 2), 2), { kind: 'next', page: 2, rows: rows(3, 4), more: true, query: 'q' }, byId, { ids: [1, 2, 3, 4], nextPage: 3 }],
-    ['an empty next page still counts on', loaded(rows(1), 2), { kind: 'next', page: 2, rows: [], more: true, query: 'q' }, byId, { ids: [1], nextPage: 3 }],
-    ['a next page leaves out rows already listed', loaded(rows(1, 2), 2), { kind: 'next', page: 2, rows: rows(2, 3, 3), more: true, query: 'q' }, byId, { ids: [1, 2, 3] }],
-    ['a first page with twins keeps one of each', emptyPaged(), { kind: 'first', page: 1, rows: rows(5, 5, 6), more: true, query: 'q' }, byId, { ids: [5, 6] }],
-    ['without a key, rows are taken as they come', loaded(rows(1), 2), { kind: 'next', page: 2, rows: rows(1), more: true, query: 'q' }, { emptyRefresh: 'empty' }, { ids: [1, 1] }],
-    ['a page already appended changes nothing', loaded(rows(1, 2), 3), { kind: 'next', page: 2, rows: rows(9), more: false, query: 'q' }, byId, { ids: [1, 2], nextPage: 3, noMore: false }],
-    ['a next page before any first page changes nothing', emptyPaged(), { kind: 'next', page: 1, rows: rows(9), more: true, query: 'q' }, byId, { ids: [], loaded: false }],
+    [
+      'a next page appends and counts on',
+      loaded(rows(1, 2), 2),
+      { kind: 'next', page: 2, rows: rows(3, 4), more: true, query: 'q' },
+      byId,
+      { ids: [1, 2, 3, 4], nextPage: 3 },
+    ],
+    [
+      'an empty next page still counts on',
+      loaded(rows(1), 2),
+      { kind: 'next', page: 2, rows: [], more: true, query: 'q' },
+      byId,
+      { ids: [1], nextPage: 3 },
+    ],
+    [
+      'a next page leaves out rows already listed',
+      loaded(rows(1, 2), 2),
+      { kind: 'next', page: 2, rows: rows(2, 3, 3), more: true, query: 'q' },
+      byId,
+      { ids: [1, 2, 3] },
+    ],
+    [
+      'a first page with twins keeps one of each',
+      emptyPaged(),
+      { kind: 'first', page: 1, rows: rows(5, 5, 6), more: true, query: 'q' },
+      byId,
+      { ids: [5, 6] },
+    ],
+    [
+      'without a key, rows are taken as they come',
+      loaded(rows(1), 2),
+      { kind: 'next', page: 2, rows: rows(1), more: true, query: 'q' },
+      { emptyRefresh: 'empty' },
+      { ids: [1, 1] },
+    ],
+    [
+      'a page already appended changes nothing',
+      loaded(rows(1, 2), 3),
+      { kind: 'next', page: 2, rows: rows(9), more: false, query: 'q' },
+      byId,
+      { ids: [1, 2], nextPage: 3, noMore: false },
+    ],
+    [
+      'a next page before any first page changes nothing',
+      emptyPaged(),
+      { kind: 'next', page: 1, rows: rows(9), more: true, query: 'q' },
+      byId,
+      { ids: [], loaded: false },
+    ],
   ])('%s', (_what, state, arrived, rules, want) => {
     const { ids: wantIds, ...fields } = want;
     const next = reducePaged(state, arrived, rules);

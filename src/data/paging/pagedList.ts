@@ -43,14 +43,29 @@ export interface PagedRules<T> {
 }
 
 /** The list after a page arrived. Failures never come here: they keep the list as it is. */
-export function reducePaged<T, Q>(state: PagedState<T, Q>, arrived: PageArrived<T, Q>, rules: PagedRules<T>): PagedState<T, Q> {
+export function reducePaged<T, Q>(
+  state: PagedState<T, Q>,
+  arrived: PageArrived<T, Q>,
+  rules: PagedRules<T>,
+): PagedState<T, Q> {
   if (!arrived.rows && rules.emptyRefresh === 'keep') return state;
   if (arrived.kind === 'first') {
-    return { rows: distinct(arrived.rows ?? [], [], rules.keyOf), nextPage: arrived.page + 1, noMore: !arrived.more, loaded: true, query: arrived.query };
+    return {
+      rows: distinct(arrived.rows ?? [], [], rules.keyOf),
+      nextPage: arrived.page + 1,
+      noMore: !arrived.more,
+      loaded: true,
+      query: arrived.query,
+    };
   }
   // A page of another list, or one already appended.
   if (!state.loaded || arrived.page !== state.nextPage) return state;
-  return { ...state, rows: [...state.rows, ...distinct(arrived.rows ?? [], state.rows, rules.keyOf)], nextPage: arrived.page + 1, noMore: !arrived.more };
+  return {
+    ...state,
+    rows: [...state.rows, ...distinct(arrived.rows ?? [], state.rows, rules.keyOf)],
+    nextPage: arrived.page + 1,
+    noMore: !arrived.more,
+  };
 }
 
 function distinct<T>(rows: readonly T[], listed: readonly T[], keyOf: ((row: T) => unknown) | undefined): T[] {
@@ -91,7 +106,11 @@ export function localPagedStore<T, Q>(firstPage = 1): PagedStore<T, Q> {
  * A store inside a change-notifier model: `read` and `write` reach the model's field, which must
  * notify when written.
  */
-export function notifierPagedStore<T, Q>(model: ChangeNotifier, read: () => PagedState<T, Q>, write: (next: PagedState<T, Q>) => void): PagedStore<T, Q> {
+export function notifierPagedStore<T, Q>(
+  model: ChangeNotifier,
+  read: () => PagedState<T, Q>,
+  write: (next: PagedState<T, Q>) => void,
+): PagedStore<T, Q> {
   return {
     read,
     write,
@@ -112,7 +131,8 @@ export const hasMoreRules = {
     <T>(rows: readonly T[]): boolean =>
       rows.length === size,
   /** The reply says so itself. */
-  hasNextPage: <T>(_rows: readonly T[], data: unknown): boolean => !!(data as { hasNextPage?: boolean } | undefined)?.hasNextPage,
+  hasNextPage: <T>(_rows: readonly T[], data: unknown): boolean =>
+    !!(data as { hasNextPage?: boolean } | undefined)?.hasNextPage,
 };
 
 /**
@@ -122,7 +142,11 @@ export const hasMoreRules = {
  */
 export type LoadOffer = 'whileMore' | 'afterGoodPage';
 
-export function loadOffered<T, Q>(rule: LoadOffer, state: PagedState<T, Q>, now: { failed: boolean; busy: boolean }): boolean {
+export function loadOffered<T, Q>(
+  rule: LoadOffer,
+  state: PagedState<T, Q>,
+  now: { failed: boolean; busy: boolean },
+): boolean {
   switch (rule) {
     case 'whileMore':
       return !state.noMore;
@@ -219,7 +243,11 @@ export class PagedList<T, Q = void, D = unknown> {
     if (!reply.showErrorSnakbarIfNeed(this.options.context)) return 'fail';
     const { rowsOf = defaultRows, hasMore = hasMoreRules.always, emptyRefresh = 'empty', keyOf } = this.options;
     const rows = rowsOf(reply.data) as readonly T[] | undefined;
-    const next = reducePaged(this.state, { kind, page, rows, more: hasMore(rows ?? [], reply.data), query }, { emptyRefresh, keyOf });
+    const next = reducePaged(
+      this.state,
+      { kind, page, rows, more: hasMore(rows ?? [], reply.data), query },
+      { emptyRefresh, keyOf },
+    );
     if (next !== this.state) this.store.write(next);
     return next.noMore ? 'noMore' : 'success';
   }

@@ -39,7 +39,10 @@ export {
  * newest `fetchPage` and options are used on each request. A list shown by a `RefreshList` takes
  * `usePagedRefreshList`, which adds the container's controller, first load and load-more offer.
  */
-export function usePagedList<T, Q = void, D = unknown>(fetchPage: FetchPage<D, Q>, options: PagedListOptions<T, D, Q> = {}): PagedList<T, Q, D> {
+export function usePagedList<T, Q = void, D = unknown>(
+  fetchPage: FetchPage<D, Q>,
+  options: PagedListOptions<T, D, Q> = {},
+): PagedList<T, Q, D> {
   const [list] = useState(() => new PagedList<T, Q, D>(fetchPage, options));
   list.fetchPage = fetchPage;
   list.options = { ...options, store: list.store };

@@ -1,7 +1,20 @@
 import { debugText, type JsonMap } from '../jsonRead';
 import { readTexts, writeTexts } from './textFields';
 
-const KEYS = ['address', 'distance', 'pname', 'cityname', 'type', 'typecode', 'shopinfo', 'adname', 'name', 'location', 'tel', 'id'] as const;
+const KEYS = [
+  'address',
+  'distance',
+  'pname',
+  'cityname',
+  'type',
+  'typecode',
+  'shopinfo',
+  'adname',
+  'name',
+  'location',
+  'tel',
+  'id',
+] as const;
 type Fields = { [K in (typeof KEYS)[number]]?: string };
 
 /** A point of interest of the map service. */

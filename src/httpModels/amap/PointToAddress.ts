@@ -15,7 +15,9 @@ export class PointToAddress {
 
   static fromJson(m: JsonMap): PointToAddress {
     return new PointToAddress({
-      formattedAddress: Object.prototype.hasOwnProperty.call(m, 'formatted_address') ? safeConvertToString(m.formatted_address) : undefined,
+      formattedAddress: Object.prototype.hasOwnProperty.call(m, 'formatted_address')
+        ? safeConvertToString(m.formatted_address)
+        : undefined,
       addressComponent: jObj(m, 'addressComponent', AddressComponent.fromJson),
     });
   }
@@ -28,6 +30,9 @@ export class PointToAddress {
   }
 
   toString(): string {
-    return debugText('PointToAddress', { formattedAddress: this.formattedAddress, addressComponent: this.addressComponent });
+    return debugText('PointToAddress', {
+      formattedAddress: this.formattedAddress,
+      addressComponent: this.addressComponent,
+    });
   }
 }

@@ -17,7 +17,11 @@ describe('map-service records', () => {
   });
 
   it("read the service's [] for an empty text, and the empty parts of an address too", () => {
-    const a = PointToAddress.fromJson(parseJson('{"formatted_address":[],"addressComponent":{"city":[],"province":"上海市","streetNumber":{"street":[]}}}') as JsonMap);
+    const a = PointToAddress.fromJson(
+      parseJson(
+        '{"formatted_address":[],"addressComponent":{"city":[],"province":"上海市","streetNumber":{"street":[]}}}',
+      ) as JsonMap,
+    );
     expect(a.formattedAddress).toBe('');
     expect(a.addressComponent?.city).toBe('');
     expect(a.addressComponent?.streetNumber?.street).toBe('');

@@ -27,6 +27,11 @@ export class BStoreOpenTimeModel {
   }
 
   toString(): string {
-    return debugText('BStoreOpenTimeModel', { id: this.id, maxTime: this.maxTime, minTime: this.minTime, week: this.week && `[${this.week.join(', ')}]` });
+    return debugText('BStoreOpenTimeModel', {
+      id: this.id,
+      maxTime: this.maxTime,
+      minTime: this.minTime,
+      week: this.week && `[${this.week.join(', ')}]`,
+    });
   }
 }

@@ -44,6 +44,9 @@ export class BusinessServiceInfo {
   }
 
   toString(): string {
-    return debugText('BusinessServiceInfo', Object.fromEntries(KEYS.map((k) => [k, this[k] && `[${this[k]!.join(', ')}]`])));
+    return debugText(
+      'BusinessServiceInfo',
+      Object.fromEntries(KEYS.map((k) => [k, this[k] && `[${this[k]!.join(', ')}]`])),
+    );
   }
 }

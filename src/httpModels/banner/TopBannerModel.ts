@@ -30,6 +30,13 @@ export class TopBannerModel {
   }
 
   toString(): string {
-    return debugText('TopBannerModel', { banner: this.banner, id: this.id, sort: this.sort, type: this.type, value: this.value, title: this.title });
+    return debugText('TopBannerModel', {
+      banner: this.banner,
+      id: this.id,
+      sort: this.sort,
+      type: this.type,
+      value: this.value,
+      title: this.title,
+    });
   }
 }

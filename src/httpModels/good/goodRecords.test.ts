@@ -30,7 +30,11 @@ describe('a good', () => {
   });
 
   it('writes its keys in wire order with the values as held', () => {
-    const g = BGoodModel.fromJson(json('{"id":1,"price":3000,"playTime":3600000,"itemImgRqList":[{"url":"u","sort":0,"isMain":1}],"siteRqList":[{"id":3}],"status":1}'));
+    const g = BGoodModel.fromJson(
+      json(
+        '{"id":1,"price":3000,"playTime":3600000,"itemImgRqList":[{"url":"u","sort":0,"isMain":1}],"siteRqList":[{"id":3}],"status":1}',
+      ),
+    );
     const text = stringifyJson(g);
     expect(Object.keys(JSON.parse(text))).toEqual([
       'businessId',
@@ -72,8 +76,17 @@ describe('a good', () => {
 
   it('reads a detail with or without its body', () => {
     expect(BGoodDetailModel.fromJson(json('{"commentListRs":{"x":1}}')).itemRs).toBeUndefined();
-    const d = BGoodDetailModel.fromJson(json('{"itemRs":{"itemVO":{"price":100},"itemSpecRs":[],"siteRsList":[{"siteId":2}],"businessVO":{"img":["a"],"distance":1.5}}}'));
-    expect([d.itemRs?.itemVO?.price, d.itemRs?.itemSpecRs, d.itemRs?.siteRsList?.[0].siteId, d.itemRs?.businessVO?.img]).toEqual([1, [], 2, ['a']]);
+    const d = BGoodDetailModel.fromJson(
+      json(
+        '{"itemRs":{"itemVO":{"price":100},"itemSpecRs":[],"siteRsList":[{"siteId":2}],"businessVO":{"img":["a"],"distance":1.5}}}',
+      ),
+    );
+    expect([
+      d.itemRs?.itemVO?.price,
+      d.itemRs?.itemSpecRs,
+      d.itemRs?.siteRsList?.[0].siteId,
+      d.itemRs?.businessVO?.img,
+    ]).toEqual([1, [], 2, ['a']]);
     expect(Object.keys(d.itemRs!.toJson())).toEqual(['itemVO', 'itemImgRs', 'itemSpecRs', 'businessVO', 'siteRsList']);
   });
 });
@@ -105,19 +118,40 @@ describe("a price rule's repeat text", () => {
 
 describe("a price rule's two forms", () => {
   it('turns a weekly rule into its local form and back, losing only seconds', () => {
-    const rule = PriceTimeSpecialModel.fromJson(json('{"itemId":3,"minTime":32430000,"maxTime":45000000,"price":8800,"week":[6,7],"status":1,"startTime":null,"endTime":null}'));
+    const rule = PriceTimeSpecialModel.fromJson(
+      json(
+        '{"itemId":3,"minTime":32430000,"maxTime":45000000,"price":8800,"week":[6,7],"status":1,"startTime":null,"endTime":null}',
+      ),
+    );
     rule.fillLocalInfo();
-    expect([rule.priceYuan, rule.startTimeOfDay, rule.endTimeOfDay, rule.weekDays]).toEqual([88, { hour: 9, minute: 0 }, { hour: 12, minute: 30 }, days(6, 7)]);
+    expect([rule.priceYuan, rule.startTimeOfDay, rule.endTimeOfDay, rule.weekDays]).toEqual([
+      88,
+      { hour: 9, minute: 0 },
+      { hour: 12, minute: 30 },
+      days(6, 7),
+    ]);
     expect(rule.weekDays![0]).toBe(WeekDateModel.fullWeekDaysConst[5]);
     rule.fillNetworkInfo();
-    expect(stringifyJson(rule)).toBe('{"itemId":3,"maxTime":45000000,"minTime":32400000,"price":8800,"week":[6,7],"status":1,"startTime":null,"endTime":null}');
+    expect(stringifyJson(rule)).toBe(
+      '{"itemId":3,"maxTime":45000000,"minTime":32400000,"price":8800,"week":[6,7],"status":1,"startTime":null,"endTime":null}',
+    );
   });
 
   it('treats a rule with an empty week and both dates as dated', () => {
     const start = new Date(2024, 4, 1, 18, 0).getTime();
-    const rule = PriceTimeSpecialModel.fromJson({ week: [], startTime: start, endTime: start + 2 * 3_600_000, price: 5000 });
+    const rule = PriceTimeSpecialModel.fromJson({
+      week: [],
+      startTime: start,
+      endTime: start + 2 * 3_600_000,
+      price: 5000,
+    });
     rule.fillLocalInfo();
-    expect([rule.specialDate, rule.startTimeOfDay, rule.endTimeOfDay, rule.weekDays]).toEqual([new Date(2024, 4, 1), { hour: 18, minute: 0 }, { hour: 20, minute: 0 }, undefined]);
+    expect([rule.specialDate, rule.startTimeOfDay, rule.endTimeOfDay, rule.weekDays]).toEqual([
+      new Date(2024, 4, 1),
+      { hour: 18, minute: 0 },
+      { hour: 20, minute: 0 },
+      undefined,
+    ]);
   });
 
   it('sends a dated rule as its times after the local midnight of its date', () => {
@@ -133,7 +167,16 @@ describe("a price rule's two forms", () => {
     });
     rule.fillNetworkInfo();
     const midnight = new Date(2024, 4, 1).getTime();
-    expect(rule.toJson()).toEqual({ itemId: null, maxTime: null, minTime: null, price: 5000, week: null, status: 1, startTime: midnight + 18 * 3_600_000, endTime: midnight + 20 * 3_600_000 });
+    expect(rule.toJson()).toEqual({
+      itemId: null,
+      maxTime: null,
+      minTime: null,
+      price: 5000,
+      week: null,
+      status: 1,
+      startTime: midnight + 18 * 3_600_000,
+      endTime: midnight + 20 * 3_600_000,
+    });
   });
 
   it('sends a new weekly rule built day by day', () => {
@@ -147,7 +190,14 @@ describe("a price rule's two forms", () => {
       endTime: 6,
     });
     rule.fillNetworkInfo();
-    expect(rule.toJson()).toMatchObject({ week: [6, 7], minTime: 32_400_000, maxTime: 45_000_000, price: 8800, startTime: null, endTime: null });
+    expect(rule.toJson()).toMatchObject({
+      week: [6, 7],
+      minTime: 32_400_000,
+      maxTime: 45_000_000,
+      price: 8800,
+      startTime: null,
+      endTime: null,
+    });
   });
 
   it.each([

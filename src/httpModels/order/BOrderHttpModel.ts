@@ -97,6 +97,9 @@ export class BOrderHttpModel {
   }
 
   toString(): string {
-    return debugText('BOrderHttpModel', { ...Object.fromEntries(Object.entries(this)), groupTimeVOS: this.groupTimeVOS?.length });
+    return debugText('BOrderHttpModel', {
+      ...Object.fromEntries(Object.entries(this)),
+      groupTimeVOS: this.groupTimeVOS?.length,
+    });
   }
 }

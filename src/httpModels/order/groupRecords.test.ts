@@ -21,7 +21,13 @@ describe('groups and the home list', () => {
         `{"groupId":"G1","name":"周末双打",${GROUP},"payPrice":1999,"minNum":4,"groupTimeVOS":[{"id":1,"startTime":10,"endTime":20,"siteId":3,"siteName":"1号场"}],"businessName":"飞羽","distance":1.5,"price":100}`,
       ),
     );
-    expect([row.model.name, row.businessName, row.model.payPriceYuan, row.distance, row.price]).toEqual(['周末双打', '飞羽', 19.99, 1.5, 100]);
+    expect([row.model.name, row.businessName, row.model.payPriceYuan, row.distance, row.price]).toEqual([
+      '周末双打',
+      '飞羽',
+      19.99,
+      1.5,
+      100,
+    ]);
     expect(row.model.groupTimeVOS?.[0].siteName).toBe('1号场');
   });
 
@@ -33,13 +39,19 @@ describe('groups and the home list', () => {
     expect(BOrderHttpModel.fromJson(json(`{${GROUP},${field}}`)).payPriceYuan).toBe(yuan);
   });
 
-  it.each(['"itemName":"x"', '"itemImg":"x"', '"itemImg":"x","itemName":null'])('fails a group that has only %s', (fields) => {
-    expect(() => BOrderHttpModel.fromJson(json(`{${fields}}`))).toThrow(TypeError);
-  });
+  it.each(['"itemName":"x"', '"itemImg":"x"', '"itemImg":"x","itemName":null'])(
+    'fails a group that has only %s',
+    (fields) => {
+      expect(() => BOrderHttpModel.fromJson(json(`{${fields}}`))).toThrow(TypeError);
+    },
+  );
 
   it('fails a whole page of orders when one row lacks its good name', () => {
     expect(() => BOrderListHttpModel.fromJson(json(`{"list":[{${GROUP}},{"itemImg":"x"}]}`))).toThrow(/itemName/);
-    const reply = pageListReply(HttpReplyModel.success(json(`{"list":[{${GROUP}},{"itemImg":"x"}]}`)), GroupInfoModel.fromJson);
+    const reply = pageListReply(
+      HttpReplyModel.success(json(`{"list":[{${GROUP}},{"itemImg":"x"}]}`)),
+      GroupInfoModel.fromJson,
+    );
     expect(reply.isSuccess).toBe(false);
     expect(reply.data).toBeUndefined();
   });
@@ -52,13 +64,20 @@ describe('groups and the home list', () => {
 
 describe('orders', () => {
   it('keeps any verification time of a listed order but not of a reply order', () => {
-    expect(OrderVo.fromJson(json('{"verificationTime":"2024-05-01","payPrice":250}'))).toMatchObject({ verificationTime: '2024-05-01', payPriceYuan: 2.5 });
+    expect(OrderVo.fromJson(json('{"verificationTime":"2024-05-01","payPrice":250}'))).toMatchObject({
+      verificationTime: '2024-05-01',
+      payPriceYuan: 2.5,
+    });
     expect(() => COrderReplyModel.fromJson(json('{"verificationTime":"2024-05-01"}'))).toThrow(TypeError);
   });
 
   it.each([
     ['no group', '{}', 0],
-    ['a whole-booking price shared by the minimum', `{"groupRs":{${GROUP},"payPrice":10000,"minNum":4,"priceType":2}}`, 25],
+    [
+      'a whole-booking price shared by the minimum',
+      `{"groupRs":{${GROUP},"payPrice":10000,"minNum":4,"priceType":2}}`,
+      25,
+    ],
     ['a per-person price', `{"groupRs":{${GROUP},"payPrice":10000,"minNum":4,"priceType":1}}`, 100],
     ['a share with a long fraction', `{"groupRs":{${GROUP},"payPrice":10000,"minNum":3,"priceType":2}}`, 33.333],
   ])('prices joining a detail with %s', (_name, text, price) => {
@@ -66,22 +85,35 @@ describe('orders', () => {
   });
 
   it('reads the participants under "orderVOS" and the own order under "myOrderVO"', () => {
-    const d = BGroupDetailModel.fromJson(json(`{"groupRs":{${GROUP}},"orderVOS":[{"orderId":"O1"}],"myOrderVO":{"orderId":"O2","commit":true}}`));
+    const d = BGroupDetailModel.fromJson(
+      json(`{"groupRs":{${GROUP}},"orderVOS":[{"orderId":"O1"}],"myOrderVO":{"orderId":"O2","commit":true}}`),
+    );
     expect([d.orderVos?.[0].orderId, d.myOrderVO?.orderId, d.myOrderVO?.commit]).toEqual(['O1', 'O2', true]);
   });
 });
 
 describe('a time window with its place', () => {
   it('writes exactly its five keys, the id always null', () => {
-    const w = new BNewGroupTimePlaceModel({ startTime: 1714528800000, endTime: 1714536000000, siteId: 5, siteName: '1号场' });
-    expect(stringifyJson(w)).toBe('{"endTime":1714536000000,"id":null,"siteId":5,"siteName":"1号场","startTime":1714528800000}');
-    expect(stringifyJson(new BNewGroupTimePlaceModel({ startTime: 1, endTime: 2 }))).toBe('{"endTime":2,"id":null,"siteId":null,"siteName":null,"startTime":1}');
+    const w = new BNewGroupTimePlaceModel({
+      startTime: 1714528800000,
+      endTime: 1714536000000,
+      siteId: 5,
+      siteName: '1号场',
+    });
+    expect(stringifyJson(w)).toBe(
+      '{"endTime":1714536000000,"id":null,"siteId":5,"siteName":"1号场","startTime":1714528800000}',
+    );
+    expect(stringifyJson(new BNewGroupTimePlaceModel({ startTime: 1, endTime: 2 }))).toBe(
+      '{"endTime":2,"id":null,"siteId":null,"siteName":null,"startTime":1}',
+    );
   });
 });
 
 describe('venue rows', () => {
   it('reads the goods under "itemVOS" with their yuan', () => {
-    const s = StoreInfoModel.fromJson(json('{"businessId":"B1","manageType":[1,2],"itemVOS":[{"id":1,"price":2999},{"id":2}],"distance":3}'));
+    const s = StoreInfoModel.fromJson(
+      json('{"businessId":"B1","manageType":[1,2],"itemVOS":[{"id":1,"price":2999},{"id":2}],"distance":3}'),
+    );
     expect(s.itemVos?.map((i) => i.priceYuan)).toEqual([29.99, undefined]);
     expect([s.manageType, s.distance]).toEqual([[1, 2], 3]);
     expect(() => StoreInfoModel.fromJson(json('{"manageName":[1]}'))).toThrow(TypeError);

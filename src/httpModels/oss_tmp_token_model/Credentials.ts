@@ -3,7 +3,11 @@ import { recordFields, type FieldCodec } from '../recordFields';
 import { IsoDateTime } from './IsoDateTime';
 
 /** The expiry travels as an ISO-8601 text and is held as the date-time it names. */
-const isoDateTimeText: FieldCodec<'text', IsoDateTime> = { kind: 'text', read: readExpiration, write: (d) => d.toIso8601String() };
+const isoDateTimeText: FieldCodec<'text', IsoDateTime> = {
+  kind: 'text',
+  read: readExpiration,
+  write: (d) => d.toIso8601String(),
+};
 
 const FIELDS = recordFields<Credentials>([
   ['securityToken', 'text'],

@@ -31,7 +31,15 @@ export class IsoDateTime {
     const second = secondText === undefined ? 0 : Number(secondText);
     // Digits past the millisecond are dropped: the instant is held in milliseconds.
     const ms = fraction === undefined ? 0 : Number(fraction.slice(0, 3).padEnd(3, '0'));
-    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month) || hour > 23 || minute > 59 || second > 59) {
+    if (
+      month < 1 ||
+      month > 12 ||
+      day < 1 ||
+      day > daysInMonth(year, month) ||
+      hour > 23 ||
+      minute > 59 ||
+      second > 59
+    ) {
       throw new RangeError(`not an ISO-8601 date-time: "${text}"`);
     }
     if (zone === undefined) {
@@ -66,7 +74,8 @@ export class IsoDateTime {
 
 // Extended ("2024-05-01T10:00:00.000+08:00") or basic ("20240501T100000Z") form; the time and
 // the zone are optional; "T" or a space between date and time.
-const ISO_PATTERN = /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+const ISO_PATTERN =
+  /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 function zoneOffsetMinutes(zone: string, text: string): number {
   if (zone === 'Z' || zone === 'z') return 0;

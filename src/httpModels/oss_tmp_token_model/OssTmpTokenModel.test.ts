@@ -6,7 +6,9 @@ const read = (text: string) => OssTmpTokenModel.fromJson(parseJson(text) as Json
 
 describe('OssTmpTokenModel', () => {
   it('reads the reply and writes every key back in wire order, absent ones as null', () => {
-    const m = read('{"requestId":"R-1","credentials":{"accessKeyId":"STS.k","accessKeySecret":"s","securityToken":"t","expiration":"2024-03-02T09:05:09Z"},"assumedRoleUser":{"assumedRoleId":"3:x"}}');
+    const m = read(
+      '{"requestId":"R-1","credentials":{"accessKeyId":"STS.k","accessKeySecret":"s","securityToken":"t","expiration":"2024-03-02T09:05:09Z"},"assumedRoleUser":{"assumedRoleId":"3:x"}}',
+    );
     expect(stringifyJson(m.toJson())).toBe(
       '{"requestId":"R-1","credentials":{"securityToken":"t","accessKeySecret":"s","accessKeyId":"STS.k","expiration":"2024-03-02T09:05:09.000Z"},"assumedRoleUser":{"arn":null,"assumedRoleId":"3:x"}}',
     );
@@ -27,7 +29,11 @@ describe('OssTmpTokenModel', () => {
   });
 
   it('keeps the secret and the token out of its debug text', () => {
-    const text = String(read('{"credentials":{"accessKeyId":"STS.k","accessKeySecret":"SECRET","securityToken":"TOKEN","expiration":"2024-03-02T09:05:09Z"}}'));
+    const text = String(
+      read(
+        '{"credentials":{"accessKeyId":"STS.k","accessKeySecret":"SECRET","securityToken":"TOKEN","expiration":"2024-03-02T09:05:09Z"}}',
+      ),
+    );
     expect(text).toContain('STS.k');
     expect(text).not.toMatch(/SECRET|TOKEN/);
   });
@@ -48,11 +54,23 @@ describe('IsoDateTime', () => {
   it('reads a text without a zone as local time and writes it back without one', () => {
     // Jest runs in Asia/Shanghai, eight hours ahead of UTC.
     const d = IsoDateTime.parse('2024-03-02T17:05:09');
-    expect([d.epochMs, d.isUtc, d.toIso8601String()]).toEqual([Date.UTC(2024, 2, 2, 9, 5, 9), false, '2024-03-02T17:05:09.000']);
+    expect([d.epochMs, d.isUtc, d.toIso8601String()]).toEqual([
+      Date.UTC(2024, 2, 2, 9, 5, 9),
+      false,
+      '2024-03-02T17:05:09.000',
+    ]);
     expect(IsoDateTime.parse('2024-03-02').toIso8601String()).toBe('2024-03-02T00:00:00.000');
   });
 
-  it.each(['', '2024-3-2T09:05:09Z', '2024-03-02T24:00:00Z', '2024-13-01T00:00:00Z', '2024-03-02T09:60:00Z', '2024-03-02T09:05:09+25:00', '2024-03-02T09:05:09Z trailing'])('refuses "%s"', (text) => {
+  it.each([
+    '',
+    '2024-3-2T09:05:09Z',
+    '2024-03-02T24:00:00Z',
+    '2024-13-01T00:00:00Z',
+    '2024-03-02T09:60:00Z',
+    '2024-03-02T09:05:09+25:00',
+    '2024-03-02T09:05:09Z trailing',
+  ])('refuses "%s"', (text) => {
     expect(() => IsoDateTime.parse(text)).toThrow(RangeError);
   });
 });

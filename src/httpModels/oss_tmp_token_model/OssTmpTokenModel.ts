@@ -24,6 +24,10 @@ export class OssTmpTokenModel {
   }
 
   toString(): string {
-    return debugText('OssTmpTokenModel', { requestId: this.requestId, credentials: this.credentials, assumedRoleUser: this.assumedRoleUser });
+    return debugText('OssTmpTokenModel', {
+      requestId: this.requestId,
+      credentials: this.credentials,
+      assumedRoleUser: this.assumedRoleUser,
+    });
   }
 }

@@ -27,6 +27,9 @@ export class BPlaceInfoModel {
   }
 
   toString(): string {
-    return debugText('BPlaceInfoModel', { ...Object.fromEntries(Object.entries(this)), siteDateVOS: this.siteDateVOS?.length });
+    return debugText('BPlaceInfoModel', {
+      ...Object.fromEntries(Object.entries(this)),
+      siteDateVOS: this.siteDateVOS?.length,
+    });
   }
 }

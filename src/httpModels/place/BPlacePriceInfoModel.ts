@@ -27,6 +27,10 @@ export class BPlacePriceInfoModel {
   }
 
   toString(): string {
-    return debugText('BPlacePriceInfoModel', { siteId: this.siteId, siteName: this.siteName, dayMomentVOS: this.dayMomentVos?.length });
+    return debugText('BPlacePriceInfoModel', {
+      siteId: this.siteId,
+      siteName: this.siteName,
+      dayMomentVOS: this.dayMomentVos?.length,
+    });
   }
 }

@@ -37,11 +37,19 @@ describe('a priced slot', () => {
   });
 
   it.each([
-    ['14:30 to 16:00', new Date(2024, 4, 1, 14, 30, 59).getTime(), new Date(2024, 4, 1, 16, 0).getTime(), 52_200_000, 57_600_000],
+    [
+      '14:30 to 16:00',
+      new Date(2024, 4, 1, 14, 30, 59).getTime(),
+      new Date(2024, 4, 1, 16, 0).getTime(),
+      52_200_000,
+      57_600_000,
+    ],
     ['ending at midnight', new Date(2024, 4, 1, 22, 0).getTime(), new Date(2024, 4, 2, 0, 0).getTime(), 79_200_000, 0],
     ['without times (the epoch, 8:00 here)', undefined, undefined, 28_800_000, 28_800_000],
   ])('draws a booking %s as a slot', (_name, startTime, endTime, minTime, maxTime) => {
-    const slot = BPlacePriceModel.fromSiteDateVos(new SiteDateVos({ startTime, endTime, siteStatus: 1, groupId: 'G1', siteId: 3 }));
+    const slot = BPlacePriceModel.fromSiteDateVos(
+      new SiteDateVos({ startTime, endTime, siteStatus: 1, groupId: 'G1', siteId: 3 }),
+    );
     expect(slot.toJson()).toEqual({ minTime, maxTime, price: null, status: 1, groupId: 'G1', priceType: null });
     expect(slot.priceText).toBeUndefined();
   });
@@ -66,9 +74,13 @@ describe('places', () => {
   });
 
   it('reads a day of bookings and of priced slots in server order', () => {
-    const day = BPlaceInfoModel.fromJson(json('{"siteId":1,"siteName":"1号场","siteDateVOS":[{"id":9,"groupId":"G2","siteStatus":2},{"id":8}]}'));
+    const day = BPlaceInfoModel.fromJson(
+      json('{"siteId":1,"siteName":"1号场","siteDateVOS":[{"id":9,"groupId":"G2","siteStatus":2},{"id":8}]}'),
+    );
     expect(day.siteDateVOS?.map((b) => b.id)).toEqual([9, 8]);
-    const priced = BPlacePriceInfoModel.fromJson(json('{"siteId":1,"dayMomentVOS":[{"minTime":2,"price":100},{"minTime":1}]}'));
+    const priced = BPlacePriceInfoModel.fromJson(
+      json('{"siteId":1,"dayMomentVOS":[{"minTime":2,"price":100},{"minTime":1}]}'),
+    );
     expect(priced.dayMomentVos?.map((s) => [s.minTime, s.priceYuan])).toEqual([
       [2, 1],
       [1, undefined],

@@ -12,7 +12,8 @@ import { UserInfo } from './UserInfo';
 
 const map = (text: string): JsonMap => asMap(parseJson(text));
 
-const cate = (id: number, name: string, parentId: number, children: string) => `{"id":${id},"name":"${name}","parentId":${parentId},"childCategoryRs":${children},"url":"http://h/c/${id}.svg"}`;
+const cate = (id: number, name: string, parentId: number, children: string) =>
+  `{"id":${id},"name":"${name}","parentId":${parentId},"childCategoryRs":${children},"url":"http://h/c/${id}.svg"}`;
 
 const CUSTOMER_FULL =
   '{"userId":"100001","token":"tok-A","refreshToken":"ref-A","allInfo":{"userId":"100001","phone":"13700000001","nickName":"阿明","image":"http://oss/100001/head.jpeg","sex":1,"birthday":631152000000,"categoryRsList":[' +
@@ -63,7 +64,11 @@ describe('stored forms read back exactly as they were written', () => {
 
   it('carries the region and map point of registration step 1', () => {
     const local = new LocalSelectModel();
-    local.selectedPositon = new MapPoisInfo({ name: '飞羽羽毛球馆', address: '栖云路88号', location: '120.026208,30.279212' });
+    local.selectedPositon = new MapPoisInfo({
+      name: '飞羽羽毛球馆',
+      address: '栖云路88号',
+      location: '120.026208,30.279212',
+    });
     const text = MERCHANT_FULL.replace('"localModel":null', `"localModel":${stringifyJson(local.toJson())}`);
     const back = BUserInfo.fromJson(map(text));
     expect(back.localModel?.district.name).toBe('余杭区');
@@ -129,11 +134,17 @@ describe('a value of the wrong kind fails the whole record', () => {
     ['an object where a list belongs', () => AllUserInfoModel.fromJson(map('{"categoryRsList":{"id":1}}'))],
     ['a list element of the wrong kind', () => BAllInfo.fromJson(map('{"businessHoursRsList":[{"week":[1,"2"]}]}'))],
     ['a text where a real belongs', () => BAllInfo.fromJson(map('{"businessVO":{"distance":"1.5"}}'))],
-    ['a service list sent as an array', () => BAllInfo.fromJson(map('{"businessInfoVO":{"businessServiceInfo":{"cnmp":["a"]}}}'))],
+    [
+      'a service list sent as an array',
+      () => BAllInfo.fromJson(map('{"businessInfoVO":{"businessServiceInfo":{"cnmp":["a"]}}}')),
+    ],
     ['a service list whose text is not JSON', () => BusinessServiceInfo.fromJson(map('{"tysb":"a,b"}'))],
     ['a service list whose text holds numbers', () => BusinessServiceInfo.fromJson(map('{"tysb":"[1]"}'))],
     ['a timestamp sent as text', () => BUserInfo.fromJson(map('{"timestamp":"1700000000000"}'))],
-    ['a nested category of the wrong kind', () => BUserInfo.fromJson(map('{"selectedCateInfo":{"childCategoryRs":[{"id":"1"}]}}'))],
+    [
+      'a nested category of the wrong kind',
+      () => BUserInfo.fromJson(map('{"selectedCateInfo":{"childCategoryRs":[{"id":"1"}]}}')),
+    ],
   ])('%s', (_what, parse) => {
     expect(parse).toThrow(JsonShapeError);
   });
@@ -156,11 +167,21 @@ describe('debug texts', () => {
 
 describe('categories and banners', () => {
   it('builds a category from named fields with the rest absent', () => {
-    expect(new BStoreCate({ id: -1, name: '推荐' }).toJson()).toEqual({ id: -1, name: '推荐', parentId: null, childCategoryRs: null, url: null });
+    expect(new BStoreCate({ id: -1, name: '推荐' }).toJson()).toEqual({
+      id: -1,
+      name: '推荐',
+      parentId: null,
+      childCategoryRs: null,
+      url: null,
+    });
   });
 
   it('writes the six banner keys in order', () => {
-    const b = TopBannerModel.fromJson(map('{"title":"周末羽毛球","sort":2,"banner":"http://h/b.jpeg","id":9,"extra":true}'));
-    expect(stringifyJson(b.toJson())).toBe('{"banner":"http://h/b.jpeg","id":9,"sort":2,"type":null,"value":null,"title":"周末羽毛球"}');
+    const b = TopBannerModel.fromJson(
+      map('{"title":"周末羽毛球","sort":2,"banner":"http://h/b.jpeg","id":9,"extra":true}'),
+    );
+    expect(stringifyJson(b.toJson())).toBe(
+      '{"banner":"http://h/b.jpeg","id":9,"sort":2,"type":null,"value":null,"title":"周末羽毛球"}',
+    );
   });
 });

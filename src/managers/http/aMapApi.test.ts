@@ -29,7 +29,8 @@ function spyUrls(): string[] {
   return urls;
 }
 
-const answer = (path: string, body: unknown) => s.faults.add({ path: `/amap${path}`, body: typeof body === 'string' ? body : JSON.stringify(body) });
+const answer = (path: string, body: unknown) =>
+  s.faults.add({ path: `/amap${path}`, body: typeof body === 'string' ? body : JSON.stringify(body) });
 
 describe('the addresses of the six calls', () => {
   it('builds each address with its path and query in order', async () => {
@@ -51,20 +52,23 @@ describe('the addresses of the six calls', () => {
     ]);
   });
 
-  it.each([['a&b#c'], ['x=1&key=other'], ['50% off+more'], ['半边\uD800括号']])('a search for %p reaches the service whole, as one keyword', async (keywords) => {
-    const reply = await http().mapSearchLocalInCity('杭州&市', keywords, 1);
-    expect(reply.isSuccess).toBe(true);
-    const r = s.requests.at(-1)!;
-    expect(r.query).toEqual({
-      key: KEY,
-      keywords: keywords.replace('\uD800', '\uFFFD'),
-      city: '杭州&市',
-      children: '1',
-      offset: '20',
-      page: '1',
-      extensions: 'base',
-    });
-  });
+  it.each([['a&b#c'], ['x=1&key=other'], ['50% off+more'], ['半边\uD800括号']])(
+    'a search for %p reaches the service whole, as one keyword',
+    async (keywords) => {
+      const reply = await http().mapSearchLocalInCity('杭州&市', keywords, 1);
+      expect(reply.isSuccess).toBe(true);
+      const r = s.requests.at(-1)!;
+      expect(r.query).toEqual({
+        key: KEY,
+        keywords: keywords.replace('\uD800', '\uFFFD'),
+        city: '杭州&市',
+        children: '1',
+        offset: '20',
+        page: '1',
+        extensions: 'base',
+      });
+    },
+  );
 });
 
 describe('the payloads', () => {
@@ -79,7 +83,11 @@ describe('the payloads', () => {
     expect(cities.data?.[0]).toMatchObject({ citycode: '0571', adcode: '330100', name: '杭州市', level: 'city' });
 
     const districts = await http().mapGetAllDistrictInCity('杭州市');
-    expect(districts.data?.find((d) => d.name === '余杭区')).toMatchObject({ citycode: '0571', adcode: '330110', level: 'district' });
+    expect(districts.data?.find((d) => d.name === '余杭区')).toMatchObject({
+      citycode: '0571',
+      adcode: '330110',
+      level: 'district',
+    });
   });
 
   it('reads the places around a point, nearest first', async () => {
@@ -93,14 +101,28 @@ describe('the payloads', () => {
 
   it('reads the address of a point', async () => {
     const reply = await http().mapPointToAddress(latLng(30.2852, 120.0031));
-    expect(reply.data?.addressComponent).toMatchObject({ province: '浙江省', city: '杭州市', district: '余杭区', adcode: '330110' });
+    expect(reply.data?.addressComponent).toMatchObject({
+      province: '浙江省',
+      city: '杭州市',
+      district: '余杭区',
+      adcode: '330110',
+    });
     expect(reply.data?.formattedAddress).toMatch(/^浙江省杭州市余杭区/);
   });
 
   it('reads [] as the empty text and a number as its decimal text', async () => {
-    answer('/v3/place/text', '{"status":"1","info":"OK","pois":[{"name":"馆","tel":[],"distance":12,"location":"120.1,30.2","shopinfo":0.5}]}');
+    answer(
+      '/v3/place/text',
+      '{"status":"1","info":"OK","pois":[{"name":"馆","tel":[],"distance":12,"location":"120.1,30.2","shopinfo":0.5}]}',
+    );
     const reply = await http().mapSearchLocalInCity('杭州市', '馆', 1);
-    expect(reply.data?.[0]).toMatchObject({ name: '馆', tel: '', distance: '12', location: '120.1,30.2', shopinfo: '0.5' });
+    expect(reply.data?.[0]).toMatchObject({
+      name: '馆',
+      tel: '',
+      distance: '12',
+      location: '120.1,30.2',
+      shopinfo: '0.5',
+    });
     expect(reply.data?.[0].address).toBeUndefined();
   });
 
@@ -168,16 +190,55 @@ describe('failures', () => {
 
   it.each([
     ['/v3/config/district', '"districts" missing', '{"status":"1","info":"OK"}', () => http().mapGetAllProvince(), []],
-    ['/v3/config/district', '"districts" empty', '{"status":"1","info":"OK","districts":[]}', () => http().mapGetAllCityInProvince('无此省'), []],
-    ['/v3/config/district', 'a child that is not an object', '{"status":"1","districts":[{"districts":["杭州市"]}]}', () => http().mapGetAllCityInProvince('浙江省'), []],
-    ['/v3/geocode/regeo', '"regeocode" missing', '{"status":"1","info":"OK"}', () => http().mapPointToAddress(latLng(30.2, 120.1)), undefined],
-    ['/v3/geocode/regeo', '"regeocode" a list', '{"status":"1","info":"OK","regeocode":[]}', () => http().mapPointToAddress(latLng(30.2, 120.1)), undefined],
-    ['/v3/geocode/regeo', '"addressComponent" a list', '{"status":"1","regeocode":{"addressComponent":[]}}', () => http().mapPointToAddress(latLng(30.2, 120.1)), undefined],
-    ['/v3/geocode/regeo', '"streetNumber" a text', '{"status":"1","regeocode":{"addressComponent":{"streetNumber":"1号"}}}', () => http().mapPointToAddress(latLng(30.2, 120.1)), undefined],
-  ] as const)('%s with %s: "未知错误 " and the failure payload, never an exception', async (path, _name, body, call, payload) => {
-    answer(path, body);
-    const reply = await call();
-    expect(reply.errorMsg).toMatch(/^未知错误 ./);
-    expect(reply.data).toEqual(payload);
-  });
+    [
+      '/v3/config/district',
+      '"districts" empty',
+      '{"status":"1","info":"OK","districts":[]}',
+      () => http().mapGetAllCityInProvince('无此省'),
+      [],
+    ],
+    [
+      '/v3/config/district',
+      'a child that is not an object',
+      '{"status":"1","districts":[{"districts":["杭州市"]}]}',
+      () => http().mapGetAllCityInProvince('浙江省'),
+      [],
+    ],
+    [
+      '/v3/geocode/regeo',
+      '"regeocode" missing',
+      '{"status":"1","info":"OK"}',
+      () => http().mapPointToAddress(latLng(30.2, 120.1)),
+      undefined,
+    ],
+    [
+      '/v3/geocode/regeo',
+      '"regeocode" a list',
+      '{"status":"1","info":"OK","regeocode":[]}',
+      () => http().mapPointToAddress(latLng(30.2, 120.1)),
+      undefined,
+    ],
+    [
+      '/v3/geocode/regeo',
+      '"addressComponent" a list',
+      '{"status":"1","regeocode":{"addressComponent":[]}}',
+      () => http().mapPointToAddress(latLng(30.2, 120.1)),
+      undefined,
+    ],
+    [
+      '/v3/geocode/regeo',
+      '"streetNumber" a text',
+      '{"status":"1","regeocode":{"addressComponent":{"streetNumber":"1号"}}}',
+      () => http().mapPointToAddress(latLng(30.2, 120.1)),
+      undefined,
+    ],
+  ] as const)(
+    '%s with %s: "未知错误 " and the failure payload, never an exception',
+    async (path, _name, body, call, payload) => {
+      answer(path, body);
+      const reply = await call();
+      expect(reply.errorMsg).toMatch(/^未知错误 ./);
+      expect(reply.data).toEqual(payload);
+    },
+  );
 });

@@ -69,10 +69,13 @@ function districtChildren<T>(reply: HttpReplyModel, fromJson: (m: JsonMap) => T)
   try {
     const data = asMap(reply.data as JsonValue | undefined, 'reply');
     const districts = data.districts;
-    if (!Array.isArray(districts) || districts.length === 0) throw new JsonShapeError('"districts": expected a non-empty array');
+    if (!Array.isArray(districts) || districts.length === 0)
+      throw new JsonShapeError('"districts": expected a non-empty array');
     const first = asMap(districts[0], 'districts[0]');
     const children = first.districts;
-    return reply.copyWithNewReplyObj(Array.isArray(children) ? listOf(children, fromJson, 'districts[0].districts') : []);
+    return reply.copyWithNewReplyObj(
+      Array.isArray(children) ? listOf(children, fromJson, 'districts[0].districts') : [],
+    );
   } catch (e) {
     return parseFailure<T[]>(DISTRICT_PATH, e, []);
   }
@@ -97,32 +100,61 @@ export async function mapGetAllProvince(client: HttpManagerCore): Promise<HttpRe
 }
 
 /** The cities of the province of that name. */
-export async function mapGetAllCityInProvince(client: HttpManagerCore, provinceName: string): Promise<HttpReplyModel<CityModel[]>> {
-  const reply = await client.aMapAPIGet(url(DISTRICT_PATH, `&keywords=${q(provinceName)}&subdistrict=1&extensions=base`));
+export async function mapGetAllCityInProvince(
+  client: HttpManagerCore,
+  provinceName: string,
+): Promise<HttpReplyModel<CityModel[]>> {
+  const reply = await client.aMapAPIGet(
+    url(DISTRICT_PATH, `&keywords=${q(provinceName)}&subdistrict=1&extensions=base`),
+  );
   return districtChildren(reply, CityModel.fromJson);
 }
 
 /** The districts of the city of that name. */
-export async function mapGetAllDistrictInCity(client: HttpManagerCore, cityName: string): Promise<HttpReplyModel<DistrictModel[]>> {
+export async function mapGetAllDistrictInCity(
+  client: HttpManagerCore,
+  cityName: string,
+): Promise<HttpReplyModel<DistrictModel[]>> {
   const reply = await client.aMapAPIGet(url(DISTRICT_PATH, `&keywords=${q(cityName)}&subdistrict=1&extensions=base`));
   return districtChildren(reply, DistrictModel.fromJson);
 }
 
 /** Places matching the keywords in the city, 20 a page, pages counted from 1. */
-export async function mapSearchLocalInCity(client: HttpManagerCore, city: string, keywords: string, pageNum: number): Promise<HttpReplyModel<MapPoisInfo[]>> {
-  const reply = await client.aMapAPIGet(url(PLACE_TEXT_PATH, `&keywords=${q(keywords)}&city=${q(city)}&children=1&offset=20&page=${page(pageNum)}&extensions=base`));
+export async function mapSearchLocalInCity(
+  client: HttpManagerCore,
+  city: string,
+  keywords: string,
+  pageNum: number,
+): Promise<HttpReplyModel<MapPoisInfo[]>> {
+  const reply = await client.aMapAPIGet(
+    url(
+      PLACE_TEXT_PATH,
+      `&keywords=${q(keywords)}&city=${q(city)}&children=1&offset=20&page=${page(pageNum)}&extensions=base`,
+    ),
+  );
   return pois(reply, PLACE_TEXT_PATH);
 }
 
 /** Places within 1000 m of the point, 20 a page, pages counted from 1. */
-export async function mapSearchLocalAround(client: HttpManagerCore, location: LatLng, pageNum: number): Promise<HttpReplyModel<MapPoisInfo[]>> {
-  const reply = await client.aMapAPIGet(url(PLACE_AROUND_PATH, `&location=${point(location)}&radius=1000&offset=20&page=${page(pageNum)}&extensions=base`));
+export async function mapSearchLocalAround(
+  client: HttpManagerCore,
+  location: LatLng,
+  pageNum: number,
+): Promise<HttpReplyModel<MapPoisInfo[]>> {
+  const reply = await client.aMapAPIGet(
+    url(PLACE_AROUND_PATH, `&location=${point(location)}&radius=1000&offset=20&page=${page(pageNum)}&extensions=base`),
+  );
   return pois(reply, PLACE_AROUND_PATH);
 }
 
 /** The address of a point (reverse geocoding). */
-export async function mapPointToAddress(client: HttpManagerCore, location: LatLng): Promise<HttpReplyModel<PointToAddress>> {
-  const reply = await client.aMapAPIGet(url(REGEO_PATH, `&location=${point(location)}&radius=500&extensions=base&batch=false&roadlevel=0`));
+export async function mapPointToAddress(
+  client: HttpManagerCore,
+  location: LatLng,
+): Promise<HttpReplyModel<PointToAddress>> {
+  const reply = await client.aMapAPIGet(
+    url(REGEO_PATH, `&location=${point(location)}&radius=500&extensions=base&batch=false&roadlevel=0`),
+  );
   if (!reply.isSuccess) return reply.copyWithNewReplyObj<PointToAddress>(undefined);
   try {
     const data = asMap(reply.data as JsonValue | undefined, 'reply');

@@ -42,22 +42,72 @@ afterEach(() => jest.restoreAllMocks());
 describe('request bodies', () => {
   const day = new Date(631152000000);
   it.each<[string, () => Promise<unknown>, string, string]>([
-    ['login by password', () => http().login('13700000001', { password: 'pw' }), '/qoro/log/login', '{"phone":"13700000001","password":"pw","authCode":null}'],
-    ['login by code', () => http().loginWithVerCode('13700000001', '123456'), '/qoro/log/login', '{"phone":"13700000001","password":null,"authCode":"123456"}'],
-    ['merchant login', () => http().loginB('13600000001', 'pw'), '/qoro/business/login', '{"phone":"13600000001","password":"pw"}'],
-    ['merchant code login', () => http().loginWithVerCodeB('13600000001', '654321'), '/qoro/business/loginToAuthCode', '{"phone":"13600000001","authCode":"654321","identity":1,"smsType":"login"}'],
-    ['sign-up', () => http().register('13700000001', 'pw', '111111'), '/qoro/log/register', '{"phone":"13700000001","password":"pw","authCode":"111111","identity":2,"smsType":"register"}'],
+    [
+      'login by password',
+      () => http().login('13700000001', { password: 'pw' }),
+      '/qoro/log/login',
+      '{"phone":"13700000001","password":"pw","authCode":null}',
+    ],
+    [
+      'login by code',
+      () => http().loginWithVerCode('13700000001', '123456'),
+      '/qoro/log/login',
+      '{"phone":"13700000001","password":null,"authCode":"123456"}',
+    ],
+    [
+      'merchant login',
+      () => http().loginB('13600000001', 'pw'),
+      '/qoro/business/login',
+      '{"phone":"13600000001","password":"pw"}',
+    ],
+    [
+      'merchant code login',
+      () => http().loginWithVerCodeB('13600000001', '654321'),
+      '/qoro/business/loginToAuthCode',
+      '{"phone":"13600000001","authCode":"654321","identity":1,"smsType":"login"}',
+    ],
+    [
+      'sign-up',
+      () => http().register('13700000001', 'pw', '111111'),
+      '/qoro/log/register',
+      '{"phone":"13700000001","password":"pw","authCode":"111111","identity":2,"smsType":"register"}',
+    ],
     [
       'merchant sign-up',
       () => http().registerB('13600000001', 'pw', '111111'),
       '/qoro/business/register',
       '{"phone":"13600000001","password":"pw","authCode":"111111","identity":1,"smsType":"register"}',
     ],
-    ['code for a phone change', () => http().sendVerCode('13700000001', 2, 'changePhone'), '/qoro/sms/sensAuthCode', '{"phone":"13700000001","identity":2,"smsType":"changePhone"}'],
-    ['customer sign-up code', () => http().sendRegisterVerCode('1'), '/qoro/sms/sensAuthCode', '{"phone":"1","identity":2,"smsType":"register"}'],
-    ['merchant sign-up code', () => http().sendRegisterVerCodeB('1'), '/qoro/sms/sensAuthCode', '{"phone":"1","identity":1,"smsType":"register"}'],
-    ['customer sign-in code', () => http().sendLoginVerCode('1'), '/qoro/sms/sensAuthCode', '{"phone":"1","identity":2,"smsType":"login"}'],
-    ['merchant sign-in code', () => http().sendLoginVerCodeB('1'), '/qoro/sms/sensAuthCode', '{"phone":"1","identity":1,"smsType":"login"}'],
+    [
+      'code for a phone change',
+      () => http().sendVerCode('13700000001', 2, 'changePhone'),
+      '/qoro/sms/sensAuthCode',
+      '{"phone":"13700000001","identity":2,"smsType":"changePhone"}',
+    ],
+    [
+      'customer sign-up code',
+      () => http().sendRegisterVerCode('1'),
+      '/qoro/sms/sensAuthCode',
+      '{"phone":"1","identity":2,"smsType":"register"}',
+    ],
+    [
+      'merchant sign-up code',
+      () => http().sendRegisterVerCodeB('1'),
+      '/qoro/sms/sensAuthCode',
+      '{"phone":"1","identity":1,"smsType":"register"}',
+    ],
+    [
+      'customer sign-in code',
+      () => http().sendLoginVerCode('1'),
+      '/qoro/sms/sensAuthCode',
+      '{"phone":"1","identity":2,"smsType":"login"}',
+    ],
+    [
+      'merchant sign-in code',
+      () => http().sendLoginVerCodeB('1'),
+      '/qoro/sms/sensAuthCode',
+      '{"phone":"1","identity":1,"smsType":"login"}',
+    ],
     [
       'password change',
       () => http().changePasswdOrPhone('123456', '13700000001', 'changePassword', { password: 'new' }),
@@ -66,7 +116,11 @@ describe('request bodies', () => {
     ],
     [
       'merchant phone change',
-      () => http().changePasswdOrPhoneB('123456', '13600000001', 'changePhone', { newPhone: '13600000002', newPhoneToAuthCode: '654321' }),
+      () =>
+        http().changePasswdOrPhoneB('123456', '13600000001', 'changePhone', {
+          newPhone: '13600000002',
+          newPhoneToAuthCode: '654321',
+        }),
       '/qoro/business/changePasswordOrPhone',
       '{"authCode":"123456","newPhone":"13600000002","newPhoneToAuthCode":"654321","password":null,"phone":"13600000001","smsType":"changePhone"}',
     ],
@@ -79,7 +133,14 @@ describe('request bodies', () => {
     ],
     [
       'interests, leaving out categories without id',
-      () => http().updateUserInfo({ interestedSubCate: [new BStoreCate({ id: 201 }), new BStoreCate({ name: '无id' }), new BStoreCate({ id: 101 })] }),
+      () =>
+        http().updateUserInfo({
+          interestedSubCate: [
+            new BStoreCate({ id: 201 }),
+            new BStoreCate({ name: '无id' }),
+            new BStoreCate({ id: 101 }),
+          ],
+        }),
       '/qoro/user/updateUserInfo',
       '{"userId":null,"birthday":null,"image":null,"interested":[201,101],"nickName":null,"sex":null}',
     ],
@@ -90,7 +151,12 @@ describe('request bodies', () => {
       '{"userId":null,"birthday":631152000000,"image":"http://oss/h.jpeg","interested":null,"nickName":"阿明","sex":0}',
     ],
     ['category tree', () => http().getAllRegisterBType(), '/qoro/category/getCategoryList', '{}'],
-    ['sub-categories', () => http().getSubRegisterBType(2), '/qoro/category/getCategoryListByParentId', '{"parentId":2}'],
+    [
+      'sub-categories',
+      () => http().getSubRegisterBType(2),
+      '/qoro/category/getCategoryListByParentId',
+      '{"parentId":2}',
+    ],
   ])('%s', async (_what, call, path, body) => {
     await call();
     expect(api.sent).toEqual([{ path, body }]);
@@ -105,15 +171,26 @@ describe('request bodies', () => {
   });
 
   it('sends the two change calls byte for byte alike', async () => {
-    await http().changePasswdOrPhone('1', '2', 'changePhone', { newPhone: '3', newPhoneToAuthCode: '4', password: '5' });
-    await http().changePasswdOrPhoneB('1', '2', 'changePhone', { newPhone: '3', newPhoneToAuthCode: '4', password: '5' });
+    await http().changePasswdOrPhone('1', '2', 'changePhone', {
+      newPhone: '3',
+      newPhoneToAuthCode: '4',
+      password: '5',
+    });
+    await http().changePasswdOrPhoneB('1', '2', 'changePhone', {
+      newPhone: '3',
+      newPhoneToAuthCode: '4',
+      password: '5',
+    });
     expect(api.sent[0]).toEqual(api.sent[1]);
   });
 });
 
 describe('replies', () => {
   it('parses a sign-in into the role record', async () => {
-    api.on('/qoro/business/login', ScriptedApi.data('{"businessId":"200001","token":"t","refreshToken":"r","timestamp":42}'));
+    api.on(
+      '/qoro/business/login',
+      ScriptedApi.data('{"businessId":"200001","token":"t","refreshToken":"r","timestamp":42}'),
+    );
     const r = await http().loginB('13600000001', 'pw');
     expect(r.isSuccess).toBe(true);
     expect(r.data).toBeInstanceOf(BUserInfo);
@@ -200,7 +277,8 @@ describe('submission for review', () => {
 
   const claimed = (location?: string) => {
     const local = new LocalSelectModel();
-    if (location !== 'none') local.selectedPositon = new MapPoisInfo({ name: '飞羽羽毛球馆', address: '栖云路88号', location });
+    if (location !== 'none')
+      local.selectedPositon = new MapPoisInfo({ name: '飞羽羽毛球馆', address: '栖云路88号', location });
     return local;
   };
 

@@ -61,37 +61,89 @@ export const INVALID_BUSINESS_ADDRESS = '无效商户地址';
 const signedInUserId = (): string | undefined => session.userId;
 const signedInBusinessId = (): string | undefined => session.businessId;
 
-export async function login(client: HttpManagerCore, phone: string, opts: { password?: string; authCode?: string } = {}): Promise<HttpReplyModel<UserInfo>> {
-  const reply = await client.requestPost(P.login, { phone, password: opts.password ?? null, authCode: opts.authCode ?? null });
+export async function login(
+  client: HttpManagerCore,
+  phone: string,
+  opts: { password?: string; authCode?: string } = {},
+): Promise<HttpReplyModel<UserInfo>> {
+  const reply = await client.requestPost(P.login, {
+    phone,
+    password: opts.password ?? null,
+    authCode: opts.authCode ?? null,
+  });
   return recordReply(reply, UserInfo.fromJson, P.login);
 }
 
-export function loginWithVerCode(client: HttpManagerCore, phone: string, code: string): Promise<HttpReplyModel<UserInfo>> {
+export function loginWithVerCode(
+  client: HttpManagerCore,
+  phone: string,
+  code: string,
+): Promise<HttpReplyModel<UserInfo>> {
   return login(client, phone, { authCode: code });
 }
 
-export async function loginB(client: HttpManagerCore, phone: string, password: string): Promise<HttpReplyModel<BUserInfo>> {
+export async function loginB(
+  client: HttpManagerCore,
+  phone: string,
+  password: string,
+): Promise<HttpReplyModel<BUserInfo>> {
   const reply = await client.requestPost(P.loginB, { phone, password });
   return recordReply(reply, BUserInfo.fromJson, P.loginB);
 }
 
-export async function loginWithVerCodeB(client: HttpManagerCore, phone: string, authCode: string): Promise<HttpReplyModel<BUserInfo>> {
-  const reply = await client.requestPost(P.loginCodeB, { phone, authCode, identity: IDENTITY_MERCHANT, smsType: 'login' });
+export async function loginWithVerCodeB(
+  client: HttpManagerCore,
+  phone: string,
+  authCode: string,
+): Promise<HttpReplyModel<BUserInfo>> {
+  const reply = await client.requestPost(P.loginCodeB, {
+    phone,
+    authCode,
+    identity: IDENTITY_MERCHANT,
+    smsType: 'login',
+  });
   return recordReply(reply, BUserInfo.fromJson, P.loginCodeB);
 }
 
-export async function register(client: HttpManagerCore, phone: string, password: string, authCode: string): Promise<HttpReplyModel<UserInfo>> {
-  const reply = await client.requestPost(P.register, { phone, password, authCode, identity: IDENTITY_CUSTOMER, smsType: 'register' });
+export async function register(
+  client: HttpManagerCore,
+  phone: string,
+  password: string,
+  authCode: string,
+): Promise<HttpReplyModel<UserInfo>> {
+  const reply = await client.requestPost(P.register, {
+    phone,
+    password,
+    authCode,
+    identity: IDENTITY_CUSTOMER,
+    smsType: 'register',
+  });
   return recordReply(reply, UserInfo.fromJson, P.register);
 }
 
-export async function registerB(client: HttpManagerCore, phone: string, password: string, authCode: string): Promise<HttpReplyModel<BUserInfo>> {
-  const reply = await client.requestPost(P.registerB, { phone, password, authCode, identity: IDENTITY_MERCHANT, smsType: 'register' });
+export async function registerB(
+  client: HttpManagerCore,
+  phone: string,
+  password: string,
+  authCode: string,
+): Promise<HttpReplyModel<BUserInfo>> {
+  const reply = await client.requestPost(P.registerB, {
+    phone,
+    password,
+    authCode,
+    identity: IDENTITY_MERCHANT,
+    smsType: 'register',
+  });
   return recordReply(reply, BUserInfo.fromJson, P.registerB);
 }
 
 /** `identity` 1 merchant, 2 customer. */
-export async function sendVerCode(client: HttpManagerCore, phone: string, identity: number, smsType: SmsType | string): Promise<HttpReplyModel<JsonValue>> {
+export async function sendVerCode(
+  client: HttpManagerCore,
+  phone: string,
+  identity: number,
+  smsType: SmsType | string,
+): Promise<HttpReplyModel<JsonValue>> {
   return rawReply(await client.requestPost(P.sendCode, { phone, identity, smsType }));
 }
 
@@ -121,9 +173,13 @@ export interface RenewalOptions<T> {
 }
 
 /** Renews the tokens of the stored customer record. */
-export async function refreshTokenC(client: HttpManagerCore, opts: RenewalOptions<UserInfo> = {}): Promise<HttpReplyModel<UserInfo>> {
+export async function refreshTokenC(
+  client: HttpManagerCore,
+  opts: RenewalOptions<UserInfo> = {},
+): Promise<HttpReplyModel<UserInfo>> {
   const stored = await ShareDBManager.instance.getLastLoginUserInfo();
-  if (!stored || stored.userId === undefined || stored.userId !== signedInUserId()) return HttpReplyModel.failure<UserInfo>(INVALID_SIGN_IN);
+  if (!stored || stored.userId === undefined || stored.userId !== signedInUserId())
+    return HttpReplyModel.failure<UserInfo>(INVALID_SIGN_IN);
   const onLate = opts.onLateReply;
   const reply = await client.requestPost(
     P.refreshC,
@@ -134,9 +190,13 @@ export async function refreshTokenC(client: HttpManagerCore, opts: RenewalOption
 }
 
 /** Renews the tokens of the stored merchant record. */
-export async function refreshTokenB(client: HttpManagerCore, opts: RenewalOptions<BUserInfo> = {}): Promise<HttpReplyModel<BUserInfo>> {
+export async function refreshTokenB(
+  client: HttpManagerCore,
+  opts: RenewalOptions<BUserInfo> = {},
+): Promise<HttpReplyModel<BUserInfo>> {
   const stored = await ShareDBManager.instance.getLastLoginUserInfoB();
-  if (!stored || stored.businessId === undefined || stored.businessId !== signedInBusinessId()) return HttpReplyModel.failure<BUserInfo>(INVALID_SIGN_IN);
+  if (!stored || stored.businessId === undefined || stored.businessId !== signedInBusinessId())
+    return HttpReplyModel.failure<BUserInfo>(INVALID_SIGN_IN);
   const onLate = opts.onLateReply;
   const reply = await client.requestPost(
     P.refreshB,
@@ -146,7 +206,12 @@ export async function refreshTokenB(client: HttpManagerCore, opts: RenewalOption
   return recordReply(reply, BUserInfo.fromJson, P.refreshB);
 }
 
-function changeBody(authCode: string, phone: string, smsType: string, opts: ChangePasswdOrPhoneOptions): Record<string, unknown> {
+function changeBody(
+  authCode: string,
+  phone: string,
+  smsType: string,
+  opts: ChangePasswdOrPhoneOptions,
+): Record<string, unknown> {
   return {
     authCode,
     newPhone: opts.newPhone ?? null,
@@ -175,7 +240,10 @@ export async function getAllUserInfo(client: HttpManagerCore): Promise<HttpReply
   return recordReply(reply, AllUserInfoModel.fromJson, P.userInfo);
 }
 
-export async function updateUserInfo(client: HttpManagerCore, opts: UpdateUserInfoOptions = {}): Promise<HttpReplyModel<AllUserInfoModel>> {
+export async function updateUserInfo(
+  client: HttpManagerCore,
+  opts: UpdateUserInfoOptions = {},
+): Promise<HttpReplyModel<AllUserInfoModel>> {
   const interested = opts.interestedSubCate?.map((c) => c.id).filter((id): id is number => id !== undefined);
   const reply = await client.requestPost(P.updateUserInfo, {
     userId: signedInUserId() ?? null,
@@ -195,7 +263,10 @@ export async function getAllRegisterBType(client: HttpManagerCore): Promise<Http
 }
 
 /** The children of one category; never an absent list. */
-export async function getSubRegisterBType(client: HttpManagerCore, parentId: number): Promise<HttpReplyModel<BStoreCate[]>> {
+export async function getSubRegisterBType(
+  client: HttpManagerCore,
+  parentId: number,
+): Promise<HttpReplyModel<BStoreCate[]>> {
   const reply = await client.requestPost(P.subCateList, { parentId });
   return listReply(reply, BStoreCate.fromJson, P.subCateList, { failureValue: [], whenAbsent: [] });
 }
@@ -208,7 +279,10 @@ export async function getBAllInfo(client: HttpManagerCore): Promise<HttpReplyMod
 }
 
 /** Sends the registration gathered on the phone for review. */
-export async function commitBInfo(client: HttpManagerCore, localModel: LocalSelectModel): Promise<HttpReplyModel<JsonValue>> {
+export async function commitBInfo(
+  client: HttpManagerCore,
+  localModel: LocalSelectModel,
+): Promise<HttpReplyModel<JsonValue>> {
   const user = session.merchant;
   const businessId = user?.businessId;
   if (!user || businessId === undefined) return HttpReplyModel.failure<JsonValue>(INVALID_BUSINESS_ID);

@@ -32,7 +32,9 @@ describe('decoding', () => {
   });
 
   it('refuses non-ASCII bytes under US-ASCII', () => {
-    expect(() => decodeReplyBody(new Uint8Array([0x61, 0x80]), 'text/plain; charset=us-ascii')).toThrow(CharsetDecodeError);
+    expect(() => decodeReplyBody(new Uint8Array([0x61, 0x80]), 'text/plain; charset=us-ascii')).toThrow(
+      CharsetDecodeError,
+    );
   });
 
   const invalid: [string, number[]][] = [
@@ -62,11 +64,13 @@ describe('decoding', () => {
 
   it('decodes without TextDecoder exactly as a strict TextDecoder does', () => {
     const encoded = fc.string({ unit: 'binary', maxLength: 40 }).map((t) => new Uint8Array(Buffer.from(t, 'utf8')));
-    const mutated = fc.tuple(encoded, fc.array(fc.tuple(fc.nat(), fc.integer({ min: 0, max: 255 })), { maxLength: 3 })).map(([bytes, edits]) => {
-      const out = Uint8Array.from(bytes);
-      for (const [at, value] of edits) if (out.length > 0) out[at % out.length] = value;
-      return out;
-    });
+    const mutated = fc
+      .tuple(encoded, fc.array(fc.tuple(fc.nat(), fc.integer({ min: 0, max: 255 })), { maxLength: 3 }))
+      .map(([bytes, edits]) => {
+        const out = Uint8Array.from(bytes);
+        for (const [at, value] of edits) if (out.length > 0) out[at % out.length] = value;
+        return out;
+      });
     fc.assert(
       fc.property(fc.oneof(fc.uint8Array({ maxLength: 24 }), encoded, mutated), (bytes) => {
         expect(decodeOrFail(decodeUtf8Strict, bytes)).toBe(decodeOrFail((b) => reference.decode(b), bytes));

@@ -14,10 +14,33 @@ export class CharsetDecodeError extends TypeError {
 // The IANA registered names and aliases, lower-cased, plus the spellings servers commonly send.
 const ALIASES: Record<string, ReplyCharset> = {};
 for (const name of ['utf-8', 'utf8', 'csutf8', 'unicode-1-1-utf-8', 'unicode-2-0-utf-8']) ALIASES[name] = 'utf-8';
-for (const name of ['iso-8859-1', 'iso_8859-1', 'iso_8859-1:1987', 'iso-ir-100', 'latin1', 'l1', 'ibm819', 'cp819', 'csisolatin1', 'iso8859-1']) {
+for (const name of [
+  'iso-8859-1',
+  'iso_8859-1',
+  'iso_8859-1:1987',
+  'iso-ir-100',
+  'latin1',
+  'l1',
+  'ibm819',
+  'cp819',
+  'csisolatin1',
+  'iso8859-1',
+]) {
   ALIASES[name] = 'iso-8859-1';
 }
-for (const name of ['us-ascii', 'ascii', 'us', 'iso-ir-6', 'ansi_x3.4-1968', 'ansi_x3.4-1986', 'iso_646.irv:1991', 'iso646-us', 'ibm367', 'cp367', 'csascii']) {
+for (const name of [
+  'us-ascii',
+  'ascii',
+  'us',
+  'iso-ir-6',
+  'ansi_x3.4-1968',
+  'ansi_x3.4-1986',
+  'iso_646.irv:1991',
+  'iso646-us',
+  'ibm367',
+  'cp367',
+  'csascii',
+]) {
   ALIASES[name] = 'us-ascii';
 }
 
@@ -53,7 +76,8 @@ export function decodeLatin1(bytes: Uint8Array): string {
 
 export function decodeAscii(bytes: Uint8Array): string {
   for (let i = 0; i < bytes.length; i++) {
-    if (bytes[i] > 0x7f) throw new CharsetDecodeError(`Invalid US-ASCII byte 0x${bytes[i].toString(16)} at offset ${i}`);
+    if (bytes[i] > 0x7f)
+      throw new CharsetDecodeError(`Invalid US-ASCII byte 0x${bytes[i].toString(16)} at offset ${i}`);
   }
   return decodeLatin1(bytes);
 }

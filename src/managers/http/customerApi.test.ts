@@ -31,13 +31,43 @@ describe('the customer calls send their bodies key by key', () => {
       '{"userId":"U1","city":null,"area":null,"cid":null,"startTime":null,"endTime":null,"keyword":null,"latitude":null,"longitude":null,"pageNum":1,"pageSize":20,"scope":null,"sort":2,"minPrice":null,"maxPrice":null}',
     ],
     ['getGoodDetail', () => http.getGoodDetail(7), '/qoro/seller/getItemDetails', '{"userId":"U1","itemId":7}'],
-    ['getGroupShotDetail', () => http.getGroupShotDetail('G1'), '/qoro/order/getOrderItemDetail', '{"userId":"U1","groupId":"G1"}'],
+    [
+      'getGroupShotDetail',
+      () => http.getGroupShotDetail('G1'),
+      '/qoro/order/getOrderItemDetail',
+      '{"userId":"U1","groupId":"G1"}',
+    ],
     ['joinGroup', () => http.joinGroup('G1'), '/qoro/order/addOrder', '{"userId":"U1","groupId":"G1"}'],
-    ['getOrderListC without a filter', () => http.getOrderListC(undefined, 1), '/qoro/order/getMyOrderList', '{"userId":"U1","orderStatus":null,"pageNum":1,"pageSize":20}'],
-    ['getOrderListC with a filter', () => http.getOrderListC([30, 40], 3), '/qoro/order/getMyOrderList', '{"userId":"U1","orderStatus":[30,40],"pageNum":3,"pageSize":20}'],
-    ['getMyOrderDetail', () => http.getMyOrderDetail('G1', 'O1'), '/qoro/order/getOrderDetail', '{"groupId":"G1","orderId":"O1"}'],
-    ['payOrderFromC by WeChat', () => http.payOrderFromC('O1', 1), '/qoro/order/pay', '{"userId":"U1","orderId":"O1","payWay":1}'],
-    ['payOrderFromC by Alipay', () => http.payOrderFromC('O1', 2), '/qoro/order/pay', '{"userId":"U1","orderId":"O1","payWay":2}'],
+    [
+      'getOrderListC without a filter',
+      () => http.getOrderListC(undefined, 1),
+      '/qoro/order/getMyOrderList',
+      '{"userId":"U1","orderStatus":null,"pageNum":1,"pageSize":20}',
+    ],
+    [
+      'getOrderListC with a filter',
+      () => http.getOrderListC([30, 40], 3),
+      '/qoro/order/getMyOrderList',
+      '{"userId":"U1","orderStatus":[30,40],"pageNum":3,"pageSize":20}',
+    ],
+    [
+      'getMyOrderDetail',
+      () => http.getMyOrderDetail('G1', 'O1'),
+      '/qoro/order/getOrderDetail',
+      '{"groupId":"G1","orderId":"O1"}',
+    ],
+    [
+      'payOrderFromC by WeChat',
+      () => http.payOrderFromC('O1', 1),
+      '/qoro/order/pay',
+      '{"userId":"U1","orderId":"O1","payWay":1}',
+    ],
+    [
+      'payOrderFromC by Alipay',
+      () => http.payOrderFromC('O1', 2),
+      '/qoro/order/pay',
+      '{"userId":"U1","orderId":"O1","payWay":2}',
+    ],
     ['cancelOrderFromC', () => http.cancelOrderFromC('O1'), '/qoro/order/cancel', '{"userId":"U1","orderId":"O1"}'],
     ['refundOrderFromC', () => http.refundOrderFromC('O1'), '/qoro/order/refund', '{"userId":"U1","orderId":"O1"}'],
     ['deleteOrderFromC', () => http.deleteOrderFromC('O1'), '/qoro/order/deleted', '{"userId":"U1","orderId":"O1"}'],
@@ -50,7 +80,16 @@ describe('the customer calls send their bodies key by key', () => {
   it('starts a group with its windows and the price in whole cents, rounded', async () => {
     const t = fakeTransport({ '/qoro/order/addUserGroup': { data: '{"orderId":"O9","status":10}' } });
     const windows = [new BNewGroupTimePlaceModel({ startTime: 1, endTime: 2, siteId: 3, siteName: '1号场' })];
-    const reply = await http.startNewGroupFromC({ businessId: 'B1', groupTimeRqList: windows, introduce: '来玩', itemId: 7, maxNum: 6, minNum: 4, name: '周末局', payPrice: 19.99 });
+    const reply = await http.startNewGroupFromC({
+      businessId: 'B1',
+      groupTimeRqList: windows,
+      introduce: '来玩',
+      itemId: 7,
+      maxNum: 6,
+      minNum: 4,
+      name: '周末局',
+      payPrice: 19.99,
+    });
     expect(t.sent[0].body).toBe(
       '{"userId":"U1","businessId":"B1","groupTimeRqList":[{"endTime":2,"id":null,"siteId":3,"siteName":"1号场","startTime":1}],"introduce":"来玩","itemId":7,"maxNum":6,"minNum":4,"name":"周末局","payPrice":1999}',
     );
@@ -76,7 +115,14 @@ describe('the customer calls send their bodies key by key', () => {
     [1e21, '金额过大'],
   ])('sends nothing for a total of %p yuan and says %p', async (yuan, text) => {
     const t = fakeTransport({ '/qoro/order/addUserGroup': { data: '{}' } });
-    const reply = await http.startNewGroupFromC({ businessId: 'B1', groupTimeRqList: [], itemId: 7, maxNum: 6, minNum: 4, payPrice: yuan });
+    const reply = await http.startNewGroupFromC({
+      businessId: 'B1',
+      groupTimeRqList: [],
+      itemId: 7,
+      maxNum: 6,
+      minNum: 4,
+      payPrice: yuan,
+    });
     expect([reply.errorMsg, t.sent]).toEqual([text, []]);
   });
 

@@ -62,27 +62,48 @@ function searchBody(cid: number | undefined, pageNum: number, sort: number): Rec
   };
 }
 
-export async function getMainPageInfo(client: HttpManagerCore, cid: number | undefined, pageNum: number): Promise<HttpReplyModel<GroupInfoModel[]>> {
+export async function getMainPageInfo(
+  client: HttpManagerCore,
+  cid: number | undefined,
+  pageNum: number,
+): Promise<HttpReplyModel<GroupInfoModel[]>> {
   const reply = await client.requestPost(P.indexList, searchBody(cid, pageNum, 1));
   return pageListReply(reply, GroupInfoModel.fromJson, P.indexList);
 }
 
-export async function getStoreList(client: HttpManagerCore, cid: number | undefined, pageNum: number): Promise<HttpReplyModel<StoreInfoModel[]>> {
-  const reply = await client.requestPost(P.storeList, { ...searchBody(cid, pageNum, 2), minPrice: null, maxPrice: null });
+export async function getStoreList(
+  client: HttpManagerCore,
+  cid: number | undefined,
+  pageNum: number,
+): Promise<HttpReplyModel<StoreInfoModel[]>> {
+  const reply = await client.requestPost(P.storeList, {
+    ...searchBody(cid, pageNum, 2),
+    minPrice: null,
+    maxPrice: null,
+  });
   return pageListReply(reply, StoreInfoModel.fromJson, P.storeList);
 }
 
-export async function getGoodDetail(client: HttpManagerCore, itemId: number | undefined): Promise<HttpReplyModel<BGoodDetailModel>> {
+export async function getGoodDetail(
+  client: HttpManagerCore,
+  itemId: number | undefined,
+): Promise<HttpReplyModel<BGoodDetailModel>> {
   const reply = await client.requestPost(P.goodDetail, { userId: userId(), itemId: itemId ?? null });
   return recordReply(reply, BGoodDetailModel.fromJson, P.goodDetail);
 }
 
-export async function getGroupShotDetail(client: HttpManagerCore, groupId: string | undefined): Promise<HttpReplyModel<BGroupDetailModel>> {
+export async function getGroupShotDetail(
+  client: HttpManagerCore,
+  groupId: string | undefined,
+): Promise<HttpReplyModel<BGroupDetailModel>> {
   const reply = await client.requestPost(P.groupDetail, { userId: userId(), groupId: groupId ?? null });
   return recordReply(reply, BGroupDetailModel.fromJson, P.groupDetail);
 }
 
-export async function joinGroup(client: HttpManagerCore, groupId: string | undefined): Promise<HttpReplyModel<COrderReplyModel>> {
+export async function joinGroup(
+  client: HttpManagerCore,
+  groupId: string | undefined,
+): Promise<HttpReplyModel<COrderReplyModel>> {
   const reply = await client.requestPost(P.join, { userId: userId(), groupId: groupId ?? null });
   return recordReply(reply, COrderReplyModel.fromJson, P.join);
 }
@@ -104,29 +125,55 @@ export async function startNewGroupFromC(
 }
 
 /** `orderStatus`: the status codes to list, or none for every order. */
-export async function getOrderListC(client: HttpManagerCore, orderStatus: number[] | undefined, pageNum: number): Promise<HttpReplyModel<OrderInfoModelC[]>> {
-  const reply = await client.requestPost(P.orderList, { userId: userId(), orderStatus: orderStatus ?? null, pageNum, pageSize: PAGE_SIZE });
+export async function getOrderListC(
+  client: HttpManagerCore,
+  orderStatus: number[] | undefined,
+  pageNum: number,
+): Promise<HttpReplyModel<OrderInfoModelC[]>> {
+  const reply = await client.requestPost(P.orderList, {
+    userId: userId(),
+    orderStatus: orderStatus ?? null,
+    pageNum,
+    pageSize: PAGE_SIZE,
+  });
   return pageListReply(reply, OrderInfoModelC.fromJson, P.orderList);
 }
 
-export async function getMyOrderDetail(client: HttpManagerCore, groupId: string | undefined, orderId: string | undefined): Promise<HttpReplyModel<MyOrderModel>> {
+export async function getMyOrderDetail(
+  client: HttpManagerCore,
+  groupId: string | undefined,
+  orderId: string | undefined,
+): Promise<HttpReplyModel<MyOrderModel>> {
   const reply = await client.requestPost(P.orderDetail, { groupId: groupId ?? null, orderId: orderId ?? null });
   return recordReply(reply, MyOrderModel.fromJson, P.orderDetail);
 }
 
 /** `payWay`: 1 WeChat Pay, 2 Alipay. */
-export async function payOrderFromC(client: HttpManagerCore, orderId: string | undefined, payWay: number): Promise<HttpReplyModel<JsonValue>> {
+export async function payOrderFromC(
+  client: HttpManagerCore,
+  orderId: string | undefined,
+  payWay: number,
+): Promise<HttpReplyModel<JsonValue>> {
   return rawReply(await client.requestPost(P.pay, { userId: userId(), orderId: orderId ?? null, payWay }));
 }
 
-export async function cancelOrderFromC(client: HttpManagerCore, orderId: string | undefined): Promise<HttpReplyModel<JsonValue>> {
+export async function cancelOrderFromC(
+  client: HttpManagerCore,
+  orderId: string | undefined,
+): Promise<HttpReplyModel<JsonValue>> {
   return rawReply(await client.requestPost(P.cancel, { userId: userId(), orderId: orderId ?? null }));
 }
 
-export async function refundOrderFromC(client: HttpManagerCore, orderId: string | undefined): Promise<HttpReplyModel<JsonValue>> {
+export async function refundOrderFromC(
+  client: HttpManagerCore,
+  orderId: string | undefined,
+): Promise<HttpReplyModel<JsonValue>> {
   return rawReply(await client.requestPost(P.refund, { userId: userId(), orderId: orderId ?? null }));
 }
 
-export async function deleteOrderFromC(client: HttpManagerCore, orderId: string | undefined): Promise<HttpReplyModel<JsonValue>> {
+export async function deleteOrderFromC(
+  client: HttpManagerCore,
+  orderId: string | undefined,
+): Promise<HttpReplyModel<JsonValue>> {
   return rawReply(await client.requestPost(P.delete, { userId: userId(), orderId: orderId ?? null }));
 }

@@ -23,7 +23,14 @@ afterEach(() => jest.restoreAllMocks());
 
 /** A good as the good form hands it over: 19.99 yuan, 90 minutes, one weekend rule. */
 function goodFields(price = 19.99): GoodFields {
-  const rule = PriceTimeSpecialModel.fromJson({ itemId: 4, minTime: 32_400_000, maxTime: 45_000_000, price: 8800, week: [6, 7], status: 1 });
+  const rule = PriceTimeSpecialModel.fromJson({
+    itemId: 4,
+    minTime: 32_400_000,
+    maxTime: 45_000_000,
+    price: 8800,
+    week: [6, 7],
+    status: 1,
+  });
   return {
     name: '双打',
     introduce: '介绍',
@@ -54,7 +61,12 @@ describe('the merchant calls send their bodies key by key', () => {
   const midnight = new Date(2024, 4, 1).getTime();
 
   it.each([
-    ['getBAllPlaceList', () => http.getBAllPlaceList(), '/qoro/business/site/getList', '{"businessId":"B1","pageNum":1,"pageSize":20}'],
+    [
+      'getBAllPlaceList',
+      () => http.getBAllPlaceList(),
+      '/qoro/business/site/getList',
+      '{"businessId":"B1","pageNum":1,"pageSize":20}',
+    ],
     [
       'createBPlace, a real place',
       () => http.createBPlace({ cid: 101, cname: '羽毛球', name: '1号场', introduce: '靠窗' }),
@@ -63,7 +75,16 @@ describe('the merchant calls send their bodies key by key', () => {
     ],
     [
       'updateBPlace, a merged place',
-      () => http.updateBPlace({ id: 9, cid: 101, cname: '羽毛球', name: '联场', introduce: null!, placeList: [new BPlaceModel({ id: 3 }), new BPlaceModel({ id: 7 })], type: 2 }),
+      () =>
+        http.updateBPlace({
+          id: 9,
+          cid: 101,
+          cname: '羽毛球',
+          name: '联场',
+          introduce: null!,
+          placeList: [new BPlaceModel({ id: 3 }), new BPlaceModel({ id: 7 })],
+          type: 2,
+        }),
       '/qoro/business/site/update',
       '{"businessId":"B1","id":9,"cid":101,"cname":"羽毛球","introduce":null,"name":"联场","relevanceSiteId":[3,7],"type":2}',
     ],
@@ -86,8 +107,18 @@ describe('the merchant calls send their bodies key by key', () => {
       '/qoro/business/item/getDayItemPrice',
       `{"itemId":4,"date":${midnight},"dayMomentVOList":[{"minTime":32400000,"maxTime":36000000,"price":null,"status":null,"groupId":null,"priceType":null}]}`,
     ],
-    ['getBAllGoodList, always the own store', () => http.getBAllGoodList('B2', 3), '/qoro/business/item/getItemList', '{"businessId":"B1","pageNum":3,"pageSize":20}'],
-    ['getBGoodLatestDetail', () => http.getBGoodLatestDetail(4), '/qoro/business/item/getById', '{"itemId":4,"businessId":"B1"}'],
+    [
+      'getBAllGoodList, always the own store',
+      () => http.getBAllGoodList('B2', 3),
+      '/qoro/business/item/getItemList',
+      '{"businessId":"B1","pageNum":3,"pageSize":20}',
+    ],
+    [
+      'getBGoodLatestDetail',
+      () => http.getBGoodLatestDetail(4),
+      '/qoro/business/item/getById',
+      '{"itemId":4,"businessId":"B1"}',
+    ],
     ['onSellBGood', () => http.onSellBGood(4), '/qoro/business/item/putAway', '{"id":4,"businessId":"B1"}'],
     ['offSellBGood', () => http.offSellBGood(4), '/qoro/business/item/soldOut', '{"id":4,"businessId":"B1"}'],
     ['deleteBGood', () => http.deleteBGood(4), '/qoro/business/item/deleted', '{"businessId":"B1","id":4}'],
@@ -123,7 +154,12 @@ describe('the merchant calls send their bodies key by key', () => {
       '/qoro/business/order/getOrderList',
       '{"businessId":"B1","startTime":null,"endTime":1714500000000,"keyword":null,"pageNum":0,"pageSize":20,"status":2}',
     ],
-    ['getOrderDetail', () => http.getOrderDetail('G1'), '/qoro/business/order/getOrderDetails', '{"groupId":"G1","businessId":"B1"}'],
+    [
+      'getOrderDetail',
+      () => http.getOrderDetail('G1'),
+      '/qoro/business/order/getOrderDetails',
+      '{"groupId":"G1","businessId":"B1"}',
+    ],
     [
       'operateBOrder refusing',
       () => http.operateBOrder(false, 'G1', { remark: ' 场地维修 ' }),
@@ -132,7 +168,10 @@ describe('the merchant calls send their bodies key by key', () => {
     ],
     [
       'operateBOrder accepting',
-      () => http.operateBOrder(true, 'G1', { groupList: [new BNewGroupTimePlaceModel({ startTime: 1, endTime: 2, siteId: 3, siteName: 'x' })] }),
+      () =>
+        http.operateBOrder(true, 'G1', {
+          groupList: [new BNewGroupTimePlaceModel({ startTime: 1, endTime: 2, siteId: 3, siteName: 'x' })],
+        }),
       '/qoro/business/order/confirmOrder',
       '{"businessId":"B1","confirm":true,"groupId":"G1","remark":null,"groupTimeRqList":[{"endTime":2,"id":null,"siteId":3,"siteName":"x","startTime":1}]}',
     ],
@@ -146,7 +185,10 @@ describe('the merchant calls send their bodies key by key', () => {
     const t = fakeTransport({ '/qoro/business/item/add': { data: '{"itemVO":{"id":4,"price":1999}}' } });
     const created = await http.createBGood(goodFields());
     await http.updateBGood(4, goodFields());
-    expect(t.sent.map((r) => r.body)).toEqual([`{"businessId":"B1",${GOOD_BODY}}`, `{"id":4,"businessId":"B1",${GOOD_BODY}}`]);
+    expect(t.sent.map((r) => r.body)).toEqual([
+      `{"businessId":"B1",${GOOD_BODY}}`,
+      `{"id":4,"businessId":"B1",${GOOD_BODY}}`,
+    ]);
     expect(created.data?.itemRs?.itemVO?.price).toBe(19.99);
     expect(created.data?.groupRsList).toBeUndefined();
   });
@@ -224,9 +266,18 @@ describe('the merchant calls read their replies', () => {
   });
 
   it('gives an empty day of places on failure, but no prices', async () => {
-    fakeTransport({ '/qoro/business/site/siteDateList': { error: '网络链接错误 x' }, '/qoro/business/item/getDayItemPrice': { error: '网络链接错误 x' } });
-    expect(await http.getPlaceInfoList(new Date(), undefined, undefined)).toMatchObject({ errorMsg: '网络链接错误 x', data: [] });
-    expect(await http.getGoodPriceList(new Date(), [], 1)).toMatchObject({ errorMsg: '网络链接错误 x', data: undefined });
+    fakeTransport({
+      '/qoro/business/site/siteDateList': { error: '网络链接错误 x' },
+      '/qoro/business/item/getDayItemPrice': { error: '网络链接错误 x' },
+    });
+    expect(await http.getPlaceInfoList(new Date(), undefined, undefined)).toMatchObject({
+      errorMsg: '网络链接错误 x',
+      data: [],
+    });
+    expect(await http.getGoodPriceList(new Date(), [], 1)).toMatchObject({
+      errorMsg: '网络链接错误 x',
+      data: undefined,
+    });
   });
 
   it('fails a day call whose reply has no data instead of leaving the board waiting', async () => {
@@ -236,7 +287,11 @@ describe('the merchant calls read their replies', () => {
   });
 
   it('reads the priced places in server order', async () => {
-    fakeTransport({ '/qoro/business/item/getDayItemPrice': { data: '[{"siteId":2,"dayMomentVOS":[{"minTime":1,"price":3000}]},{"siteId":1}]' } });
+    fakeTransport({
+      '/qoro/business/item/getDayItemPrice': {
+        data: '[{"siteId":2,"dayMomentVOS":[{"minTime":1,"price":3000}]},{"siteId":1}]',
+      },
+    });
     const reply = await http.getGoodPriceList(new Date(), [], 1);
     expect(reply.data?.map((p) => [p.siteId, p.dayMomentVos?.[0]?.priceText])).toEqual([
       [2, '30'],

@@ -71,7 +71,9 @@ function businessId(): string | null {
 }
 
 /** The server's own next-page flag is not trusted: a full page may have a next one. */
-function withNextPageFlag<T extends { list?: unknown[]; hasNextPage?: boolean }>(reply: HttpReplyModel<T>): HttpReplyModel<T> {
+function withNextPageFlag<T extends { list?: unknown[]; hasNextPage?: boolean }>(
+  reply: HttpReplyModel<T>,
+): HttpReplyModel<T> {
   if (reply.data) reply.data.hasNextPage = reply.data.list === undefined || reply.data.list.length >= PAGE_SIZE;
   return reply;
 }
@@ -99,7 +101,21 @@ function labelText(labels: Iterable<string>): string | null {
  * without changes keeps its price.
  */
 function goodBody(good: GoodFields): Record<string, unknown> {
-  const { name, introduce, imageUrls, maxCount, minNum, maxNum, playTime, price, priceType, cate, labels, siteRqList, itemSpecRqList } = good;
+  const {
+    name,
+    introduce,
+    imageUrls,
+    maxCount,
+    minNum,
+    maxNum,
+    playTime,
+    price,
+    priceType,
+    cate,
+    labels,
+    siteRqList,
+    itemSpecRqList,
+  } = good;
   return {
     cid: cate.id ?? null,
     cname: cate.name ?? null,
@@ -120,7 +136,10 @@ function goodBody(good: GoodFields): Record<string, unknown> {
 
 // ---- places ----
 
-export async function getBAllPlaceList(client: HttpManagerCore, pageNum: number = 1): Promise<HttpReplyModel<BPlaceListModel>> {
+export async function getBAllPlaceList(
+  client: HttpManagerCore,
+  pageNum: number = 1,
+): Promise<HttpReplyModel<BPlaceListModel>> {
   const reply = await client.requestPost(P.placeList, { businessId: businessId(), pageNum, pageSize: PAGE_SIZE });
   return withNextPageFlag(recordReply(reply, BPlaceListModel.fromJson, P.placeList));
 }
@@ -151,35 +170,73 @@ export interface PlaceFields {
 }
 
 export async function createBPlace(client: HttpManagerCore, fields: PlaceFields): Promise<HttpReplyModel<JsonValue>> {
-  return client.requestPost(P.placeAdd, { businessId: businessId(), ...placeFields(fields) }) as Promise<HttpReplyModel<JsonValue>>;
+  return client.requestPost(P.placeAdd, { businessId: businessId(), ...placeFields(fields) }) as Promise<
+    HttpReplyModel<JsonValue>
+  >;
 }
 
-export async function updateBPlace(client: HttpManagerCore, { id, ...fields }: PlaceFields & { id?: number }): Promise<HttpReplyModel<JsonValue>> {
-  return client.requestPost(P.placeUpdate, { businessId: businessId(), id: id ?? null, ...placeFields(fields) }) as Promise<HttpReplyModel<JsonValue>>;
+export async function updateBPlace(
+  client: HttpManagerCore,
+  { id, ...fields }: PlaceFields & { id?: number },
+): Promise<HttpReplyModel<JsonValue>> {
+  return client.requestPost(P.placeUpdate, {
+    businessId: businessId(),
+    id: id ?? null,
+    ...placeFields(fields),
+  }) as Promise<HttpReplyModel<JsonValue>>;
 }
 
-export async function deleteBPlace(client: HttpManagerCore, id: number | undefined): Promise<HttpReplyModel<JsonValue>> {
-  return client.requestPost(P.placeDelete, { businessId: businessId(), id: id ?? null }) as Promise<HttpReplyModel<JsonValue>>;
+export async function deleteBPlace(
+  client: HttpManagerCore,
+  id: number | undefined,
+): Promise<HttpReplyModel<JsonValue>> {
+  return client.requestPost(P.placeDelete, { businessId: businessId(), id: id ?? null }) as Promise<
+    HttpReplyModel<JsonValue>
+  >;
 }
 
 // ---- place-time board ----
 
 /** One day's places with their bookings; an empty list on failure. */
-export async function getPlaceInfoList(client: HttpManagerCore, date: Date, cid: number | undefined, itemId: number | undefined, givenBusinessId?: string): Promise<HttpReplyModel<BPlaceInfoModel[]>> {
+export async function getPlaceInfoList(
+  client: HttpManagerCore,
+  date: Date,
+  cid: number | undefined,
+  itemId: number | undefined,
+  givenBusinessId?: string,
+): Promise<HttpReplyModel<BPlaceInfoModel[]>> {
   const owner = givenBusinessId ?? (session.isMerchant ? businessId() : null);
-  const reply = await client.requestPost(P.siteDateList, { businessId: owner, date: date.getTime(), cid: cid ?? null, itemId: itemId ?? null });
+  const reply = await client.requestPost(P.siteDateList, {
+    businessId: owner,
+    date: date.getTime(),
+    cid: cid ?? null,
+    itemId: itemId ?? null,
+  });
   return listReply(reply, BPlaceInfoModel.fromJson, P.siteDateList, { failureValue: [], whenAbsent: 'parseError' });
 }
 
 /** The good's priced slots on the day of `date`, for the windows asked (every slot when none). */
-export async function getGoodPriceList(client: HttpManagerCore, date: Date, dayMomentVOList: BPlacePriceModel[], itemId: number | undefined): Promise<HttpReplyModel<BPlacePriceInfoModel[]>> {
-  const reply = await client.requestPost(P.dayPrice, { itemId: itemId ?? null, date: beginOfDate(date).getTime(), dayMomentVOList });
+export async function getGoodPriceList(
+  client: HttpManagerCore,
+  date: Date,
+  dayMomentVOList: BPlacePriceModel[],
+  itemId: number | undefined,
+): Promise<HttpReplyModel<BPlacePriceInfoModel[]>> {
+  const reply = await client.requestPost(P.dayPrice, {
+    itemId: itemId ?? null,
+    date: beginOfDate(date).getTime(),
+    dayMomentVOList,
+  });
   return listReply(reply, BPlacePriceInfoModel.fromJson, P.dayPrice, { whenAbsent: 'parseError' });
 }
 
 // ---- goods ----
 
-export async function getBAllGoodList(client: HttpManagerCore, givenBusinessId?: string, pageNum: number = 1): Promise<HttpReplyModel<BGoodListModel>> {
+export async function getBAllGoodList(
+  client: HttpManagerCore,
+  givenBusinessId?: string,
+  pageNum: number = 1,
+): Promise<HttpReplyModel<BGoodListModel>> {
   let owner: string | null;
   if (session.isMerchant) {
     owner = businessId();
@@ -192,12 +249,18 @@ export async function getBAllGoodList(client: HttpManagerCore, givenBusinessId?:
   return withNextPageFlag(recordReply(reply, BGoodListModel.fromJson, P.goodList));
 }
 
-export async function getBGoodLatestDetail(client: HttpManagerCore, itemId: number | undefined): Promise<HttpReplyModel<BGoodDetailModel>> {
+export async function getBGoodLatestDetail(
+  client: HttpManagerCore,
+  itemId: number | undefined,
+): Promise<HttpReplyModel<BGoodDetailModel>> {
   const reply = await client.requestPost(P.goodDetail, { itemId: itemId ?? null, businessId: businessId() });
   return recordReply(reply, BGoodDetailModel.fromJson, P.goodDetail);
 }
 
-export async function createBGood(client: HttpManagerCore, good: GoodFields): Promise<HttpReplyModel<BGoodDetailModel>> {
+export async function createBGood(
+  client: HttpManagerCore,
+  good: GoodFields,
+): Promise<HttpReplyModel<BGoodDetailModel>> {
   // The price's refusal, checked before a good goes out.
   const refused = moneyRefusal(good.price);
   if (refused) return HttpReplyModel.failure<BGoodDetailModel>(refused);
@@ -205,35 +268,60 @@ export async function createBGood(client: HttpManagerCore, good: GoodFields): Pr
   return recordReply(reply, (m) => new BGoodDetailModel({ itemRs: ItemRs.fromJson(m) }), P.goodAdd);
 }
 
-export async function updateBGood(client: HttpManagerCore, id: number | undefined, good: GoodFields): Promise<HttpReplyModel<JsonValue>> {
+export async function updateBGood(
+  client: HttpManagerCore,
+  id: number | undefined,
+  good: GoodFields,
+): Promise<HttpReplyModel<JsonValue>> {
   const refused = moneyRefusal(good.price);
   if (refused) return HttpReplyModel.failure<JsonValue>(refused);
-  return client.requestPost(P.goodUpdate, { id: id ?? null, businessId: businessId(), ...goodBody(good) }) as Promise<HttpReplyModel<JsonValue>>;
+  return client.requestPost(P.goodUpdate, { id: id ?? null, businessId: businessId(), ...goodBody(good) }) as Promise<
+    HttpReplyModel<JsonValue>
+  >;
 }
 
 export async function onSellBGood(client: HttpManagerCore, id: number | undefined): Promise<HttpReplyModel<JsonValue>> {
-  return client.requestPost(P.putAway, { id: id ?? null, businessId: businessId() }) as Promise<HttpReplyModel<JsonValue>>;
+  return client.requestPost(P.putAway, { id: id ?? null, businessId: businessId() }) as Promise<
+    HttpReplyModel<JsonValue>
+  >;
 }
 
-export async function offSellBGood(client: HttpManagerCore, id: number | undefined): Promise<HttpReplyModel<JsonValue>> {
-  return client.requestPost(P.soldOut, { id: id ?? null, businessId: businessId() }) as Promise<HttpReplyModel<JsonValue>>;
+export async function offSellBGood(
+  client: HttpManagerCore,
+  id: number | undefined,
+): Promise<HttpReplyModel<JsonValue>> {
+  return client.requestPost(P.soldOut, { id: id ?? null, businessId: businessId() }) as Promise<
+    HttpReplyModel<JsonValue>
+  >;
 }
 
 export async function deleteBGood(client: HttpManagerCore, id: number | undefined): Promise<HttpReplyModel<JsonValue>> {
-  return client.requestPost(P.goodDelete, { businessId: businessId(), id: id ?? null }) as Promise<HttpReplyModel<JsonValue>>;
+  return client.requestPost(P.goodDelete, { businessId: businessId(), id: id ?? null }) as Promise<
+    HttpReplyModel<JsonValue>
+  >;
 }
 
 // ---- groups and orders ----
 
-export async function startNewGroupFromB(client: HttpManagerCore, group: NewGroupFields): Promise<HttpReplyModel<JsonValue>> {
-  return client.requestPost(P.addGroup, { businessId: businessId(), ...newGroupFields(group) }) as Promise<HttpReplyModel<JsonValue>>;
+export async function startNewGroupFromB(
+  client: HttpManagerCore,
+  group: NewGroupFields,
+): Promise<HttpReplyModel<JsonValue>> {
+  return client.requestPost(P.addGroup, { businessId: businessId(), ...newGroupFields(group) }) as Promise<
+    HttpReplyModel<JsonValue>
+  >;
 }
 
 /**
  * `status` is the tab (`BOrderListTab`). Pages by time: `endTime` asks for orders newer than
  * it, `startTime` for older ones.
  */
-export async function getBOrderList(client: HttpManagerCore, status: number, startTime?: Date, endTime?: Date): Promise<HttpReplyModel<BOrderListHttpModel>> {
+export async function getBOrderList(
+  client: HttpManagerCore,
+  status: number,
+  startTime?: Date,
+  endTime?: Date,
+): Promise<HttpReplyModel<BOrderListHttpModel>> {
   const reply = await client.requestPost(P.orderList, {
     businessId: businessId(),
     startTime: startTime ? startTime.getTime() : null,
@@ -246,7 +334,10 @@ export async function getBOrderList(client: HttpManagerCore, status: number, sta
   return withNextPageFlag(recordReply(reply, BOrderListHttpModel.fromJson, P.orderList));
 }
 
-export async function getOrderDetail(client: HttpManagerCore, groupId: string | undefined): Promise<HttpReplyModel<BGroupDetailModel>> {
+export async function getOrderDetail(
+  client: HttpManagerCore,
+  groupId: string | undefined,
+): Promise<HttpReplyModel<BGroupDetailModel>> {
   const reply = await client.requestPost(P.orderDetail, { groupId: groupId ?? null, businessId: businessId() });
   return recordReply(reply, BGroupDetailModel.fromJson, P.orderDetail);
 }

@@ -4,7 +4,14 @@ import type { BNewGroupTimePlaceModel } from '../../httpModels/group/BNewGroupTi
  * The group a customer or a merchant starts, as both requests send it (in wire order); each
  * request puts its own ids before these fields.
  */
-export function newGroupFields({ groupTimeRqList, introduce, itemId, maxNum, minNum, name }: NewGroupFields): Record<string, unknown> {
+export function newGroupFields({
+  groupTimeRqList,
+  introduce,
+  itemId,
+  maxNum,
+  minNum,
+  name,
+}: NewGroupFields): Record<string, unknown> {
   return {
     groupTimeRqList,
     introduce: introduce ?? null,

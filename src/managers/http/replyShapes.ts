@@ -30,11 +30,19 @@ export function recordReply<T>(reply: HttpReplyModel, fromJson: FromJson<T>, pat
  * "list" gives absent data. `failureValue` is what a failed call carries (absent unless the call
  * says an empty list).
  */
-export function pageListReply<T>(reply: HttpReplyModel, fromJson: FromJson<T>, path = '', failureValue?: T[]): HttpReplyModel<T[]> {
+export function pageListReply<T>(
+  reply: HttpReplyModel,
+  fromJson: FromJson<T>,
+  path = '',
+  failureValue?: T[],
+): HttpReplyModel<T[]> {
   if (!reply.isSuccess) return reply.copyWithNewReplyObj<T[]>(failureValue);
   try {
     const data = asMap(reply.data as JsonValue | undefined, 'data');
-    const list = Object.prototype.hasOwnProperty.call(data, 'list') && data.list !== null ? listOf(data.list, fromJson, 'data.list') : undefined;
+    const list =
+      Object.prototype.hasOwnProperty.call(data, 'list') && data.list !== null
+        ? listOf(data.list, fromJson, 'data.list')
+        : undefined;
     return reply.copyWithNewReplyObj(list);
   } catch (e) {
     return parseFailure<T[]>(path, e, failureValue);
@@ -45,10 +53,16 @@ export function pageListReply<T>(reply: HttpReplyModel, fromJson: FromJson<T>, p
  * List: the data must be a list of objects. `whenAbsent` is the payload of a success without
  * data (the call says which); `failureValue` that of a failure.
  */
-export function listReply<T>(reply: HttpReplyModel, fromJson: FromJson<T>, path = '', opts: { failureValue?: T[]; whenAbsent?: T[] | 'parseError' } = {}): HttpReplyModel<T[]> {
+export function listReply<T>(
+  reply: HttpReplyModel,
+  fromJson: FromJson<T>,
+  path = '',
+  opts: { failureValue?: T[]; whenAbsent?: T[] | 'parseError' } = {},
+): HttpReplyModel<T[]> {
   if (!reply.isSuccess) return reply.copyWithNewReplyObj<T[]>(opts.failureValue);
   if (reply.data === undefined || reply.data === null) {
-    if (opts.whenAbsent === 'parseError') return parseFailure<T[]>(path, new JsonShapeError('data: expected array, got nothing'), opts.failureValue);
+    if (opts.whenAbsent === 'parseError')
+      return parseFailure<T[]>(path, new JsonShapeError('data: expected array, got nothing'), opts.failureValue);
     return reply.copyWithNewReplyObj<T[]>(opts.whenAbsent);
   }
   try {

@@ -63,7 +63,8 @@ const SOCKET_CODES = new Set([
 
 function causes(e: unknown): unknown[] {
   const out: unknown[] = [];
-  for (let c: unknown = e; c !== undefined && c !== null && out.length < 8; c = (c as { cause?: unknown }).cause) out.push(c);
+  for (let c: unknown = e; c !== undefined && c !== null && out.length < 8; c = (c as { cause?: unknown }).cause)
+    out.push(c);
   return out;
 }
 
@@ -151,7 +152,11 @@ export const fetchTransport: Transport = async (req) => {
     body = new Uint8Array(await res.arrayBuffer());
   } catch (e) {
     if (req.signal.aborted) throw e;
-    if (hasSocketCode(e) || (isErrorLike(e) && e.name === 'TypeError' && (e as { cause?: unknown }).cause === undefined)) throw new SocketError(systemMessage(e), true);
+    if (
+      hasSocketCode(e) ||
+      (isErrorLike(e) && e.name === 'TypeError' && (e as { cause?: unknown }).cause === undefined)
+    )
+      throw new SocketError(systemMessage(e), true);
     throw e;
   }
   const redirect = !req.followRedirects && (res.type === 'opaqueredirect' || res.redirected);
@@ -172,7 +177,12 @@ export interface LateReplyOptions {
  * the caller asked for a late reply (a reply the server has already acted on, such as a renewal
  * that used up a refresh token).
  */
-export function exchange(transport: Transport, req: Omit<TransportRequest, 'signal'>, timeoutMs: number, late?: LateReplyOptions): Promise<TransportReply> {
+export function exchange(
+  transport: Transport,
+  req: Omit<TransportRequest, 'signal'>,
+  timeoutMs: number,
+  late?: LateReplyOptions,
+): Promise<TransportReply> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const deadline = new Promise<never>((_, reject) => {

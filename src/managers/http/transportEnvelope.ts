@@ -4,7 +4,10 @@ import { decodeReplyBody } from './charset';
 import type { TransportReply } from './transport';
 
 /** What an API server reply of status 200 says. */
-export type ApiOutcome = { kind: 'success'; data: JsonValue | undefined } | { kind: 'signInExpired' } | { kind: 'failure'; errorMsg: string };
+export type ApiOutcome =
+  | { kind: 'success'; data: JsonValue | undefined }
+  | { kind: 'signInExpired' }
+  | { kind: 'failure'; errorMsg: string };
 
 /** What a map web-service reply of status 200 says. */
 export type MapOutcome = { kind: 'success'; data: JsonMap } | { kind: 'failure'; errorMsg: string };

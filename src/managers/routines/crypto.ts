@@ -69,7 +69,8 @@ function utf8Encode(text: string): Uint8Array {
 
 /** Malformed sequences become U+FFFD; a leading byte-order mark is kept as text. */
 export function utf8Decode(bytes: Uint8Array): string {
-  if (typeof TextDecoder === 'function') return new TextDecoder('utf-8', { fatal: false, ignoreBOM: true }).decode(bytes);
+  if (typeof TextDecoder === 'function')
+    return new TextDecoder('utf-8', { fatal: false, ignoreBOM: true }).decode(bytes);
   return utf8DecodeFallback(bytes);
 }
 

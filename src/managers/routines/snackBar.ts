@@ -7,7 +7,11 @@ import type { BuildContext } from '../buildContext';
  * shown for a screen that is then replaced stays up for its full time. An absent text leaves the
  * bar now shown untouched.
  */
-export function showSnackBar(text: string | null | undefined, _context?: BuildContext, opts: { duration?: number } = {}): void {
+export function showSnackBar(
+  text: string | null | undefined,
+  _context?: BuildContext,
+  opts: { duration?: number } = {},
+): void {
   if (text === null || text === undefined) return;
   showNotice(text, opts.duration ?? 3);
 }

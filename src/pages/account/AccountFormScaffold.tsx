@@ -17,14 +17,25 @@ export interface AccountFormScaffoldProps {
 }
 
 /** The frame of the account-change forms: top bar, the scrolling form, "确认" and the bottom inset. */
-export function AccountFormScaffold({ title, isLoading, onConfirm, children, testID }: AccountFormScaffoldProps): ReactElement {
+export function AccountFormScaffold({
+  title,
+  isLoading,
+  onConfirm,
+  children,
+  testID,
+}: AccountFormScaffoldProps): ReactElement {
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
     <View style={styles.fill} testID={testID}>
       <AppTopBar title={title} />
       <LoadingContainerWidget isLoading={isLoading} isError={false}>
         <TapDissmissKeyboardWidget>
-          <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
+          <ScrollView
+            style={styles.fill}
+            contentContainerStyle={styles.content}
+            keyboardDismissMode="on-drag"
+            keyboardShouldPersistTaps="handled"
+          >
             {children}
             <FilledButton onPress={onConfirm} style={styles.button} testID={testID ? `${testID}-confirm` : undefined}>
               确认

@@ -15,9 +15,19 @@ export function AccountSafePage(): ReactElement {
     <View style={styles.page} testID="AccountSafePage">
       <AppTopBar title="账号与安全" />
       <ScrollView style={styles.list} showsVerticalScrollIndicator>
-        <SettingCellWidget onTap={() => void RouteManager.push(context, screen('ChangePasswdPage'))} title="设置新密码" trailing={<NavigateNextIcon />} testID="account-change-passwd" />
+        <SettingCellWidget
+          onTap={() => void RouteManager.push(context, screen('ChangePasswdPage'))}
+          title="设置新密码"
+          trailing={<NavigateNextIcon />}
+          testID="account-change-passwd"
+        />
         <View style={styles.divider} />
-        <SettingCellWidget onTap={() => void RouteManager.push(context, screen('ChangePhonePage'))} title="更改手机号" trailing={<NavigateNextIcon />} testID="account-change-phone" />
+        <SettingCellWidget
+          onTap={() => void RouteManager.push(context, screen('ChangePhonePage'))}
+          title="更改手机号"
+          trailing={<NavigateNextIcon />}
+          testID="account-change-phone"
+        />
       </ScrollView>
     </View>
   );

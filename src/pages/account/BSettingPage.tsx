@@ -33,7 +33,12 @@ export function BSettingPage(): ReactElement {
           testID="setting-notification"
         />
         <View style={styles.divider} />
-        <SettingCellWidget onTap={() => void RouteManager.push(context, screen('AccountSafePage'))} title="账号与安全" trailing={<NavigateNextIcon />} testID="setting-account-safe" />
+        <SettingCellWidget
+          onTap={() => void RouteManager.push(context, screen('AccountSafePage'))}
+          title="账号与安全"
+          trailing={<NavigateNextIcon />}
+          testID="setting-account-safe"
+        />
         <View style={styles.divider} />
         <SettingCellWidget
           onTap={null}
@@ -47,7 +52,11 @@ export function BSettingPage(): ReactElement {
         />
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: 16 + bottom }]}>
-        <FilledButton onPress={() => void RouteManager.logoutAndShowLoginPage(context)} style={styles.logout} testID="setting-logout">
+        <FilledButton
+          onPress={() => void RouteManager.logoutAndShowLoginPage(context)}
+          style={styles.logout}
+          testID="setting-logout"
+        >
           退出登陆
         </FilledButton>
       </View>

@@ -1,6 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { checkPassword, findMerchantByPhone, IDENTITY_MERCHANT, peekSmsCode, type MerchantAccount } from '../../../server/auth';
+import {
+  checkPassword,
+  findMerchantByPhone,
+  IDENTITY_MERCHANT,
+  peekSmsCode,
+  type MerchantAccount,
+} from '../../../server/auth';
 import { randomPhone, standInForTests } from '../../../server/testing/standInFixture';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
 import { ShareDBManager } from '../../managers/ShareDBManager';
@@ -21,7 +27,12 @@ beforeEach(async () => {
   await freshInstall({ is2B: true });
   pointClientAt(s);
   const phone = randomPhone();
-  merchant = await signInStandInMerchant(s, { phone, password: PASSWORD, status: 1, business: { name: '飞羽羽毛球馆', phone } });
+  merchant = await signInStandInMerchant(s, {
+    phone,
+    password: PASSWORD,
+    status: 1,
+    business: { name: '飞羽羽毛球馆', phone },
+  });
   await renderApp({ is2B: true });
   await open(<AccountSafePage />);
 });

@@ -6,7 +6,17 @@ import { HttpManager } from '../../managers/HttpManager';
 import { ShareDBManager } from '../../managers/ShareDBManager';
 import { UserInfoManger } from '../../managers/UserInfoManger';
 import { ACCOUNT_PATHS } from '../../managers/http/accountApi';
-import { bodyOf, freshApp, ok, open, renderApp, routeCount, signInCustomer, signInMerchant, topScreen } from '../../testing/appHarness';
+import {
+  bodyOf,
+  freshApp,
+  ok,
+  open,
+  renderApp,
+  routeCount,
+  signInCustomer,
+  signInMerchant,
+  topScreen,
+} from '../../testing/appHarness';
 import type { ScriptedApi } from '../../testing/scriptedApi';
 import { settle } from '../../testing/settle';
 import { VendorManager } from '../../widgets/VendorManager';
@@ -42,7 +52,12 @@ describe('the phone the change screens open with', () => {
     ['a customer with a phone', false, () => signInCustomer({ userId: 'u1', phone: '13800000001' }), '13800000001'],
     ['a customer whose profile has no phone', false, () => signInCustomer({ userId: 'u1' }), ''],
     ['a customer without a profile', false, () => signInCustomer(null), ''],
-    ['a merchant, from the store profile', true, () => signInMerchant({ businessId: 'b1', phone: '13900000001' }), '13900000001'],
+    [
+      'a merchant, from the store profile',
+      true,
+      () => signInMerchant({ businessId: 'b1', phone: '13900000001' }),
+      '13900000001',
+    ],
     ['a merchant without a store profile', true, () => signInMerchant(null), ''],
   ])('is that of %s', async (_who, is2B, signIn, phone) => {
     api = await freshApp({ is2B });
@@ -89,7 +104,14 @@ describe('the password change', () => {
     await tap(page, 'ChangePasswdPage-confirm');
     await settle();
 
-    expect(bodyOf(api, CHANGE)).toEqual({ authCode: '123456', newPhone: null, newPhoneToAuthCode: null, password: ' new pass ', phone: '13800000001', smsType: 'changePassword' });
+    expect(bodyOf(api, CHANGE)).toEqual({
+      authCode: '123456',
+      newPhone: null,
+      newPhoneToAuthCode: null,
+      password: ' new pass ',
+      phone: '13800000001',
+      smsType: 'changePassword',
+    });
     expect(currentSnackText()).toBe('修改成功');
     expect(routeCount()).toBe(2);
     expect(screen.queryByTestId('ChangePasswdPage')).toBeNull();
@@ -98,8 +120,16 @@ describe('the password change', () => {
   });
 
   it.each([
-    ['every field empty', { phone: '', code: '', password: '', confirm: '' }, ['手机号不能为空', '验证码不能为空', '新密码不能为空', '密码不能为空']],
-    ['two different passwords', { phone: '13800000001', code: '1', password: 'abcdef', confirm: 'abcdeg' }, ['两次输入的密码不同']],
+    [
+      'every field empty',
+      { phone: '', code: '', password: '', confirm: '' },
+      ['手机号不能为空', '验证码不能为空', '新密码不能为空', '密码不能为空'],
+    ],
+    [
+      'two different passwords',
+      { phone: '13800000001', code: '1', password: 'abcdef', confirm: 'abcdeg' },
+      ['两次输入的密码不同'],
+    ],
   ])('with %s, shows the field messages and sends nothing', async (_what, entries, messages) => {
     const page = topScreen('ChangePasswdPage');
     type(page, 'change-passwd-phone', entries.phone);
@@ -184,24 +214,38 @@ describe('the phone change', () => {
   it.each([
     ['customer', false],
     ['merchant', true],
-  ])('in the %s build, remembers the new number, shows the notice for 6 seconds and signs out', async (_build, is2B) => {
-    const page = await openPhoneChange(is2B);
-    const changeB = jest.spyOn(HttpManager.instance, 'changePasswdOrPhoneB');
-    const snack = jest.spyOn(VendorManager, 'showSnackBar');
-    fill(page, { old: ' 13800000001 ', oldCode: '111111', next: ' 13800000002 ', nextCode: '222222' });
-    await tap(page, 'ChangePhonePage-confirm');
-    await settle();
+  ])(
+    'in the %s build, remembers the new number, shows the notice for 6 seconds and signs out',
+    async (_build, is2B) => {
+      const page = await openPhoneChange(is2B);
+      const changeB = jest.spyOn(HttpManager.instance, 'changePasswdOrPhoneB');
+      const snack = jest.spyOn(VendorManager, 'showSnackBar');
+      fill(page, { old: ' 13800000001 ', oldCode: '111111', next: ' 13800000002 ', nextCode: '222222' });
+      await tap(page, 'ChangePhonePage-confirm');
+      await settle();
 
-    expect(bodyOf(api, CHANGE)).toEqual({ authCode: '111111', newPhone: '13800000002', newPhoneToAuthCode: '222222', password: null, phone: '13800000001', smsType: 'changePhone' });
-    expect(changeB).toHaveBeenCalledTimes(is2B ? 1 : 0);
-    expect(await ShareDBManager.instance.getAllUserPhone()).toEqual(['13800000002', '13800000001']);
-    expect(snack).toHaveBeenCalledWith(PHONE_CHANGED_NOTICE, expect.anything(), { duration: 6 });
-    expect(currentSnackText()).toBe(PHONE_CHANGED_NOTICE);
-    expect(routeCount()).toBe(1);
-    expect(screen.getByTestId('LoginPage')).toBeTruthy();
-    expect(is2B ? BUserInfoManger.instance.userInfo : UserInfoManger.instance.userInfo).toBeUndefined();
-    expect(is2B ? await ShareDBManager.instance.getLastLoginUserInfoB() : await ShareDBManager.instance.getLastLoginUserInfo()).toBeUndefined();
-  });
+      expect(bodyOf(api, CHANGE)).toEqual({
+        authCode: '111111',
+        newPhone: '13800000002',
+        newPhoneToAuthCode: '222222',
+        password: null,
+        phone: '13800000001',
+        smsType: 'changePhone',
+      });
+      expect(changeB).toHaveBeenCalledTimes(is2B ? 1 : 0);
+      expect(await ShareDBManager.instance.getAllUserPhone()).toEqual(['13800000002', '13800000001']);
+      expect(snack).toHaveBeenCalledWith(PHONE_CHANGED_NOTICE, expect.anything(), { duration: 6 });
+      expect(currentSnackText()).toBe(PHONE_CHANGED_NOTICE);
+      expect(routeCount()).toBe(1);
+      expect(screen.getByTestId('LoginPage')).toBeTruthy();
+      expect(is2B ? BUserInfoManger.instance.userInfo : UserInfoManger.instance.userInfo).toBeUndefined();
+      expect(
+        is2B
+          ? await ShareDBManager.instance.getLastLoginUserInfoB()
+          : await ShareDBManager.instance.getLastLoginUserInfo(),
+      ).toBeUndefined();
+    },
+  );
 
   it('has the new number remembered before the sign-in screen reads the list, however slow the write', async () => {
     const page = await openPhoneChange(false);

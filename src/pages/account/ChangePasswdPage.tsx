@@ -40,7 +40,11 @@ export function ChangePasswdPage(): ReactElement {
   const okClick = async () => {
     Keyboard.dismiss();
     if (!formKey.currentState?.validate()) return;
-    const outcome = await change.run({ phone: phoneController.text.trim(), code: codeController.text, password: passwordController.text });
+    const outcome = await change.run({
+      phone: phoneController.text.trim(),
+      code: codeController.text,
+      password: passwordController.text,
+    });
     if (!outcome.done) return;
     VendorManager.showSnackBar('修改成功', navigatorContext);
     // Left already by back: popping now would close the screen beneath.
@@ -48,10 +52,27 @@ export function ChangePasswdPage(): ReactElement {
   };
 
   return (
-    <AccountFormScaffold title="设置新密码" isLoading={isLoading || change.state !== 'idle'} onConfirm={() => void okClick()} testID="ChangePasswdPage">
+    <AccountFormScaffold
+      title="设置新密码"
+      isLoading={isLoading || change.state !== 'idle'}
+      onConfirm={() => void okClick()}
+      testID="ChangePasswdPage"
+    >
       <Form formKey={formKey}>
-        <PhoneField controller={phoneController} formFieldKey={phoneFieldKey} prefixGap={28.0} testID="change-passwd-phone" />
-        <CodeField controller={codeController} countDown={countDown.countDown} onSend={() => void sendVercodeClick()} prefixGap={28.0} testID="change-passwd-code" sendTestID="change-passwd-send" />
+        <PhoneField
+          controller={phoneController}
+          formFieldKey={phoneFieldKey}
+          prefixGap={28.0}
+          testID="change-passwd-phone"
+        />
+        <CodeField
+          controller={codeController}
+          countDown={countDown.countDown}
+          onSend={() => void sendVercodeClick()}
+          prefixGap={28.0}
+          testID="change-passwd-code"
+          sendTestID="change-passwd-send"
+        />
         <TextFormFieldWithCloseButton
           controller={passwordController}
           label="新密码"

@@ -57,17 +57,29 @@ export function ChangePhonePage(): ReactElement {
     Keyboard.dismiss();
     if (!formKey.currentState?.validate()) return;
     const newPhone = newPhoneController.text.trim();
-    const outcome = await change.run({ oldPhone: oldPhoneController.text.trim(), oldCode: oldCodeController.text, newPhone, newCode: newCodeController.text });
+    const outcome = await change.run({
+      oldPhone: oldPhoneController.text.trim(),
+      oldCode: oldCodeController.text,
+      newPhone,
+      newCode: newCodeController.text,
+    });
     if (!outcome.done) return;
     // Remembered before the sign-in screen reads the list, so that it offers the new number at once.
-    await ShareDBManager.instance.addUserPhone(newPhone).catch((e: unknown) => debugWarn('remembering the new phone failed', errorKind(e)));
+    await ShareDBManager.instance
+      .addUserPhone(newPhone)
+      .catch((e: unknown) => debugWarn('remembering the new phone failed', errorKind(e)));
     VendorManager.showSnackBar(PHONE_CHANGED_NOTICE, navigatorContext, { duration: 6 });
     // The old number no longer signs in, so the sign-out goes on even if the screen was left.
     void RouteManager.logoutAndShowLoginPage(context);
   };
 
   return (
-    <AccountFormScaffold title="修改手机号" isLoading={isLoading || change.state !== 'idle'} onConfirm={() => void okClick()} testID="ChangePhonePage">
+    <AccountFormScaffold
+      title="修改手机号"
+      isLoading={isLoading || change.state !== 'idle'}
+      onConfirm={() => void okClick()}
+      testID="ChangePhonePage"
+    >
       <Form formKey={formKey}>
         <PhoneField
           controller={oldPhoneController}

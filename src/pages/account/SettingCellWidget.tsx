@@ -30,7 +30,12 @@ export function SettingCellWidget({ onTap, title, trailing, testID }: SettingCel
     );
   }
   return (
-    <Pressable accessibilityRole="button" onPress={onTap} style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onTap}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+      testID={testID}
+    >
       {content}
     </Pressable>
   );
@@ -40,13 +45,26 @@ export function SettingCellWidget({ onTap, title, trailing, testID }: SettingCel
 export function NavigateNextIcon({ color = AppColors.chevron }: { color?: string }): ReactElement {
   return (
     <Svg width={20} height={20} viewBox="0 0 24 24" testID="navigate-next">
-      <Path d="M9 5 L16 12 L9 19" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M9 5 L16 12 L9 19"
+        fill="none"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: AppColors.white },
+  row: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: AppColors.white,
+  },
   pressed: { backgroundColor: AppColors.fieldBackground },
   title: { flexShrink: 0, fontSize: 16, color: AppColors.text, marginRight: 16 },
   trailing: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },

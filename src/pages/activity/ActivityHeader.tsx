@@ -17,7 +17,13 @@ export const TAB_BAR_HEIGHT = 60;
 export const CATE_BAR_HEIGHT = 80;
 const RULE_HEIGHT = 8;
 const CATE_ICON = 32;
-const BANNER_DOTS: PageDotsLook = { size: 3, currentWidth: 9, gap: 8, colour: AppColors.paleGrey, currentColour: AppColors.white };
+const BANNER_DOTS: PageDotsLook = {
+  size: 3,
+  currentWidth: 9,
+  gap: 8,
+  colour: AppColors.paleGrey,
+  currentColour: AppColors.white,
+};
 
 export interface ActivityHeaderProps {
   topInset: number;
@@ -49,10 +55,21 @@ export function ActivityHeader(props: ActivityHeaderProps): ReactElement {
   const flexibleHeight = Math.max(0, expanded - TOOLBAR_HEIGHT - topInset - TAB_BAR_HEIGHT);
   const up = typeof collapse === 'number' ? -collapse : Animated.multiply(collapse, -1);
   return (
-    <Animated.View style={[styles.header, { height: expanded, transform: [{ translateY: up }] }]} pointerEvents="box-none" testID="ActivityHeader">
-      <View style={[styles.flexible, { top: TOOLBAR_HEIGHT + topInset, height: flexibleHeight }]}>{bannerList.length > 0 ? <BannerArea {...props} height={flexibleHeight} /> : null}</View>
+    <Animated.View
+      style={[styles.header, { height: expanded, transform: [{ translateY: up }] }]}
+      pointerEvents="box-none"
+      testID="ActivityHeader"
+    >
+      <View style={[styles.flexible, { top: TOOLBAR_HEIGHT + topInset, height: flexibleHeight }]}>
+        {bannerList.length > 0 ? <BannerArea {...props} height={flexibleHeight} /> : null}
+      </View>
       {tabBar ? <HdAppBarWidget height={TAB_BAR_HEIGHT}>{tabBar}</HdAppBarWidget> : null}
-      <Animated.View style={[styles.titleBar, { paddingTop: topInset, height: TOOLBAR_HEIGHT + topInset, transform: [{ translateY: collapse }] }]}>
+      <Animated.View
+        style={[
+          styles.titleBar,
+          { paddingTop: topInset, height: TOOLBAR_HEIGHT + topInset, transform: [{ translateY: collapse }] },
+        ]}
+      >
         <Text style={AppTheme.text.title}>线下活动</Text>
       </Animated.View>
     </Animated.View>
@@ -71,15 +88,32 @@ export function ActivityTitleBar({ topInset }: { topInset: number }): ReactEleme
 }
 
 /** The carousel (it never turns by itself), its dots and the category bar. */
-function BannerArea({ bannerList, bigCates, height, onBannerTap, onBigCateTap }: ActivityHeaderProps & { height: number }): ReactElement {
+function BannerArea({
+  bannerList,
+  bigCates,
+  height,
+  onBannerTap,
+  onBigCateTap,
+}: ActivityHeaderProps & { height: number }): ReactElement {
   const [page, setPage] = useState(0);
   const carouselHeight = Math.max(0, height - CATE_BAR_HEIGHT);
   return (
     <View style={styles.fill}>
       <View style={{ height: carouselHeight }}>
-        <HorizontalPager count={bannerList.length} renderPage={(i) => topBarImgBuider(bannerList[i], onBannerTap)} onPageChange={setPage} testID="banner-carousel" />
+        <HorizontalPager
+          count={bannerList.length}
+          renderPage={(i) => topBarImgBuider(bannerList[i], onBannerTap)}
+          onPageChange={setPage}
+          testID="banner-carousel"
+        />
       </View>
-      <PageDots count={bannerList.length} current={Math.min(page, bannerList.length - 1)} look={BANNER_DOTS} style={styles.dots} testID="banner-dots" />
+      <PageDots
+        count={bannerList.length}
+        current={Math.min(page, bannerList.length - 1)}
+        look={BANNER_DOTS}
+        style={styles.dots}
+        testID="banner-dots"
+      />
       <View style={styles.cateBar}>
         <View style={styles.cateRow}>{bigCateBuilder(bigCates, onBigCateTap)}</View>
         <View style={styles.rule} />
@@ -92,7 +126,11 @@ function topBarImgBuider(banner: TopBannerModel, onTap: (banner: TopBannerModel)
   return (
     <Pressable onPress={() => onTap(banner)} style={styles.banner}>
       <NetworkPicture url={banner.banner} style={StyleSheet.absoluteFill} />
-      <LinearGradient colors={[AppColors.imageShadeClear, AppColors.bannerShade]} style={styles.shade} pointerEvents="none" />
+      <LinearGradient
+        colors={[AppColors.imageShadeClear, AppColors.bannerShade]}
+        style={styles.shade}
+        pointerEvents="none"
+      />
       <Text style={styles.bannerTitle} numberOfLines={2}>
         {banner.title ?? ''}
       </Text>
@@ -103,8 +141,18 @@ function topBarImgBuider(banner: TopBannerModel, onTap: (banner: TopBannerModel)
 function bigCateBuilder(cates: readonly BStoreCate[] | undefined, onTap: (cate: BStoreCate) => void): ReactElement[] {
   if (!cates) return [];
   return cates.map((c, i) => (
-    <Pressable key={c.id ?? `cate-${i}`} accessibilityRole="button" onPress={() => onTap(c)} style={styles.cate} testID={`big-cate-${c.id}`}>
-      {c.url ? <NetworkSvgImage url={c.url} width={CATE_ICON} height={CATE_ICON} /> : <SvgIcon name="lib/assets/svg/ball.svg" size={CATE_ICON} />}
+    <Pressable
+      key={c.id ?? `cate-${i}`}
+      accessibilityRole="button"
+      onPress={() => onTap(c)}
+      style={styles.cate}
+      testID={`big-cate-${c.id}`}
+    >
+      {c.url ? (
+        <NetworkSvgImage url={c.url} width={CATE_ICON} height={CATE_ICON} />
+      ) : (
+        <SvgIcon name="lib/assets/svg/ball.svg" size={CATE_ICON} />
+      )}
       <Text style={styles.cateName} numberOfLines={1}>
         {orDash(c.name)}
       </Text>
@@ -120,10 +168,25 @@ export function HdAppBarWidget({ height, children }: { height: number; children:
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: AppColors.white, zIndex: 1 },
-  titleBar: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
+  titleBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.white,
+  },
   plainTitleBar: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
   flexible: { position: 'absolute', left: 0, right: 0, overflow: 'hidden' },
-  banner: { flex: 1, marginHorizontal: 12, marginVertical: 8, borderRadius: 8, overflow: 'hidden', justifyContent: 'flex-end' },
+  banner: {
+    flex: 1,
+    marginHorizontal: 12,
+    marginVertical: 8,
+    borderRadius: 8,
+    overflow: 'hidden',
+    justifyContent: 'flex-end',
+  },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 56 },
   bannerTitle: { color: AppColors.white, fontSize: 15, fontWeight: '500', marginHorizontal: 12, marginBottom: 10 },
   dots: { position: 'absolute', right: 21, bottom: 88 },

@@ -8,7 +8,10 @@ import { RouteManager } from '../../managers/RouteManager';
 import { useBuildContext } from '../../managers/buildContext';
 import type { ActivityPageModel } from '../../models/ActivityPageModel';
 import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
-import { RefreshTabViewForNestedScrollView, RefreshTabViewForNestedScrollViewController } from '../../widgets/nestedRefresh/RefreshTabViewForNestedScrollView';
+import {
+  RefreshTabViewForNestedScrollView,
+  RefreshTabViewForNestedScrollViewController,
+} from '../../widgets/nestedRefresh/RefreshTabViewForNestedScrollView';
 import { useLoadOnOpen } from '../../widgets/paging/usePagedRefreshList';
 import type { ListLoadState } from '../../widgets/refresh/ListLoadStateView';
 import { screen } from '../screenRegistry';

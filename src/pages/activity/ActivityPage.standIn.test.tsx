@@ -30,7 +30,17 @@ beforeEach(async () => {
   s.faults.clear();
   UserInfoManger.resetForTests();
   const account = findCustomerByPhone(s.world, DEMO_CUSTOMER_PHONE)!;
-  const user = UserInfo.fromJson(asMap(parseJson(JSON.stringify({ userId: account.userId, token: issueTokens(s.world, account).token, allInfo: { categoryRsList: [{ id: 102 }, { id: 201 }] } }))));
+  const user = UserInfo.fromJson(
+    asMap(
+      parseJson(
+        JSON.stringify({
+          userId: account.userId,
+          token: issueTokens(s.world, account).token,
+          allInfo: { categoryRsList: [{ id: 102 }, { id: 201 }] },
+        }),
+      ),
+    ),
+  );
   UserInfoManger.instance.userInfo = user;
   pointClientAt(s);
   jest.spyOn(AppInfoManager.prototype, 'is2B', 'get').mockReturnValue(false);
@@ -63,7 +73,11 @@ it('a failed category tree turns to the retry view, and a retry shows the tabs i
   expect(screen.queryByText('加载失败，点击重试')).toBeNull();
   for (const name of ['推荐', '篮球', '桌游', '羽毛球']) expect(screen.getAllByText(name).length).toBeGreaterThan(0);
   // The carousel shows the banners ordered by `sort`, whatever order the server lists them in.
-  expect(screen.getAllByText(/周末约球|剧本杀新本|西溪湿地/).map((t) => t.props.children)).toEqual(['周末约球，拼团更划算', '剧本杀新本上线', '西溪湿地露营季']);
+  expect(screen.getAllByText(/周末约球|剧本杀新本|西溪湿地/).map((t) => t.props.children)).toEqual([
+    '周末约球，拼团更划算',
+    '剧本杀新本上线',
+    '西溪湿地露营季',
+  ]);
 });
 
 it('without banners the header has no category bar, and the tabs are built all the same', async () => {

@@ -56,7 +56,13 @@ export function ActivityPage(): ReactElement {
   const pinnedHeight = TOOLBAR_HEIGHT + insets.top + (tabs ? TAB_BAR_HEIGHT : 0);
   const host = useMemo(() => new HeaderScroll(expandedHeight, pinnedHeight), [expandedHeight, pinnedHeight]);
   const distance = Math.max(0, expandedHeight - pinnedHeight);
-  const collapse = useMemo(() => (distance > 0 ? host.y.interpolate({ inputRange: [0, distance], outputRange: [0, distance], extrapolate: 'clamp' }) : 0), [host, distance]);
+  const collapse = useMemo(
+    () =>
+      distance > 0
+        ? host.y.interpolate({ inputRange: [0, distance], outputRange: [0, distance], extrapolate: 'clamp' })
+        : 0,
+    [host, distance],
+  );
 
   const refreshMainInfo = useCallback(async () => {
     setStep('cates');
@@ -76,7 +82,11 @@ export function ActivityPage(): ReactElement {
   useEffect(() => {
     if (!bannersRead) return;
     if (!banners.failed && banners.data) setBannerList(orderBanners(banners.data));
-    setTabs(model.cateList.filter((c): c is BStoreCate & { id: number } => c.id !== undefined).map((c) => ({ key: String(c.id), title: orDash(c.name), cate: c })));
+    setTabs(
+      model.cateList
+        .filter((c): c is BStoreCate & { id: number } => c.id !== undefined)
+        .map((c) => ({ key: String(c.id), title: orDash(c.name), cate: c })),
+    );
     setIndex(0);
     setStep('idle');
   }, [bannersRead, banners.failed, banners.data, model]);
@@ -95,7 +105,10 @@ export function ActivityPage(): ReactElement {
     return () => clearTimeout(t);
   }, [startMainInfo]);
 
-  const bigCateTap = useCallback((cate: BStoreCate) => void RouteManager.push(context, screen('StoreListPage', { category: cate })), [context]);
+  const bigCateTap = useCallback(
+    (cate: BStoreCate) => void RouteManager.push(context, screen('StoreListPage', { category: cate })),
+    [context],
+  );
   // A banner leads nowhere yet.
   const topBarAdClick = useCallback((_banner: TopBannerModel) => undefined, []);
 
@@ -105,7 +118,12 @@ export function ActivityPage(): ReactElement {
   }, [host, tabs, index]);
 
   const renderScene = ({ route }: SceneRendererProps & { route: CateRoute }) => (
-    <ActivityListPage model={model} cate={route.cate} storageKey={activityStorageKey(route.cate.id)} headerHeight={bannerHeight} />
+    <ActivityListPage
+      model={model}
+      cate={route.cate}
+      storageKey={activityStorageKey(route.cate.id)}
+      headerHeight={bannerHeight}
+    />
   );
 
   const header = (tabBar?: ReactElement) => (

@@ -12,7 +12,10 @@ import { GroupDetailPage } from '../group/GroupDetailPage';
 import { ActivityListPage } from './ActivityListPage';
 import { GroupCellWidget } from './GroupCellWidget';
 
-const group = (fields: Record<string, unknown>) => GroupInfoModel.fromJson(asMap(parseJson(JSON.stringify({ itemImg: 'https://img/g.jpeg', itemName: '半场斗牛', ...fields }))));
+const group = (fields: Record<string, unknown>) =>
+  GroupInfoModel.fromJson(
+    asMap(parseJson(JSON.stringify({ itemImg: 'https://img/g.jpeg', itemName: '半场斗牛', ...fields }))),
+  );
 
 describe('a group row', () => {
   it.each([
@@ -34,8 +37,20 @@ describe('a group row', () => {
   });
 
   it('shows the texts it is given', () => {
-    render(<GroupCellWidget model={group({ name: '紫金港斗牛局', groupCount: 4, businessName: '西溪篮球公园', area: '西湖区', address: '沐枫大道21号', cname: '篮球' })} />);
-    for (const t of ['紫金港斗牛局', '半场斗牛', '4人已参团', '西溪篮球公园', '西湖区沐枫大道21号', '篮球']) expect(screen.getByText(t)).toBeTruthy();
+    render(
+      <GroupCellWidget
+        model={group({
+          name: '紫金港斗牛局',
+          groupCount: 4,
+          businessName: '西溪篮球公园',
+          area: '西湖区',
+          address: '沐枫大道21号',
+          cname: '篮球',
+        })}
+      />,
+    );
+    for (const t of ['紫金港斗牛局', '半场斗牛', '4人已参团', '西溪篮球公园', '西湖区沐枫大道21号', '篮球'])
+      expect(screen.getByText(t)).toBeTruthy();
   });
 });
 
@@ -45,7 +60,9 @@ describe('a tap on a group row', () => {
   const showList = (list: GroupInfoModel[]) => {
     const model = new ActivityPageModel();
     model.setOrderListForCate(102, list);
-    return render(<ActivityListPage model={model} cate={cate} storageKey="activityStorageKey-102" headerHeight={300} />);
+    return render(
+      <ActivityListPage model={model} cate={cate} storageKey="activityStorageKey-102" headerHeight={300} />,
+    );
   };
 
   it.each([
@@ -62,7 +79,14 @@ describe('a tap on a group row', () => {
   it('a tab that never loaded shows the loading view and asks page 1 100 ms after it is first shown', async () => {
     jest.useFakeTimers();
     const ask = jest.spyOn(HttpManager.instance, 'getMainPageInfo').mockResolvedValue(HttpReplyModel.success([]));
-    render(<ActivityListPage model={new ActivityPageModel()} cate={cate} storageKey="activityStorageKey-102" headerHeight={300} />);
+    render(
+      <ActivityListPage
+        model={new ActivityPageModel()}
+        cate={cate}
+        storageKey="activityStorageKey-102"
+        headerHeight={300}
+      />,
+    );
     expect([screen.getByText('正在加载...'), screen.queryByText('什么都没有')]).toEqual([expect.anything(), null]);
     await act(async () => jest.advanceTimersByTime(99));
     expect(ask).not.toHaveBeenCalled();

@@ -75,14 +75,25 @@ export const GroupCellWidget = memo(function GroupCellWidget({ model, onTap }: G
   );
   if (!onTap) return <View style={styles.row}>{body}</View>;
   return (
-    <Pressable accessibilityRole="button" onPress={() => onTap(model)} style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]} testID="group-cell">
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onTap(model)}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+      testID="group-cell"
+    >
       {body}
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { height: GROUP_CELL_HEIGHT, backgroundColor: AppColors.white, paddingTop: PAD, paddingHorizontal: PAD, overflow: 'hidden' },
+  row: {
+    height: GROUP_CELL_HEIGHT,
+    backgroundColor: AppColors.white,
+    paddingTop: PAD,
+    paddingHorizontal: PAD,
+    overflow: 'hidden',
+  },
   pressed: { opacity: 0.85 },
   info: { height: INFO_HEIGHT, flexDirection: 'row' },
   image: { width: 90, height: 90, borderRadius: 6, backgroundColor: AppColors.fieldBackground },

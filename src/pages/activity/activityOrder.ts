@@ -6,7 +6,10 @@ import type { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
  * customer chose them, then the others in server order. A customer without interests sees server
  * order. Returns a new list.
  */
-export function orderSubCates(subCates: readonly BStoreCate[], interests: readonly BStoreCate[] | undefined): BStoreCate[] {
+export function orderSubCates(
+  subCates: readonly BStoreCate[],
+  interests: readonly BStoreCate[] | undefined,
+): BStoreCate[] {
   const copy = [...subCates];
   if (!interests) return copy;
   const rank = (c: BStoreCate): number => {

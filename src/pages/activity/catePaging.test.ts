@@ -9,13 +9,19 @@ import { catePagedOptions, catePageFetch } from './catePaging';
 // Where the error texts go: the snack bar host's place, taken by the test.
 const showSnackText = jest.fn();
 
-const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => new GroupInfoModel({ model: new BOrderHttpModel({ groupId: `G${from + i}`, itemImg: '', itemName: 'x' }) }));
+const rows = (from: number, count: number) =>
+  Array.from(
+    { length: count },
+    (_, i) =>
+      new GroupInfoModel({ model: new BOrderHttpModel({ groupId: `G${from + i}`, itemImg: '', itemName: 'x' }) }),
+  );
 const ids = (list: readonly GroupInfoModel[] | undefined) => list?.map((g) => g.model.groupId);
 
 /** A server whose replies the test releases one by one. */
 function deferredServer() {
   const asked: { cid: number | undefined; page: number; answer(r: HttpReplyModel<GroupInfoModel[]>): void }[] = [];
-  const fetch = (cid: number | undefined, page: number) => new Promise<HttpReplyModel<GroupInfoModel[]>>((resolve) => asked.push({ cid, page, answer: resolve }));
+  const fetch = (cid: number | undefined, page: number) =>
+    new Promise<HttpReplyModel<GroupInfoModel[]>>((resolve) => asked.push({ cid, page, answer: resolve }));
   return { asked, fetch };
 }
 

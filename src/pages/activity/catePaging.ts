@@ -17,7 +17,9 @@ export function requestCid(cateId: number): number | undefined {
  * with no list yet starts at page 1; one whose last page was short has no next page.
  */
 export function cateListStore(model: ActivityPageModel, cateId: number): PagedStore<GroupInfoModel> {
-  let last: { rows: GroupInfoModel[] | undefined; next: number | undefined; state: PagedState<GroupInfoModel> } | undefined;
+  let last:
+    | { rows: GroupInfoModel[] | undefined; next: number | undefined; state: PagedState<GroupInfoModel> }
+    | undefined;
   const read = (): PagedState<GroupInfoModel> => {
     const rows = model.orderListForCate.get(cateId);
     const next = model.nextPageForCate.get(cateId);
@@ -42,7 +44,11 @@ export function cateListStore(model: ActivityPageModel, cateId: number): PagedSt
 /** A group once only, even when a page boundary moved between two requests; rows without an id are each their own. */
 const groupKey = (g: GroupInfoModel): unknown => g.model.groupId ?? g;
 
-export function catePagedOptions(model: ActivityPageModel, cateId: number, context?: BuildContext): PagedListOptions<GroupInfoModel, GroupInfoModel[]> {
+export function catePagedOptions(
+  model: ActivityPageModel,
+  cateId: number,
+  context?: BuildContext,
+): PagedListOptions<GroupInfoModel, GroupInfoModel[]> {
   return {
     store: cateListStore(model, cateId),
     hasMore: (rows) => rows.length >= GROUP_PAGE_SIZE,
@@ -54,6 +60,9 @@ export function catePagedOptions(model: ActivityPageModel, cateId: number, conte
 export type GroupPageFetch = (cid: number | undefined, pageNum: number) => Promise<HttpReplyModel<GroupInfoModel[]>>;
 
 /** The request for one page of a category. */
-export function catePageFetch(cateId: number, fetch: GroupPageFetch): (page: number) => Promise<HttpReplyModel<GroupInfoModel[]>> {
+export function catePageFetch(
+  cateId: number,
+  fetch: GroupPageFetch,
+): (page: number) => Promise<HttpReplyModel<GroupInfoModel[]>> {
   return (page) => fetch(requestCid(cateId), page);
 }

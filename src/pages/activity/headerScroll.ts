@@ -1,6 +1,10 @@
 import { Animated } from 'react-native';
 
-import { collapseDistance, type NestedScrollBody, type NestedScrollHost } from '../../widgets/nestedRefresh/NestedScrollHost';
+import {
+  collapseDistance,
+  type NestedScrollBody,
+  type NestedScrollHost,
+} from '../../widgets/nestedRefresh/NestedScrollHost';
 
 /**
  * The home page's collapsing header over its tab bodies: it follows the shown body's scroll

@@ -10,7 +10,20 @@ import { type ScriptedApi, deferred } from '../../testing/scriptedApi';
 import { settle } from '../../testing/settle';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
 import { BPlaceSelectPage } from '../bPlaces/BPlaceSelectPage';
-import { CATE, fillValidGood, goodPage, merchantApp, openGood, pickPhotos, recordSnacks, typeGood, tap, tapText, type, fieldValue } from './goodScreenTestKit';
+import {
+  CATE,
+  fillValidGood,
+  goodPage,
+  merchantApp,
+  openGood,
+  pickPhotos,
+  recordSnacks,
+  typeGood,
+  tap,
+  tapText,
+  type,
+  fieldValue,
+} from './goodScreenTestKit';
 
 const ADD = '/qoro/business/item/add';
 const DETAIL = '/qoro/business/item/getById';
@@ -45,7 +58,16 @@ describe('the fields', () => {
     type(page, 'price', 'abc');
     type(page, 'maxCount', '0');
     await tap(page, 'good-main');
-    for (const message of ['请输入商品名称', '请输入商品描述', '请输入最低人数', '不能小于最低人数', '请输入整数数字', '请输入数字', '不能小于1']) expect(page.getByText(message)).toBeTruthy();
+    for (const message of [
+      '请输入商品名称',
+      '请输入商品描述',
+      '请输入最低人数',
+      '不能小于最低人数',
+      '请输入整数数字',
+      '请输入数字',
+      '不能小于1',
+    ])
+      expect(page.getByText(message)).toBeTruthy();
     expect(snacks).toEqual(['请检查输入的内容']);
     expect(fieldValue(page, 'price')).toBe('abc');
     type(page, 'price', '-1');
@@ -70,7 +92,9 @@ describe('the fields', () => {
     ['1.005', undefined, 101],
     ['0.005', undefined, 1],
   ])('"创建" with %j typed says %j and sends %p cents', async (typed, message, cents) => {
-    api.on(ADD, ok({ itemVO: { id: 31, status: 2 } })).on(DETAIL, ok({ itemRs: { itemVO: { id: 31, status: 2 } }, siteRsList: [] }));
+    api
+      .on(ADD, ok({ itemVO: { id: 31, status: 2 } }))
+      .on(DETAIL, ok({ itemRs: { itemVO: { id: 31, status: 2 } }, siteRsList: [] }));
     await openGood();
     const page = goodPage();
     pickPhotos('a');
@@ -115,8 +139,17 @@ describe('the fields', () => {
     await tapText('羽毛球');
     expect(page.getByTestId('good-category-value').props.children).toBe('羽毛球');
     await tap(page, 'good-places');
-    expect(screen.UNSAFE_getByType(BPlaceSelectPage).props).toEqual({ cate: CATE, preselected: [], readOnly: false, includeMerged: true });
-    await act(async () => RouteManager.pop(navigatorContext, { arguments: [new BPlaceModel({ id: 5, name: '甲' }), new BPlaceModel({ id: 6, name: '乙' })] }));
+    expect(screen.UNSAFE_getByType(BPlaceSelectPage).props).toEqual({
+      cate: CATE,
+      preselected: [],
+      readOnly: false,
+      includeMerged: true,
+    });
+    await act(async () =>
+      RouteManager.pop(navigatorContext, {
+        arguments: [new BPlaceModel({ id: 5, name: '甲' }), new BPlaceModel({ id: 6, name: '乙' })],
+      }),
+    );
     await settle();
     expect(page.getByTestId('good-places-value').props.children).toBe('2个');
     await tap(page, 'good-category');
@@ -175,18 +208,34 @@ describe('labels', () => {
     expect(snacks).toEqual(['标签不能包含“,”']);
     await addLabel('夜场');
     const page = goodPage();
-    expect(page.getAllByTestId(/^good-label-[^-]+$/).map((c) => c.props.testID)).toEqual(['good-label-室内', 'good-label-夜场']);
+    expect(page.getAllByTestId(/^good-label-[^-]+$/).map((c) => c.props.testID)).toEqual([
+      'good-label-室内',
+      'good-label-夜场',
+    ]);
     await tap(page, 'good-label-室内-delete');
     expect(page.queryByTestId('good-label-室内')).toBeNull();
   });
 });
 
 describe('creating', () => {
-  const created = (id: number | null) => ok({ itemVO: { id, name: '双打', status: 2, price: 1999 }, itemImgRs: [{ url: 'https://oss/x.jpeg' }], siteRsList: [], itemSpecRs: [] });
+  const created = (id: number | null) =>
+    ok({
+      itemVO: { id, name: '双打', status: 2, price: 1999 },
+      itemImgRs: [{ url: 'https://oss/x.jpeg' }],
+      siteRsList: [],
+      itemSpecRs: [],
+    });
 
   it('sends the form once however often the button is tapped, then shows the new good', async () => {
     const reply = deferred();
-    api.on(ADD, () => reply.promise).on(DETAIL, ok({ itemRs: { itemVO: { id: 31, name: '双打', status: 2, price: 1999, minNum: 2, maxNum: 4 }, siteRsList: [] } }));
+    api
+      .on(ADD, () => reply.promise)
+      .on(
+        DETAIL,
+        ok({
+          itemRs: { itemVO: { id: 31, name: '双打', status: 2, price: 1999, minNum: 2, maxNum: 4 }, siteRsList: [] },
+        }),
+      );
     const fired = firedTargets();
     await openGood();
     const page = goodPage();
@@ -197,7 +246,18 @@ describe('creating', () => {
     reply.release(created(31) as HttpReplyModel);
     await settle();
     expect(api.to(ADD)).toHaveLength(1);
-    expect(bodyOf(api, ADD)).toMatchObject({ name: '双打', introduce: '两人', minNum: 2, maxNum: 4, playTime: 5_400_000, maxCount: 1, priceType: 1, cid: 101, cname: '羽毛球', label: null });
+    expect(bodyOf(api, ADD)).toMatchObject({
+      name: '双打',
+      introduce: '两人',
+      minNum: 2,
+      maxNum: 4,
+      playTime: 5_400_000,
+      maxCount: 1,
+      priceType: 1,
+      cid: 101,
+      cname: '羽毛球',
+      label: null,
+    });
     expect(snacks).toContain('创建成功');
     expect(fired).toEqual([RefreshEventType.GoodList]);
     expect(bodyOf(api, DETAIL)).toEqual({ itemId: 31, businessId: 'b1' });

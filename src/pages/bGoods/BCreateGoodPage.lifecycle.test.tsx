@@ -136,7 +136,13 @@ describe('editing', () => {
     type(page, 'name', ' 单打 ');
     api.on(DETAIL, detail({ name: '单打' }));
     await tap(page, 'good-main');
-    expect(bodyOf(api, UPDATE)).toMatchObject({ id: 7, name: '单打', priceType: 2, price: 10000, siteRqList: [expect.objectContaining({ id: 5, name: '甲' })] });
+    expect(bodyOf(api, UPDATE)).toMatchObject({
+      id: 7,
+      name: '单打',
+      priceType: 2,
+      price: 10000,
+      siteRqList: [expect.objectContaining({ id: 5, name: '甲' })],
+    });
     expect(snacks).toEqual(['更新成功']);
     expect(fired).toEqual([RefreshEventType.GoodList]);
     expect(api.to(DETAIL)).toHaveLength(2);
@@ -332,7 +338,9 @@ describe('one run per tap', () => {
   it('opens one photo sheet until it has closed', async () => {
     api.on(DETAIL, detail());
     let closeSheet!: () => void;
-    const sheet = jest.spyOn(AppInfoManager, 'showPicImageView').mockImplementation(() => new Promise<void>((resolve) => (closeSheet = resolve)));
+    const sheet = jest
+      .spyOn(AppInfoManager, 'showPicImageView')
+      .mockImplementation(() => new Promise<void>((resolve) => (closeSheet = resolve)));
     await openGood(listed(2));
     await tap(goodPage(), 'good-edit');
     await tap(goodPage(), 'good-add-image');

@@ -15,7 +15,19 @@ import { freshInstall, renderApp, topScreen } from '../../testing/appHarness';
 import { waitFor } from '../../testing/realTime';
 import { settle } from '../../testing/settle';
 import { pointClientAt, signInStandInMerchant } from '../../testing/standInClient';
-import { CATE, choosePriceType, fillGood, fillValidGood, goodPage, openGood, pickPhotos, tap, tapText, type, VALID_GOOD } from './goodScreenTestKit';
+import {
+  CATE,
+  choosePriceType,
+  fillGood,
+  fillValidGood,
+  goodPage,
+  openGood,
+  pickPhotos,
+  tap,
+  tapText,
+  type,
+  VALID_GOOD,
+} from './goodScreenTestKit';
 
 jest.mock('../../platform/timePicker', () => ({ showTimePicker: jest.fn() }));
 const pickTime = showTimePicker as jest.MockedFunction<typeof showTimePicker>;
@@ -32,9 +44,14 @@ beforeEach(async () => {
   await freshInstall({ is2B: true });
   pointClientAt(s);
   const phone = randomPhone();
-  merchant = await signInStandInMerchant(s, { phone, status: 1, business: { name: '飞羽羽毛球馆', phone, cid: 100, cname: '球类' } });
+  merchant = await signInStandInMerchant(s, {
+    phone,
+    status: 1,
+    business: { name: '飞羽羽毛球馆', phone, cid: 100, cname: '球类' },
+  });
   BUserInfoManger.instance.subCateList = [CATE];
-  for (const name of ['甲', '乙']) expect((await HttpManager.instance.createBPlace({ cid: CATE.id, cname: CATE.name, name })).isSuccess).toBe(true);
+  for (const name of ['甲', '乙'])
+    expect((await HttpManager.instance.createBPlace({ cid: CATE.id, cname: CATE.name, name })).isSuccess).toBe(true);
   placeIds = (await HttpManager.instance.getBAllPlaceList()).data!.list!.map((p) => p.id!);
   await renderApp({ is2B: true });
 });
@@ -48,7 +65,11 @@ function lastBody(path: string): string {
 
 async function pickPlaces(ids: number[]): Promise<void> {
   await tap(goodPage(), 'good-places');
-  await act(async () => RouteManager.pop(navigatorContext, { arguments: ids.map((id, i) => new BPlaceModel({ id, name: ['甲', '乙'][i] })) }));
+  await act(async () =>
+    RouteManager.pop(navigatorContext, {
+      arguments: ids.map((id, i) => new BPlaceModel({ id, name: ['甲', '乙'][i] })),
+    }),
+  );
   await settle();
 }
 
@@ -93,7 +114,15 @@ describe('the good form against the stand-in', () => {
     await openGood();
     const page = goodPage();
     pickPhotos('a');
-    await fillGood(page, { name: '包场', introduce: '整场', minNum: '1', maxNum: '10', playTime: '120', price: '0.29', maxCount: '2' });
+    await fillGood(page, {
+      name: '包场',
+      introduce: '整场',
+      minNum: '1',
+      maxNum: '10',
+      playTime: '120',
+      price: '0.29',
+      maxCount: '2',
+    });
     await choosePriceType(page, 2);
     expect(page.getByText('/场')).toBeTruthy();
     await tap(page, 'good-labels');
@@ -120,7 +149,12 @@ describe('the good form against the stand-in', () => {
       '"itemSpecRqList":[{"itemId":null,"maxTime":79200000,"minTime":64800000,"price":15000,"week":[1,3],"status":1,"startTime":null,"endTime":null}],"label":"室内",',
     );
     const stored = [...marketOf(s.world).goods.values()].find((g) => g.businessId === merchant.businessId)!;
-    expect([stored.price, stored.priceType, stored.label, stored.rules]).toEqual([29, 2, '室内', [{ minTime: 64_800_000, maxTime: 79_200_000, price: 15000, week: [1, 3], status: 1 }]]);
+    expect([stored.price, stored.priceType, stored.label, stored.rules]).toEqual([
+      29,
+      2,
+      '室内',
+      [{ minTime: 64_800_000, maxTime: 79_200_000, price: 15000, week: [1, 3], status: 1 }],
+    ]);
 
     // Opened again from the list, edited without touching the unit.
     await act(async () => RouteManager.pop(navigatorContext));

@@ -18,11 +18,24 @@ import { ConfirmingNote } from '../../widgets/ConfirmingNote';
 import { Divider } from '../../widgets/Divider';
 import { PopUpWidget } from '../../widgets/PopupWidget';
 import { FilledButton, TextButton } from '../../widgets/buttons';
-import { Form, useControllerText, useFormField, type FieldValidator, type TextEditingController } from '../../widgets/formState';
+import {
+  Form,
+  useControllerText,
+  useFormField,
+  type FieldValidator,
+  type TextEditingController,
+} from '../../widgets/formState';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
 import { BCreateGoodPageState } from './BCreateGoodPageState';
 import { Chevron } from './BPricePage';
-import { goodFieldChecks, INTRODUCE_MAX_LENGTH, INTRODUCE_MAX_LINES, NAME_MAX_LENGTH, remainingText, shownGood } from './goodForm';
+import {
+  goodFieldChecks,
+  INTRODUCE_MAX_LENGTH,
+  INTRODUCE_MAX_LINES,
+  NAME_MAX_LENGTH,
+  remainingText,
+  shownGood,
+} from './goodForm';
 import { goodPageLayout } from './goodModes';
 
 export interface BCreateGoodPageProps {
@@ -50,7 +63,11 @@ export function BCreateGoodPage({ good }: BCreateGoodPageProps): ReactElement {
         {
           createGood: create.run,
           updateGood: update.run,
-          reloadDetail: () => void queries.invalidateQueries({ queryKey: goodDetailQuery({ itemId: state.detailId }).key }, { cancelRefetch: false }),
+          reloadDetail: () =>
+            void queries.invalidateQueries(
+              { queryKey: goodDetailQuery({ itemId: state.detailId }).key },
+              { cancelRefetch: false },
+            ),
         },
         queries,
       ),
@@ -77,12 +94,20 @@ export function BCreateGoodPage({ good }: BCreateGoodPageProps): ReactElement {
   ) : (
     <View style={[styles.bottomRow, { marginBottom: insets.bottom + 20 }]}>
       {layout.side === 'launch' ? (
-        <FilledButton style={[styles.bottomButton, styles.half]} onPress={() => void state.launchClick()} testID="good-launch">
+        <FilledButton
+          style={[styles.bottomButton, styles.half]}
+          onPress={() => void state.launchClick()}
+          testID="good-launch"
+        >
           发起拼团
         </FilledButton>
       ) : null}
       {layout.side === 'delete' ? (
-        <FilledButton style={[styles.bottomButton, styles.delete]} onPress={() => void state.deleteClick()} testID="good-delete">
+        <FilledButton
+          style={[styles.bottomButton, styles.delete]}
+          onPress={() => void state.deleteClick()}
+          testID="good-delete"
+        >
           删除
         </FilledButton>
       ) : null}
@@ -91,7 +116,11 @@ export function BCreateGoodPage({ good }: BCreateGoodPageProps): ReactElement {
           <Text style={styles.label}>{CONFIRMING_TEXT}</Text>
         </View>
       ) : (
-        <FilledButton style={[styles.bottomButton, styles.main]} onPress={() => void state.bottomRightButtonClick()} testID="good-main">
+        <FilledButton
+          style={[styles.bottomButton, styles.main]}
+          onPress={() => void state.bottomRightButtonClick()}
+          testID="good-main"
+        >
           {layout.main}
         </FilledButton>
       )}
@@ -111,7 +140,11 @@ export function BCreateGoodPage({ good }: BCreateGoodPageProps): ReactElement {
         }
       />
       {/* A good whose first read failed has nothing to show or act on: it offers the read again. */}
-      <LoadingContainerWidget isLoading={state.isLoading || writing || detail.loading} isError={detail.failed && state.detail === undefined} onRetry={detail.refetch}>
+      <LoadingContainerWidget
+        isLoading={state.isLoading || writing || detail.loading}
+        isError={detail.failed && state.detail === undefined}
+        onRetry={detail.refetch}
+      >
         <ScrollView style={styles.scroll} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
           {editable ? <GoodForm state={state} /> : <ShownGoodRows state={state} />}
           {bottom}
@@ -129,7 +162,13 @@ function GoodForm({ state }: { state: BCreateGoodPageState }): ReactElement {
     <Form formKey={state.formKey}>
       <Section>
         <Text style={styles.label}>商品名称</Text>
-        <FormTextField controller={state.nameController} validator={goodFieldChecks.name} maxLength={NAME_MAX_LENGTH} counter="end" testID="good-name" />
+        <FormTextField
+          controller={state.nameController}
+          validator={goodFieldChecks.name}
+          maxLength={NAME_MAX_LENGTH}
+          counter="end"
+          testID="good-name"
+        />
       </Section>
       <Section>
         <Text style={styles.label}>详细描述</Text>
@@ -143,20 +182,41 @@ function GoodForm({ state }: { state: BCreateGoodPageState }): ReactElement {
         />
       </Section>
       <Section>
-        <ValueRow title="选择所属类目" value={state.category?.name ?? '请选择'} chevron onPress={() => void state.selectTypeClick()} testID="good-category" />
+        <ValueRow
+          title="选择所属类目"
+          value={state.category?.name ?? '请选择'}
+          chevron
+          onPress={() => void state.selectTypeClick()}
+          testID="good-category"
+        />
       </Section>
       <Section>
         <View style={styles.numberRow}>
           <Text style={[styles.label, styles.numberLine]}>人数</Text>
-          <NumberField controller={state.minNumController} validator={goodFieldChecks.minNum} keyboardType="number-pad" testID="good-minNum" />
+          <NumberField
+            controller={state.minNumController}
+            validator={goodFieldChecks.minNum}
+            keyboardType="number-pad"
+            testID="good-minNum"
+          />
           <Text style={[styles.unit, styles.numberLine]}>至</Text>
-          <NumberField controller={state.maxNumController} validator={(t) => goodFieldChecks.maxNum(t, minNumText())} keyboardType="number-pad" testID="good-maxNum" />
+          <NumberField
+            controller={state.maxNumController}
+            validator={(t) => goodFieldChecks.maxNum(t, minNumText())}
+            keyboardType="number-pad"
+            testID="good-maxNum"
+          />
           <Text style={[styles.unit, styles.numberLine]}>人</Text>
         </View>
         <Divider />
         <View style={styles.numberRow}>
           <Text style={[styles.label, styles.numberLine]}>活动时常</Text>
-          <NumberField controller={state.playTimeController} validator={goodFieldChecks.playTime} keyboardType="decimal-pad" testID="good-playTime" />
+          <NumberField
+            controller={state.playTimeController}
+            validator={goodFieldChecks.playTime}
+            keyboardType="decimal-pad"
+            testID="good-playTime"
+          />
           <Text style={[styles.unit, styles.numberLine]}>分钟</Text>
         </View>
         <Divider />
@@ -177,7 +237,12 @@ function GoodForm({ state }: { state: BCreateGoodPageState }): ReactElement {
         <Divider />
         <View style={styles.numberRow}>
           <Text style={[styles.label, styles.numberLine]}>单次最多购买数量：</Text>
-          <NumberField controller={state.maxCountController} validator={goodFieldChecks.maxCount} keyboardType="number-pad" testID="good-maxCount" />
+          <NumberField
+            controller={state.maxCountController}
+            validator={goodFieldChecks.maxCount}
+            keyboardType="number-pad"
+            testID="good-maxCount"
+          />
           <Text style={[styles.unit, styles.numberLine]}>个</Text>
         </View>
       </Section>
@@ -187,7 +252,13 @@ function GoodForm({ state }: { state: BCreateGoodPageState }): ReactElement {
           {state.imageUrls.map((url, i) => (
             <ImageTile key={`${i}-${url}`} url={url} onRemove={() => state.deleteImgClick(url)} index={i} />
           ))}
-          <Pressable accessibilityRole="button" accessibilityLabel="添加图片" onPress={() => void state.addImgClick()} style={styles.tile} testID="good-add-image">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="添加图片"
+            onPress={() => void state.addImgClick()}
+            style={styles.tile}
+            testID="good-add-image"
+          >
             <View style={styles.addTile}>
               <Svg width={28} height={28} viewBox="0 0 24 24">
                 <Path d="M12 4 V20 M4 12 H20" stroke={AppColors.secondaryText} strokeWidth={2} strokeLinecap="round" />
@@ -213,7 +284,12 @@ function GoodForm({ state }: { state: BCreateGoodPageState }): ReactElement {
           testID="good-rules"
         />
         <Divider />
-        <Pressable accessibilityRole="button" onPress={() => void state.addLabelClick()} style={styles.valueRow} testID="good-labels">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void state.addLabelClick()}
+          style={styles.valueRow}
+          testID="good-labels"
+        >
           <Text style={styles.label}>标签</Text>
           <Text style={styles.value}>点击添加标签（选填）</Text>
           <Svg width={18} height={18} viewBox="0 0 24 24" style={styles.chevronGap}>
@@ -238,7 +314,14 @@ interface FormTextFieldProps {
   testID: string;
 }
 
-function FormTextField({ controller, validator, maxLength, lines = 1, counter, testID }: FormTextFieldProps): ReactElement {
+function FormTextField({
+  controller,
+  validator,
+  maxLength,
+  lines = 1,
+  counter,
+  testID,
+}: FormTextFieldProps): ReactElement {
   const text = useControllerText(controller);
   const errorText = useFormField(controller, validator);
   const counterText = (
@@ -277,7 +360,14 @@ interface NumberFieldProps {
   testID: string;
 }
 
-function NumberField({ controller, validator, keyboardType, inputRef, onBlur, testID }: NumberFieldProps): ReactElement {
+function NumberField({
+  controller,
+  validator,
+  keyboardType,
+  inputRef,
+  onBlur,
+  testID,
+}: NumberFieldProps): ReactElement {
   const text = useControllerText(controller);
   const errorText = useFormField(controller, validator);
   return (
@@ -380,9 +470,21 @@ function ShownGoodRows({ state }: { state: BCreateGoodPageState }): ReactElement
         </View>
       </Section>
       <Section>
-        <ValueRow title="关联场地" value={g.places} chevron onPress={() => void state.selectPlaceClick()} testID="good-places" />
+        <ValueRow
+          title="关联场地"
+          value={g.places}
+          chevron
+          onPress={() => void state.selectPlaceClick()}
+          testID="good-places"
+        />
         <Divider />
-        <ValueRow title="定制价格" value={g.rules} chevron onPress={() => void state.selectPriceClick()} testID="good-rules" />
+        <ValueRow
+          title="定制价格"
+          value={g.rules}
+          chevron
+          onPress={() => void state.selectPriceClick()}
+          testID="good-rules"
+        />
         <Divider />
         <View style={styles.valueRow}>
           <Text style={styles.label}>标签</Text>
@@ -426,7 +528,13 @@ interface ValueRowProps {
 
 function ValueRow({ title, value, chevron = false, onPress, testID }: ValueRowProps): ReactElement {
   return (
-    <Pressable accessibilityRole={onPress ? 'button' : undefined} disabled={!onPress} onPress={onPress} style={styles.valueRow} testID={testID}>
+    <Pressable
+      accessibilityRole={onPress ? 'button' : undefined}
+      disabled={!onPress}
+      onPress={onPress}
+      style={styles.valueRow}
+      testID={testID}
+    >
       <Text style={styles.label}>{title}</Text>
       <Text style={styles.value} numberOfLines={1} testID={`${testID}-value`}>
         {value}
@@ -442,7 +550,13 @@ function ImageTile({ url, index, onRemove }: { url: string; index: number; onRem
     <View style={styles.tile} testID={`good-image-${index}`}>
       <Image source={{ uri: url }} cachePolicy="none" contentFit="cover" style={styles.picture} />
       {onRemove ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="删除图片" onPress={onRemove} style={styles.removeMark} testID={`good-image-${index}-remove`}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="删除图片"
+          onPress={onRemove}
+          style={styles.removeMark}
+          testID={`good-image-${index}-remove`}
+        >
           <Svg width={20} height={20} viewBox="0 0 24 24">
             <Circle cx={12} cy={12} r={11} fill={AppColors.secondaryText} />
             <Path d="M8 8 L16 16 M16 8 L8 16" stroke={AppColors.white} strokeWidth={2} strokeLinecap="round" />
@@ -453,7 +567,13 @@ function ImageTile({ url, index, onRemove }: { url: string; index: number; onRem
   );
 }
 
-function Labels({ labels, onDelete }: { labels: readonly string[]; onDelete?: (label: string) => void }): ReactElement | null {
+function Labels({
+  labels,
+  onDelete,
+}: {
+  labels: readonly string[];
+  onDelete?: (label: string) => void;
+}): ReactElement | null {
   if (labels.length === 0) return null;
   return (
     <View style={styles.chips}>
@@ -461,9 +581,20 @@ function Labels({ labels, onDelete }: { labels: readonly string[]; onDelete?: (l
         <View key={label} style={styles.chip} testID={`good-label-${label}`}>
           <Text style={styles.chipText}>{label}</Text>
           {onDelete ? (
-            <Pressable accessibilityRole="button" accessibilityLabel={`删除标签${label}`} onPress={() => onDelete(label)} style={styles.chipDelete} testID={`good-label-${label}-delete`}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`删除标签${label}`}
+              onPress={() => onDelete(label)}
+              style={styles.chipDelete}
+              testID={`good-label-${label}-delete`}
+            >
               <Svg width={12} height={12} viewBox="0 0 24 24">
-                <Path d="M6 6 L18 18 M18 6 L6 18" stroke={AppColors.secondaryText} strokeWidth={2.5} strokeLinecap="round" />
+                <Path
+                  d="M6 6 L18 18 M18 6 L6 18"
+                  stroke={AppColors.secondaryText}
+                  strokeWidth={2.5}
+                  strokeLinecap="round"
+                />
               </Svg>
             </Pressable>
           ) : null}
@@ -493,7 +624,14 @@ const styles = StyleSheet.create({
   numberLine: { lineHeight: NUMBER_LINE },
   numberField: { width: 100, marginLeft: 12 },
   // The web ignores the input's `textAlign` prop: the style centres the digits there too.
-  numberInput: { height: NUMBER_LINE, fontSize: 15, color: AppColors.text, textAlign: 'center', borderBottomWidth: 1, borderBottomColor: AppColors.disabled },
+  numberInput: {
+    height: NUMBER_LINE,
+    fontSize: 15,
+    color: AppColors.text,
+    textAlign: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.disabled,
+  },
   numberError: { textAlign: 'center' },
   shownNumber: { textAlign: 'center', fontSize: 15, lineHeight: NUMBER_LINE, color: AppColors.text },
   shownText: { fontSize: 15, color: AppColors.text, marginTop: 8, lineHeight: 22 },
@@ -507,9 +645,23 @@ const styles = StyleSheet.create({
   picture: { width: 85, height: 85, borderRadius: 8 },
   // Centred on the tile's corner: it reaches 10 beyond it.
   removeMark: { position: 'absolute', top: -10, right: -10, width: 20, height: 20 },
-  addTile: { width: 105, height: 105, borderRadius: 8, backgroundColor: AppColors.pageGround, alignItems: 'center', justifyContent: 'center' },
+  addTile: {
+    width: 105,
+    height: 105,
+    borderRadius: 8,
+    backgroundColor: AppColors.pageGround,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 5, paddingBottom: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.pageGround, borderRadius: 14, paddingHorizontal: 12, height: 28 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.pageGround,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    height: 28,
+  },
   chipText: { fontSize: 13, color: AppColors.text },
   chipDelete: { marginLeft: 6, padding: 2 },
   bottomRow: { flexDirection: 'row', height: 44, marginHorizontal: 20, marginTop: 20 },

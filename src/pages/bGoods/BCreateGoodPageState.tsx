@@ -21,7 +21,14 @@ import { FormKey, TextEditingController } from '../../widgets/formState';
 import { BPlacePageMode } from '../bPlaces/board/mode';
 import { screen } from '../screenRegistry';
 import { askLabel, askLaunchOffer } from './goodDialogs';
-import { formFromFetchedGood, imageUploadName, nextImageNumber, validateMessage, withLabel, type GoodFormValues } from './goodForm';
+import {
+  formFromFetchedGood,
+  imageUploadName,
+  nextImageNumber,
+  validateMessage,
+  withLabel,
+  type GoodFormValues,
+} from './goodForm';
 import { isOnSale } from './goodModes';
 import { parseDecimal, parseWhole, priceTextOnBlur } from './priceText';
 import { makeUploadUuid } from './uploadUuid';
@@ -93,7 +100,16 @@ export class BCreateGoodPageState {
   }
 
   dispose(): void {
-    for (const c of [this.nameController, this.introduceController, this.minNumController, this.maxNumController, this.playTimeController, this.priceController, this.maxCountController]) c.dispose();
+    for (const c of [
+      this.nameController,
+      this.introduceController,
+      this.minNumController,
+      this.maxNumController,
+      this.playTimeController,
+      this.priceController,
+      this.maxCountController,
+    ])
+      c.dispose();
   }
 
   /** Runs `action` unless one started by an earlier tap is still under way. */
@@ -273,9 +289,14 @@ export class BCreateGoodPageState {
    * A write on the good under the overlay; true when it was done (by its reply, or as the good read
    * back shows when the reply never came) and the screen is still shown.
    */
-  private async goodCall<R>(rule: WriteRule<{ itemId: number | undefined }, unknown, R>, itemId: number | undefined): Promise<boolean> {
+  private async goodCall<R>(
+    rule: WriteRule<{ itemId: number | undefined }, unknown, R>,
+    itemId: number | undefined,
+  ): Promise<boolean> {
     this.safeSetState(() => (this.isLoading = true));
-    const outcome = await runWrite(this.data, rule, { itemId }, () => this.safeSetState(() => ((this.isLoading = false), (this.confirming = true))));
+    const outcome = await runWrite(this.data, rule, { itemId }, () =>
+      this.safeSetState(() => ((this.isLoading = false), (this.confirming = true))),
+    );
     if (!this.context.mounted) return false;
     this.safeSetState(() => ((this.isLoading = false), (this.confirming = false)));
     return outcome.done;
@@ -360,7 +381,15 @@ export class BCreateGoodPageState {
         VendorManager.showSnackBar('请选择所属类目', this.context);
         return;
       }
-      const chosen = await RouteManager.push<BPlaceModel[]>(this.context, screen('BPlaceSelectPage', { cate: this.category, preselected: this.places, readOnly: false, includeMerged: true }));
+      const chosen = await RouteManager.push<BPlaceModel[]>(
+        this.context,
+        screen('BPlaceSelectPage', {
+          cate: this.category,
+          preselected: this.places,
+          readOnly: false,
+          includeMerged: true,
+        }),
+      );
       if (Array.isArray(chosen)) this.safeSetState(() => (this.places = chosen));
     });
   }
@@ -368,7 +397,10 @@ export class BCreateGoodPageState {
   selectPriceClick(): Promise<void> {
     return this.once(async () => {
       if (!this.editingOrSay()) return;
-      const saved = await RouteManager.push<PriceTimeSpecialModel[]>(this.context, screen('BPriceListPage', { rules: this.priceRules, readOnly: false, priceType: this.priceType }));
+      const saved = await RouteManager.push<PriceTimeSpecialModel[]>(
+        this.context,
+        screen('BPriceListPage', { rules: this.priceRules, readOnly: false, priceType: this.priceType }),
+      );
       // The list was changed in place whichever way it was left: the count is redrawn either way.
       this.safeSetState(() => {
         if (Array.isArray(saved)) this.priceRules = saved;

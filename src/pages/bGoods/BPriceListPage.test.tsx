@@ -22,7 +22,10 @@ const HOUR = 3_600_000;
 async function openList(rules: PriceTimeSpecialModel[], priceType = 1): Promise<{ result: Promise<unknown> }> {
   let result!: Promise<unknown>;
   await act(async () => {
-    result = RouteManager.push(navigatorContext, <BPriceListPage rules={rules} readOnly={false} priceType={priceType} />);
+    result = RouteManager.push(
+      navigatorContext,
+      <BPriceListPage rules={rules} readOnly={false} priceType={priceType} />,
+    );
   });
   await settle();
   return { result };
@@ -33,7 +36,15 @@ async function press(page: ReturnType<typeof topScreen>, testID: string): Promis
   await settle();
 }
 
-const weekly = () => PriceTimeSpecialModel.fromJson({ itemId: 3, minTime: 18 * HOUR, maxTime: 22 * HOUR, price: 15000, week: [6, 7], status: 1 });
+const weekly = () =>
+  PriceTimeSpecialModel.fromJson({
+    itemId: 3,
+    minTime: 18 * HOUR,
+    maxTime: 22 * HOUR,
+    price: 15000,
+    week: [6, 7],
+    status: 1,
+  });
 
 beforeEach(async () => {
   await freshInstall({ is2B: true });
@@ -79,7 +90,10 @@ describe('the rule list', () => {
     pickTime.mockResolvedValueOnce({ hour: 18, minute: 0 }).mockResolvedValueOnce({ hour: 22, minute: 0 });
     await press(page, 'rule-start');
     await press(page, 'rule-end');
-    expect(pickTime.mock.calls).toEqual([[{ initialTime: { hour: 9, minute: 0 } }], [{ initialTime: { hour: 9, minute: 0 } }]]);
+    expect(pickTime.mock.calls).toEqual([
+      [{ initialTime: { hour: 9, minute: 0 } }],
+      [{ initialTime: { hour: 9, minute: 0 } }],
+    ]);
     await press(page, 'rule-repeat');
     await press(topScreen('RepeatSheet'), 'repeat-day-3');
     await press(topScreen('RepeatSheet'), 'repeat-day-1');
@@ -89,7 +103,16 @@ describe('the rule list', () => {
     await press(page, 'rule-ok');
 
     expect(rules).toHaveLength(2);
-    expect(rules[1].toJson()).toEqual({ itemId: null, maxTime: 22 * HOUR, minTime: 18 * HOUR, price: 5000, week: [1, 3], status: 1, startTime: null, endTime: null });
+    expect(rules[1].toJson()).toEqual({
+      itemId: null,
+      maxTime: 22 * HOUR,
+      minTime: 18 * HOUR,
+      price: 5000,
+      week: [1, 3],
+      status: 1,
+      startTime: null,
+      endTime: null,
+    });
     expect(topScreen('BPriceListPage').getByText('50元/人')).toBeTruthy();
     expect(topScreen('BPriceListPage').getByText('星期一、星期三')).toBeTruthy();
     // Back keeps what was added: the list object itself changed.
@@ -128,7 +151,12 @@ describe('the rule screen', () => {
 
   it('clears the date when days are confirmed, and brings "指定日期" back when they are all untaken', async () => {
     const day = new Date(2026, 11, 30);
-    const rule = PriceTimeSpecialModel.fromJson({ startTime: day.getTime() + 8 * HOUR, endTime: day.getTime() + 9 * HOUR, price: 1000, status: 1 });
+    const rule = PriceTimeSpecialModel.fromJson({
+      startTime: day.getTime() + 8 * HOUR,
+      endTime: day.getTime() + 9 * HOUR,
+      price: 1000,
+      status: 1,
+    });
     await openList([rule]);
     await press(topScreen('BPriceListPage'), 'rule-row-0');
     const page = topScreen('BPricePage');

@@ -36,7 +36,10 @@ export function BPriceListPage({ rules, readOnly, priceType }: BPriceListPagePro
   };
 
   const cellClick = async (rule: PriceTimeSpecialModel) => {
-    const result = await RouteManager.push<PriceTimeSpecialModel | false>(context, screen('BPricePage', { rule, priceType }));
+    const result = await RouteManager.push<PriceTimeSpecialModel | false>(
+      context,
+      screen('BPricePage', { rule, priceType }),
+    );
     if (result === undefined || result === null) return;
     if (result === false) {
       const index = rules.indexOf(rule);
@@ -66,7 +69,13 @@ export function BPriceListPage({ rules, readOnly, priceType }: BPriceListPagePro
               <View key={i}>
                 <View style={styles.row}>
                   {/* The switch stands beside the tappable part, so that switching opens nothing. */}
-                  <Pressable accessibilityRole="button" disabled={readOnly} onPress={() => void cellClick(rule)} style={styles.rowBody} testID={`rule-row-${i}`}>
+                  <Pressable
+                    accessibilityRole="button"
+                    disabled={readOnly}
+                    onPress={() => void cellClick(rule)}
+                    style={styles.rowBody}
+                    testID={`rule-row-${i}`}
+                  >
                     <View style={styles.leading}>
                       <Text style={styles.price} numberOfLines={1} adjustsFontSizeToFit>
                         {texts.price}

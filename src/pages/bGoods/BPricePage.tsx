@@ -16,7 +16,17 @@ import { Divider } from '../../widgets/Divider';
 import { VendorManager } from '../../widgets/VendorManager';
 import { FilledButton } from '../../widgets/buttons';
 import { showBottomSheet } from '../../widgets/overlay/OverlayHost';
-import { draftOfRule, repeatText, RULE_TIME_PICKER_START, ruleDatePickerOptions, rulePriceUnit, sortedDays, submitRule, toggledDay, type RuleDraft } from './priceRule';
+import {
+  draftOfRule,
+  repeatText,
+  RULE_TIME_PICKER_START,
+  ruleDatePickerOptions,
+  rulePriceUnit,
+  sortedDays,
+  submitRule,
+  toggledDay,
+  type RuleDraft,
+} from './priceRule';
 import { priceTextOnBlur } from './priceText';
 
 export interface BPricePageProps {
@@ -54,7 +64,9 @@ export function BPricePage({ rule, priceType }: BPricePageProps): ReactElement {
 
   const selectRepeatClick = async () => {
     unfocus();
-    const chosen = await showBottomSheet<WeekDateModel[]>((close) => <RepeatSheet initial={draft.days} onDone={close} />);
+    const chosen = await showBottomSheet<WeekDateModel[]>((close) => (
+      <RepeatSheet initial={draft.days} onDone={close} />
+    ));
     if (chosen) update({ days: sortedDays(chosen), date: undefined });
   };
 
@@ -105,8 +117,21 @@ export function BPricePage({ rule, priceType }: BPricePageProps): ReactElement {
         <Divider />
         <ChevronRow title="开始时间" value={startText} onPress={() => void selectTime('start')} testID="rule-start" />
         <ChevronRow title="结束时间" value={endText} onPress={() => void selectTime('end')} testID="rule-end" />
-        <ChevronRow title="重复" value={repeatText(draft.days)} onPress={() => void selectRepeatClick()} testID="rule-repeat" wideValue />
-        {draft.days.length === 0 ? <ChevronRow title="指定日期" value={draft.date ? formattedDateyyyMMdd(draft.date) : '无'} onPress={() => void selectDateClick()} testID="rule-date" /> : null}
+        <ChevronRow
+          title="重复"
+          value={repeatText(draft.days)}
+          onPress={() => void selectRepeatClick()}
+          testID="rule-repeat"
+          wideValue
+        />
+        {draft.days.length === 0 ? (
+          <ChevronRow
+            title="指定日期"
+            value={draft.date ? formattedDateyyyMMdd(draft.date) : '无'}
+            onPress={() => void selectDateClick()}
+            testID="rule-date"
+          />
+        ) : null}
       </ScrollView>
       <SafeAreaView edges={['bottom']} style={styles.bottomArea}>
         <View style={styles.bottomBar}>
@@ -152,7 +177,14 @@ function ChevronRow({ title, value, onPress, testID, wideValue = false }: Chevro
 export function Chevron(): ReactElement {
   return (
     <Svg width={16} height={16} viewBox="0 0 24 24" style={styles.chevron}>
-      <Path d="M9 5 L16 12 L9 19" fill="none" stroke={AppColors.secondaryText} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M9 5 L16 12 L9 19"
+        fill="none"
+        stroke={AppColors.secondaryText}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -183,7 +215,14 @@ function RepeatSheet({ initial, onDone }: RepeatSheetProps): ReactElement {
                 <Text style={styles.label}>{day.name}</Text>
                 {ticked ? (
                   <Svg width={20} height={20} viewBox="0 0 24 24" testID={`repeat-day-${day.weekday}-check`}>
-                    <Path d="M4 12 L10 18 L20 6" fill="none" stroke={AppColors.primary} strokeWidth={2.5} strokeLinecap="round" strokeLinejoin="round" />
+                    <Path
+                      d="M4 12 L10 18 L20 6"
+                      fill="none"
+                      stroke={AppColors.primary}
+                      strokeWidth={2.5}
+                      strokeLinecap="round"
+                      strokeLinejoin="round"
+                    />
                   </Svg>
                 ) : null}
               </Pressable>
@@ -204,7 +243,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   priceRow: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
   priceBox: { flex: 1, alignItems: 'center' },
-  priceInput: { width: 100, height: 40, fontSize: 15, color: AppColors.text, borderBottomWidth: 1, borderBottomColor: AppColors.disabled },
+  priceInput: {
+    width: 100,
+    height: 40,
+    fontSize: 15,
+    color: AppColors.text,
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.disabled,
+  },
   error: { color: AppColors.danger, fontSize: 12, marginTop: 4 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 16 },
   label: { fontSize: 15, color: AppColors.text },
@@ -217,7 +263,14 @@ const styles = StyleSheet.create({
   button: { height: 44 },
   deleteButton: { backgroundColor: AppColors.danger, marginRight: 10 },
   okButton: { flex: 1 },
-  sheet: { backgroundColor: AppColors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12 },
+  sheet: {
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 12,
+  },
   sheetTitle: { fontSize: 16, fontWeight: '500', color: AppColors.text, textAlign: 'center', marginBottom: 8 },
   sheetList: { maxHeight: 400 },
   sheetRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 48 },

@@ -16,7 +16,12 @@ function LaunchOfferDialog({ onDone }: { onDone: (launch: true | undefined) => v
         <TextButton style={styles.action} onPress={() => onDone(true)} testID="offer-launch">
           发起活动
         </TextButton>
-        <TextButton style={styles.action} textStyle={styles.cancel} onPress={() => onDone(undefined)} testID="offer-cancel">
+        <TextButton
+          style={styles.action}
+          textStyle={styles.cancel}
+          onPress={() => onDone(undefined)}
+          testID="offer-cancel"
+        >
           取消
         </TextButton>
       </View>
@@ -48,7 +53,12 @@ function LabelDialog({ onDone }: { onDone: (text: string | undefined) => void })
         <TextButton style={styles.action} onPress={() => onDone(text)} testID="label-add">
           添加
         </TextButton>
-        <TextButton style={styles.action} textStyle={styles.cancel} onPress={() => onDone(undefined)} testID="label-cancel">
+        <TextButton
+          style={styles.action}
+          textStyle={styles.cancel}
+          onPress={() => onDone(undefined)}
+          testID="label-cancel"
+        >
           取消
         </TextButton>
       </View>
@@ -62,10 +72,24 @@ export function askLabel(): Promise<string | undefined> {
 }
 
 const styles = StyleSheet.create({
-  dialog: { alignSelf: 'stretch', backgroundColor: AppColors.white, borderRadius: 8, paddingHorizontal: 20, paddingTop: 20, paddingBottom: 8 },
+  dialog: {
+    alignSelf: 'stretch',
+    backgroundColor: AppColors.white,
+    borderRadius: 8,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 8,
+  },
   title: { fontSize: 16, fontWeight: '500', color: AppColors.text, textAlign: 'center' },
   text: { fontSize: 14, color: AppColors.text, textAlign: 'center', marginTop: 12 },
-  input: { height: 40, marginTop: 16, borderBottomWidth: 1, borderBottomColor: AppColors.disabled, fontSize: 15, color: AppColors.text },
+  input: {
+    height: 40,
+    marginTop: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.disabled,
+    fontSize: 15,
+    color: AppColors.text,
+  },
   actions: { flexDirection: 'row', marginTop: 16 },
   action: { flex: 1 },
   cancel: { color: AppColors.secondaryText },

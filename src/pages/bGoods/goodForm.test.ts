@@ -4,7 +4,17 @@ import { asMap } from '../../httpModels/jsonRead';
 import { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
 import { PageStatus } from '../../models/PageStatus';
 import { parseJson } from '../../vendors/json';
-import { formFromFetchedGood, goodFieldChecks, imageUploadName, nextImageNumber, remainingText, shownGood, validateMessage, withLabel, type GoodFormValues } from './goodForm';
+import {
+  formFromFetchedGood,
+  goodFieldChecks,
+  imageUploadName,
+  nextImageNumber,
+  remainingText,
+  shownGood,
+  validateMessage,
+  withLabel,
+  type GoodFormValues,
+} from './goodForm';
 import { goodPageLayout } from './goodModes';
 
 const detailOf = (json: unknown) => BGoodDetailModel.fromJson(asMap(parseJson(JSON.stringify(json))));
@@ -27,7 +37,11 @@ const FETCHED = detailOf({
       label: '室内,夜场,室内',
       status: 2,
     },
-    itemImgRs: [{ url: 'https://img/b.jpeg', sort: 1, isMain: 0 }, { sort: 2 }, { url: 'https://img/a.jpeg', sort: 0, isMain: 1 }],
+    itemImgRs: [
+      { url: 'https://img/b.jpeg', sort: 1, isMain: 0 },
+      { sort: 2 },
+      { url: 'https://img/a.jpeg', sort: 0, isMain: 1 },
+    ],
     siteRsList: [
       { siteId: 5, siteName: '甲' },
       { siteId: 6, siteName: '乙' },
@@ -73,7 +87,11 @@ describe('the field checks', () => {
   });
 
   it('counts the characters still free', () => {
-    expect([remainingText(20, ''), remainingText(20, 'x'.repeat(20)), remainingText(200, '描述')]).toEqual(['20字', '0字', '198字']);
+    expect([remainingText(20, ''), remainingText(20, 'x'.repeat(20)), remainingText(200, '描述')]).toEqual([
+      '20字',
+      '0字',
+      '198字',
+    ]);
   });
 });
 
@@ -113,7 +131,11 @@ describe('image names', () => {
   it.each<[string, Parameters<typeof run>[0], string[]]>([
     ['counts up while images are only added', ['add', 'add', 'add'], ['u-0', 'u-1', 'u-2']],
     ['goes past a removed image, never back to its number', ['add', 'add', 'remove 1', 'add'], ['u-0', 'u-1', 'u-2']],
-    ['goes past every number still shown', ['add', 'add', 'add', 'remove 0', 'add', 'remove 0', 'add'], ['u-0', 'u-1', 'u-2', 'u-3', 'u-4']],
+    [
+      'goes past every number still shown',
+      ['add', 'add', 'add', 'remove 0', 'add', 'remove 0', 'add'],
+      ['u-0', 'u-1', 'u-2', 'u-3', 'u-4'],
+    ],
     ['gives a failed number again, as nothing was stored', ['add', 'fail', 'add'], ['u-0', 'u-1', 'u-1']],
   ])('%s', (_name, steps, names) => {
     expect(run(steps)).toEqual(names);
@@ -158,7 +180,16 @@ describe('filling the form from a fetched good', () => {
 
   it('takes every field of the good, the images in reply order and the places by id and name', () => {
     const v = formFromFetchedGood(before, FETCHED.itemRs?.itemVO, FETCHED);
-    expect(v).toMatchObject({ name: '双打', introduce: '两人', minNum: '2', maxNum: '4', playTime: '90', price: '100.00', maxCount: '1', priceType: 2 });
+    expect(v).toMatchObject({
+      name: '双打',
+      introduce: '两人',
+      minNum: '2',
+      maxNum: '4',
+      playTime: '90',
+      price: '100.00',
+      maxCount: '1',
+      priceType: 2,
+    });
     expect(v.category).toEqual(new BStoreCate({ id: 101, name: '羽毛球' }));
     expect(v.imageUrls).toEqual(['https://img/b.jpeg', 'https://img/a.jpeg']);
     expect(v.places.map((p) => [p.id, p.name, p.type])).toEqual([
@@ -171,8 +202,23 @@ describe('filling the form from a fetched good', () => {
 
   it('keeps what the good lacks, writes "0" for a missing number and empties the rules', () => {
     const bare = detailOf({ itemRs: { itemVO: { id: 9, cid: 3 } } });
-    const v = formFromFetchedGood({ ...before, priceRules: [...FETCHED.itemRs!.itemSpecRs!] }, bare.itemRs?.itemVO, bare);
-    expect(v).toMatchObject({ name: '', minNum: '0', maxNum: '0', playTime: '0', maxCount: '0', price: '', priceType: 1, imageUrls: ['https://img/old.jpeg'], labels: ['旧'], priceRules: [] });
+    const v = formFromFetchedGood(
+      { ...before, priceRules: [...FETCHED.itemRs!.itemSpecRs!] },
+      bare.itemRs?.itemVO,
+      bare,
+    );
+    expect(v).toMatchObject({
+      name: '',
+      minNum: '0',
+      maxNum: '0',
+      playTime: '0',
+      maxCount: '0',
+      price: '',
+      priceType: 1,
+      imageUrls: ['https://img/old.jpeg'],
+      labels: ['旧'],
+      priceRules: [],
+    });
     expect(v.category).toBe(before.category);
   });
 });

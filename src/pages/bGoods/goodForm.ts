@@ -52,7 +52,11 @@ export const goodFieldChecks = {
 };
 
 /** The snack bar of the check before sending, in its order; nothing when the good may be sent. */
-export function validateMessage(fieldsValid: boolean, category: BStoreCate | undefined, imageCount: number): string | undefined {
+export function validateMessage(
+  fieldsValid: boolean,
+  category: BStoreCate | undefined,
+  imageCount: number,
+): string | undefined {
   if (!fieldsValid) return '请检查输入的内容';
   if (!category) return '请选择所属类目';
   if (imageCount === 0) return '至少添加一张图片';
@@ -77,7 +81,10 @@ export function imageUploadName(uploadUuid: string, n: number): string {
  * A label from the dialog joins the list: nothing for an empty text or one already there; a
  * comma is refused, as the labels travel joined by commas and would come back split.
  */
-export function withLabel(labels: readonly string[], text: string | undefined): { labels: readonly string[]; error?: string } {
+export function withLabel(
+  labels: readonly string[],
+  text: string | undefined,
+): { labels: readonly string[]; error?: string } {
   if (text === undefined || text.length === 0 || labels.includes(text)) return { labels };
   if (text.includes(',')) return { labels, error: '标签不能包含“,”' };
   return { labels: [...labels, text] };
@@ -106,7 +113,11 @@ export interface GoodFormValues {
 }
 
 /** The form after a fetch of the good `g` with its detail `d`: what they hold replaces what is there. */
-export function formFromFetchedGood(current: GoodFormValues, g: BGoodModel | undefined, d: BGoodDetailModel | undefined): GoodFormValues {
+export function formFromFetchedGood(
+  current: GoodFormValues,
+  g: BGoodModel | undefined,
+  d: BGoodDetailModel | undefined,
+): GoodFormValues {
   const numberText = (n: number | undefined) => String(n ?? 0);
   const item = d?.itemRs;
   return {
@@ -117,10 +128,13 @@ export function formFromFetchedGood(current: GoodFormValues, g: BGoodModel | und
     playTime: numberText(g?.playTime),
     price: g?.price === undefined ? '' : g.price.toFixed(2),
     maxCount: numberText(g?.maxCount),
-    category: g?.cid !== undefined && g.cname !== undefined ? new BStoreCate({ id: g.cid, name: g.cname }) : current.category,
+    category:
+      g?.cid !== undefined && g.cname !== undefined ? new BStoreCate({ id: g.cid, name: g.cname }) : current.category,
     priceType: g?.priceType ?? current.priceType,
     // In the order of the reply, whatever their sort and main marks say.
-    imageUrls: item?.itemImgRs ? item.itemImgRs.flatMap((i) => (i.url === undefined ? [] : [i.url])) : current.imageUrls,
+    imageUrls: item?.itemImgRs
+      ? item.itemImgRs.flatMap((i) => (i.url === undefined ? [] : [i.url]))
+      : current.imageUrls,
     places: item?.siteRsList ? item.siteRsList.map((p) => p.toPlaceModel()) : current.places,
     labels: labelsOf(g?.label) ?? current.labels,
     priceRules: item?.itemSpecRs ?? [],

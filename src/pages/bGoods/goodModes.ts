@@ -20,12 +20,21 @@ export const isOnSale = (good: BGoodModel | undefined): boolean => good?.status 
  * The modes table. `current` is the good the calls act on (its status names the main button);
  * `shown` is the good of the last fetched detail (its status offers the launch).
  */
-export function goodPageLayout(status: PageStatus, current: BGoodModel | undefined, shown: BGoodModel | undefined): GoodPageLayout {
+export function goodPageLayout(
+  status: PageStatus,
+  current: BGoodModel | undefined,
+  shown: BGoodModel | undefined,
+): GoodPageLayout {
   switch (status) {
     case PageStatus.create:
       return { title: '创建商品', action: null, main: '创建', side: 'none' };
     case PageStatus.show:
-      return { title: '商品详情', action: pageStatusActionText(status), main: isOnSale(current) ? '下架' : '上架', side: isOnSale(shown) ? 'launch' : 'none' };
+      return {
+        title: '商品详情',
+        action: pageStatusActionText(status),
+        main: isOnSale(current) ? '下架' : '上架',
+        side: isOnSale(shown) ? 'launch' : 'none',
+      };
     case PageStatus.edit:
       return { title: '商品详情', action: pageStatusActionText(status), main: '保存', side: 'delete' };
   }

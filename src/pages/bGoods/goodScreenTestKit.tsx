@@ -92,7 +92,15 @@ const GOOD_FIELDS = ['name', 'introduce', 'minNum', 'maxNum', 'playTime', 'price
 export type GoodFields = Record<(typeof GOOD_FIELDS)[number], string>;
 
 /** A valid value for every text field. */
-export const VALID_GOOD: GoodFields = { name: ' 双打 ', introduce: ' 两人 ', minNum: '2', maxNum: '4', playTime: '90', price: '19.99', maxCount: '1' };
+export const VALID_GOOD: GoodFields = {
+  name: ' 双打 ',
+  introduce: ' 两人 ',
+  minNum: '2',
+  maxNum: '4',
+  playTime: '90',
+  price: '19.99',
+  maxCount: '1',
+};
 
 /** Types every text field, in form order. */
 export function typeGood(page: Page, fields: GoodFields): void {
@@ -126,7 +134,8 @@ export async function choosePriceType(page: Page, priceType: 1 | 2): Promise<voi
   // The test renderer measures nothing: give the anchor's box a place on screen.
   for (let node = page.getByTestId('good-price-type').parent; node; node = node.parent) {
     const instance = node.instance as { measureInWindow?: unknown } | null;
-    if (instance?.measureInWindow) instance.measureInWindow = (cb: (x: number, y: number, w: number, h: number) => void) => cb(200, 300, 60, 36);
+    if (instance?.measureInWindow)
+      instance.measureInWindow = (cb: (x: number, y: number, w: number, h: number) => void) => cb(200, 300, 60, 36);
   }
   await tap(page, 'good-price-type');
   fireEvent.press(screen.getByTestId(`good-price-type-${priceType}`));

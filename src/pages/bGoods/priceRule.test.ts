@@ -1,6 +1,16 @@
 import { PriceTimeSpecialModel } from '../../httpModels/good/PriceTimeSpecialModel';
 import { WeekDateModel } from '../../models/WeekDateModel';
-import { draftOfRule, repeatText, ruleDatePickerOptions, rulePriceFieldText, ruleRowTexts, sortedDays, submitRule, toggledDay, type RuleDraft } from './priceRule';
+import {
+  draftOfRule,
+  repeatText,
+  ruleDatePickerOptions,
+  rulePriceFieldText,
+  ruleRowTexts,
+  sortedDays,
+  submitRule,
+  toggledDay,
+  type RuleDraft,
+} from './priceRule';
 import { goodPriceProblem, parseDecimal, priceTextOnBlur, rulePriceProblem } from './priceText';
 
 const [mon, tue, wed, thu, fri, sat, sun] = WeekDateModel.fullWeekDaysConst;
@@ -22,14 +32,32 @@ describe('the wire form of a saved rule', () => {
     const working = toggledDay(toggledDay([], wed), mon);
     expect(working).toEqual([wed, mon]);
     const rule = saved(draft({ days: sortedDays(working) }));
-    expect(rule.toJson()).toEqual({ itemId: null, maxTime: 22 * HOUR, minTime: 18 * HOUR, price: 5000, week: [1, 3], status: 1, startTime: null, endTime: null });
+    expect(rule.toJson()).toEqual({
+      itemId: null,
+      maxTime: 22 * HOUR,
+      minTime: 18 * HOUR,
+      price: 5000,
+      week: [1, 3],
+      status: 1,
+      startTime: null,
+      endTime: null,
+    });
     expect(ruleRowTexts(rule, 1)).toEqual({ price: '50元/人', time: '18:00-22:00', repeat: '星期一、星期三' });
   });
 
   it('makes a dated rule on the day at local midnight plus the times', () => {
     const day = new Date(2026, 11, 30);
     const rule = saved(draft({ days: [], date: day, start: at(9, 30), end: at(11) }));
-    expect(rule.toJson()).toEqual({ itemId: null, maxTime: null, minTime: null, price: 5000, week: null, status: 1, startTime: day.getTime() + 9.5 * HOUR, endTime: day.getTime() + 11 * HOUR });
+    expect(rule.toJson()).toEqual({
+      itemId: null,
+      maxTime: null,
+      minTime: null,
+      price: 5000,
+      week: null,
+      status: 1,
+      startTime: day.getTime() + 9.5 * HOUR,
+      endTime: day.getTime() + 11 * HOUR,
+    });
     expect(ruleRowTexts(rule, 2)).toEqual({ price: '50元/场', time: '09:30-11:00', repeat: '2026-12-30' });
   });
 
@@ -44,16 +72,34 @@ describe('the wire form of a saved rule', () => {
   });
 
   it('turns a switched-off rule on again and turns a dated rule weekly in place', () => {
-    const given = PriceTimeSpecialModel.fromJson({ itemId: 7, startTime: new Date(2026, 11, 30, 8).getTime(), endTime: new Date(2026, 11, 30, 9).getTime(), price: 1000, status: 0 });
+    const given = PriceTimeSpecialModel.fromJson({
+      itemId: 7,
+      startTime: new Date(2026, 11, 30, 8).getTime(),
+      endTime: new Date(2026, 11, 30, 9).getTime(),
+      price: 1000,
+      status: 0,
+    });
     const d = draftOfRule(given);
     expect(d).toMatchObject({ priceText: '10', start: at(8), end: at(9), days: [] });
     const rule = saved({ ...d, days: [sat, sun], date: undefined }, given);
     expect(rule).toBe(given);
-    expect(rule.toJson()).toEqual({ itemId: 7, maxTime: 9 * HOUR, minTime: 8 * HOUR, price: 1000, week: [6, 7], status: 1, startTime: null, endTime: null });
+    expect(rule.toJson()).toEqual({
+      itemId: 7,
+      maxTime: 9 * HOUR,
+      minTime: 8 * HOUR,
+      price: 1000,
+      week: [6, 7],
+      status: 1,
+      startTime: null,
+      endTime: null,
+    });
   });
 
   it('accepts an end before the start', () => {
-    expect(saved(draft({ start: at(22), end: at(18) })).toJson()).toMatchObject({ minTime: 22 * HOUR, maxTime: 18 * HOUR });
+    expect(saved(draft({ start: at(22), end: at(18) })).toJson()).toMatchObject({
+      minTime: 22 * HOUR,
+      maxTime: 18 * HOUR,
+    });
   });
 
   it('opens an existing price of 1234.5 as typed and saves it unchanged', () => {
@@ -169,13 +215,22 @@ describe('price texts', () => {
     ['-1', '-1.00', '价格不能为负数', undefined],
   ])('%j shows %j after leaving the field, checks as %j and sends %p cents', (typed, shown, problem, cents) => {
     expect(priceTextOnBlur(typed)).toBe(shown);
-    expect([rulePriceProblem(typed), rulePriceProblem(shown), goodPriceProblem(shown)]).toEqual([problem, problem, problem]);
+    expect([rulePriceProblem(typed), rulePriceProblem(shown), goodPriceProblem(shown)]).toEqual([
+      problem,
+      problem,
+      problem,
+    ]);
     const outcome = submitRule(draft({ priceText: shown }), undefined);
     expect(outcome.kind === 'saved' ? outcome.rule.toJson().price : undefined).toBe(cents);
   });
 
   it('reads at most three decimals when a rule opens', () => {
-    expect([rulePriceFieldText(undefined), rulePriceFieldText(0.29), rulePriceFieldText(12.3456), rulePriceFieldText(1000)]).toEqual(['0', '0.29', '12.346', '1000']);
+    expect([
+      rulePriceFieldText(undefined),
+      rulePriceFieldText(0.29),
+      rulePriceFieldText(12.3456),
+      rulePriceFieldText(1000),
+    ]).toEqual(['0', '0.29', '12.346', '1000']);
     expect(parseDecimal('2.')).toBe(2);
   });
 });

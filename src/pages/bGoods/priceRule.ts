@@ -65,7 +65,10 @@ export function draftOfRule(rule: PriceTimeSpecialModel | undefined): RuleDraft 
   };
 }
 
-export type SubmitOutcome = { kind: 'fieldError'; message: string } | { kind: 'snack'; message: string } | { kind: 'saved'; rule: PriceTimeSpecialModel };
+export type SubmitOutcome =
+  | { kind: 'fieldError'; message: string }
+  | { kind: 'snack'; message: string }
+  | { kind: 'saved'; rule: PriceTimeSpecialModel };
 
 /**
  * "创建" / "保存": the checks in order (the price under its field, then the times, then the

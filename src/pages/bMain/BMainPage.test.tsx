@@ -17,11 +17,17 @@ import { CREATED, ORDER_LIST, orderJson } from '../bOrders/ordersTestKit';
 import { BMainPage, merchantShellBody } from './BMainPage';
 
 // The gate screens have their own tests; here only which one the shell shows matters.
-jest.mock('../login/LoginPage', () => ({ LoginPage: () => require('react').createElement(require('react-native').Text, { testID: 'LoginPage' }) }));
-jest.mock('../register/RegisterBTypeSelectPage', () => ({
-  RegisterBTypeSelectPage: () => require('react').createElement(require('react-native').Text, { testID: 'RegisterBTypeSelectPage' }),
+jest.mock('../login/LoginPage', () => ({
+  LoginPage: () => require('react').createElement(require('react-native').Text, { testID: 'LoginPage' }),
 }));
-jest.mock('../register/RegisterBSteperPage', () => ({ RegisterBSteperPage: () => require('react').createElement(require('react-native').Text, { testID: 'RegisterBSteperPage' }) }));
+jest.mock('../register/RegisterBTypeSelectPage', () => ({
+  RegisterBTypeSelectPage: () =>
+    require('react').createElement(require('react-native').Text, { testID: 'RegisterBTypeSelectPage' }),
+}));
+jest.mock('../register/RegisterBSteperPage', () => ({
+  RegisterBSteperPage: () =>
+    require('react').createElement(require('react-native').Text, { testID: 'RegisterBSteperPage' }),
+}));
 
 const IN_REVIEW = '资质审核中';
 const REFUSED = '审核失败';
@@ -94,7 +100,11 @@ describe('merchantShellBody', () => {
       [BRegisterProgress.inReviewFail, 'tabs'],
       [BRegisterProgress.reservedStep, 'tabs'],
       [BRegisterProgress.allDone, 'tabs'],
-    ].map(([progress, body]) => ({ progress: progress as BRegisterProgress, name: BRegisterProgress[progress as BRegisterProgress], body })),
+    ].map(([progress, body]) => ({
+      progress: progress as BRegisterProgress,
+      name: BRegisterProgress[progress as BRegisterProgress],
+      body,
+    })),
   )('$name gives $body, and the tabs once registration is skipped', ({ progress, body }) => {
     expect(merchantShellBody(progress, false)).toBe(body);
     expect(merchantShellBody(progress, true)).toBe('tabs');
@@ -113,7 +123,11 @@ describe('merchantShellBody', () => {
 describe('BMainPage gates', () => {
   it.each([
     { who: 'nobody signed in', user: undefined, shows: 'LoginPage' },
-    { who: 'a merchant whose business information cannot be read', user: merchant(null), shows: 'LoadingContainerRetry' },
+    {
+      who: 'a merchant whose business information cannot be read',
+      user: merchant(null),
+      shows: 'LoadingContainerRetry',
+    },
     { who: 'a merchant who has not chosen a category', user: merchant(undefined), shows: 'RegisterBTypeSelectPage' },
     { who: 'a merchant in review', user: merchant(2), shows: 'BMainOrderPage' },
     { who: 'an approved merchant', user: merchant(1), shows: 'BMainOrderPage' },
@@ -207,7 +221,8 @@ describe('BMainPage tabs before the registration is complete', () => {
     BUserInfoManger.instance.userInfo = merchant(1);
     renderShell();
     await settle();
-    for (const text of [IN_REVIEW, REFUSED, GO_REGISTER]) expect(screen.queryByText(text, { includeHiddenElements: true })).toBeNull();
+    for (const text of [IN_REVIEW, REFUSED, GO_REGISTER])
+      expect(screen.queryByText(text, { includeHiddenElements: true })).toBeNull();
   });
 
   it('the panels give way to the content once a re-read finds the review passed', async () => {
@@ -275,27 +290,39 @@ describe('BMainPage refresh', () => {
 describe('the countdown of a merchant who has just signed in', () => {
   // The order was paid at CREATED on the server's clock; the device reads CREATED too.
   it.each([
-    { what: 'a read that measures the server 5 minutes ahead: the server clock', ok: true, offset: 300_000, text: '接单（剩余时间：25:00）' },
+    {
+      what: 'a read that measures the server 5 minutes ahead: the server clock',
+      ok: true,
+      offset: 300_000,
+      text: '接单（剩余时间：25:00）',
+    },
     { what: 'a failed read: the device clock', ok: false, offset: 0, text: '接单（剩余时间：30:00）' },
-  ])('no order is asked for, nor any countdown drawn, until the start-up read ends; after $what', async ({ ok, offset, text }) => {
-    jest.useFakeTimers({ now: CREATED });
-    try {
-      const t = fakeTransport({ [ORDER_LIST]: { data: JSON.stringify({ total: 1, list: [orderJson(1)], pageNum: 0, pageSize: 20, hasNextPage: false }) } });
-      const users = BUserInfoManger.instance;
-      users.userInfo = merchant(1);
-      const read = deferred<boolean>();
-      refresh.mockImplementation(() => read.promise);
-      renderShell();
-      await settle();
-      expect(t.sent.filter((r) => r.path === ORDER_LIST)).toHaveLength(0);
-      expect(screen.queryByTestId('accept-countdown', { includeHiddenElements: true })).toBeNull();
-      users.serverTimeOffset = offset;
-      await act(async () => read.resolve(ok));
-      await settle();
-      expect(t.sent.filter((r) => r.path === ORDER_LIST)).toHaveLength(1);
-      expect(screen.getByTestId('accept-countdown', { includeHiddenElements: true })).toHaveTextContent(text);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+  ])(
+    'no order is asked for, nor any countdown drawn, until the start-up read ends; after $what',
+    async ({ ok, offset, text }) => {
+      jest.useFakeTimers({ now: CREATED });
+      try {
+        const t = fakeTransport({
+          [ORDER_LIST]: {
+            data: JSON.stringify({ total: 1, list: [orderJson(1)], pageNum: 0, pageSize: 20, hasNextPage: false }),
+          },
+        });
+        const users = BUserInfoManger.instance;
+        users.userInfo = merchant(1);
+        const read = deferred<boolean>();
+        refresh.mockImplementation(() => read.promise);
+        renderShell();
+        await settle();
+        expect(t.sent.filter((r) => r.path === ORDER_LIST)).toHaveLength(0);
+        expect(screen.queryByTestId('accept-countdown', { includeHiddenElements: true })).toBeNull();
+        users.serverTimeOffset = offset;
+        await act(async () => read.resolve(ok));
+        await settle();
+        expect(t.sent.filter((r) => r.path === ORDER_LIST)).toHaveLength(1);
+        expect(screen.getByTestId('accept-countdown', { includeHiddenElements: true })).toHaveTextContent(text);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 });

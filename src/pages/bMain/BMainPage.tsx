@@ -30,7 +30,12 @@ export type InfoRead = 'reading' | 'failed' | 'done';
  * merchant who is signed in but whose business information has not arrived sees it being read,
  * or a retry after a failed read, never the sign-in screen again.
  */
-export function merchantShellBody(progress: BRegisterProgress, registrationSkipped: boolean, signedIn = false, infoRead: InfoRead = 'done'): MerchantShellBody {
+export function merchantShellBody(
+  progress: BRegisterProgress,
+  registrationSkipped: boolean,
+  signedIn = false,
+  infoRead: InfoRead = 'done',
+): MerchantShellBody {
   if (registrationSkipped) return 'tabs';
   switch (progress) {
     case BRegisterProgress.noAccountOrShouldLogin:
@@ -80,7 +85,10 @@ export function BMainPage(): ReactElement {
     },
     [context],
   );
-  const refreshUserInfo = useCallback(() => readUserInfo(() => BUserInfoManger.instance.refreshUserInfo()), [readUserInfo]);
+  const refreshUserInfo = useCallback(
+    () => readUserInfo(() => BUserInfoManger.instance.refreshUserInfo()),
+    [readUserInfo],
+  );
 
   // A layout effect, so that the read is under way before the orders tab's first load asks
   // whether the server clock is settled.
@@ -91,11 +99,21 @@ export function BMainPage(): ReactElement {
   useListInvalidation(dataKeys.business(), refreshUserInfo);
 
   const users = BUserInfoManger.instance;
-  const which = merchantShellBody(users.registerProgress, users.registrationSkipped, users.userInfo !== undefined, infoRead);
+  const which = merchantShellBody(
+    users.registerProgress,
+    users.registrationSkipped,
+    users.userInfo !== undefined,
+    infoRead,
+  );
   return (
     <View style={styles.fill} testID="BMainPage">
       {which === 'readingInfo' || which === 'retryInfo' ? (
-        <LoadingContainerWidget isLoading={which === 'readingInfo'} isError={which === 'retryInfo'} onRetry={refreshUserInfo} fullScreenLoading />
+        <LoadingContainerWidget
+          isLoading={which === 'readingInfo'}
+          isError={which === 'retryInfo'}
+          onRetry={refreshUserInfo}
+          fullScreenLoading
+        />
       ) : (
         body(which)
       )}

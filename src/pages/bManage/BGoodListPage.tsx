@@ -26,7 +26,10 @@ export const NO_GOODS_TEXT = '没有商品\n\n点击右上角“添加”按钮�
  * Pages of the merchant's goods into the shared `BListModel.goodList`; `hasMore` reads one
  * page's reply. The goods list and the goods picker read "more" each their own way.
  */
-export function useSharedGoodsPaging(model: BListModel, hasMore: (rows: readonly BGoodModel[], data: BGoodListModel | undefined) => boolean): PagedRefreshList<BGoodModel> {
+export function useSharedGoodsPaging(
+  model: BListModel,
+  hasMore: (rows: readonly BGoodModel[], data: BGoodListModel | undefined) => boolean,
+): PagedRefreshList<BGoodModel> {
   return useSharedListPaging(
     () => sharedGoodList(model),
     (pageNum) => merchantGoodsPage({ pageNum }),
@@ -45,7 +48,8 @@ export function BGoodListPage(): ReactElement {
 
   useListInvalidation(dataKeys.goods(), () => goods.pull());
 
-  const cellClick = (good: BGoodModel) => goods.pullAfter(RouteManager.push(context, screen('BCreateGoodPage', { good }), { name: STOP_POP }));
+  const cellClick = (good: BGoodModel) =>
+    goods.pullAfter(RouteManager.push(context, screen('BCreateGoodPage', { good }), { name: STOP_POP }));
 
   const panel = bRegistrationPanel();
   return (

@@ -67,12 +67,22 @@ export function BGoodSelectPage(): ReactElement {
         // the empty text waits until none does.
         <RefreshList {...listProps} contentContainerStyle={styles.content}>
           {onSale.length > 0 ? (
-            <FilledButton onPress={() => RouteManager.pop(context, { arguments: true })} style={styles.all} testID="good-select-all">
+            <FilledButton
+              onPress={() => RouteManager.pop(context, { arguments: true })}
+              style={styles.all}
+              testID="good-select-all"
+            >
               全部
             </FilledButton>
           ) : null}
           {onSale.length > 0 ? (
-            onSale.map((g, i) => <BGoodListCellWidget key={`${String(g.id)}-${i}`} model={g} onTap={() => RouteManager.pop(context, { arguments: g })} />)
+            onSale.map((g, i) => (
+              <BGoodListCellWidget
+                key={`${String(g.id)}-${i}`}
+                model={g}
+                onTap={() => RouteManager.pop(context, { arguments: g })}
+              />
+            ))
           ) : morePages ? null : (
             <ListLoadStateView
               state={goods.rows.length > 0 ? 'loaded' : goods.listProps.loadState}

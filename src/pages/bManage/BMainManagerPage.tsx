@@ -28,7 +28,12 @@ function showAddMenu(top: number): Promise<number | undefined> {
     <Pressable style={StyleSheet.absoluteFill} onPress={() => close()} testID="add-menu-barrier">
       <View style={[styles.menu, { top }]} testID="add-menu">
         {ADD_ITEMS.map((title, i) => (
-          <Pressable key={title} accessibilityRole="menuitem" onPress={() => close(i)} style={({ pressed }) => [styles.menuItem, pressed ? styles.pressed : null]}>
+          <Pressable
+            key={title}
+            accessibilityRole="menuitem"
+            onPress={() => close(i)}
+            style={({ pressed }) => [styles.menuItem, pressed ? styles.pressed : null]}
+          >
             <Text style={styles.menuText}>{title}</Text>
           </Pressable>
         ))}
@@ -74,7 +79,10 @@ export function BMainManagerPage(): ReactElement {
   const addPlaceClick = async () => {
     const kind = await showBottomSheet<number>((close) => <PlaceKindSheet close={close} />);
     if (kind === undefined) return;
-    const result = await RouteManager.push(context, kind === 0 ? screen('BCreatePlacePage') : screen('BCreateMergePlacePage'));
+    const result = await RouteManager.push(
+      context,
+      kind === 0 ? screen('BCreatePlacePage') : screen('BCreateMergePlacePage'),
+    );
     if (result !== true) return;
     // The form has gone, so the note goes through the navigator, whose snack bar outlives it.
     VendorManager.showSnackBar('创建成功', navigatorContext);
@@ -95,7 +103,12 @@ export function BMainManagerPage(): ReactElement {
         titleView={<AppBarTabBar titles={TAB_TITLES} index={tabIndex} onChange={setTabIndex} />}
         actions={
           allDone ? (
-            <Pressable accessibilityRole="button" onPress={() => void menuClick()} style={styles.add} testID="manager-add">
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void menuClick()}
+              style={styles.add}
+              testID="manager-add"
+            >
               <Text style={styles.addText}>添加</Text>
             </Pressable>
           ) : null

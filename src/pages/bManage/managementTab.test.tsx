@@ -13,7 +13,20 @@ import { settle } from '../../testing/settle';
 import { RefreshList } from '../../widgets/RefreshList';
 import { VendorManager } from '../../widgets/VendorManager';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
-import { good, goods, GOOD_LIST, listModel, listPage, loadMore, pagesAsked, PLACE_LIST, realPlaces, renderMerchant, startMerchant, wait } from '../bPlaces/placesTestKit';
+import {
+  good,
+  goods,
+  GOOD_LIST,
+  listModel,
+  listPage,
+  loadMore,
+  pagesAsked,
+  PLACE_LIST,
+  realPlaces,
+  renderMerchant,
+  startMerchant,
+  wait,
+} from '../bPlaces/placesTestKit';
 import { goodRowPriceText } from './BGoodListCellWidget';
 import { BGoodListPage } from './BGoodListPage';
 import { BGoodSelectPage, NO_GOODS_ON_SALE_TEXT } from './BGoodSelectPage';
@@ -117,7 +130,13 @@ describe('the goods list', () => {
 
 describe('the goods picker', () => {
   it('lists only goods on sale under "全部"; a row closes with its good, "全部" with true', async () => {
-    const five = [good(1, { status: 1 }), good(2, { status: 2 }), good(3), good(4, { status: 0 }), good(5, { status: undefined })];
+    const five = [
+      good(1, { status: 1 }),
+      good(2, { status: 2 }),
+      good(3),
+      good(4, { status: 0 }),
+      good(5, { status: undefined }),
+    ];
     servePages([five]);
     await renderMerchant(() => <></>);
     await openPicker();
@@ -145,21 +164,29 @@ describe('the goods picker', () => {
 
   it.each([
     { what: 'on the last page: it shows there', last: [good(21, { status: 1 })], rows: 1, empty: false },
-    { what: 'on no page: the empty text once the last page came, without the footer', last: goods(3, 21, { status: 2 }), rows: 0, empty: true },
-  ])('reads page after page of goods off sale before it says there is none; a good on sale $what', async ({ last, rows, empty }) => {
-    const pages = [goods(20, 1, { status: 2 }), last];
-    api.on(GOOD_LIST, (sent) => {
-      const n = (JSON.parse(sent.body) as { pageNum: number }).pageNum;
-      return ok({ total: 23, list: pages[n - 1] ?? [], hasNextPage: n < pages.length });
-    });
-    await renderMerchant(() => <></>);
-    await openPicker();
-    await settle(6);
-    expect(pagesAsked(api, GOOD_LIST)).toEqual([1, 2]);
-    expect(screen.queryAllByTestId('BGoodListCellWidget')).toHaveLength(rows);
-    expect(screen.queryByText(NO_GOODS_ON_SALE_TEXT) !== null).toBe(empty);
-    expect(screen.queryByTestId('RefreshList-footer')).toBeNull();
-  });
+    {
+      what: 'on no page: the empty text once the last page came, without the footer',
+      last: goods(3, 21, { status: 2 }),
+      rows: 0,
+      empty: true,
+    },
+  ])(
+    'reads page after page of goods off sale before it says there is none; a good on sale $what',
+    async ({ last, rows, empty }) => {
+      const pages = [goods(20, 1, { status: 2 }), last];
+      api.on(GOOD_LIST, (sent) => {
+        const n = (JSON.parse(sent.body) as { pageNum: number }).pageNum;
+        return ok({ total: 23, list: pages[n - 1] ?? [], hasNextPage: n < pages.length });
+      });
+      await renderMerchant(() => <></>);
+      await openPicker();
+      await settle(6);
+      expect(pagesAsked(api, GOOD_LIST)).toEqual([1, 2]);
+      expect(screen.queryAllByTestId('BGoodListCellWidget')).toHaveLength(rows);
+      expect(screen.queryByText(NO_GOODS_ON_SALE_TEXT) !== null).toBe(empty);
+      expect(screen.queryByTestId('RefreshList-footer')).toBeNull();
+    },
+  );
 
   it('listens to no refresh event', async () => {
     servePages([goods(2)]);
@@ -229,26 +256,29 @@ describe('the management tab', () => {
   it.each([
     ['创建实际场地', 'BCreatePlacePage'],
     ['创建合并场地', 'BCreateMergePlacePage'],
-  ])('"添加场地" → "%s": a form closed with true says "创建成功" and fires PlaceList; back fires nothing', async (button, form) => {
-    await openTab();
-    const fired = firedTargets();
-    await chooseAdd('添加场地');
-    expect(screen.getByText('请选择要创建的场地类型')).toBeTruthy();
-    fireEvent.press(screen.getByText(button));
-    await settle();
-    expect(topScreen(form).getByText(form === 'BCreatePlacePage' ? '创建场地' : '创建合并场地')).toBeTruthy();
-    await act(async () => RouteManager.pop(navigatorContext));
-    await settle();
-    expect(fired).toEqual([]);
+  ])(
+    '"添加场地" → "%s": a form closed with true says "创建成功" and fires PlaceList; back fires nothing',
+    async (button, form) => {
+      await openTab();
+      const fired = firedTargets();
+      await chooseAdd('添加场地');
+      expect(screen.getByText('请选择要创建的场地类型')).toBeTruthy();
+      fireEvent.press(screen.getByText(button));
+      await settle();
+      expect(topScreen(form).getByText(form === 'BCreatePlacePage' ? '创建场地' : '创建合并场地')).toBeTruthy();
+      await act(async () => RouteManager.pop(navigatorContext));
+      await settle();
+      expect(fired).toEqual([]);
 
-    await chooseAdd('添加场地');
-    fireEvent.press(screen.getByText(button));
-    await settle();
-    await act(async () => RouteManager.pop(navigatorContext, { arguments: true }));
-    await settle();
-    expect(currentSnackText()).toBe('创建成功');
-    expect(fired).toEqual([RefreshEventType.PlaceList]);
-  });
+      await chooseAdd('添加场地');
+      fireEvent.press(screen.getByText(button));
+      await settle();
+      await act(async () => RouteManager.pop(navigatorContext, { arguments: true }));
+      await settle();
+      expect(currentSnackText()).toBe('创建成功');
+      expect(fired).toEqual([RefreshEventType.PlaceList]);
+    },
+  );
 
   it('a dismissed sheet opens nothing', async () => {
     await openTab();

@@ -29,19 +29,34 @@ export interface SharedList<T> {
 export function sharedListStore<T>(list: SharedList<T>): PagedStore<T> {
   // The state this screen last wrote, with the list object and length it left behind.
   let own: { rows: T[]; count: number; state: PagedState<T> } | undefined;
-  let cached: { rows: T[]; count: number; noMore: boolean | undefined; own: typeof own; state: PagedState<T> } | undefined;
+  let cached:
+    | { rows: T[]; count: number; noMore: boolean | undefined; own: typeof own; state: PagedState<T> }
+    | undefined;
   const listeners = new Set<() => void>();
 
   const read = (): PagedState<T> => {
     const rows = list.rows();
     const sharedNoMore = list.noMore?.();
-    if (cached && cached.rows === rows && cached.count === rows.length && cached.noMore === sharedNoMore && cached.own === own) return cached.state;
+    if (
+      cached &&
+      cached.rows === rows &&
+      cached.count === rows.length &&
+      cached.noMore === sharedNoMore &&
+      cached.own === own
+    )
+      return cached.state;
     let state: PagedState<T>;
     if (own && own.rows === rows && own.count === rows.length) {
       state = { ...own.state, rows: [...rows] };
     } else {
       const after = pageAfterRows(rows.length);
-      state = { rows: [...rows], nextPage: after ?? 1, noMore: (sharedNoMore ?? false) || after === undefined, loaded: rows.length > 0, query: undefined };
+      state = {
+        rows: [...rows],
+        nextPage: after ?? 1,
+        noMore: (sharedNoMore ?? false) || after === undefined,
+        loaded: rows.length > 0,
+        query: undefined,
+      };
     }
     cached = { rows, count: rows.length, noMore: sharedNoMore, own, state };
     return state;

@@ -23,7 +23,10 @@ const may2 = new Date(2024, 4, 2).getTime();
 
 describe('BGroupDetailPage showing a group', () => {
   /** Renders the page alone with the server's clock an hour ahead of the device's. */
-  async function showAlone(group: Record<string, unknown> | ((serverNow: number) => Record<string, unknown>), fakeNow?: Date) {
+  async function showAlone(
+    group: Record<string, unknown> | ((serverNow: number) => Record<string, unknown>),
+    fakeNow?: Date,
+  ) {
     await freshInstall({ is2B: true });
     await signInMerchant({ status: 1 });
     if (fakeNow) jest.useFakeTimers({ now: fakeNow });
@@ -53,7 +56,20 @@ describe('BGroupDetailPage showing a group', () => {
         }),
       new Date(2024, 4, 1, 12),
     );
-    for (const text of ['订单详情', '订单1', '活动项目：羽毛球双打', '拼团人数：4-6人', '价格：¥120.0/人', '小张', '发起者', '场地信息', '备注', '活动介绍', 'A1', '无']) {
+    for (const text of [
+      '订单详情',
+      '订单1',
+      '活动项目：羽毛球双打',
+      '拼团人数：4-6人',
+      '价格：¥120.0/人',
+      '小张',
+      '发起者',
+      '场地信息',
+      '备注',
+      '活动介绍',
+      'A1',
+      '无',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getByText('05月02日（周四）20:00-21:00')).toBeTruthy();
@@ -83,7 +99,8 @@ describe('BGroupDetailPage showing a group', () => {
 
   it('shows "无场地信息" and "-" for what the group lacks', async () => {
     await showAlone({ groupId: 'G1', itemImg: '', itemName: '球', status: 20 });
-    for (const text of ['无场地信息', '拼团人数：0-0人', '价格：¥--', '接单（剩余时间：00:00）']) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of ['无场地信息', '拼团人数：0-0人', '价格：¥--', '接单（剩余时间：00:00）'])
+      expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getAllByText('-').length).toBeGreaterThanOrEqual(3);
   });
 

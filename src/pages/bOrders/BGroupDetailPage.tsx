@@ -68,7 +68,14 @@ export function BGroupDetailPage({ groupId, onOrderHandled }: BGroupDetailPagePr
       <AppTopBar title="订单详情" />
       <LoadingContainerWidget isLoading={inRoutine || read.loading} isError={read.failed} onRetry={read.refetch}>
         <View style={styles.fill}>
-          <Image source={{ uri: group?.itemImg ?? '' }} contentFit="cover" transition={0} style={[styles.picture, { height: height / 2 }]} accessible={false} testID="group-picture" />
+          <Image
+            source={{ uri: group?.itemImg ?? '' }}
+            contentFit="cover"
+            transition={0}
+            style={[styles.picture, { height: height / 2 }]}
+            accessible={false}
+            testID="group-picture"
+          />
           <ScrollView style={styles.fill} alwaysBounceVertical contentContainerStyle={styles.scroll}>
             <View style={styles.spacer} />
             <View style={styles.blocks}>
@@ -78,7 +85,14 @@ export function BGroupDetailPage({ groupId, onOrderHandled }: BGroupDetailPagePr
                 <Text style={styles.line}>{groupSizeText(group?.minNum, group?.maxNum)}</Text>
                 <Text style={styles.line}>{detailPriceText(group)}</Text>
                 <View style={styles.row}>
-                  <Image source={{ uri: AppSettings.placeholderAvatarUrl }} contentFit="cover" transition={0} style={styles.avatar} accessible={false} testID="initiator-avatar" />
+                  <Image
+                    source={{ uri: AppSettings.placeholderAvatarUrl }}
+                    contentFit="cover"
+                    transition={0}
+                    style={styles.avatar}
+                    accessible={false}
+                    testID="initiator-avatar"
+                  />
                   <Text style={styles.line}>{group?.initiatorName ?? '-'}</Text>
                   <Text style={styles.badge}>发起者</Text>
                 </View>
@@ -87,7 +101,10 @@ export function BGroupDetailPage({ groupId, onOrderHandled }: BGroupDetailPagePr
                 <View style={styles.row}>
                   <Text style={[styles.title, styles.grow]}>场地信息</Text>
                   {controls.changePlace ? (
-                    <OutlinedButton onPress={() => VendorManager.showSnackBar(CHANGE_PLACE_UNAVAILABLE_TEXT, context)} testID="change-place">
+                    <OutlinedButton
+                      onPress={() => VendorManager.showSnackBar(CHANGE_PLACE_UNAVAILABLE_TEXT, context)}
+                      testID="change-place"
+                    >
                       更换
                     </OutlinedButton>
                   ) : null}
@@ -142,7 +159,21 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: '500', color: AppColors.text },
   line: { fontSize: 14, color: AppColors.text },
   avatar: { width: 32, height: 32, borderRadius: 16 },
-  badge: { fontSize: 12, color: AppColors.orderPending, backgroundColor: AppColors.orderBadge, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 4, overflow: 'hidden' },
+  badge: {
+    fontSize: 12,
+    color: AppColors.orderPending,
+    backgroundColor: AppColors.orderBadge,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
   // On a short page the bar still stands on the bottom edge, not under the last block.
-  bottomBar: { marginTop: 'auto', height: BOTTOM_BAR_HEIGHT, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: AppColors.white },
+  bottomBar: {
+    marginTop: 'auto',
+    height: BOTTOM_BAR_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: AppColors.white,
+  },
 });

@@ -13,7 +13,17 @@ import { deferred, settle } from '../../testing/settle';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
 import { BMainOrderPage } from './BMainOrderPage';
 import { ACCEPT_WINDOW_MS } from './acceptCountdown';
-import { BoardStandIn, CONFIRM, detailReply, listBody, ORDER_DETAIL, ORDER_LIST, orderJson, orderPage, orders } from './ordersTestKit';
+import {
+  BoardStandIn,
+  CONFIRM,
+  detailReply,
+  listBody,
+  ORDER_DETAIL,
+  ORDER_LIST,
+  orderJson,
+  orderPage,
+  orders,
+} from './ordersTestKit';
 
 let tabbar: TabbarBModel;
 
@@ -43,7 +53,9 @@ afterEach(() => {
 describe('BMainOrderPage lists', () => {
   it('loads "新订单" once on its first frame, and an empty tab only when it is first shown', async () => {
     const { api } = await showOrders([orderJson(1), orderJson(2, { status: 30 })]);
-    expect(api.to(ORDER_LIST).map((_, i) => listBody(api, i))).toEqual([expect.objectContaining({ status: 0, startTime: null, endTime: null })]);
+    expect(api.to(ORDER_LIST).map((_, i) => listBody(api, i))).toEqual([
+      expect.objectContaining({ status: 0, startTime: null, endTime: null }),
+    ]);
     expect(cardTexts()).toEqual(['订单1', '订单2']);
     expect(screen.getByText('待接单')).toBeTruthy();
     expect(screen.getByText('拼团中')).toBeTruthy();
@@ -131,7 +143,11 @@ describe('BMainOrderPage accepting and refusing on a card', () => {
     await act(async () => board.goBack());
     await settle();
     await wait200();
-    expect([screen.queryByTestId('LoadingWidget'), api.to(ORDER_LIST).length, api.to(CONFIRM).length]).toEqual([null, 1, 0]);
+    expect([screen.queryByTestId('LoadingWidget'), api.to(ORDER_LIST).length, api.to(CONFIRM).length]).toEqual([
+      null,
+      1,
+      0,
+    ]);
   });
 
   it('refuses with the reason dialog, opens the notice and reloads the list beneath it', async () => {

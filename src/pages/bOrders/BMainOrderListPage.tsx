@@ -72,8 +72,16 @@ export function BMainOrderListPage(props: BMainOrderListPageProps): ReactElement
   );
   const { run: sendAccept } = accept;
   const { run: sendRefuse } = refuse;
-  const onAccept = useCallback((order: BOrderHttpModel) => void runRoutine(order, (o, c) => VendorManager.acceptOrderClick(o, c, sendAccept), latest.current.onAccepted), [runRoutine, sendAccept]);
-  const onRefuse = useCallback((order: BOrderHttpModel) => void runRoutine(order, (o, c) => VendorManager.refuseOrderClick(o, c, sendRefuse), latest.current.onRefused), [runRoutine, sendRefuse]);
+  const onAccept = useCallback(
+    (order: BOrderHttpModel) =>
+      void runRoutine(order, (o, c) => VendorManager.acceptOrderClick(o, c, sendAccept), latest.current.onAccepted),
+    [runRoutine, sendAccept],
+  );
+  const onRefuse = useCallback(
+    (order: BOrderHttpModel) =>
+      void runRoutine(order, (o, c) => VendorManager.refuseOrderClick(o, c, sendRefuse), latest.current.onRefused),
+    [runRoutine, sendRefuse],
+  );
   const openDetail = useCallback(
     async (order: BOrderHttpModel) => {
       if (order.groupId === undefined) {
@@ -81,7 +89,10 @@ export function BMainOrderListPage(props: BMainOrderListPageProps): ReactElement
         return;
       }
       let handled = false;
-      await RouteManager.push(context, screen('BGroupDetailPage', { groupId: order.groupId, onOrderHandled: () => (handled = true) }));
+      await RouteManager.push(
+        context,
+        screen('BGroupDetailPage', { groupId: order.groupId, onOrderHandled: () => (handled = true) }),
+      );
       // An order accepted or refused on its detail would otherwise stay here as it was.
       if (handled && context.mounted) controller.callRefresh();
     },
@@ -97,7 +108,15 @@ export function BMainOrderListPage(props: BMainOrderListPageProps): ReactElement
         <RefreshList
           data={orders}
           keyExtractor={(o, i) => o.groupId ?? `index-${i}`}
-          renderItem={(o) => <BOrderCellWidget order={o} onTap={onTap} onAccept={onAccept} onRefuse={onRefuse} onCountdownEnd={onCountdownEnd} />}
+          renderItem={(o) => (
+            <BOrderCellWidget
+              order={o}
+              onTap={onTap}
+              onAccept={onAccept}
+              onRefuse={onRefuse}
+              onCountdownEnd={onCountdownEnd}
+            />
+          )}
           emptyView={<BEmptyInfoWidget message={NO_ORDERS_TEXT} />}
           loadState={loadState}
           onRetry={onRetry}
@@ -120,7 +139,12 @@ export function BMainOrderListPage(props: BMainOrderListPageProps): ReactElement
   return (
     <LoadingContainerWidget isLoading={isLoading} isError={false}>
       <View style={styles.page}>
-        <View style={styles.hiddenFilters} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <View
+          style={styles.hiddenFilters}
+          pointerEvents="none"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <BOrderPopUpWidget />
           <BOrderPopUpWidget />
         </View>

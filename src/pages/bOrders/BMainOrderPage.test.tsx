@@ -83,17 +83,20 @@ describe('BMainOrderPage review polling', () => {
     { who: 'refused', status: 3, fires: 1 },
     { who: 'not yet registered', status: undefined, fires: 1 },
     { who: 'approved', status: 1, fires: 0 },
-  ])('on its first frame and every 10 seconds asks the shell to re-read a merchant $who: $fires', ({ status, fires }) => {
-    signIn(status);
-    renderTab();
-    tick(0);
-    expect(heard).toEqual(Array(fires).fill(RefreshEventType.BMainPage));
-    heard = [];
-    tick(ORDER_REFRESH_MS - 10);
-    expect(heard).toEqual([]);
-    tick(10);
-    expect(heard).toEqual(Array(fires).fill(RefreshEventType.BMainPage));
-  });
+  ])(
+    'on its first frame and every 10 seconds asks the shell to re-read a merchant $who: $fires',
+    ({ status, fires }) => {
+      signIn(status);
+      renderTab();
+      tick(0);
+      expect(heard).toEqual(Array(fires).fill(RefreshEventType.BMainPage));
+      heard = [];
+      tick(ORDER_REFRESH_MS - 10);
+      expect(heard).toEqual([]);
+      tick(10);
+      expect(heard).toEqual(Array(fires).fill(RefreshEventType.BMainPage));
+    },
+  );
 
   it.each(['inactive', 'paused'] as const)('skips the refresh while the app is %s', (state) => {
     signIn(2);

@@ -152,7 +152,9 @@ function OrderTabs(): ReactElement {
         navigationState={{ index, routes: ROUTES }}
         onIndexChange={onIndexChange}
         renderScene={renderScene}
-        renderTabBar={(props) => <OrderTopBar {...props} onSignOut={() => void RouteManager.logoutAndShowLoginPage(context)} />}
+        renderTabBar={(props) => (
+          <OrderTopBar {...props} onSignOut={() => void RouteManager.logoutAndShowLoginPage(context)} />
+        )}
         initialLayout={{ width: layout.width }}
         // A tab's body is built when it is first shown, then kept with its scroll position.
         lazy
@@ -168,12 +170,31 @@ function OrderTopBar({ onSignOut, ...tabBarProps }: OrderTopBarProps): ReactElem
   const top = React.useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
     <View style={[styles.topBar, { paddingTop: top }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel={SIGN_OUT_LABEL} onPress={onSignOut} style={styles.signOut} testID="sign-out">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={SIGN_OUT_LABEL}
+        onPress={onSignOut}
+        style={styles.signOut}
+        testID="sign-out"
+      >
         <Svg width={24} height={24} viewBox="0 0 24 24">
-          <Path d="M10 4 H5 V20 H10 M9 12 H20 M16 8 L20 12 L16 16" fill="none" stroke={AppColors.text} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+          <Path
+            d="M10 4 H5 V20 H10 M9 12 H20 M16 8 L20 12 L16 16"
+            fill="none"
+            stroke={AppColors.text}
+            strokeWidth={2}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </Svg>
       </Pressable>
-      <TabBar {...tabBarProps} style={styles.tabBar} indicatorStyle={styles.indicator} activeColor={AppTheme.tabBar.labelColor} inactiveColor={AppTheme.tabBar.labelColor} />
+      <TabBar
+        {...tabBarProps}
+        style={styles.tabBar}
+        indicatorStyle={styles.indicator}
+        activeColor={AppTheme.tabBar.labelColor}
+        inactiveColor={AppTheme.tabBar.labelColor}
+      />
       <View style={styles.signOut} />
     </View>
   );

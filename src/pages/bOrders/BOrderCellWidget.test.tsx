@@ -20,10 +20,16 @@ const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).pro
 
 describe('BOrderCellWidget', () => {
   it('draws a waiting order with its orange status, red price, members and both actions', () => {
-    const { order, onTap, onAccept, onRefuse } = show({ status: 20, payPrice: 12000, priceType: 2, userImgs: ['a', 'b', 'c'] });
+    const { order, onTap, onAccept, onRefuse } = show({
+      status: 20,
+      payPrice: 12000,
+      priceType: 2,
+      userImgs: ['a', 'b', 'c'],
+    });
     expect(colourOf('待接单')).toBe(AppColors.orderPending);
     expect(colourOf('¥120/场')).toBe(AppColors.orderPrice);
-    for (const text of ['羽毛球双打', '订单1', '拼团人数：4-6人', '小张', '3人已参团', '05月02日（周四）20:00-21:00']) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of ['羽毛球双打', '订单1', '拼团人数：4-6人', '小张', '3人已参团', '05月02日（周四）20:00-21:00'])
+      expect(screen.getByText(text)).toBeTruthy();
     fireEvent.press(screen.getByTestId('accept-order'));
     fireEvent.press(screen.getByText('拒单'));
     fireEvent.press(screen.getByText('订单1'));
@@ -33,9 +39,15 @@ describe('BOrderCellWidget', () => {
   it('draws a refunded order with its reason in grey, without price, members or actions, and the placeholder avatar', () => {
     show({ status: 70, remark: '场地不足', initiatorImg: null, initiatorName: null });
     expect(colourOf('退款原因:场地不足')).toBe(AppColors.secondaryText);
-    expect([screen.queryByText(/¥/), screen.queryByText(/人已参团|人参加/), screen.queryByTestId('accept-order')]).toEqual([null, null, null]);
+    expect([
+      screen.queryByText(/¥/),
+      screen.queryByText(/人已参团|人参加/),
+      screen.queryByTestId('accept-order'),
+    ]).toEqual([null, null, null]);
     expect(screen.getByText('-')).toBeTruthy();
-    expect(JSON.stringify(screen.getByTestId('initiator-avatar').props.source)).toContain(AppSettings.placeholderAvatarUrl);
+    expect(JSON.stringify(screen.getByTestId('initiator-avatar').props.source)).toContain(
+      AppSettings.placeholderAvatarUrl,
+    );
   });
 
   it.each([

@@ -8,7 +8,15 @@ import { AppColors } from '../../vendors/theme';
 import { TapInkWellCellWidget } from '../../widgets/TapInkWellWidget';
 import { VendorManager } from '../../widgets/VendorManager';
 import { OrderActionBar } from './OrderActionBar';
-import { groupSizeText, hasOrderActions, orderCardMembers, orderCardPrice, orderCardStatus, orderWindowLines, type OrderStatusTone } from './orderCardTexts';
+import {
+  groupSizeText,
+  hasOrderActions,
+  orderCardMembers,
+  orderCardPrice,
+  orderCardStatus,
+  orderWindowLines,
+  type OrderStatusTone,
+} from './orderCardTexts';
 
 export const STATUS_COLORS: Readonly<Record<OrderStatusTone, string>> = {
   pending: AppColors.orderPending,
@@ -30,14 +38,30 @@ export interface BOrderCellWidgetProps {
  * One order of the orders tab. Memoised: a card draws again only when its order or handlers
  * change, so the countdown's ticks redraw the accept label alone.
  */
-export const BOrderCellWidget = memo(function BOrderCellWidget({ order, onTap, onAccept, onRefuse, onCountdownEnd }: BOrderCellWidgetProps): ReactElement {
+export const BOrderCellWidget = memo(function BOrderCellWidget({
+  order,
+  onTap,
+  onAccept,
+  onRefuse,
+  onCountdownEnd,
+}: BOrderCellWidgetProps): ReactElement {
   const status = orderCardStatus(order);
   const price = orderCardPrice(order);
   const members = orderCardMembers(order);
   return (
-    <TapInkWellCellWidget onTap={() => onTap(order)} contentStyle={styles.content} testID={`order-card-${order.groupId ?? ''}`}>
+    <TapInkWellCellWidget
+      onTap={() => onTap(order)}
+      contentStyle={styles.content}
+      testID={`order-card-${order.groupId ?? ''}`}
+    >
       <View style={styles.row}>
-        <Image source={{ uri: order.itemImg }} contentFit="cover" transition={0} style={styles.itemImage} accessible={false} />
+        <Image
+          source={{ uri: order.itemImg }}
+          contentFit="cover"
+          transition={0}
+          style={styles.itemImage}
+          accessible={false}
+        />
         <View style={styles.titles}>
           <Text style={styles.itemName} numberOfLines={1}>
             {order.itemName}
@@ -64,7 +88,14 @@ export const BOrderCellWidget = memo(function BOrderCellWidget({ order, onTap, o
         )}
       </View>
       <View style={styles.row}>
-        <Image source={{ uri: order.initiatorImg ?? AppSettings.placeholderAvatarUrl }} contentFit="cover" transition={0} style={styles.avatar} accessible={false} testID="initiator-avatar" />
+        <Image
+          source={{ uri: order.initiatorImg ?? AppSettings.placeholderAvatarUrl }}
+          contentFit="cover"
+          transition={0}
+          style={styles.avatar}
+          accessible={false}
+          testID="initiator-avatar"
+        />
         <Text style={[styles.line, styles.grow]} numberOfLines={1}>
           {order.initiatorName ?? '-'}
         </Text>
@@ -72,7 +103,13 @@ export const BOrderCellWidget = memo(function BOrderCellWidget({ order, onTap, o
         {members === undefined ? null : <Text style={styles.members}>{members}</Text>}
       </View>
       {hasOrderActions(order.status) ? (
-        <OrderActionBar style={styles.actions} payTime={order.payTime} onCountdownEnd={onCountdownEnd} onRefuse={() => onRefuse(order)} onAccept={() => onAccept(order)} />
+        <OrderActionBar
+          style={styles.actions}
+          payTime={order.payTime}
+          onCountdownEnd={onCountdownEnd}
+          onRefuse={() => onRefuse(order)}
+          onAccept={() => onAccept(order)}
+        />
       ) : null}
     </TapInkWellCellWidget>
   );

@@ -16,7 +16,10 @@ export interface AcceptCountdownProps {
  * The countdown itself, "mm:ss": the only part of a card or the detail that redraws each second,
  * and it redraws as bare text, without a view of its own.
  */
-export const AcceptCountdown = memo(function AcceptCountdown({ payTime, onCountdownEnd }: AcceptCountdownProps): string {
+export const AcceptCountdown = memo(function AcceptCountdown({
+  payTime,
+  onCountdownEnd,
+}: AcceptCountdownProps): string {
   useCountdownEnd(payTime, onCountdownEnd);
   return useAcceptCountdown(payTime);
 });
@@ -26,7 +29,13 @@ export function AcceptCountdownText({ payTime, onCountdownEnd }: AcceptCountdown
   // Until the server clock is measured the label waits: a time read off the device's clock would jump.
   const settled = useServerClockSettled();
   return (
-    <Text style={styles.acceptText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6} testID="accept-countdown">
+    <Text
+      style={styles.acceptText}
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      minimumFontScale={0.6}
+      testID="accept-countdown"
+    >
       {settled ? (
         <>
           {ACCEPT_LABEL_START}
@@ -45,7 +54,13 @@ export interface OrderActionBarProps extends AcceptCountdownProps {
 }
 
 /** "拒单" and the accept button with its countdown; both stay usable when the time has run out. */
-export function OrderActionBar({ payTime, onCountdownEnd, onRefuse, onAccept, style }: OrderActionBarProps): ReactElement {
+export function OrderActionBar({
+  payTime,
+  onCountdownEnd,
+  onRefuse,
+  onAccept,
+  style,
+}: OrderActionBarProps): ReactElement {
   return (
     <View style={[styles.bar, style]}>
       <OutlinedButton onPress={onRefuse} testID="refuse-order">

@@ -24,7 +24,9 @@ export const NO_PLACE_INFO_TEXT = '无场地信息';
  * The rows of the places block, or none when the group has no windows at all. The rows stop at
  * the first window without both times: what follows it is not shown.
  */
-export function detailPlaceRows(group: Pick<BOrderHttpModel, 'groupTimeVOS'> | undefined): DetailPlaceRow[] | undefined {
+export function detailPlaceRows(
+  group: Pick<BOrderHttpModel, 'groupTimeVOS'> | undefined,
+): DetailPlaceRow[] | undefined {
   const windows = group?.groupTimeVOS;
   if (!windows) return undefined;
   const rows: DetailPlaceRow[] = [];

@@ -28,7 +28,10 @@ export function orderStatusTone(status: number | undefined): OrderStatusTone {
 }
 
 /** The head row's status: a refunded order with a reason shows the reason instead. */
-export function orderCardStatus(order: Pick<BOrderHttpModel, 'status' | 'remark'>): { text: string; tone: OrderStatusTone } {
+export function orderCardStatus(order: Pick<BOrderHttpModel, 'status' | 'remark'>): {
+  text: string;
+  tone: OrderStatusTone;
+} {
   const tone = orderStatusTone(order.status);
   if (order.status === REFUNDED && order.remark) return { text: `退款原因:${order.remark}`, tone };
   return { text: orderStatusText(order.status), tone };
@@ -45,13 +48,17 @@ export function groupSizeText(minNum: number | undefined, maxNum: number | undef
 }
 
 /** The red price of a card; a refunded order shows none. */
-export function orderCardPrice(order: Pick<BOrderHttpModel, 'status' | 'payPriceYuan' | 'priceType'>): string | undefined {
+export function orderCardPrice(
+  order: Pick<BOrderHttpModel, 'status' | 'payPriceYuan' | 'priceType'>,
+): string | undefined {
   if (order.status === REFUNDED) return undefined;
   return `¥${formattedPrice(order.payPriceYuan)}${priceUnit(order.priceType)}`;
 }
 
 /** "3人已参团", "5人参加" (a finished group counts its members); none on a refunded order. */
-export function orderCardMembers(order: Pick<BOrderHttpModel, 'status' | 'userImgs' | 'groupCount'>): string | undefined {
+export function orderCardMembers(
+  order: Pick<BOrderHttpModel, 'status' | 'userImgs' | 'groupCount'>,
+): string | undefined {
   if (order.status === REFUNDED) return undefined;
   const images = order.userImgs ?? [];
   let count = images.length;

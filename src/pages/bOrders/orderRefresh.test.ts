@@ -5,7 +5,10 @@ import { orderRefreshAction, type OrderRefreshTrigger } from './orderRefreshGate
 
 /** Orders created a second apart, newest first: the n-th (from 1) has createTime 1000 - n. */
 function orders(n: number): BOrderHttpModel[] {
-  return Array.from({ length: n }, (_, i) => new BOrderHttpModel({ groupId: `G${i}`, itemImg: 'i', itemName: 'n', createTime: 1000 - (i + 1) }));
+  return Array.from(
+    { length: n },
+    (_, i) => new BOrderHttpModel({ groupId: `G${i}`, itemImg: 'i', itemName: 'n', createTime: 1000 - (i + 1) }),
+  );
 }
 
 describe('time cursors', () => {
@@ -27,7 +30,11 @@ describe('time cursors', () => {
   it.each([
     { what: 'the last createTime', list: orders(3), cursor: 997 },
     { what: 'an empty tab: none', list: orders(0), cursor: undefined },
-    { what: 'a last order without createTime: none', list: [...orders(2), new BOrderHttpModel({ itemImg: 'i', itemName: 'n' })], cursor: undefined },
+    {
+      what: 'a last order without createTime: none',
+      list: [...orders(2), new BOrderHttpModel({ itemImg: 'i', itemName: 'n' })],
+      cursor: undefined,
+    },
   ])('older: $what', ({ list, cursor }) => {
     expect(olderOrderCursor(list)).toBe(cursor);
   });
@@ -70,6 +77,10 @@ describe('refresh gates', () => {
   });
 
   it('never loads orders for a merchant whose review has not passed', () => {
-    for (const trigger of triggers) for (const bottomTab of [0, 1, 2]) expect(orderRefreshAction({ progress: p.inReview, bottomTab, lifecycle: 'resumed', trigger })).not.toBe('requestOrders');
+    for (const trigger of triggers)
+      for (const bottomTab of [0, 1, 2])
+        expect(orderRefreshAction({ progress: p.inReview, bottomTab, lifecycle: 'resumed', trigger })).not.toBe(
+          'requestOrders',
+        );
   });
 });

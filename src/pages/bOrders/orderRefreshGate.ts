@@ -2,7 +2,13 @@ import { BRegisterProgress } from '../../managers/BUserInfoManger';
 import type { AppLifecycleState } from '../../managers/ConnectionManager';
 
 /** What sets a refresh of the orders tab off. */
-export type OrderRefreshTrigger = 'firstFrame' | 'tick' | 'resume' | 'bottomTabChange' | 'emptyTabShown' | 'countdownEnded';
+export type OrderRefreshTrigger =
+  | 'firstFrame'
+  | 'tick'
+  | 'resume'
+  | 'bottomTabChange'
+  | 'emptyTabShown'
+  | 'countdownEnded';
 
 /**
  * What a refresh does: load the shown order tab, ask the shell to re-read the merchant (whose

@@ -31,7 +31,15 @@ async function fill(index: number, list: Record<string, unknown>[]) {
 describe('newer orders', () => {
   it('asks with the cursor of the 50th of 70 orders and merges: known ones in place, new ones first in the reply order', async () => {
     await fill(0, orders(1, 70));
-    api.on(ORDER_LIST, orderPage([orderJson(0, { name: '新A' }), orderJson(-1, { name: '新B' }), ...orders(1, 4), orderJson(5, { status: 30 })]));
+    api.on(
+      ORDER_LIST,
+      orderPage([
+        orderJson(0, { name: '新A' }),
+        orderJson(-1, { name: '新B' }),
+        ...orders(1, 4),
+        orderJson(5, { status: 30 }),
+      ]),
+    );
     await loader.requestNewerOrder(0);
     expect(listBody(api, 1)).toMatchObject({ status: 0, startTime: null, endTime: orderJson(50).createTime });
     expect(ids().slice(0, 7)).toEqual(['G0', 'G-1', 'G1', 'G2', 'G3', 'G4', 'G5']);
@@ -63,12 +71,32 @@ describe('newer orders', () => {
 describe('orders that left the tab', () => {
   const G = (...n: number[]) => n.map((i) => `G${i}`);
   it.each([
-    { what: 'a page of the newest drops the one it skips and keeps the older ones', held: orders(1, 5), reply: [1, 3], left: G(1, 3, 4, 5) },
+    {
+      what: 'a page of the newest drops the one it skips and keeps the older ones',
+      held: orders(1, 5),
+      reply: [1, 3],
+      left: G(1, 3, 4, 5),
+    },
     { what: 'every newer order drops the one missing', held: orders(1, 5), reply: [1, 2, 4, 5], left: G(1, 2, 4, 5) },
-    { what: 'a new order and the oldest of the span drop nothing', held: orders(1, 3), reply: [0, 1], left: G(0, 1, 2, 3) },
-    { what: 'an empty reply drops everything from the cursor on', held: orders(1, 60), reply: [], left: G(...Array.from({ length: 10 }, (_, i) => 51 + i)) },
+    {
+      what: 'a new order and the oldest of the span drop nothing',
+      held: orders(1, 3),
+      reply: [0, 1],
+      left: G(0, 1, 2, 3),
+    },
+    {
+      what: 'an empty reply drops everything from the cursor on',
+      held: orders(1, 60),
+      reply: [],
+      left: G(...Array.from({ length: 10 }, (_, i) => 51 + i)),
+    },
     { what: 'an empty reply drops the only order', held: orders(1, 1), reply: [], left: [] },
-    { what: 'an order without createTime stays', held: [orderJson(1), orderJson(2, { createTime: null }), orderJson(3)], reply: [1, 3], left: G(1, 2, 3) },
+    {
+      what: 'an order without createTime stays',
+      held: [orderJson(1), orderJson(2, { createTime: null }), orderJson(3)],
+      reply: [1, 3],
+      left: G(1, 2, 3),
+    },
   ])('$what', async ({ held, reply, left }) => {
     await fill(0, held);
     api.on(ORDER_LIST, orderPage(reply.map((n) => orderJson(n))));

@@ -73,12 +73,19 @@ export class BOrderTabsLoader {
    * `onFailed` is handed the reply of a request that changed nothing (an error text, or no list), for
    * a tab that has yet to show anything to say why.
    */
-  async requestNewerOrder(index: number, removeOldList = false, onFailed?: (reply: HttpReplyModel) => void): Promise<OrderRequestOutcome> {
+  async requestNewerOrder(
+    index: number,
+    removeOldList = false,
+    onFailed?: (reply: HttpReplyModel) => void,
+  ): Promise<OrderRequestOutcome> {
     const tab = ORDER_TABS[index];
     if (!tab) return 'dropped';
     const cursor = newerOrderCursor(tab.list(this.model), removeOldList);
     const sentAt = this.replaced[index];
-    const reply = await readOrderTab({ status: tab.status, newerThan: cursor === undefined ? undefined : new Date(cursor) });
+    const reply = await readOrderTab({
+      status: tab.status,
+      newerThan: cursor === undefined ? undefined : new Date(cursor),
+    });
     const list = reply.data?.list;
     if (!reply.isSuccess || !list) {
       onFailed?.(reply);
@@ -100,7 +107,10 @@ export class BOrderTabsLoader {
     if (!tab) return 'dropped';
     const cursor = olderOrderCursor(tab.list(this.model));
     const sentAt = this.replaced[index];
-    const reply = await readOrderTab({ status: tab.status, olderThan: cursor === undefined ? undefined : new Date(cursor) });
+    const reply = await readOrderTab({
+      status: tab.status,
+      olderThan: cursor === undefined ? undefined : new Date(cursor),
+    });
     if (!reply.isSuccess) return 'failed';
     if (sentAt !== this.replaced[index]) return 'dropped';
     this.setHasNext(index, hasNextAfter(reply.data?.hasNextPage));

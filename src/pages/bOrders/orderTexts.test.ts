@@ -2,7 +2,14 @@ import { GroupTimeVo } from '../../httpModels/group/GroupTimeVo';
 import { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
 import { acceptRemainingMs, countdownText, SecondClock } from './acceptCountdown';
 import { detailControls, detailPlaceRows, detailPriceText, plainDecimalText } from './groupDetailTexts';
-import { groupSizeText, hasOrderActions, orderCardMembers, orderCardPrice, orderCardStatus, orderWindowLines } from './orderCardTexts';
+import {
+  groupSizeText,
+  hasOrderActions,
+  orderCardMembers,
+  orderCardPrice,
+  orderCardStatus,
+  orderWindowLines,
+} from './orderCardTexts';
 
 const order = (init: Partial<BOrderHttpModel>) => new BOrderHttpModel({ itemImg: 'i', itemName: 'n', ...init });
 const threeImages = ['a', 'b', 'c'];
@@ -20,7 +27,9 @@ describe('order card', () => {
     { status: 99, text: '-', tone: 'other', actions: false },
     { status: undefined, text: '-', tone: 'other', actions: false },
   ])('status $status reads "$text" in the $tone colour, actions: $actions', ({ status, text, tone, actions }) => {
-    expect(orderCardStatus(order({ status, remark: '场地不足' }))).toEqual(status === 70 ? { text: '退款原因:场地不足', tone } : { text, tone });
+    expect(orderCardStatus(order({ status, remark: '场地不足' }))).toEqual(
+      status === 70 ? { text: '退款原因:场地不足', tone } : { text, tone },
+    );
     expect(orderCardStatus(order({ status, remark: '' }))).toEqual({ text, tone });
     expect(hasOrderActions(status)).toBe(actions);
   });
@@ -45,17 +54,26 @@ describe('order card', () => {
     { status: 30, userImgs: threeImages, groupCount: 5, text: '3人已参团' },
     { status: 20, userImgs: undefined, groupCount: 2, text: '0人已参团' },
     { status: 70, userImgs: threeImages, groupCount: 3, text: undefined },
-  ])('counts members at status $status with images $userImgs and groupCount $groupCount: $text', ({ status, userImgs, groupCount, text }) => {
-    expect(orderCardMembers(order({ status, userImgs, groupCount }))).toBe(text);
-  });
+  ])(
+    'counts members at status $status with images $userImgs and groupCount $groupCount: $text',
+    ({ status, userImgs, groupCount, text }) => {
+      expect(orderCardMembers(order({ status, userImgs, groupCount }))).toBe(text);
+    },
+  );
 
   it('reads absent group sizes as 0 and writes one line per window, a missing time as the epoch', () => {
-    expect([groupSizeText(undefined, 6), groupSizeText(4, undefined), groupSizeText(4, 6)]).toEqual(['拼团人数：0-6人', '拼团人数：4-0人', '拼团人数：4-6人']);
-    const may1 = new Date(2024, 4, 1, 20).getTime();
-    expect(orderWindowLines([new GroupTimeVo({ startTime: may1, endTime: may1 + 3_600_000 }), new GroupTimeVo({ endTime: may1 })])).toEqual([
-      '05月01日（周三）20:00-21:00',
-      '01月01日（周四）08:00-05月01日（周三）20:00',
+    expect([groupSizeText(undefined, 6), groupSizeText(4, undefined), groupSizeText(4, 6)]).toEqual([
+      '拼团人数：0-6人',
+      '拼团人数：4-0人',
+      '拼团人数：4-6人',
     ]);
+    const may1 = new Date(2024, 4, 1, 20).getTime();
+    expect(
+      orderWindowLines([
+        new GroupTimeVo({ startTime: may1, endTime: may1 + 3_600_000 }),
+        new GroupTimeVo({ endTime: may1 }),
+      ]),
+    ).toEqual(['05月01日（周三）20:00-21:00', '01月01日（周四）08:00-05月01日（周三）20:00']);
     expect(orderWindowLines(undefined)).toEqual([]);
   });
 });
@@ -128,9 +146,23 @@ describe('group detail', () => {
   it.each([
     { what: 'no group', group: undefined, places: undefined },
     { what: 'no windows', group: { groupTimeVOS: undefined }, places: undefined },
-    { what: 'A1, then no place, then an empty name', group: { groupTimeVOS: [w({ siteId: 1, siteName: 'A1' }), w({}), w({ siteId: 2, siteName: '' })] }, places: ['A1', '无', '-'] },
-    { what: 'a second window without its end', group: { groupTimeVOS: [w({ siteId: 1, siteName: 'A1' }), w({ endTime: undefined }), w({ siteId: 3, siteName: 'B' })] }, places: ['A1'] },
-    { what: 'a first window without its start', group: { groupTimeVOS: [w({ startTime: undefined }), w({ siteId: 3, siteName: 'B' })] }, places: [] },
+    {
+      what: 'A1, then no place, then an empty name',
+      group: { groupTimeVOS: [w({ siteId: 1, siteName: 'A1' }), w({}), w({ siteId: 2, siteName: '' })] },
+      places: ['A1', '无', '-'],
+    },
+    {
+      what: 'a second window without its end',
+      group: {
+        groupTimeVOS: [w({ siteId: 1, siteName: 'A1' }), w({ endTime: undefined }), w({ siteId: 3, siteName: 'B' })],
+      },
+      places: ['A1'],
+    },
+    {
+      what: 'a first window without its start',
+      group: { groupTimeVOS: [w({ startTime: undefined }), w({ siteId: 3, siteName: 'B' })] },
+      places: [],
+    },
   ])('places block with $what: $places', ({ group, places }) => {
     const rows = detailPlaceRows(group);
     expect(rows?.map((r) => r.place)).toEqual(places);

@@ -24,7 +24,9 @@ export function orderJson(n: number, init: Record<string, unknown> = {}): Record
     name: `订单${n}`,
     itemImg: 'https://img/item.png',
     itemName: '羽毛球双打',
-    groupTimeVOS: [{ id: n, groupId: `G${n}`, startTime: EVENING, endTime: EVENING + HOUR, siteId: null, siteName: null }],
+    groupTimeVOS: [
+      { id: n, groupId: `G${n}`, startTime: EVENING, endTime: EVENING + HOUR, siteId: null, siteName: null },
+    ],
     minNum: 4,
     maxNum: 6,
     payPrice: 3000,
@@ -47,14 +49,19 @@ export function orders(from: number, count: number, init: Record<string, unknown
 
 /** A page of the order list; the client decides `hasNextPage` by the page's length. */
 export function orderPage(list: Record<string, unknown>[] | null) {
-  return ScriptedApi.data(JSON.stringify({ total: list?.length ?? 0, list, pageNum: 0, pageSize: 20, hasNextPage: false }));
+  return ScriptedApi.data(
+    JSON.stringify({ total: list?.length ?? 0, list, pageNum: 0, pageSize: 20, hasNextPage: false }),
+  );
 }
 
 export function detailReply(group: Record<string, unknown>) {
   return ScriptedApi.data(JSON.stringify({ itemRs: null, groupRs: group, orderVOS: [], myOrderVO: null }));
 }
 
-export function listBody(api: ScriptedApi, n: number): { status: number; startTime: number | null; endTime: number | null } {
+export function listBody(
+  api: ScriptedApi,
+  n: number,
+): { status: number; startTime: number | null; endTime: number | null } {
   return JSON.parse(api.to(ORDER_LIST)[n].body) as never;
 }
 
@@ -77,7 +84,16 @@ export class BoardStandIn {
   pickFirstPlace(): void {
     const group = this.opened[this.opened.length - 1];
     const day = new Date(new Date(group.groupTimeVOS![0].startTime!).setHours(0, 0, 0, 0));
-    this.pending!.resolve(group.groupTimeVOS!.map((w) => new BSelectedPlaceInfo(new BPlaceInfoModel({ siteId: 2, siteName: '2号场' }), BPlacePriceModel.fromSiteDateVos(w), day)));
+    this.pending!.resolve(
+      group.groupTimeVOS!.map(
+        (w) =>
+          new BSelectedPlaceInfo(
+            new BPlaceInfoModel({ siteId: 2, siteName: '2号场' }),
+            BPlacePriceModel.fromSiteDateVos(w),
+            day,
+          ),
+      ),
+    );
   }
 
   goBack(): void {

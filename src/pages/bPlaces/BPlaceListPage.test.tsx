@@ -12,7 +12,20 @@ import { settle } from '../../testing/settle';
 import { VendorManager } from '../../widgets/VendorManager';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
 import { BPlaceListPage } from './BPlaceListPage';
-import { listModel, listPage, loadMore, mergedPlace, PLACE_LIST, pagesAsked, realPlace, realPlaces, renderMerchant, startMerchant, wait, type PlaceJson } from './placesTestKit';
+import {
+  listModel,
+  listPage,
+  loadMore,
+  mergedPlace,
+  PLACE_LIST,
+  pagesAsked,
+  realPlace,
+  realPlaces,
+  renderMerchant,
+  startMerchant,
+  wait,
+  type PlaceJson,
+} from './placesTestKit';
 
 let api: ScriptedApi;
 
@@ -157,7 +170,11 @@ describe('place rows', () => {
 describe('opening a place from its row', () => {
   it.each([
     ['type 1 opens the real form', realPlace(1, '1号场'), 'BCreatePlacePage'],
-    ['type 2 opens the merged form', mergedPlace(2, '联场', [realPlace(1, 'A'), realPlace(3, 'C')]), 'BCreateMergePlacePage'],
+    [
+      'type 2 opens the merged form',
+      mergedPlace(2, '联场', [realPlace(1, 'A'), realPlace(3, 'C')]),
+      'BCreateMergePlacePage',
+    ],
     ['type 3 opens the merged form', { ...realPlace(4, '怪场'), type: 3 }, 'BCreateMergePlacePage'],
   ])('%s', async (_label, place, form) => {
     servePages([[place]]);

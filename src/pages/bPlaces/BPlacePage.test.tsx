@@ -19,7 +19,22 @@ import { VendorManager } from '../../widgets/VendorManager';
 import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
 import { BGoodSelectPage } from '../bManage/BGoodSelectPage';
 import { BPlacePage, BPlacePageMode } from './BPlacePage';
-import { ALL_INFO, at, dayAfter, GROUP, goodJson, HeldReplies, HOUR, placeJson, PLACES, PRICES, priceJson, holdBoardTicks, renderMerchantBoard, slots } from './board/boardTestKit';
+import {
+  ALL_INFO,
+  at,
+  dayAfter,
+  GROUP,
+  goodJson,
+  HeldReplies,
+  HOUR,
+  placeJson,
+  PLACES,
+  PRICES,
+  priceJson,
+  holdBoardTicks,
+  renderMerchantBoard,
+  slots,
+} from './board/boardTestKit';
 
 jest.mock('../../platform/datePicker', () => ({ showDatePicker: jest.fn() }));
 const pickDate = showDatePicker as jest.MockedFunction<typeof showDatePicker>;
@@ -32,7 +47,13 @@ function good(extra: Record<string, unknown> = {}): BGoodModel {
 }
 
 function order(windows: Record<string, unknown>[], extra: Record<string, unknown> = {}): BOrderHttpModel {
-  return BOrderHttpModel.fromJson(asMap(parseJson(JSON.stringify({ groupId: 'G9', itemImg: 'i', itemName: 'n', status: 20, groupTimeVOS: windows, ...extra }))));
+  return BOrderHttpModel.fromJson(
+    asMap(
+      parseJson(
+        JSON.stringify({ groupId: 'G9', itemImg: 'i', itemName: 'n', status: 20, groupTimeVOS: windows, ...extra }),
+      ),
+    ),
+  );
 }
 
 /** The body of the n-th request to `path`. */
@@ -89,7 +110,9 @@ describe('the overview tab', () => {
     expect(screen.getByText('场地总揽')).toBeTruthy();
     expect(screen.getByText('全部场地')).toBeTruthy();
     expect(screen.getByText('全部商品')).toBeTruthy();
-    expect(screen.getByTestId('board-filter-date')).toHaveTextContent(`${String(today.getMonth() + 1).padStart(2, '0')}月${String(today.getDate()).padStart(2, '0')}日`);
+    expect(screen.getByTestId('board-filter-date')).toHaveTextContent(
+      `${String(today.getMonth() + 1).padStart(2, '0')}月${String(today.getDate()).padStart(2, '0')}日`,
+    );
     expect(column(0).getByText('拼团中')).toBeTruthy();
     expect(screen.getByTestId('board-name-bar')).toHaveTextContent('1号场2号场');
     await tick();
@@ -99,7 +122,11 @@ describe('the overview tab', () => {
   });
 
   it('a day without business hours shows "非营业时间" instead of the grid', async () => {
-    await renderMerchantBoard(() => <BPlacePage />, { tab: 1, hours: [{ minTime: 9 * HOUR, maxTime: 21 * HOUR, week: [] }], api: (a) => a.on(PLACES, ok(dayList)) });
+    await renderMerchantBoard(() => <BPlacePage />, {
+      tab: 1,
+      hours: [{ minTime: 9 * HOUR, maxTime: 21 * HOUR, week: [] }],
+      api: (a) => a.on(PLACES, ok(dayList)),
+    });
     expect(screen.getByText('非营业时间')).toBeTruthy();
     expect(screen.queryByTestId('board-content')).toBeNull();
   });
@@ -118,7 +145,13 @@ describe('the overview tab', () => {
       tab: 1,
       hours: null,
       api: (a) =>
-        a.on(PLACES, ok(dayList)).on(ALL_INFO, ok({ businessVO: { businessId: 'b1', status: 1 }, businessHoursRsList: [{ minTime: 8 * HOUR, maxTime: 12 * HOUR, week: [1, 2, 3, 4, 5, 6, 7] }] })),
+        a.on(PLACES, ok(dayList)).on(
+          ALL_INFO,
+          ok({
+            businessVO: { businessId: 'b1', status: 1 },
+            businessHoursRsList: [{ minTime: 8 * HOUR, maxTime: 12 * HOUR, week: [1, 2, 3, 4, 5, 6, 7] }],
+          }),
+        ),
     });
     expect(api.to(ALL_INFO)).toHaveLength(1);
     expect(screen.getByTestId('board-name-bar')).toHaveTextContent('1号场2号场');
@@ -130,7 +163,10 @@ describe('the overview tab', () => {
   it("folds refreshes asked while one runs into one, and drops yesterday's reply arriving after the date moved", async () => {
     const yesterday = dayAfter(-1);
     let held!: HeldReplies;
-    const { api } = await renderMerchantBoard(() => <BPlacePage />, { tab: 1, api: (a) => (held = new HeldReplies(a, PLACES)) });
+    const { api } = await renderMerchantBoard(() => <BPlacePage />, {
+      tab: 1,
+      api: (a) => (held = new HeldReplies(a, PLACES)),
+    });
     held.release(0, ok([placeJson(1, '今天场')]));
     await settle();
     expect(screen.getByTestId('board-name-bar')).toHaveTextContent('今天场');
@@ -158,7 +194,9 @@ describe('the overview tab', () => {
 
 describe('a change of day or filter', () => {
   const yesterday = dayAfter(-1);
-  const todayList = [placeJson(1, '1号场', [{ startTime: at(today, 10), endTime: at(today, 11), siteStatus: 1, groupId: 'G1' }])];
+  const todayList = [
+    placeJson(1, '1号场', [{ startTime: at(today, 10), endTime: at(today, 11), siteStatus: 1, groupId: 'G1' }]),
+  ];
   const change: [string, () => Promise<void>][] = [
     [
       'date',
@@ -184,30 +222,36 @@ describe('a change of day or filter', () => {
     ],
   ];
 
-  it.each(change)('after a %s change no cell of the day left is drawn until the reply, and a failure shows the retry view', async (_, change) => {
-    let held!: HeldReplies;
-    const { api } = await renderMerchantBoard(() => <BPlacePage />, { tab: 1, api: (a) => (held = new HeldReplies(a.on(PRICES, ok([])), PLACES)) });
-    held.release(0, ok(todayList));
-    await settle();
-    expect(column(0).getByText('拼团中')).toBeTruthy();
+  it.each(change)(
+    'after a %s change no cell of the day left is drawn until the reply, and a failure shows the retry view',
+    async (_, change) => {
+      let held!: HeldReplies;
+      const { api } = await renderMerchantBoard(() => <BPlacePage />, {
+        tab: 1,
+        api: (a) => (held = new HeldReplies(a.on(PRICES, ok([])), PLACES)),
+      });
+      held.release(0, ok(todayList));
+      await settle();
+      expect(column(0).getByText('拼团中')).toBeTruthy();
 
-    await change();
-    expect(api.to(PLACES)).toHaveLength(2);
-    expect(screen.queryByText('拼团中')).toBeNull();
-    expect(screen.getByTestId('LoadingWidget')).toBeTruthy();
+      await change();
+      expect(api.to(PLACES)).toHaveLength(2);
+      expect(screen.queryByText('拼团中')).toBeNull();
+      expect(screen.getByTestId('LoadingWidget')).toBeTruthy();
 
-    held.release(1, HttpReplyModel.failure('场地服务繁忙'));
-    await settle();
-    expect(currentSnackText()).toBe('场地服务繁忙');
-    expect(screen.queryByText('拼团中')).toBeNull();
-    await tap(screen.getByText('加载失败，点击重试'));
-    expect(api.to(PLACES)).toHaveLength(3);
-    expect(body(api, PLACES, 2)).toEqual(body(api, PLACES, 1));
-    held.release(2, ok([placeJson(5, '新一天场')]));
-    await settle();
-    expect(screen.queryByTestId('LoadingWidget')).toBeNull();
-    expect(screen.getByTestId('board-name-bar')).toHaveTextContent('新一天场');
-  });
+      held.release(1, HttpReplyModel.failure('场地服务繁忙'));
+      await settle();
+      expect(currentSnackText()).toBe('场地服务繁忙');
+      expect(screen.queryByText('拼团中')).toBeNull();
+      await tap(screen.getByText('加载失败，点击重试'));
+      expect(api.to(PLACES)).toHaveLength(3);
+      expect(body(api, PLACES, 2)).toEqual(body(api, PLACES, 1));
+      held.release(2, ok([placeJson(5, '新一天场')]));
+      await settle();
+      expect(screen.queryByTestId('LoadingWidget')).toBeNull();
+      expect(screen.getByTestId('board-name-bar')).toHaveTextContent('新一天场');
+    },
+  );
 });
 
 describe('taps in the overview', () => {
@@ -223,7 +267,10 @@ describe('taps in the overview', () => {
     await renderMerchantBoard(() => <BPlacePage />, { tab: 1, api: (a) => a.on(PLACES, ok(dayList)) });
     const cell = column(0).getByRole('button', { name: '拼团中' });
     expect(cell).not.toHaveStyle({ opacity: 0.6 });
-    const touch = { nativeEvent: { timestamp: Date.now(), pageX: 0, pageY: 0, touches: [], changedTouches: [] }, persist() {} };
+    const touch = {
+      nativeEvent: { timestamp: Date.now(), pageX: 0, pageY: 0, touches: [], changedTouches: [] },
+      persist() {},
+    };
     await act(async () => fireEvent(cell, 'responderGrant', touch));
     expect(cell).toHaveStyle({ opacity: 0.6 });
   });
@@ -290,8 +337,12 @@ describe('place selection for an order', () => {
   const tomorrow = dayAfter(1);
   const dayAfterNext = dayAfter(2);
   const groupReply = ok({ itemRs: { itemVO: goodJson() } });
-  const twoPlaces = (day: Date) => [placeJson(1, '1号场'), placeJson(2, '2号场')].map((p) => ({ ...p, day: day.getTime() }));
-  const priceList = [priceJson(1, '1号场', [...slots(10, 1), ...slots(14, 1)]), priceJson(2, '2号场', [...slots(10, 1), ...slots(14, 1)])];
+  const twoPlaces = (day: Date) =>
+    [placeJson(1, '1号场'), placeJson(2, '2号场')].map((p) => ({ ...p, day: day.getTime() }));
+  const priceList = [
+    priceJson(1, '1号场', [...slots(10, 1), ...slots(14, 1)]),
+    priceJson(2, '2号场', [...slots(10, 1), ...slots(14, 1)]),
+  ];
 
   /** The board pushed for the order over a plain home screen; resolves with what it closes with. */
   async function openSelection(
@@ -305,7 +356,10 @@ describe('place selection for an order', () => {
     const { api } = await renderMerchantBoard(() => <></>, { api: answers });
     let result!: Promise<BSelectedPlaceInfo[] | undefined>;
     await act(async () => {
-      result = RouteManager.push<BSelectedPlaceInfo[]>(navigatorContext, <BPlacePage mode={BPlacePageMode.selectPlace} groupRs={group} />);
+      result = RouteManager.push<BSelectedPlaceInfo[]>(
+        navigatorContext,
+        <BPlacePage mode={BPlacePageMode.selectPlace} groupRs={group} />,
+      );
     });
     await settle();
     return { api, result };
@@ -314,7 +368,10 @@ describe('place selection for an order', () => {
   const row = (i: number) => screen.getByTestId(`board-window-${i}`);
   const mainButton = () => screen.getByTestId('board-main');
   const brief = (picks: BSelectedPlaceInfo[] | undefined) =>
-    picks?.map((p) => `${p.placeInfo.siteName} ${p.priceInfo.minTime! / HOUR} ${p.date.getTime() === tomorrow.getTime() ? '+1' : p.date.getTime() === dayAfterNext.getTime() ? '+2' : '?'}`);
+    picks?.map(
+      (p) =>
+        `${p.placeInfo.siteName} ${p.priceInfo.minTime! / HOUR} ${p.date.getTime() === tomorrow.getTime() ? '+1' : p.date.getTime() === dayAfterNext.getTime() ? '+2' : '?'}`,
+    );
 
   it("preselects the order's own slots per window; an unmatched first window keeps its row", async () => {
     const group = order([
@@ -366,13 +423,17 @@ describe('place selection for an order', () => {
     const asked = () => api.to(PRICES).length;
     expect(dayOf(asked() - 1)).toBe(tomorrow.getTime());
     expect((body(api, PRICES, asked() - 1).dayMomentVOList as unknown[]).length).toBe(1);
-    expect(screen.getByTestId('board-filter-date')).toHaveTextContent(`${String(tomorrow.getMonth() + 1).padStart(2, '0')}月${String(tomorrow.getDate()).padStart(2, '0')}日`);
+    expect(screen.getByTestId('board-filter-date')).toHaveTextContent(
+      `${String(tomorrow.getMonth() + 1).padStart(2, '0')}月${String(tomorrow.getDate()).padStart(2, '0')}日`,
+    );
 
     await tap(column(0).getAllByText('¥30/人')[0]);
     expect(within(row(0)).getByText('1号场')).toBeTruthy();
     // The board has moved on to the second window's day; the first day's pick colours nothing there.
     expect(dayOf(asked() - 1)).toBe(dayAfterNext.getTime());
-    expect(body(api, PRICES, asked() - 1).dayMomentVOList).toEqual([{ minTime: 14 * HOUR, maxTime: 15 * HOUR, price: null, status: null, groupId: null, priceType: null }]);
+    expect(body(api, PRICES, asked() - 1).dayMomentVOList).toEqual([
+      { minTime: 14 * HOUR, maxTime: 15 * HOUR, price: null, status: null, groupId: null, priceType: null },
+    ]);
     expect(screen.getByText('14:00')).toBeTruthy();
     expect(screen.queryByText('10:00')).toBeNull();
 
@@ -405,7 +466,12 @@ describe('place selection for an order', () => {
   });
 
   it.each([
-    ['an order without a group id says "商品ID不能为空" and stays, without prices', order([{ startTime: at(tomorrow, 10), endTime: at(tomorrow, 11) }], { groupId: null }), '商品ID不能为空', false],
+    [
+      'an order without a group id says "商品ID不能为空" and stays, without prices',
+      order([{ startTime: at(tomorrow, 10), endTime: at(tomorrow, 11) }], { groupId: null }),
+      '商品ID不能为空',
+      false,
+    ],
     ['an order without windows says "无效的时间" and closes', order([]), '无效的时间', true],
   ])('%s', async (_name, group, text, closes) => {
     const { api, result } = await openSelection(group);
@@ -437,7 +503,9 @@ describe('place selection for an order', () => {
   });
 
   it('back closes the board without picks', async () => {
-    const { result } = await openSelection(order([{ startTime: at(tomorrow, 10), endTime: at(tomorrow, 11), siteId: 1 }]));
+    const { result } = await openSelection(
+      order([{ startTime: at(tomorrow, 10), endTime: at(tomorrow, 11), siteId: 1 }]),
+    );
     await tap(screen.getAllByLabelText('返回').at(-1)!);
     await expect(result).resolves.toBeUndefined();
   });
@@ -447,9 +515,12 @@ describe('picking slots for a new group', () => {
   const priceList = [priceJson(1, '1号场', slots(9, 3))];
 
   it('toggles picks, hands the launch page its own list, the good and the day, and a new date empties it', async () => {
-    const { api } = await renderMerchantBoard(() => <BPlacePage mode={BPlacePageMode.releaseNewGroup} good={good()} />, {
-      api: (a) => a.on(PLACES, ok([placeJson(1, '1号场')])).on(PRICES, ok(priceList)),
-    });
+    const { api } = await renderMerchantBoard(
+      () => <BPlacePage mode={BPlacePageMode.releaseNewGroup} good={good()} />,
+      {
+        api: (a) => a.on(PLACES, ok([placeJson(1, '1号场')])).on(PRICES, ok(priceList)),
+      },
+    );
     expect(body(api, PLACES)).toEqual({ businessId: 'b1', date: today.getTime(), cid: null, itemId: 7 });
     expect(screen.getByTestId('board-main')).toBeDisabled();
     const cells = () => column(0).getAllByText('¥30/人');
@@ -461,7 +532,11 @@ describe('picking slots for a new group', () => {
 
     const push = jest.spyOn(RouteManager, 'push');
     await tap(screen.getByTestId('board-main'));
-    const launch = push.mock.calls[0][1] as ReactElement<{ selectedPlaces: BSelectedPlaceInfo[]; good: BGoodModel; date: Date }>;
+    const launch = push.mock.calls[0][1] as ReactElement<{
+      selectedPlaces: BSelectedPlaceInfo[];
+      good: BGoodModel;
+      date: Date;
+    }>;
     expect(screen.getByText('确认订单')).toBeTruthy();
     expect(launch.props.good.id).toBe(7);
     expect(launch.props.date).toEqual(today);
@@ -517,7 +592,10 @@ describe('the customer build', () => {
 describe('the screen closes cleanly', () => {
   it('stops its timer and its tab listener', async () => {
     const clear = jest.spyOn(global, 'clearInterval');
-    const { tabbar, api } = await renderMerchantBoard(() => <BPlacePage />, { tab: 1, api: (a) => a.on(PLACES, ok([])) });
+    const { tabbar, api } = await renderMerchantBoard(() => <BPlacePage />, {
+      tab: 1,
+      api: (a) => a.on(PLACES, ok([])),
+    });
     screen.unmount();
     expect(clear).toHaveBeenCalledWith(424242);
     const before = api.sent.length;

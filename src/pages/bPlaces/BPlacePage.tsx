@@ -1,6 +1,14 @@
 import dayjs from 'dayjs';
 import React, { useCallback, useContext, useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { BGoodModel } from '../../httpModels/good/BGoodModel';
@@ -100,9 +108,21 @@ function FilterBar({ state }: { state: BoardState }): ReactElement {
   const enabled = filterEnabled(state.mode);
   return (
     <View style={styles.filterBar} testID="board-filter-bar">
-      <FilterPart text={dayjs(state.selectedDate).format('MM月DD日')} onPress={enabled.date ? () => void state.selectDateClick() : undefined} testID="board-filter-date" />
-      <FilterPart text={typeFilterText(state.selectedCate)} onPress={enabled.type ? () => void state.selectPlaceClick() : undefined} testID="board-filter-type" />
-      <FilterPart text={goodFilterText(state.selectedGood)} onPress={enabled.good ? () => void state.selectGoodClick() : undefined} testID="board-filter-good" />
+      <FilterPart
+        text={dayjs(state.selectedDate).format('MM月DD日')}
+        onPress={enabled.date ? () => void state.selectDateClick() : undefined}
+        testID="board-filter-date"
+      />
+      <FilterPart
+        text={typeFilterText(state.selectedCate)}
+        onPress={enabled.type ? () => void state.selectPlaceClick() : undefined}
+        testID="board-filter-type"
+      />
+      <FilterPart
+        text={goodFilterText(state.selectedGood)}
+        onPress={enabled.good ? () => void state.selectGoodClick() : undefined}
+        testID="board-filter-good"
+      />
     </View>
   );
 }
@@ -110,7 +130,13 @@ function FilterBar({ state }: { state: BoardState }): ReactElement {
 /** A part without an action is shown as the others but does nothing. */
 function FilterPart({ text, onPress, testID }: { text: string; onPress?: () => void; testID: string }): ReactElement {
   return (
-    <Pressable style={styles.filterPart} onPress={onPress} disabled={!onPress} accessibilityRole="button" testID={testID}>
+    <Pressable
+      style={styles.filterPart}
+      onPress={onPress}
+      disabled={!onPress}
+      accessibilityRole="button"
+      testID={testID}
+    >
       <Text style={styles.filterText} numberOfLines={1}>
         {text}
       </Text>
@@ -118,7 +144,13 @@ function FilterPart({ text, onPress, testID }: { text: string; onPress?: () => v
   );
 }
 
-function BoardBody({ state, gridRef }: { state: BoardState; gridRef: React.RefObject<BoardGridHandle | null> }): ReactElement {
+function BoardBody({
+  state,
+  gridRef,
+}: {
+  state: BoardState;
+  gridRef: React.RefObject<BoardGridHandle | null>;
+}): ReactElement {
   const window = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
   const [view, setView] = useState<{ width: number; height: number } | undefined>(undefined);
@@ -127,7 +159,9 @@ function BoardBody({ state, gridRef }: { state: BoardState; gridRef: React.RefOb
     setView((old) => (old && old.width === width && old.height === height ? old : { width, height }));
   }, []);
   const dayPicks = picksOfDay(state.picks, state.selectedDate);
-  const columns: (CellSpec[] | undefined)[] = state.places.map((p) => placeCells(p, { prices: state.prices, hours: state.hours, selectedGood: state.selectedGood, dayPicks }));
+  const columns: (CellSpec[] | undefined)[] = state.places.map((p) =>
+    placeCells(p, { prices: state.prices, hours: state.hours, selectedGood: state.selectedGood, dayPicks }),
+  );
   // Taps reach the cells of the latest draw, so a column kept from an earlier draw still taps the latest records.
   const latest = useRef({ state, columns });
   latest.current = { state, columns };
@@ -143,9 +177,17 @@ function BoardBody({ state, gridRef }: { state: BoardState; gridRef: React.RefOb
   const closed = isClosedDay(state.hours);
   // With a panel the grid takes no more than its own height, so a short day leaves no empty band
   // between the last row and the panel: the panel takes the rest down to the bottom edge.
-  const least = picking && view ? view.height : viewHeight(state.mode, window.height, insets?.top ?? 0, insets?.bottom ?? 0);
+  const least =
+    picking && view ? view.height : viewHeight(state.mode, window.height, insets?.top ?? 0, insets?.bottom ?? 0);
   return (
-    <View style={[styles.fill, picking && !closed ? { flexGrow: 0, flexShrink: 1, flexBasis: gridHeight(state.hours) } : null]} onLayout={onLayout} testID="board-body">
+    <View
+      style={[
+        styles.fill,
+        picking && !closed ? { flexGrow: 0, flexShrink: 1, flexBasis: gridHeight(state.hours) } : null,
+      ]}
+      onLayout={onLayout}
+      testID="board-body"
+    >
       {closed ? (
         <View style={styles.closed}>
           <Text style={styles.closedText}>{CLOSED_TEXT}</Text>
@@ -176,7 +218,10 @@ function BottomPanel({ state }: { state: BoardState }): ReactElement {
   const insets = useContext(SafeAreaInsetsContext);
   const selecting = state.mode === BPlacePageMode.selectPlace;
   return (
-    <View style={[styles.panel, { flexBasis: panelHeight(insets?.bottom ?? 0), paddingBottom: insets?.bottom ?? 0 }]} testID="board-panel">
+    <View
+      style={[styles.panel, { flexBasis: panelHeight(insets?.bottom ?? 0), paddingBottom: insets?.bottom ?? 0 }]}
+      testID="board-panel"
+    >
       <ScrollView contentContainerStyle={styles.panelContent}>
         <Text style={styles.panelHeading}>请选择场地：</Text>
         {selecting ? <WindowRows state={state} /> : <PickChips picks={state.picks as BSelectedPlaceInfo[]} />}
@@ -205,7 +250,9 @@ function WindowRows({ state }: { state: BoardState }): ReactElement {
         const pick = state.picks[i];
         return (
           <View key={i} style={styles.windowRow} testID={`board-window-${i}`}>
-            <Text style={styles.windowTime}>{fromTimeToTimeString(new Date(w.startTime ?? 0), new Date(w.endTime ?? 0))}</Text>
+            <Text style={styles.windowTime}>
+              {fromTimeToTimeString(new Date(w.startTime ?? 0), new Date(w.endTime ?? 0))}
+            </Text>
             {pick ? (
               <View style={styles.windowPick}>
                 <Text style={styles.pickName}>{pick.placeInfo.siteName ?? '-'}</Text>
@@ -236,13 +283,27 @@ function PickChips({ picks }: { picks: readonly BSelectedPlaceInfo[] }): ReactEl
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: AppColors.white },
-  filterBar: { height: FILTER_BAR_HEIGHT, flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.disabled },
+  filterBar: {
+    height: FILTER_BAR_HEIGHT,
+    flexDirection: 'row',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.disabled,
+  },
   filterPart: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   filterText: { fontSize: 14, color: AppColors.text },
   closed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   closedText: { fontSize: 16, color: AppColors.mutedText },
   // At least its own height; it also takes what a short grid leaves, its buttons on the bottom edge.
-  panel: { flexGrow: 1, flexShrink: 0, backgroundColor: AppColors.white, elevation: 8, shadowColor: AppColors.text, shadowOpacity: 0.15, shadowRadius: 6, shadowOffset: { width: 0, height: -2 } },
+  panel: {
+    flexGrow: 1,
+    flexShrink: 0,
+    backgroundColor: AppColors.white,
+    elevation: 8,
+    shadowColor: AppColors.text,
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -2 },
+  },
   panelContent: { flexGrow: 1, padding: 12 },
   panelHeading: { ...AppTheme.text.headline2, textAlign: 'center', marginBottom: 8 },
   windowRow: {
@@ -259,7 +320,14 @@ const styles = StyleSheet.create({
   pickName: { fontSize: 13, color: AppColors.text, textAlign: 'right' },
   pickTime: { fontSize: 12, color: AppColors.text },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { borderWidth: 1, borderColor: AppColors.primary, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4, alignItems: 'center' },
+  chip: {
+    borderWidth: 1,
+    borderColor: AppColors.primary,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    alignItems: 'center',
+  },
   panelButtons: { flexDirection: 'row', gap: 12, marginTop: 'auto', paddingTop: 12 },
   resetButton: { paddingHorizontal: 24 },
   mainButton: { flex: 1 },

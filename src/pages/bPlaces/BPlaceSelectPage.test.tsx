@@ -10,7 +10,20 @@ import type { ScriptedApi } from '../../testing/scriptedApi';
 import { settle } from '../../testing/settle';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
 import { BPlaceSelectPage, NO_PLACE_TEXT, type BPlaceSelectPageProps } from './BPlaceSelectPage';
-import { BADMINTON, BASKETBALL, listModel, listPage, mergedPlace, PLACE_LIST, pagesAsked, realPlace, realPlaces, renderMerchant, startMerchant, type PlaceJson } from './placesTestKit';
+import {
+  BADMINTON,
+  BASKETBALL,
+  listModel,
+  listPage,
+  mergedPlace,
+  PLACE_LIST,
+  pagesAsked,
+  realPlace,
+  realPlaces,
+  renderMerchant,
+  startMerchant,
+  type PlaceJson,
+} from './placesTestKit';
 
 let api: ScriptedApi;
 
@@ -22,7 +35,12 @@ afterEach(() => jest.restoreAllMocks());
 const toModel = (p: PlaceJson) => BPlaceModel.fromJson(p as never);
 
 /** 1号场 and 2号场 (羽毛球), 3号场 (篮球), 1+2号联场 (羽毛球). */
-const MIXED: PlaceJson[] = [realPlace(1, '1号场'), realPlace(2, '2号场'), realPlace(3, '3号场', BASKETBALL), mergedPlace(4, '1+2号联场', [realPlace(1, '1号场'), realPlace(2, '2号场')])];
+const MIXED: PlaceJson[] = [
+  realPlace(1, '1号场'),
+  realPlace(2, '2号场'),
+  realPlace(3, '3号场', BASKETBALL),
+  mergedPlace(4, '1+2号联场', [realPlace(1, '1号场'), realPlace(2, '2号场')]),
+];
 
 function servePages(pages: (PlaceJson[] | 'fail')[]): void {
   api.on(PLACE_LIST, (sent) => {
@@ -38,12 +56,15 @@ async function openPicker(props: BPlaceSelectPageProps, prepare?: Parameters<typ
   await renderMerchant(() => <></>, prepare);
   result = { closed: false };
   await act(async () => {
-    void RouteManager.push(navigatorContext, <BPlaceSelectPage {...props} />).then((value) => (result = { value, closed: true }));
+    void RouteManager.push(navigatorContext, <BPlaceSelectPage {...props} />).then(
+      (value) => (result = { value, closed: true }),
+    );
   });
   await settle(8);
 }
 
-const listedNames = () => screen.queryAllByTestId('place-select-row').map((row) => row.findByType(Text).props.children as string);
+const listedNames = () =>
+  screen.queryAllByTestId('place-select-row').map((row) => row.findByType(Text).props.children as string);
 const tickedNames = () =>
   screen
     .queryAllByTestId('place-select-row')
@@ -75,7 +96,12 @@ describe('loading every place', () => {
 
   it.each<[string, PlaceJson[][], number[], number]>([
     ['a page without a list', [realPlaces(20), undefined as never], [1, 2], 20],
-    ['a page that brings nothing new (the server ignores the page number)', [realPlaces(20), realPlaces(20)], [1, 2], 20],
+    [
+      'a page that brings nothing new (the server ignores the page number)',
+      [realPlaces(20), realPlaces(20)],
+      [1, 2],
+      20,
+    ],
   ])('stops at %s', async (_label, pages, asked, count) => {
     api.on(PLACE_LIST, (sent) => listPage(pages[(JSON.parse(sent.body) as { pageNum: number }).pageNum - 1]));
     await openPicker({});
@@ -109,7 +135,10 @@ describe('loading every place', () => {
   it('shows the retry view, not the empty text, and "确定" gives an empty list when the first page fails', async () => {
     servePages(['fail']);
     await openPicker({ cate: BADMINTON });
-    expect([screen.getByText('加载失败，点击重试'), screen.queryByText(NO_PLACE_TEXT)]).toEqual([expect.anything(), null]);
+    expect([screen.getByText('加载失败，点击重试'), screen.queryByText(NO_PLACE_TEXT)]).toEqual([
+      expect.anything(),
+      null,
+    ]);
     expect(await confirm()).toEqual([]);
   });
 });
@@ -132,7 +161,11 @@ describe('the filter', () => {
 describe('ticking', () => {
   it('ticks preselected places by id with the shared objects, and drops those the filter hides', async () => {
     servePages([MIXED]);
-    const preselected = [toModel(realPlace(2, '别名')), toModel(realPlace(3, '3号场', BASKETBALL)), new BPlaceModel({ name: '无号' })];
+    const preselected = [
+      toModel(realPlace(2, '别名')),
+      toModel(realPlace(3, '3号场', BASKETBALL)),
+      new BPlaceModel({ name: '无号' }),
+    ];
     await openPicker({ cate: BADMINTON, includeMerged: true, preselected });
     expect(tickedNames()).toEqual(['2号场']);
     const picked = await confirm();

@@ -36,7 +36,16 @@ export const NO_PLACE_TEXT = '没有实际场地可供选择\n\n请先去“管�
 function showTypeDialog(current: BStoreCate | undefined): Promise<BStoreCate | true | undefined> {
   const types = BUserInfoManger.instance.subCateList ?? [];
   return showDialog<BStoreCate | true>((close) => (
-    <CateChoiceDialog title="选择所属类目" cates={types} current={current} withAll allMarked={current === undefined} close={close} testID="PlaceTypeDialog" closeTestID="PlaceTypeDialog-close" />
+    <CateChoiceDialog
+      title="选择所属类目"
+      cates={types}
+      current={current}
+      withAll
+      allMarked={current === undefined}
+      close={close}
+      testID="PlaceTypeDialog"
+      closeTestID="PlaceTypeDialog-close"
+    />
   ));
 }
 
@@ -45,7 +54,12 @@ function showTypeDialog(current: BStoreCate | undefined): Promise<BStoreCate | t
  * first page would hide places from the merchant), then ticks the preselected ones. Ticks are
  * the shared list's own objects in tap order; ticks under another type filter stay ticked.
  */
-export function BPlaceSelectPage({ cate, preselected, readOnly = false, includeMerged = false }: BPlaceSelectPageProps): ReactElement {
+export function BPlaceSelectPage({
+  cate,
+  preselected,
+  readOnly = false,
+  includeMerged = false,
+}: BPlaceSelectPageProps): ReactElement {
   const context = useBuildContext();
   const model = useWatchModel('BListModel');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -69,7 +83,12 @@ export function BPlaceSelectPage({ cate, preselected, readOnly = false, includeM
       setLoadState(whole ? 'loaded' : 'failed');
     }
     // A retry keeps what the merchant ticked meanwhile.
-    if (preselected) setTicks((t) => (t.length > 0 ? t : preselectedPlaces(selectablePlaces(model.placeList, filterRef.current, includeMerged), preselected)));
+    if (preselected)
+      setTicks((t) =>
+        t.length > 0
+          ? t
+          : preselectedPlaces(selectablePlaces(model.placeList, filterRef.current, includeMerged), preselected),
+      );
     redraw();
   };
 
@@ -97,11 +116,20 @@ export function BPlaceSelectPage({ cate, preselected, readOnly = false, includeM
       <LoadingContainerWidget isLoading={isLoading} isError={false}>
         <View style={styles.fill}>
           {cate ? null : (
-            <ValueRow title="场地类型" value={selectedSubCate ? (selectedSubCate.name ?? '') : '全部'} onTap={readOnly ? undefined : () => void selectTypeClick()} testID="place-type-row" />
+            <ValueRow
+              title="场地类型"
+              value={selectedSubCate ? (selectedSubCate.name ?? '') : '全部'}
+              onTap={readOnly ? undefined : () => void selectTypeClick()}
+              testID="place-type-row"
+            />
           )}
           <ScrollView style={styles.fill}>
             {listed.length === 0 ? (
-              <ListLoadStateView state={loadState} emptyView={<BEmptyInfoWidget message={NO_PLACE_TEXT} />} onRetry={() => void load()} />
+              <ListLoadStateView
+                state={loadState}
+                emptyView={<BEmptyInfoWidget message={NO_PLACE_TEXT} />}
+                onRetry={() => void load()}
+              />
             ) : (
               listed.map((place, i) => (
                 <View key={`${String(place.id)}-${i}`}>
@@ -123,7 +151,17 @@ export function BPlaceSelectPage({ cate, preselected, readOnly = false, includeM
               ))
             )}
           </ScrollView>
-          {readOnly ? null : <BottomButtonBar buttons={[{ title: '确定', onPress: () => RouteManager.pop(context, { arguments: ticks }), testID: 'place-select-confirm' }]} />}
+          {readOnly ? null : (
+            <BottomButtonBar
+              buttons={[
+                {
+                  title: '确定',
+                  onPress: () => RouteManager.pop(context, { arguments: ticks }),
+                  testID: 'place-select-confirm',
+                },
+              ]}
+            />
+          )}
         </View>
       </LoadingContainerWidget>
     </View>

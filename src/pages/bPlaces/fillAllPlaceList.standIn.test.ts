@@ -20,14 +20,22 @@ beforeEach(async () => {
   hideSnackBar();
   await freshInstall({ is2B: true });
   const client = pointClientAt(s);
-  const merchant = await signInStandInMerchant(s, { phone: '13912340000', status: 1, business: { name: '测试馆', cid: 1 } }, { status: 1, cid: 1 });
+  const merchant = await signInStandInMerchant(
+    s,
+    { phone: '13912340000', status: 1, business: { name: '测试馆', cid: 1 } },
+    { status: 1, cid: 1 },
+  );
   pagesAsked = [];
   const load = client.getBAllPlaceList.bind(client);
   jest.spyOn(client, 'getBAllPlaceList').mockImplementation((pageNum) => {
     pagesAsked.push(pageNum ?? 1);
     return load(pageNum);
   });
-  await nodeFetch(`${s.url}/__control/market/stock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ businessId: merchant.businessId, places: 45 }) });
+  await nodeFetch(`${s.url}/__control/market/stock`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ businessId: merchant.businessId, places: 45 }),
+  });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -35,7 +43,9 @@ it('loads pages 1, 2 and 3 of 45 places and no more', async () => {
   const model = new BListModel();
   await fillAllPlaceListIfNeed(model, navigatorContext);
   expect(pagesAsked).toEqual([1, 2, 3]);
-  expect(model.placeList.map((p) => p.name)).toEqual(Array.from({ length: 45 }, (_, i) => `场地${String(i + 1).padStart(2, '0')}`));
+  expect(model.placeList.map((p) => p.name)).toEqual(
+    Array.from({ length: 45 }, (_, i) => `场地${String(i + 1).padStart(2, '0')}`),
+  );
   expect(model.placeListComplete).toBe(true);
 });
 
@@ -53,5 +63,10 @@ it('stops at a failing page with its text and keeps what came before it in an em
   });
   pagesAsked = [];
   await fillAllPlaceListIfNeed(model, navigatorContext);
-  expect([pagesAsked, model.placeList.length, model.placeListComplete, currentSnackText()]).toEqual([[1, 2, 3], 40, false, '第三页失败']);
+  expect([pagesAsked, model.placeList.length, model.placeListComplete, currentSnackText()]).toEqual([
+    [1, 2, 3],
+    40,
+    false,
+    '第三页失败',
+  ]);
 });

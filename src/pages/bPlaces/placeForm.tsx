@@ -17,7 +17,16 @@ import { FormFieldKey, useTextEditingController } from '../../widgets/formState'
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
 import { showDialog } from '../../widgets/overlay/OverlayHost';
 import { screen } from '../screenRegistry';
-import { INTRODUCE_LIMIT, memberLineText, NAME_LIMIT, NAME_REQUIRED, placeFormProblem, placeFormTitle, placeTypeOf, typeRowText } from './placeFormRules';
+import {
+  INTRODUCE_LIMIT,
+  memberLineText,
+  NAME_LIMIT,
+  NAME_REQUIRED,
+  placeFormProblem,
+  placeFormTitle,
+  placeTypeOf,
+  typeRowText,
+} from './placeFormRules';
 import { BottomButtonBar, FieldLabel, ValueRow, type BarButton } from './placeViews';
 
 export const DELETE_WARNING = '1、关联的合并场地会被删除；\n2、关联的商品可能因没有可用场地而被下架。';
@@ -29,10 +38,20 @@ export function showPlaceDeleteDialog(): Promise<true | undefined> {
       <Text style={styles.dialogTitle}>注意!!!</Text>
       <Text style={styles.dialogText}>{DELETE_WARNING}</Text>
       <View style={styles.dialogButtons}>
-        <Pressable accessibilityRole="button" onPress={() => close(true)} style={[styles.dialogButton, styles.deleteButton]} testID="PlaceDeleteDialog-delete">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => close(true)}
+          style={[styles.dialogButton, styles.deleteButton]}
+          testID="PlaceDeleteDialog-delete"
+        >
           <Text style={styles.deleteText}>删除</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => close()} style={styles.dialogButton} testID="PlaceDeleteDialog-cancel">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => close()}
+          style={styles.dialogButton}
+          testID="PlaceDeleteDialog-cancel"
+        >
           <Text style={styles.cancelText}>取消</Text>
         </Pressable>
       </View>
@@ -87,7 +106,13 @@ export function PlaceForm({ place, merged, testID }: PlaceFormProps): ReactEleme
     return false;
   };
 
-  const fields = (): PlaceFields => ({ cate, name: nameController.text, introduce: introduceController.text, members: merged ? members : undefined, type: merged ? 2 : 1 });
+  const fields = (): PlaceFields => ({
+    cate,
+    name: nameController.text,
+    introduce: introduceController.text,
+    members: merged ? members : undefined,
+    type: merged ? 2 : 1,
+  });
 
   const validated = async () => {
     hideKeyboardIfMerged();
@@ -124,7 +149,10 @@ export function PlaceForm({ place, merged, testID }: PlaceFormProps): ReactEleme
   };
 
   const selectPlaceClick = async () => {
-    const picked = await RouteManager.push<BPlaceModel[]>(context, screen('BPlaceSelectPage', { cate, includeMerged: false, readOnly: false }));
+    const picked = await RouteManager.push<BPlaceModel[]>(
+      context,
+      screen('BPlaceSelectPage', { cate, includeMerged: false, readOnly: false }),
+    );
     if (!context.mounted || picked === undefined || picked === null) return;
     setMembers(picked);
   };
@@ -148,7 +176,12 @@ export function PlaceForm({ place, merged, testID }: PlaceFormProps): ReactEleme
         title={placeFormTitle(status, merged)}
         actions={
           action === null ? null : (
-            <Pressable accessibilityRole="button" onPress={() => setStatus(toggledPageStatus)} style={styles.action} testID="place-form-action">
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => setStatus(toggledPageStatus)}
+              style={styles.action}
+              testID="place-form-action"
+            >
               <Text style={styles.actionText}>{action}</Text>
             </Pressable>
           )
@@ -159,26 +192,55 @@ export function PlaceForm({ place, merged, testID }: PlaceFormProps): ReactEleme
           <ScrollView style={styles.fill} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
             <FieldLabel>场地名称</FieldLabel>
             {editing ? (
-              <CountedTextField controller={nameController} hint="请输入" maxLength={NAME_LIMIT} validator={(t) => (t === '' ? NAME_REQUIRED : undefined)} formFieldKey={nameKey} testID="place-name" />
+              <CountedTextField
+                controller={nameController}
+                hint="请输入"
+                maxLength={NAME_LIMIT}
+                validator={(t) => (t === '' ? NAME_REQUIRED : undefined)}
+                formFieldKey={nameKey}
+                testID="place-name"
+              />
             ) : (
               <Text style={styles.stored}>{place?.name ?? ''}</Text>
             )}
             <FieldLabel>场地描述</FieldLabel>
             {editing ? (
-              <CountedTextField controller={introduceController} hint="请输入" maxLength={INTRODUCE_LIMIT} multiline testID="place-introduce" />
+              <CountedTextField
+                controller={introduceController}
+                hint="请输入"
+                maxLength={INTRODUCE_LIMIT}
+                multiline
+                testID="place-introduce"
+              />
             ) : (
               <Text style={styles.stored}>{place?.introduce ?? ''}</Text>
             )}
             <View style={styles.gap} />
-            <ValueRow title="场地类型" value={typeRowText(cate, merged)} onTap={editing ? () => void selectTypeClick() : undefined} testID="place-type-row" />
-            {merged && editing && cate ? <ValueRow title="选择场地" value="点击选择" onTap={() => void selectPlaceClick()} testID="place-members-row" /> : null}
+            <ValueRow
+              title="场地类型"
+              value={typeRowText(cate, merged)}
+              onTap={editing ? () => void selectTypeClick() : undefined}
+              testID="place-type-row"
+            />
+            {merged && editing && cate ? (
+              <ValueRow
+                title="选择场地"
+                value="点击选择"
+                onTap={() => void selectPlaceClick()}
+                testID="place-members-row"
+              />
+            ) : null}
             {memberLine === undefined ? null : (
               <Text style={styles.members} testID="place-members">
                 {memberLine}
               </Text>
             )}
           </ScrollView>
-          {write.state === 'confirming' ? <ConfirmingNote style={styles.confirming} /> : buttons.length > 0 ? <BottomButtonBar buttons={buttons} /> : null}
+          {write.state === 'confirming' ? (
+            <ConfirmingNote style={styles.confirming} />
+          ) : buttons.length > 0 ? (
+            <BottomButtonBar buttons={buttons} />
+          ) : null}
         </View>
       </LoadingContainerWidget>
     </View>
@@ -193,7 +255,13 @@ const styles = StyleSheet.create({
   gap: { height: AppSpacing.l },
   confirming: { height: 64 },
   members: { marginTop: AppSpacing.m, marginHorizontal: AppSpacing.l, fontSize: 14, color: AppColors.text },
-  dialog: { alignSelf: 'stretch', backgroundColor: AppColors.white, borderRadius: 8, paddingVertical: 20, paddingHorizontal: AppSpacing.l },
+  dialog: {
+    alignSelf: 'stretch',
+    backgroundColor: AppColors.white,
+    borderRadius: 8,
+    paddingVertical: 20,
+    paddingHorizontal: AppSpacing.l,
+  },
   dialogTitle: { textAlign: 'center', ...AppTheme.text.headline2 },
   dialogText: { marginTop: AppSpacing.l, fontSize: 14, lineHeight: 22, color: AppColors.text },
   dialogButtons: { marginTop: 20, flexDirection: 'row', justifyContent: 'space-evenly' },

@@ -11,7 +11,18 @@ import { openOverlayCount } from '../../widgets/overlay/OverlayHost';
 import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHost';
 import { BCreateMergePlacePage } from './BCreateMergePlacePage';
 import { BCreatePlacePage } from './BCreatePlacePage';
-import { listPage, mergedPlace, PLACE_ADD, PLACE_DELETE, PLACE_LIST, PLACE_UPDATE, realPlace, renderMerchant, startMerchant, type PlaceJson } from './placesTestKit';
+import {
+  listPage,
+  mergedPlace,
+  PLACE_ADD,
+  PLACE_DELETE,
+  PLACE_LIST,
+  PLACE_UPDATE,
+  realPlace,
+  renderMerchant,
+  startMerchant,
+  type PlaceJson,
+} from './placesTestKit';
 
 let api: ScriptedApi;
 let result: { value?: unknown; closed: boolean };
@@ -19,7 +30,10 @@ let result: { value?: unknown; closed: boolean };
 beforeEach(async () => {
   api = await startMerchant();
   for (const path of [PLACE_ADD, PLACE_UPDATE, PLACE_DELETE]) api.on(path, ok());
-  api.on(PLACE_LIST, listPage([realPlace(1, '1号场'), realPlace(2, '2号场'), realPlace(3, '3号场'), realPlace(4, '4号场')]));
+  api.on(
+    PLACE_LIST,
+    listPage([realPlace(1, '1号场'), realPlace(2, '2号场'), realPlace(3, '3号场'), realPlace(4, '4号场')]),
+  );
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -63,7 +77,9 @@ async function pickMembers(names: string[]): Promise<void> {
 const sentTo = (path: string) => api.to(path).length;
 
 describe('validation', () => {
-  it.each<[string, Form, { name?: string; type?: string; members?: string[] }, string | null, 'field' | 'snack' | null]>([
+  it.each<
+    [string, Form, { name?: string; type?: string; members?: string[] }, string | null, 'field' | 'snack' | null]
+  >([
     ['real: an empty name', 'real', { type: '羽毛球' }, '请输入场地名称', 'field'],
     ['real: no type', 'real', { name: '5号场' }, '请选择场地类型', 'snack'],
     ['real: spaces are a name', 'real', { name: '  ', type: '羽毛球' }, null, null],
@@ -71,7 +87,13 @@ describe('validation', () => {
     ['merged: no type', 'merged', { name: '联场' }, '请选择场地类型', 'snack'],
     ['merged: members never picked', 'merged', { name: '联场', type: '羽毛球' }, '请选择场地', 'snack'],
     ['merged: one member', 'merged', { name: '联场', type: '羽毛球', members: ['1号场'] }, '至少选择两个场地', 'snack'],
-    ['merged: the picker confirmed on none', 'merged', { name: '联场', type: '羽毛球', members: [] }, '至少选择两个场地', 'snack'],
+    [
+      'merged: the picker confirmed on none',
+      'merged',
+      { name: '联场', type: '羽毛球', members: [] },
+      '至少选择两个场地',
+      'snack',
+    ],
     ['merged: two members', 'merged', { name: '联场', type: '羽毛球', members: ['1号场', '2号场'] }, null, null],
   ])('%s', async (_label, form, values, message, where) => {
     await openForm(form);
@@ -93,7 +115,14 @@ describe('validation', () => {
     await pickMembers(['4号场', '3号场']);
     expect(screen.getByTestId('place-members')).toHaveTextContent('已选场地：4号场、3号场');
     await press('place-form-done');
-    expect(bodyOf(api, PLACE_ADD)).toMatchObject({ cid: 101, cname: '羽毛球', name: '3+4号联场', introduce: '', relevanceSiteId: [4, 3], type: 2 });
+    expect(bodyOf(api, PLACE_ADD)).toMatchObject({
+      cid: 101,
+      cname: '羽毛球',
+      name: '3+4号联场',
+      introduce: '',
+      relevanceSiteId: [4, 3],
+      type: 2,
+    });
   });
 
   it('a stored place without a type id or name has no type, and nothing goes out', async () => {
@@ -110,7 +139,12 @@ describe('the limited fields', () => {
   it.each([
     ['empty', '', '', '20字'],
     ['20 characters', '一二三四五六七八九十一二三四五六七八九十', '一二三四五六七八九十一二三四五六七八九十', '0字'],
-    ['21 characters, cut at 20', '一二三四五六七八九十一二三四五六七八九十多', '一二三四五六七八九十一二三四五六七八九十', '0字'],
+    [
+      '21 characters, cut at 20',
+      '一二三四五六七八九十一二三四五六七八九十多',
+      '一二三四五六七八九十一二三四五六七八九十',
+      '0字',
+    ],
   ])('the name: %s', async (_label, typed, kept, count) => {
     await openForm('real');
     typeName(typed);
@@ -179,7 +213,15 @@ describe('show and edit', () => {
     await press('place-form-action');
     expect(screen.getByTestId('place-name-input').props.value).toBe('一号场');
     await press('place-form-save');
-    expect(bodyOf(api, PLACE_UPDATE)).toMatchObject({ id: 1, cid: 101, cname: '羽毛球', name: '一号场', introduce: '靠窗', relevanceSiteId: [], type: 1 });
+    expect(bodyOf(api, PLACE_UPDATE)).toMatchObject({
+      id: 1,
+      cid: 101,
+      cname: '羽毛球',
+      name: '一号场',
+      introduce: '靠窗',
+      relevanceSiteId: [],
+      type: 1,
+    });
     expect(result).toEqual({ value: true, closed: true });
   });
 
@@ -189,7 +231,9 @@ describe('show and edit', () => {
     expect(screen.queryByTestId('place-members-row')).toBeNull();
     await press('place-form-action');
     await press('place-members-row');
-    expect(screen.queryAllByTestId('place-select-row').filter((r) => r.props.accessibilityState?.checked)).toHaveLength(0);
+    expect(screen.queryAllByTestId('place-select-row').filter((r) => r.props.accessibilityState?.checked)).toHaveLength(
+      0,
+    );
     fireEvent.press(screen.getByText('3号场'));
     fireEvent.press(screen.getByText('4号场'));
     await press('place-select-confirm');

@@ -5,7 +5,11 @@ import type { BStoreCate } from '../../httpModels/store_cate/BStoreCate';
  * The places a picker lists, in the shared list's order: every place without a type filter;
  * under one, the real places of that type, and its merged places too when `includeMerged`.
  */
-export function selectablePlaces(all: readonly BPlaceModel[], cate: BStoreCate | undefined, includeMerged: boolean): BPlaceModel[] {
+export function selectablePlaces(
+  all: readonly BPlaceModel[],
+  cate: BStoreCate | undefined,
+  includeMerged: boolean,
+): BPlaceModel[] {
   if (!cate) return [...all];
   return all.filter((p) => p.cid === cate.id && (p.type === 1 || includeMerged));
 }

@@ -26,7 +26,11 @@ export function BottomButtonBar({ buttons }: { buttons: readonly BarButton[] }):
             accessibilityRole="button"
             onPress={b.onPress}
             testID={b.testID}
-            style={({ pressed }) => [styles.button, { backgroundColor: b.color ?? AppColors.primary }, pressed ? styles.pressed : null]}
+            style={({ pressed }) => [
+              styles.button,
+              { backgroundColor: b.color ?? AppColors.primary },
+              pressed ? styles.pressed : null,
+            ]}
           >
             <Text style={styles.buttonText}>{b.title}</Text>
           </Pressable>
@@ -49,7 +53,13 @@ export interface ValueRowProps {
 export function ValueRow({ title, value, onTap, testID }: ValueRowProps): ReactElement {
   return (
     <View>
-      <Pressable accessibilityRole={onTap ? 'button' : undefined} disabled={!onTap} onPress={onTap} style={styles.row} testID={testID}>
+      <Pressable
+        accessibilityRole={onTap ? 'button' : undefined}
+        disabled={!onTap}
+        onPress={onTap}
+        style={styles.row}
+        testID={testID}
+      >
         <Text style={styles.rowTitle}>{title}</Text>
         <View style={styles.rowEnd}>
           <Text style={styles.rowValue} numberOfLines={1}>

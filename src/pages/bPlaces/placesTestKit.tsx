@@ -84,7 +84,17 @@ export function listPage(rows: unknown[] | undefined) {
 }
 
 export function good(id: number, fields: Record<string, unknown> = {}): Record<string, unknown> {
-  return { id, name: `商品${id}`, price: 3000, priceType: 1, status: 1, url: `https://img.example/${id}.jpeg`, label: '新手友好', cname: '羽毛球', ...fields };
+  return {
+    id,
+    name: `商品${id}`,
+    price: 3000,
+    priceType: 1,
+    status: 1,
+    url: `https://img.example/${id}.jpeg`,
+    label: '新手友好',
+    cname: '羽毛球',
+    ...fields,
+  };
 }
 
 export function goods(count: number, first = 1, fields: Record<string, unknown> = {}): Record<string, unknown>[] {

@@ -15,7 +15,11 @@ export interface GoodCellWidgetProps {
 }
 
 /** One good row of a venue: picture, name, price, labels, group size and the round "订". */
-export const GoodCellWidget = memo(function GoodCellWidget({ model, onTap, onOrder }: GoodCellWidgetProps): ReactElement {
+export const GoodCellWidget = memo(function GoodCellWidget({
+  model,
+  onTap,
+  onOrder,
+}: GoodCellWidgetProps): ReactElement {
   return (
     <TapInkWellCellWidget onTap={onTap ? () => onTap(model) : undefined} testID="good-cell">
       <View style={styles.row}>
@@ -58,7 +62,15 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   label: { fontSize: 12, color: AppColors.secondaryText },
   size: { fontSize: 12, color: AppColors.secondaryText },
-  order: { width: 40, height: 40, borderRadius: 20, backgroundColor: AppColors.primary, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
+  order: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 8,
+  },
   orderDisabled: { backgroundColor: AppColors.disabled },
   orderText: { color: AppColors.white, fontSize: 16, fontWeight: '500' },
 });

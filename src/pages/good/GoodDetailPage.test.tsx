@@ -73,8 +73,14 @@ describe('the goods detail', () => {
       DETAIL,
       ScriptedApi.data(
         JSON.stringify({
-          itemRs: { itemVO: { id: 5, name: '羽毛球双打', price: 123450, priceType: 1 }, businessVO: { name: '飞羽', city: '杭州市', area: '余杭区' } },
-          groupRsList: [group({ groupId: 'g1', minNum: 4, maxNum: 8, groupCount: 5, payPrice: 1 }), group({ groupId: 'g2', minNum: 4, maxNum: 8, groupCount: 8 })],
+          itemRs: {
+            itemVO: { id: 5, name: '羽毛球双打', price: 123450, priceType: 1 },
+            businessVO: { name: '飞羽', city: '杭州市', area: '余杭区' },
+          },
+          groupRsList: [
+            group({ groupId: 'g1', minNum: 4, maxNum: 8, groupCount: 5, payPrice: 1 }),
+            group({ groupId: 'g2', minNum: 4, maxNum: 8, groupCount: 8 }),
+          ],
         }),
       ),
     );
@@ -93,17 +99,37 @@ describe('the goods detail', () => {
   });
 
   it('opens the viewer on the tapped picture among those with an address', async () => {
-    api.on(DETAIL, ScriptedApi.data(JSON.stringify({ itemRs: { itemVO: { id: 5, name: '桌游' }, itemImgRs: [{ url: 'http://img/a.png' }, { sort: 1 }, { url: 'http://img/c.png' }] } })));
+    api.on(
+      DETAIL,
+      ScriptedApi.data(
+        JSON.stringify({
+          itemRs: {
+            itemVO: { id: 5, name: '桌游' },
+            itemImgRs: [{ url: 'http://img/a.png' }, { sort: 1 }, { url: 'http://img/c.png' }],
+          },
+        }),
+      ),
+    );
     await open(<GoodDetailPage itemId={5} />);
     await settle(4);
     const push = jest.spyOn(RouteManager, 'push');
     await act(async () => fireEvent.press(topScreen('GoodDetailPage').getByTestId('strip-image-1')));
     await settle(4);
-    expect(push.mock.calls.map(([, el]) => (el as React.ReactElement<{ urls: string[]; initialIndex: number }>).props)).toEqual([{ urls: ['http://img/a.png', 'http://img/c.png'], initialIndex: 1 }]);
+    expect(
+      push.mock.calls.map(([, el]) => (el as React.ReactElement<{ urls: string[]; initialIndex: number }>).props),
+    ).toEqual([{ urls: ['http://img/a.png', 'http://img/c.png'], initialIndex: 1 }]);
   });
 
   it('opens the confirmation for a card without a group id, which refuses to submit', async () => {
-    api.on(DETAIL, ScriptedApi.data(JSON.stringify({ itemRs: { itemVO: { id: 5, name: '桌游' } }, groupRsList: [group({ minNum: 2, maxNum: 4, groupCount: 1 })] })));
+    api.on(
+      DETAIL,
+      ScriptedApi.data(
+        JSON.stringify({
+          itemRs: { itemVO: { id: 5, name: '桌游' } },
+          groupRsList: [group({ minNum: 2, maxNum: 4, groupCount: 1 })],
+        }),
+      ),
+    );
     await open(<GoodDetailPage itemId={5} />);
     await settle(4);
     await act(async () => fireEvent.press(topScreen('GoodDetailPage').getByTestId('join-group')));
@@ -123,7 +149,11 @@ describe('the goods detail', () => {
     await settle(4);
     const push = jest.spyOn(RouteManager, 'push').mockResolvedValue(undefined);
     await act(async () => fireEvent.press(topScreen('GoodDetailPage').getByTestId('start-group')));
-    expect(push.mock.calls.map(([, el]) => (el as React.ReactElement<{ good?: BGoodModel; mode?: BPlacePageMode }>).props).map((p) => [p.good?.name, p.mode])).toEqual(pushed);
+    expect(
+      push.mock.calls
+        .map(([, el]) => (el as React.ReactElement<{ good?: BGoodModel; mode?: BPlacePageMode }>).props)
+        .map((p) => [p.good?.name, p.mode]),
+    ).toEqual(pushed);
   });
 
   it('opens in its loading state, drawing no placeholder or button before the first reply', async () => {
@@ -135,7 +165,9 @@ describe('the goods detail', () => {
     expect(page.getByTestId('LoadingWidget')).toBeTruthy();
     expect(page.queryByText('-')).toBeNull();
     expect(drawnButtons).not.toContain('发起拼团');
-    await act(async () => reply.release(ScriptedApi.data(JSON.stringify({ itemRs: { itemVO: { id: 5, name: '桌游' } } }))));
+    await act(async () =>
+      reply.release(ScriptedApi.data(JSON.stringify({ itemRs: { itemVO: { id: 5, name: '桌游' } } }))),
+    );
     await settle(4);
     expect(page.queryByTestId('LoadingWidget')).toBeNull();
     expect(page.getByText('发起拼团')).toBeTruthy();

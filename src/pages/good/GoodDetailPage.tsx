@@ -47,9 +47,18 @@ export function GoodDetailPage({ itemId }: GoodDetailPageProps): ReactElement {
   return (
     <View style={styles.fill} testID="GoodDetailPage">
       <AppTopBar title="商品详情" />
-      <LoadingContainerWidget isLoading={detail.loading} isError={detail.failed} onRetry={detail.refetch} fullScreenLoading>
+      <LoadingContainerWidget
+        isLoading={detail.loading}
+        isError={detail.failed}
+        onRetry={detail.refetch}
+        fullScreenLoading
+      >
         {/* The content ends above the button, so nothing scrolls through the space around it. */}
-        <ScrollView style={[styles.fill, { marginBottom: CONTENT_BOTTOM + insets.bottom }]} alwaysBounceVertical testID="good-detail-content">
+        <ScrollView
+          style={[styles.fill, { marginBottom: CONTENT_BOTTOM + insets.bottom }]}
+          alwaysBounceVertical
+          testID="good-detail-content"
+        >
           <TopScrollImageWidget urls={detailPictureUrls(model)} />
           <View style={styles.block}>
             <View style={styles.titleRow}>
@@ -78,7 +87,13 @@ export function GoodDetailPage({ itemId }: GoodDetailPageProps): ReactElement {
             <View style={styles.block}>
               <BlockTitle text="正在拼团" />
               {groups.map((group, i) => (
-                <GroupingCard key={group.groupId ?? `i${i}`} group={group} price={good?.price} priceUnit={good?.priceUnit} onJoin={joinGroupClick} />
+                <GroupingCard
+                  key={group.groupId ?? `i${i}`}
+                  group={group}
+                  price={good?.price}
+                  priceUnit={good?.priceUnit}
+                  onJoin={joinGroupClick}
+                />
               ))}
             </View>
           ) : null}
@@ -127,7 +142,12 @@ function GroupingCard({ group, price, priceUnit, onJoin }: GroupingCardProps): R
       <View style={styles.cardRow}>
         {VendorManager.inMemberHeaderBuilder(group.userImgs ?? [])}
         <Text style={[styles.secondary, styles.fill, styles.joined]}>{`${group.groupCount ?? 0}人已参团`}</Text>
-        <FilledButton onPress={() => onJoin(group)} style={styles.joinButton} textStyle={styles.joinText} testID="join-group">
+        <FilledButton
+          onPress={() => onJoin(group)}
+          style={styles.joinButton}
+          textStyle={styles.joinText}
+          testID="join-group"
+        >
           加入
         </FilledButton>
       </View>

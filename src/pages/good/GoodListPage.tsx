@@ -28,11 +28,16 @@ export function GoodListPage({ businessId }: GoodListPageProps): ReactElement {
   const list = useTwentyRowPages(fetchPage);
   const cellClick = useCallback(
     (good: BGoodModel) => {
-      if (good.id !== undefined) void RouteManager.push(context, screen('GoodDetailPage', { itemId: good.id }), { name: STOP_POP });
+      if (good.id !== undefined)
+        void RouteManager.push(context, screen('GoodDetailPage', { itemId: good.id }), { name: STOP_POP });
     },
     [context],
   );
-  const orderClick = useCallback((good: BGoodModel) => void RouteManager.push(context, screen('BPlacePage', { mode: BPlacePageMode.releaseNewGroup, good })), [context]);
+  const orderClick = useCallback(
+    (good: BGoodModel) =>
+      void RouteManager.push(context, screen('BPlacePage', { mode: BPlacePageMode.releaseNewGroup, good })),
+    [context],
+  );
   return (
     <View style={styles.fill} testID="GoodListPage">
       <AppTopBar title="商品列表" />
@@ -50,4 +55,7 @@ export function GoodListPage({ businessId }: GoodListPageProps): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: AppColors.pageGround }, content: { paddingTop: 12 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: AppColors.pageGround },
+  content: { paddingTop: 12 },
+});

@@ -15,7 +15,13 @@ export interface AgreementRowProps {
 export function AgreementRow({ agreed, onToggle, onOpen }: AgreementRowProps): ReactElement {
   return (
     <View style={styles.row}>
-      <Pressable style={styles.consent} onPress={onToggle} accessibilityRole="checkbox" accessibilityState={{ checked: agreed }} testID="agreement-toggle">
+      <Pressable
+        style={styles.consent}
+        onPress={onToggle}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: agreed }}
+        testID="agreement-toggle"
+      >
         <SelectMark selected={agreed} size={18} />
         <Text style={styles.text}>我已阅读并同意</Text>
       </Pressable>

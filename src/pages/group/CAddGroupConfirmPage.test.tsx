@@ -17,8 +17,12 @@ import { CAddGroupConfirmPage } from './CAddGroupConfirmPage';
 const DETAIL = '/qoro/order/getOrderItemDetail';
 const JOIN = '/qoro/order/addOrder';
 
-const detailJson = (group: Record<string, unknown> = {}) => ({ itemRs: { itemVO: { id: 11, name: '羽毛球双打畅玩' }, businessVO: { name: '飞羽羽毛球馆' } }, groupRs: groupJson(group) });
-const model = (group: Record<string, unknown> = {}) => BGroupDetailModel.fromJson(asMap(parseJson(JSON.stringify(detailJson(group)))));
+const detailJson = (group: Record<string, unknown> = {}) => ({
+  itemRs: { itemVO: { id: 11, name: '羽毛球双打畅玩' }, businessVO: { name: '飞羽羽毛球馆' } },
+  groupRs: groupJson(group),
+});
+const model = (group: Record<string, unknown> = {}) =>
+  BGroupDetailModel.fromJson(asMap(parseJson(JSON.stringify(detailJson(group)))));
 
 let api: ScriptedApi;
 let nav: ReturnType<typeof recordNavigation>;

@@ -71,7 +71,10 @@ export function CAddGroupConfirmPage({ model: given, groupId }: CAddGroupConfirm
     if (!outcome.done || !context.mounted) return;
     const order = outcome.data;
     if (order?.groupId && order.orderId) {
-      void RouteManager.replace(context, screen('COrderDetailPage', { groupId: order.groupId, orderId: order.orderId }));
+      void RouteManager.replace(
+        context,
+        screen('COrderDetailPage', { groupId: order.groupId, orderId: order.orderId }),
+      );
     } else {
       // The order exists on the server ("我的订单" lists it); joining again would be refused.
       setJoinedWithoutOrder(true);
@@ -84,7 +87,11 @@ export function CAddGroupConfirmPage({ model: given, groupId }: CAddGroupConfirm
   return (
     <View style={styles.fill} testID="CAddGroupConfirmPage">
       <AppTopBar title="确认订单" />
-      <LoadingContainerWidget isLoading={(!given && read.loading) || join.state === 'running'} isError={!given && read.failed} onRetry={read.refetch}>
+      <LoadingContainerWidget
+        isLoading={(!given && read.loading) || join.state === 'running'}
+        isError={!given && read.failed}
+        onRetry={read.refetch}
+      >
         <ScrollView style={styles.fill} alwaysBounceVertical>
           <WhiteBlock>
             <View style={styles.nameRow}>
@@ -95,12 +102,19 @@ export function CAddGroupConfirmPage({ model: given, groupId }: CAddGroupConfirm
             </View>
             <Text style={styles.goodName}>{model?.itemRs?.itemVO?.name ?? ''}</Text>
             <IconLine icon="lib/assets/svg/time.svg" text={`时间：${timeStringForGroupTime(group?.groupTimeVOS)}`} />
-            <IconLine icon="lib/assets/svg/people.svg" text={`人数：${orDash(group?.minNum)}-${orDash(group?.maxNum)}人`} />
+            <IconLine
+              icon="lib/assets/svg/people.svg"
+              text={`人数：${orDash(group?.minNum)}-${orDash(group?.maxNum)}人`}
+            />
             <IconLine icon="lib/assets/svg/dianPu.svg" text={`场馆：${orDash(model?.itemRs?.businessVO?.name)}`} />
           </WhiteBlock>
         </ScrollView>
         <View style={[styles.panel, { paddingBottom: insets.bottom, minHeight: PANEL_HEIGHT + insets.bottom }]}>
-          <AgreementRow agreed={agreed} onToggle={() => setAgreed((a) => !a)} onOpen={() => void openGroupAgreement(context)} />
+          <AgreementRow
+            agreed={agreed}
+            onToggle={() => setAgreed((a) => !a)}
+            onOpen={() => void openGroupAgreement(context)}
+          />
           <View style={styles.payRow}>
             <Text style={styles.payLabel}>
               您需支付 <Text style={styles.price}>¥{formatFloat(price)}</Text>
@@ -126,7 +140,15 @@ const styles = StyleSheet.create({
   priceLabel: { fontSize: 13, color: AppColors.text },
   price: { color: AppColors.priceRed, fontSize: 16, fontWeight: '500' },
   goodName: { marginTop: 6, fontSize: 13, color: AppColors.secondaryText },
-  panel: { backgroundColor: AppColors.white, paddingHorizontal: 16, justifyContent: 'center', shadowColor: AppColors.black, shadowOpacity: 0.08, shadowRadius: 6, elevation: 4 },
+  panel: {
+    backgroundColor: AppColors.white,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    elevation: 4,
+  },
   payRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
   payLabel: { fontSize: 14, color: AppColors.text },
   submit: { width: 150, backgroundColor: AppColors.statusOrange, borderRadius: 20 },

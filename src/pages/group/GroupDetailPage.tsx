@@ -85,7 +85,8 @@ export function GroupDetailPage({ groupId }: GroupDetailPageProps): ReactElement
 
   const goMyOrderClick = () => {
     const mine = model?.myOrderVO;
-    if (mine?.groupId && mine.orderId) void RouteManager.push(context, screen('COrderDetailPage', { groupId: mine.groupId, orderId: mine.orderId }));
+    if (mine?.groupId && mine.orderId)
+      void RouteManager.push(context, screen('COrderDetailPage', { groupId: mine.groupId, orderId: mine.orderId }));
     else VendorManager.showSnackBar('订单ID错误', context);
   };
 
@@ -106,8 +107,16 @@ export function GroupDetailPage({ groupId }: GroupDetailPageProps): ReactElement
   return (
     <View style={styles.fill} testID="GroupDetailPage">
       <AppTopBar title="商品详情" />
-      <LoadingContainerWidget isLoading={detail.loading} isError={detail.failed} onRetry={detail.refetch} fullScreenLoading>
-        <ScrollView style={[styles.fill, { marginBottom: insets.bottom + BOTTOM_BAR_HEIGHT + BOTTOM_BAR_GAP * 2 }]} alwaysBounceVertical>
+      <LoadingContainerWidget
+        isLoading={detail.loading}
+        isError={detail.failed}
+        onRetry={detail.refetch}
+        fullScreenLoading
+      >
+        <ScrollView
+          style={[styles.fill, { marginBottom: insets.bottom + BOTTOM_BAR_HEIGHT + BOTTOM_BAR_GAP * 2 }]}
+          alwaysBounceVertical
+        >
           <TopScrollImageWidget urls={images} />
           <WhiteBlock>
             <View style={styles.nameRow}>
@@ -118,12 +127,21 @@ export function GroupDetailPage({ groupId }: GroupDetailPageProps): ReactElement
                 ¥{formattedPrice(model ? model.calcJoinPrice() : 0)}/人
               </Text>
             </View>
-            <IconLine icon="lib/assets/svg/time.svg" text={`活动时间：${timeStringForGroupTime(group?.groupTimeVOS)}`} />
-            <IconLine icon="lib/assets/svg/people.svg" text={`拼团人数：${orDash(group?.minNum)}-${orDash(group?.maxNum)}人`} testID="group-size" />
+            <IconLine
+              icon="lib/assets/svg/time.svg"
+              text={`活动时间：${timeStringForGroupTime(group?.groupTimeVOS)}`}
+            />
+            <IconLine
+              icon="lib/assets/svg/people.svg"
+              text={`拼团人数：${orDash(group?.minNum)}-${orDash(group?.maxNum)}人`}
+              testID="group-size"
+            />
             <IconLine icon="lib/assets/svg/dianPu.svg" iconSize={16} text={`活动场馆：${orDash(store?.name)}`} />
             <View style={styles.addressRow}>
               <Pressable onPress={mapClick} style={styles.fill}>
-                <Text style={styles.address}>{`${orDash(store?.city)}${orDash(store?.area)}${orDash(store?.address)}`}</Text>
+                <Text
+                  style={styles.address}
+                >{`${orDash(store?.city)}${orDash(store?.area)}${orDash(store?.address)}`}</Text>
               </Pressable>
               <Pressable onPress={mapClick} accessibilityLabel="地图">
                 <SvgIcon name="lib/assets/svg/map.svg" size={20} />
@@ -132,7 +150,12 @@ export function GroupDetailPage({ groupId }: GroupDetailPageProps): ReactElement
           </WhiteBlock>
           <WhiteBlock title="他们在拼">
             <View style={styles.initiatorRow}>
-              <Image source={{ uri: group?.initiatorImg ?? '' }} style={styles.initiatorAvatar} contentFit="cover" accessible={false} />
+              <Image
+                source={{ uri: group?.initiatorImg ?? '' }}
+                style={styles.initiatorAvatar}
+                contentFit="cover"
+                accessible={false}
+              />
               <Text style={styles.initiatorName}>{orDash(group?.initiatorName)}</Text>
               <Text style={styles.badge}>发起者</Text>
             </View>
@@ -142,7 +165,9 @@ export function GroupDetailPage({ groupId }: GroupDetailPageProps): ReactElement
                 {orDash(group?.groupCount)}人已参团
               </Text>
               <Text style={styles.missing} testID="group-missing">
-                {group?.status === FORMING ? `还差${missingMembers(group.minNum, group.groupCount)}人成团` : orderStatusText(group?.status)}
+                {group?.status === FORMING
+                  ? `还差${missingMembers(group.minNum, group.groupCount)}人成团`
+                  : orderStatusText(group?.status)}
               </Text>
             </View>
           </WhiteBlock>
@@ -168,7 +193,11 @@ export function GroupDetailPage({ groupId }: GroupDetailPageProps): ReactElement
           <Text style={styles.countdown} numberOfLines={1} adjustsFontSizeToFit testID="group-countdown">
             {countdown.text}
           </Text>
-          <FilledButton style={styles.button} onPress={button.action === 'join' ? addGroupClick : goMyOrderClick} testID="group-action">
+          <FilledButton
+            style={styles.button}
+            onPress={button.action === 'join' ? addGroupClick : goMyOrderClick}
+            testID="group-action"
+          >
             {button.text}
           </FilledButton>
         </View>
@@ -187,13 +216,28 @@ const styles = StyleSheet.create({
   initiatorRow: { flexDirection: 'row', alignItems: 'center' },
   initiatorAvatar: { width: 32, height: 32, borderRadius: 16 },
   initiatorName: { marginLeft: 8, fontSize: 14, color: AppColors.text },
-  badge: { marginLeft: 8, paddingHorizontal: 6, paddingVertical: 1, borderRadius: 8, fontSize: 10, color: AppColors.statusOrange, backgroundColor: AppColors.badgeBackground },
+  badge: {
+    marginLeft: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderRadius: 8,
+    fontSize: 10,
+    color: AppColors.statusOrange,
+    backgroundColor: AppColors.badgeBackground,
+  },
   membersRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   memberCount: { marginLeft: 8, fontSize: 13, color: AppColors.text },
   missing: { flex: 1, textAlign: 'right', fontSize: 13, color: AppColors.statusOrange },
   goodName: { fontSize: 14, color: AppColors.text, marginBottom: 4 },
   body: { fontSize: 13, lineHeight: 20, color: AppColors.secondaryText },
-  bottomBar: { position: 'absolute', left: 16, right: 16, height: BOTTOM_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  bottomBar: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    height: BOTTOM_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   deadlineLabel: { fontSize: 13, color: AppColors.text },
   countdown: { width: 80, fontSize: 15, fontWeight: '500', color: AppColors.priceRed },
   button: { flex: 1, height: BOTTOM_BAR_HEIGHT },

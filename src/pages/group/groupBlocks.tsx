@@ -5,7 +5,17 @@ import { AppColors, AppTheme } from '../../vendors/theme';
 import { SvgIcon } from '../../widgets/SvgIcon';
 
 /** A white card of the group and order screens, with an optional title row. */
-export function WhiteBlock({ title, trailing, children, testID }: { title?: string; trailing?: ReactNode; children?: ReactNode; testID?: string }): ReactElement {
+export function WhiteBlock({
+  title,
+  trailing,
+  children,
+  testID,
+}: {
+  title?: string;
+  trailing?: ReactNode;
+  children?: ReactNode;
+  testID?: string;
+}): ReactElement {
   return (
     <View style={styles.block} testID={testID}>
       {title !== undefined || trailing ? (
@@ -20,7 +30,19 @@ export function WhiteBlock({ title, trailing, children, testID }: { title?: stri
 }
 
 /** One line with a small icon at the start: the time, the size, the venue. */
-export function IconLine({ icon, text, iconSize = 14, trailing, testID }: { icon: string; text: string; iconSize?: number; trailing?: ReactNode; testID?: string }): ReactElement {
+export function IconLine({
+  icon,
+  text,
+  iconSize = 14,
+  trailing,
+  testID,
+}: {
+  icon: string;
+  text: string;
+  iconSize?: number;
+  trailing?: ReactNode;
+  testID?: string;
+}): ReactElement {
   return (
     <View style={styles.line}>
       <SvgIcon name={icon} size={iconSize} style={styles.icon} />

@@ -4,7 +4,9 @@ const FORMING = 30;
 const WAITING_PAYMENT = 10;
 const WAITING_MERCHANT = 20;
 
-export type GroupDetailButton = { text: '已报名，查看订单' | '已报名，待付款'; action: 'myOrder' } | { text: '加入'; action: 'join' };
+export type GroupDetailButton =
+  | { text: '已报名，查看订单' | '已报名，待付款'; action: 'myOrder' }
+  | { text: '加入'; action: 'join' };
 
 /**
  * The group detail's one button. An own order still waiting (for its payment, or paid and waiting
@@ -25,7 +27,11 @@ export const GROUP_ENDED_TEXT = '拼团已经结束了。';
  * What "加入" does: nothing before a detail has loaded; the ended notice for a group that is not
  * forming, or whose sign-up deadline (when it has one) has passed; otherwise the confirmation.
  */
-export function joinDecision(detail: BGroupDetailModel | undefined, deadline: number | undefined, now: number): 'none' | 'ended' | 'confirm' {
+export function joinDecision(
+  detail: BGroupDetailModel | undefined,
+  deadline: number | undefined,
+  now: number,
+): 'none' | 'ended' | 'confirm' {
   if (!detail) return 'none';
   if (detail.groupRs?.status !== FORMING) return 'ended';
   if (deadline !== undefined && now > deadline) return 'ended';

@@ -31,8 +31,20 @@ describe('the sign-up countdown', () => {
   it.each([
     ['no window list', undefined, undefined],
     ['an empty list', [], undefined],
-    ['only windows without an end or a start', [new GroupTimeVo({ startTime: 10 * H }), new GroupTimeVo({ endTime: 12 * H })], undefined],
-    ['the earliest complete window', [new GroupTimeVo({ startTime: 30 * H, endTime: 31 * H }), new GroupTimeVo({ startTime: 5 * H }), new GroupTimeVo({ startTime: 20 * H, endTime: 21 * H })], 18 * H],
+    [
+      'only windows without an end or a start',
+      [new GroupTimeVo({ startTime: 10 * H }), new GroupTimeVo({ endTime: 12 * H })],
+      undefined,
+    ],
+    [
+      'the earliest complete window',
+      [
+        new GroupTimeVo({ startTime: 30 * H, endTime: 31 * H }),
+        new GroupTimeVo({ startTime: 5 * H }),
+        new GroupTimeVo({ startTime: 20 * H, endTime: 21 * H }),
+      ],
+      18 * H,
+    ],
   ])('closes sign-up two hours before %s', (_case, windows, deadline) => {
     expect(signUpDeadline(windows)).toBe(deadline);
   });
@@ -40,8 +52,12 @@ describe('the sign-up countdown', () => {
 
 function detail(groupStatus: number | undefined, ownStatus: number | undefined): BGroupDetailModel {
   return new BGroupDetailModel({
-    groupRs: groupStatus === undefined ? undefined : new BOrderHttpModel({ groupId: 'g1', status: groupStatus, itemImg: '', itemName: '' }),
-    myOrderVO: ownStatus === undefined ? undefined : new COrderReplyModel({ groupId: 'g1', orderId: 'o1', status: ownStatus }),
+    groupRs:
+      groupStatus === undefined
+        ? undefined
+        : new BOrderHttpModel({ groupId: 'g1', status: groupStatus, itemImg: '', itemName: '' }),
+    myOrderVO:
+      ownStatus === undefined ? undefined : new COrderReplyModel({ groupId: 'g1', orderId: 'o1', status: ownStatus }),
   });
 }
 

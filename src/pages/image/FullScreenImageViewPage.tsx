@@ -35,7 +35,11 @@ export function FullScreenImageViewPage({ urls, initialIndex }: FullScreenImageV
           </Pressable>
         )}
       />
-      <PageDots count={urls.length} current={Math.min(page, urls.length - 1)} style={[styles.dots, { bottom: insets.bottom + DOTS_GAP }]} />
+      <PageDots
+        count={urls.length}
+        current={Math.min(page, urls.length - 1)}
+        style={[styles.dots, { bottom: insets.bottom + DOTS_GAP }]}
+      />
     </View>
   );
 }

@@ -113,7 +113,14 @@ describe('the interest picker', () => {
     for (const name of taps) await tapChip(name);
     await next();
 
-    expect(bodyOf(api, ACCOUNT_PATHS.updateUserInfo)).toEqual({ userId: 'u1', birthday: null, image: null, interested: ids, nickName: null, sex: null });
+    expect(bodyOf(api, ACCOUNT_PATHS.updateUserInfo)).toEqual({
+      userId: 'u1',
+      birthday: null,
+      image: null,
+      interested: ids,
+      nickName: null,
+      sex: null,
+    });
     expect(api.to(ACCOUNT_PATHS.userInfo)).toHaveLength(1);
     expect(UserInfoManger.instance.userInfo?.allInfo?.categoryRsList?.map((c) => c.id)).toEqual([101, 102, 103]);
     expect(routeCount()).toBe(2);
@@ -123,8 +130,16 @@ describe('the interest picker', () => {
   });
 
   it.each([
-    ['the save fails', () => api.on(ACCOUNT_PATHS.updateUserInfo, HttpReplyModel.failure('兴趣保存失败')), '兴趣保存失败'],
-    ['the profile refresh fails', () => api.on(ACCOUNT_PATHS.userInfo, HttpReplyModel.failure('网络链接错误 x')), '更新失败，请重试'],
+    [
+      'the save fails',
+      () => api.on(ACCOUNT_PATHS.updateUserInfo, HttpReplyModel.failure('兴趣保存失败')),
+      '兴趣保存失败',
+    ],
+    [
+      'the profile refresh fails',
+      () => api.on(ACCOUNT_PATHS.userInfo, HttpReplyModel.failure('网络链接错误 x')),
+      '更新失败，请重试',
+    ],
   ])('stays with the choices when %s', async (_what, arrange, message) => {
     arrange();
     await showPicker();

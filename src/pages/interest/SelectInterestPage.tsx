@@ -91,7 +91,11 @@ export function SelectInterestPage(): ReactElement {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="SelectInterestPage">
-      <LoadingContainerWidget isLoading={isLoading || save.state === 'running'} isError={isError} onRetry={() => void getCateList()}>
+      <LoadingContainerWidget
+        isLoading={isLoading || save.state === 'running'}
+        isError={isError}
+        onRetry={() => void getCateList()}
+      >
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.skipRow}>
             <TextButton onPress={skipClick} textStyle={styles.skipText}>
@@ -120,7 +124,14 @@ const styles = StyleSheet.create({
   skipText: { color: AppColors.secondaryText, fontSize: 15 },
   title: { fontSize: 24, fontWeight: '600', color: AppColors.text, marginTop: 24, marginBottom: 24 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginBottom: 40 },
-  chip: { minHeight: 36, paddingHorizontal: 16, borderRadius: 18, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  chip: {
+    minHeight: 36,
+    paddingHorizontal: 16,
+    borderRadius: 18,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   chipIdle: { backgroundColor: AppColors.white, borderColor: AppColors.fieldLine },
   chipChosen: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
   chipText: { color: AppColors.black, fontSize: 14 },

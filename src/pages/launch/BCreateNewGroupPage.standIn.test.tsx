@@ -46,10 +46,16 @@ function signIn(build: 'customer' | 'merchant') {
   session.role = build;
   if (build === 'merchant') {
     const merchant = findMerchantByPhone(s.world, DEMO_MERCHANT_PHONE)!;
-    BUserInfoManger.instance.userInfo = { businessId: merchant.businessId, token: issueTokens(s.world, merchant).token } as BUserInfo;
+    BUserInfoManger.instance.userInfo = {
+      businessId: merchant.businessId,
+      token: issueTokens(s.world, merchant).token,
+    } as BUserInfo;
   } else {
     const customer = findCustomerByPhone(s.world, DEMO_CUSTOMER_PHONE)!;
-    UserInfoManger.instance.userInfo = { userId: customer.userId, token: issueTokens(s.world, customer).token } as UserInfo;
+    UserInfoManger.instance.userInfo = {
+      userId: customer.userId,
+      token: issueTokens(s.world, customer).token,
+    } as UserInfo;
   }
 }
 
@@ -60,18 +66,52 @@ function demoGood(fields: Partial<BGoodModel> = {}) {
   const good = [...m.goods.values()].find((g) => g.businessId === merchant.businessId && g.priceType === 1)!;
   const court = [...m.places.values()].find((p) => p.businessId === merchant.businessId && p.name === '4号场')!;
   const day = new Date(new Date(s.world.now() + 7 * 24 * H).setHours(0, 0, 0, 0));
-  const model = new BGoodModel({ id: good.id, businessId: merchant.businessId, name: good.name, minNum: 4, maxNum: 6, price: 30, priceType: 1, priceUnit: '/人', ...fields });
+  const model = new BGoodModel({
+    id: good.id,
+    businessId: merchant.businessId,
+    name: good.name,
+    minNum: 4,
+    maxNum: 6,
+    price: 30,
+    priceType: 1,
+    priceUnit: '/人',
+    ...fields,
+  });
   return { model, court, day };
 }
 
 /** A good of the demo merchant for one hour on `court`, on sale, put straight into the market; as the app holds it. */
-function addGood(court: { id: number }, fields: { name: string; price: number; priceType: number; minNum: number; maxNum: number }): BGoodModel {
+function addGood(
+  court: { id: number },
+  fields: { name: string; price: number; priceType: number; minNum: number; maxNum: number },
+): BGoodModel {
   const m = marketOf(s.world);
   const merchant = findMerchantByPhone(s.world, DEMO_MERCHANT_PHONE)!;
   const { name, price, priceType, minNum, maxNum } = fields;
-  const good = { id: m.nextGood++, businessId: merchant.businessId, name, playTimeMs: H, price, priceType, minNum, maxNum, status: 1, images: [], siteIds: [court.id], rules: [], createTime: 0 };
+  const good = {
+    id: m.nextGood++,
+    businessId: merchant.businessId,
+    name,
+    playTimeMs: H,
+    price,
+    priceType,
+    minNum,
+    maxNum,
+    status: 1,
+    images: [],
+    siteIds: [court.id],
+    rules: [],
+    createTime: 0,
+  };
   m.goods.set(good.id, good);
-  return new BGoodModel({ id: good.id, businessId: merchant.businessId, minNum, maxNum, price: price / 100, priceType });
+  return new BGoodModel({
+    id: good.id,
+    businessId: merchant.businessId,
+    minNum,
+    maxNum,
+    price: price / 100,
+    priceType,
+  });
 }
 
 function slot(court: { id: number; name: string }, day: Date, fromHour: number, priceYuan: number, priceType: number) {
@@ -91,10 +131,20 @@ describe('the customer starts a group', () => {
     // A court booked whole for 100 yuan, shared by at least three: 33.333 yuan each.
     const m = marketOf(s.world);
     const model = addGood(court, { name: '单打包场', price: 10000, priceType: 2, minNum: 3, maxNum: 6 });
-    await renderScreen(<BCreateNewGroupPage selectedPlaces={[slot(court, day, 15, 100, 2), slot(court, day, 9, 100, 2)]} good={model} date={day} />);
+    await renderScreen(
+      <BCreateNewGroupPage
+        selectedPlaces={[slot(court, day, 15, 100, 2), slot(court, day, 9, 100, 2)]}
+        good={model}
+        date={day}
+      />,
+    );
     expect(screen.getByTestId('launch-price')).toHaveTextContent('总价：¥66.667/人');
     expect(screen.getAllByText('¥33.333/人')).toHaveLength(2);
-    expect(screen.getByText(`${String(day.getMonth() + 1).padStart(2, '0')}月${String(day.getDate()).padStart(2, '0')}日 15:00-16:00`)).toBeTruthy();
+    expect(
+      screen.getByText(
+        `${String(day.getMonth() + 1).padStart(2, '0')}月${String(day.getDate()).padStart(2, '0')}日 15:00-16:00`,
+      ),
+    ).toBeTruthy();
     type('launch-title-input', '周末一起打球');
     expect(screen.getByTestId('launch-title-count')).toHaveTextContent('14字');
     fireEvent.press(screen.getByTestId('launch-submit'));
@@ -171,7 +221,13 @@ describe('the customer starts a group', () => {
     signIn('customer');
     const { model, court, day } = demoGood();
     const taken = demoGood().court;
-    await renderScreen(<BCreateNewGroupPage selectedPlaces={[slot(court, day, 13, 30, 1), slot(taken, day, 13, 30, 1)]} good={model} date={day} />);
+    await renderScreen(
+      <BCreateNewGroupPage
+        selectedPlaces={[slot(court, day, 13, 30, 1), slot(taken, day, 13, 30, 1)]}
+        good={model}
+        date={day}
+      />,
+    );
     type('launch-title-input', '撞场');
     fireEvent.press(screen.getByTestId('launch-submit'));
     await settle(8);
@@ -186,7 +242,13 @@ describe('the merchant publishes a group', () => {
     signIn('merchant');
     const { model, court, day } = demoGood();
     const before = marketOf(s.world).groups.size;
-    await renderScreen(<BCreateNewGroupPage selectedPlaces={[slot(court, day, 18, 600, 1), slot(court, day, 19, 600, 1)]} good={model} date={day} />);
+    await renderScreen(
+      <BCreateNewGroupPage
+        selectedPlaces={[slot(court, day, 18, 600, 1), slot(court, day, 19, 600, 1)]}
+        good={model}
+        date={day}
+      />,
+    );
     expect(screen.getByTestId('launch-price')).toHaveTextContent('价格：¥30.0/人');
     expect(screen.getAllByText('¥600/人')).toHaveLength(2);
     expect(screen.queryByTestId('agreement-toggle')).toBeNull();
@@ -199,7 +261,13 @@ describe('the merchant publishes a group', () => {
     const groups = [...marketOf(s.world).groups.values()];
     expect(groups).toHaveLength(before + 1);
     const made = groups[groups.length - 1];
-    expect([made.name, made.introduce, made.minNum, made.maxNum, made.status]).toEqual(['晚场双打', '自带球拍', 4, 6, S.forming]);
+    expect([made.name, made.introduce, made.minNum, made.maxNum, made.status]).toEqual([
+      '晚场双打',
+      '自带球拍',
+      4,
+      6,
+      S.forming,
+    ]);
   });
 
   it.each([

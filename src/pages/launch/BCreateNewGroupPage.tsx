@@ -19,7 +19,15 @@ import { ConfirmingNote } from '../../widgets/ConfirmingNote';
 import { CountedTextField } from '../../widgets/CountedTextField';
 import { VendorManager } from '../../widgets/VendorManager';
 import { FilledButton } from '../../widgets/buttons';
-import { Form, FormKey, useControllerText, useFormField, useTextEditingController, type FieldValidator, type TextEditingController } from '../../widgets/formState';
+import {
+  Form,
+  FormKey,
+  useControllerText,
+  useFormField,
+  useTextEditingController,
+  type FieldValidator,
+  type TextEditingController,
+} from '../../widgets/formState';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
 import { AgreementRow } from '../group/AgreementRow';
 import { AGREE_FIRST_TEXT, BAD_ORDER_TEXT } from '../group/CAddGroupConfirmPage';
@@ -27,7 +35,17 @@ import { RulesBlock, WhiteBlock } from '../group/groupBlocks';
 import { orDash } from '../group/groupDetailActions';
 import { screen } from '../screenRegistry';
 import { openGroupAgreement } from '../web/groupAgreement';
-import { launchPrice, launchWindows, NOTE_MAX, sizeValue, slotShare, TITLE_MAX, validateLaunch, type LaunchErrors, type LaunchFields } from './launchForm';
+import {
+  launchPrice,
+  launchWindows,
+  NOTE_MAX,
+  sizeValue,
+  slotShare,
+  TITLE_MAX,
+  validateLaunch,
+  type LaunchErrors,
+  type LaunchFields,
+} from './launchForm';
 
 export interface BCreateNewGroupPageProps {
   /** The slots picked on the board, in pick order, all on `date`. */
@@ -63,7 +81,12 @@ export function BCreateNewGroupPage({ selectedPlaces, good, date }: BCreateNewGr
 
   const is2B = () => AppInfoManager.instance.is2B;
   const calcPrice = () => launchPrice(is2B(), good, selectedPlaces);
-  const fields = (): LaunchFields => ({ title: title.text, minSize: minSize.text, maxSize: maxSize.text, note: note.text });
+  const fields = (): LaunchFields => ({
+    title: title.text,
+    minSize: minSize.text,
+    maxSize: maxSize.text,
+    note: note.text,
+  });
   // Each field shows its own first failing check; the size checks read both sizes.
   const check =
     (key: keyof LaunchErrors): FieldValidator =>
@@ -125,7 +148,11 @@ export function BCreateNewGroupPage({ selectedPlaces, good, date }: BCreateNewGr
     // Closed while the start ran: the order's detail would take the place of another screen.
     if (!outcome.done || !context.mounted) return;
     const order = outcome.data;
-    if (order?.groupId && order.orderId) void RouteManager.replace(context, screen('COrderDetailPage', { groupId: order.groupId, orderId: order.orderId }));
+    if (order?.groupId && order.orderId)
+      void RouteManager.replace(
+        context,
+        screen('COrderDetailPage', { groupId: order.groupId, orderId: order.orderId }),
+      );
     else {
       // The group and its order exist ("我的订单" lists them); a second start would make another.
       startedWithoutOrder.current = true;
@@ -142,7 +169,12 @@ export function BCreateNewGroupPage({ selectedPlaces, good, date }: BCreateNewGr
     <View style={styles.fill} testID="BCreateNewGroupPage">
       <AppTopBar title="确认订单" />
       <LoadingContainerWidget isLoading={publish.state === 'running' || start.state === 'running'} isError={false}>
-        <ScrollView style={styles.fill} alwaysBounceVertical keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
+        <ScrollView
+          style={styles.fill}
+          alwaysBounceVertical
+          keyboardDismissMode="on-drag"
+          keyboardShouldPersistTaps="handled"
+        >
           <WhiteBlock>
             <View style={styles.summary}>
               <Text style={styles.label}>
@@ -158,14 +190,22 @@ export function BCreateNewGroupPage({ selectedPlaces, good, date }: BCreateNewGr
           <WhiteBlock title="已选时间：">
             {selectedPlaces.map((p, i) => (
               <View key={i} style={styles.slotRow} testID="launch-slot">
-                <Text style={styles.slotText}>{`${dayText} ${hhmm(p.priceInfo.minTime)}-${hhmm(p.priceInfo.maxTime)}`}</Text>
+                <Text
+                  style={styles.slotText}
+                >{`${dayText} ${hhmm(p.priceInfo.minTime)}-${hhmm(p.priceInfo.maxTime)}`}</Text>
                 <Text style={styles.slotPrice}>¥{formattedPrice(slotShare(p, good))}/人</Text>
               </View>
             ))}
           </WhiteBlock>
           <Form formKey={formKey}>
             <WhiteBlock title="活动标题">
-              <CountedTextField controller={title} hint="请输入标题" maxLength={TITLE_MAX} validator={check('title')} testID="launch-title" />
+              <CountedTextField
+                controller={title}
+                hint="请输入标题"
+                maxLength={TITLE_MAX}
+                validator={check('title')}
+                testID="launch-title"
+              />
             </WhiteBlock>
             <WhiteBlock title="拼团人数">
               <View style={styles.sizeRow}>
@@ -176,7 +216,14 @@ export function BCreateNewGroupPage({ selectedPlaces, good, date }: BCreateNewGr
               </View>
             </WhiteBlock>
             <WhiteBlock title="备注">
-              <CountedTextField controller={note} hint="请填写（选填）" maxLength={NOTE_MAX} validator={check('note')} multiline testID="launch-note" />
+              <CountedTextField
+                controller={note}
+                hint="请填写（选填）"
+                maxLength={NOTE_MAX}
+                validator={check('note')}
+                multiline
+                testID="launch-note"
+              />
             </WhiteBlock>
           </Form>
           <RulesBlock title="拼团规则" text={groupRulesText()} />
@@ -192,7 +239,11 @@ export function BCreateNewGroupPage({ selectedPlaces, good, date }: BCreateNewGr
             )
           ) : (
             <>
-              <AgreementRow agreed={agreed} onToggle={() => setAgreed((a) => !a)} onOpen={() => void openGroupAgreement(context)} />
+              <AgreementRow
+                agreed={agreed}
+                onToggle={() => setAgreed((a) => !a)}
+                onOpen={() => void openGroupAgreement(context)}
+              />
               <View style={styles.payRow}>
                 <Text style={styles.label}>
                   您需支付 <Text style={styles.price}>¥{formatFloat(total)}</Text>
@@ -226,7 +277,15 @@ function SizeField({ controller, validator, label, testID }: SizeFieldProps): Re
   const errorText = useFormField(controller, validator);
   return (
     <View>
-      <TextInput style={styles.sizeField} value={text} onChangeText={(t) => (controller.text = t)} keyboardType="number-pad" textAlign="center" accessibilityLabel={label} testID={testID} />
+      <TextInput
+        style={styles.sizeField}
+        value={text}
+        onChangeText={(t) => (controller.text = t)}
+        keyboardType="number-pad"
+        textAlign="center"
+        accessibilityLabel={label}
+        testID={testID}
+      />
       <Text style={styles.error} testID={`${testID}-error`}>
         {errorText ?? ''}
       </Text>
@@ -259,7 +318,15 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: AppColors.text,
   },
-  bar: { backgroundColor: AppColors.white, paddingHorizontal: 16, justifyContent: 'center', shadowColor: AppColors.black, shadowOpacity: 0.08, shadowRadius: 6, elevation: 4 },
+  bar: {
+    backgroundColor: AppColors.white,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    elevation: 4,
+  },
   publish: { height: 44 },
   payRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
   submit: { width: 150, backgroundColor: AppColors.statusOrange, borderRadius: 20 },

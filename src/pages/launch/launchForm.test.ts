@@ -8,7 +8,11 @@ const H = 3_600_000;
 const day = new Date(2026, 5, 29);
 
 function pick(priceYuan: number | undefined, priceType: number, fromHour = 9, siteName = '1号场'): BSelectedPlaceInfo {
-  return new BSelectedPlaceInfo(new BPlaceInfoModel({ siteId: 7, siteName }), new BPlacePriceModel({ minTime: fromHour * H, maxTime: (fromHour + 1) * H, priceYuan, priceType }), day);
+  return new BSelectedPlaceInfo(
+    new BPlaceInfoModel({ siteId: 7, siteName }),
+    new BPlacePriceModel({ minTime: fromHour * H, maxTime: (fromHour + 1) * H, priceYuan, priceType }),
+    day,
+  );
 }
 
 describe('the launch price', () => {
@@ -31,7 +35,9 @@ describe('the launch price', () => {
 
   it('shares a per-booking slot between the minimum, and takes a per-person one whole', () => {
     const good = new BGoodModel({ minNum: 4 });
-    expect([slotShare(pick(100, 2), good), slotShare(pick(600, 1), good), slotShare(pick(80, 3), good)]).toEqual([25, 600, 80]);
+    expect([slotShare(pick(100, 2), good), slotShare(pick(600, 1), good), slotShare(pick(80, 3), good)]).toEqual([
+      25, 600, 80,
+    ]);
   });
 });
 

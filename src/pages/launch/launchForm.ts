@@ -30,7 +30,13 @@ export function launchPrice(is2B: boolean, good: BGoodModel, picks: readonly BSe
 export function launchWindows(picks: readonly BSelectedPlaceInfo[], date: Date): BNewGroupTimePlaceModel[] {
   const day = date.getTime();
   return picks.map(
-    (p) => new BNewGroupTimePlaceModel({ startTime: day + (p.priceInfo.minTime ?? 0), endTime: day + (p.priceInfo.maxTime ?? 0), siteId: p.placeInfo.siteId, siteName: p.placeInfo.siteName }),
+    (p) =>
+      new BNewGroupTimePlaceModel({
+        startTime: day + (p.priceInfo.minTime ?? 0),
+        endTime: day + (p.priceInfo.maxTime ?? 0),
+        siteId: p.placeInfo.siteId,
+        siteName: p.placeInfo.siteName,
+      }),
   );
 }
 

@@ -9,7 +9,18 @@ import { ScriptedApi } from '../../testing/scriptedApi';
 import { deferred, settle } from '../../testing/settle';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
 import { LoginPage } from './LoginPage';
-import { bodiesTo, CUSTOMER_SIGNED_IN, freshInstall, MERCHANT_ALL_INFO, MERCHANT_SIGNED_IN, press, renderAsRoot, renderPushed, routeCount, typeInto } from './accountScreensTestKit';
+import {
+  bodiesTo,
+  CUSTOMER_SIGNED_IN,
+  freshInstall,
+  MERCHANT_ALL_INFO,
+  MERCHANT_SIGNED_IN,
+  press,
+  renderAsRoot,
+  renderPushed,
+  routeCount,
+  typeInto,
+} from './accountScreensTestKit';
 
 // The shells and the pushed screens grow with the app; these stand-ins only show which is on top.
 jest.mock('../bMain/BMainPage', () => {
@@ -37,18 +48,23 @@ describe('signing in by password', () => {
   it.each<[string, boolean, string, string, string]>([
     ['customer', false, P.login, CUSTOMER_SIGNED_IN, 'customer shell'],
     ['merchant', true, P.loginB, MERCHANT_SIGNED_IN, 'merchant shell'],
-  ])('%s: the phone goes trimmed, the password as typed, and the shell replaces the stack', async (_role, is2B, path, reply, shell) => {
-    ({ api } = await freshInstall(is2B));
-    api.on(path, ScriptedApi.data(reply)).on(P.bAllInfo, ScriptedApi.data(MERCHANT_ALL_INFO));
-    await renderPushed(<LoginPage />);
-    await signIn('  13800000001 ', ' pass word ');
-    expect(bodiesTo(api, path)).toEqual([expect.objectContaining({ phone: '13800000001', password: ' pass word ' })]);
-    expect(screen.getByText(shell)).toBeTruthy();
-    expect(routeCount()).toBe(1);
-    expect(await ShareDBManager.instance.getAllUserPhone()).toEqual(['13800000001']);
-    const stored = is2B ? await ShareDBManager.instance.getLastLoginUserInfoB() : await ShareDBManager.instance.getLastLoginUserInfo();
-    expect(stored?.token).toBe(is2B ? 'tb' : 'tc');
-  });
+  ])(
+    '%s: the phone goes trimmed, the password as typed, and the shell replaces the stack',
+    async (_role, is2B, path, reply, shell) => {
+      ({ api } = await freshInstall(is2B));
+      api.on(path, ScriptedApi.data(reply)).on(P.bAllInfo, ScriptedApi.data(MERCHANT_ALL_INFO));
+      await renderPushed(<LoginPage />);
+      await signIn('  13800000001 ', ' pass word ');
+      expect(bodiesTo(api, path)).toEqual([expect.objectContaining({ phone: '13800000001', password: ' pass word ' })]);
+      expect(screen.getByText(shell)).toBeTruthy();
+      expect(routeCount()).toBe(1);
+      expect(await ShareDBManager.instance.getAllUserPhone()).toEqual(['13800000001']);
+      const stored = is2B
+        ? await ShareDBManager.instance.getLastLoginUserInfoB()
+        : await ShareDBManager.instance.getLastLoginUserInfo();
+      expect(stored?.token).toBe(is2B ? 'tb' : 'tc');
+    },
+  );
 
   it('merchant: the business information read after the sign-in is stored with the record', async () => {
     ({ api } = await freshInstall(true));

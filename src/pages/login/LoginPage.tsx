@@ -40,7 +40,9 @@ export function LoginPage(): ReactElement {
   const steps = useSignInSteps();
 
   useEffect(() => {
-    VendorManager.showAlertProtocolIfNeed(context).catch((e: unknown) => debugWarn('the agreement check failed', errorKind(e)));
+    VendorManager.showAlertProtocolIfNeed(context).catch((e: unknown) =>
+      debugWarn('the agreement check failed', errorKind(e)),
+    );
   }, [context]);
 
   const loginClick = (ctx: BuildContext): Promise<void> =>
@@ -63,10 +65,22 @@ export function LoginPage(): ReactElement {
   return (
     <LoadingContainerWidget isLoading={isLoading} isError={false}>
       <TapDissmissKeyboardWidget>
-        <ScrollView style={styles.fill} contentContainerStyle={[styles.content, { paddingTop: top }]} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled" testID="LoginPage">
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={[styles.content, { paddingTop: top }]}
+          keyboardDismissMode="on-drag"
+          keyboardShouldPersistTaps="handled"
+          testID="LoginPage"
+        >
           <View style={styles.topRow}>
             {is2B && routeCount >= 2 ? (
-              <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={() => RouteManager.pop(context)} style={styles.close} testID="login-close">
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="关闭"
+                onPress={() => RouteManager.pop(context)}
+                style={styles.close}
+                testID="login-close"
+              >
                 <Svg width={24} height={24} viewBox="0 0 24 24">
                   <Path d="M6 6 L18 18 M18 6 L6 18" stroke={AppColors.text} strokeWidth={2} strokeLinecap="round" />
                 </Svg>

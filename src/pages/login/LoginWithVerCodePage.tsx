@@ -5,14 +5,30 @@ import { currentRole } from '../../managers/role';
 import { VendorManager } from '../../widgets/VendorManager';
 import { FilledButton } from '../../widgets/buttons';
 import { Form } from '../../widgets/formState';
-import { accountStyles, AgreementLine, CodeField, CodeScreen, PhoneField, submitAccountForm, useCodeForm } from './accountForm';
+import {
+  accountStyles,
+  AgreementLine,
+  CodeField,
+  CodeScreen,
+  PhoneField,
+  submitAccountForm,
+  useCodeForm,
+} from './accountForm';
 import { useSignInSteps } from './signInSteps';
 
 /** Sign-in with the phone and an SMS code, for both builds. */
 export function LoginWithVerCodePage(): ReactElement {
-  const { context, formKey, phoneFieldKey, phoneController, codeController, isLoading, setLoading, countDown, sendVercodeClick } = useCodeForm('Login', (phone) =>
-    currentRole().sendLoginVerCode(phone),
-  );
+  const {
+    context,
+    formKey,
+    phoneFieldKey,
+    phoneController,
+    codeController,
+    isLoading,
+    setLoading,
+    countDown,
+    sendVercodeClick,
+  } = useCodeForm('Login', (phone) => currentRole().sendLoginVerCode(phone));
   const steps = useSignInSteps();
 
   const loginClick = (ctx: BuildContext): Promise<void> =>
@@ -35,7 +51,13 @@ export function LoginWithVerCodePage(): ReactElement {
     <CodeScreen title="验证码登陆" isLoading={isLoading} testID="LoginWithVerCodePage">
       <Form formKey={formKey}>
         <PhoneField controller={phoneController} formFieldKey={phoneFieldKey} autofocus testID="code-login-phone" />
-        <CodeField controller={codeController} countDown={countDown.countDown} onSend={() => void sendVercodeClick()} testID="code-login-code" sendTestID="code-login-send" />
+        <CodeField
+          controller={codeController}
+          countDown={countDown.countDown}
+          onSend={() => void sendVercodeClick()}
+          testID="code-login-code"
+          sendTestID="code-login-send"
+        />
         <FilledButton onPress={() => void loginClick(context)} style={accountStyles.button} testID="code-login-submit">
           登陆
         </FilledButton>

@@ -9,7 +9,16 @@ import { ScriptedApi } from '../../testing/scriptedApi';
 import { deferred, settle } from '../../testing/settle';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
 import { RegisterPage } from './RegisterPage';
-import { bodiesTo, CUSTOMER_SIGNED_IN, freshInstall, MERCHANT_SIGNED_IN, press, renderPushed, routeCount, typeInto } from './accountScreensTestKit';
+import {
+  bodiesTo,
+  CUSTOMER_SIGNED_IN,
+  freshInstall,
+  MERCHANT_SIGNED_IN,
+  press,
+  renderPushed,
+  routeCount,
+  typeInto,
+} from './accountScreensTestKit';
 
 jest.mock('../main/MainPage', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -38,26 +47,33 @@ async function fillForm(phone: string, code: string, password: string, confirm: 
 afterEach(() => jest.restoreAllMocks());
 
 describe('signing up', () => {
-  it.each(ROLES)('%s: sends a sign-up code, signs up and goes on to the next step', async (_role, is2B, path, reply, next) => {
-    const { api } = await freshInstall(is2B);
-    api.on(P.sendCode, HttpReplyModel.success(null)).on(path, ScriptedApi.data(reply));
-    await renderPushed(<RegisterPage />);
-    await typeInto('register-phone', '13800000002 ');
-    await press('register-send');
-    const identity = is2B ? 1 : 2;
-    expect(bodiesTo(api, P.sendCode)).toEqual([{ phone: '13800000002', identity, smsType: 'register' }]);
-    expect(await ShareDBManager.instance.getVerCodeSendDate('Register')).toBeDefined();
-    expect(await ShareDBManager.instance.getVerCodeSendDate('Login')).toBeUndefined();
-    await fillForm('13800000002 ', '654321', ' secret1 ', ' secret1 ');
-    await press('register-submit');
-    await settle();
-    expect(bodiesTo(api, path)).toEqual([{ phone: '13800000002', password: ' secret1 ', authCode: '654321', identity, smsType: 'register' }]);
-    expect(screen.getByText(next)).toBeTruthy();
-    expect(routeCount()).toBe(1);
-    expect(signedIn(is2B)).toBeDefined();
-    const stored = is2B ? await ShareDBManager.instance.getLastLoginUserInfoB() : await ShareDBManager.instance.getLastLoginUserInfo();
-    expect(stored?.refreshToken).toBe(is2B ? 'rb' : 'rc');
-  });
+  it.each(ROLES)(
+    '%s: sends a sign-up code, signs up and goes on to the next step',
+    async (_role, is2B, path, reply, next) => {
+      const { api } = await freshInstall(is2B);
+      api.on(P.sendCode, HttpReplyModel.success(null)).on(path, ScriptedApi.data(reply));
+      await renderPushed(<RegisterPage />);
+      await typeInto('register-phone', '13800000002 ');
+      await press('register-send');
+      const identity = is2B ? 1 : 2;
+      expect(bodiesTo(api, P.sendCode)).toEqual([{ phone: '13800000002', identity, smsType: 'register' }]);
+      expect(await ShareDBManager.instance.getVerCodeSendDate('Register')).toBeDefined();
+      expect(await ShareDBManager.instance.getVerCodeSendDate('Login')).toBeUndefined();
+      await fillForm('13800000002 ', '654321', ' secret1 ', ' secret1 ');
+      await press('register-submit');
+      await settle();
+      expect(bodiesTo(api, path)).toEqual([
+        { phone: '13800000002', password: ' secret1 ', authCode: '654321', identity, smsType: 'register' },
+      ]);
+      expect(screen.getByText(next)).toBeTruthy();
+      expect(routeCount()).toBe(1);
+      expect(signedIn(is2B)).toBeDefined();
+      const stored = is2B
+        ? await ShareDBManager.instance.getLastLoginUserInfoB()
+        : await ShareDBManager.instance.getLastLoginUserInfo();
+      expect(stored?.refreshToken).toBe(is2B ? 'rb' : 'rc');
+    },
+  );
 
   it.each<[string, string, string, string]>([
     ['two different passwords', 'secret1', 'secret2', '两次输入的密码不同'],

@@ -42,7 +42,10 @@ export interface CodeForm {
  * The state both code screens keep: the form, the phone and code fields, the loading cover and
  * the cooldown of `purpose`, whose code `send` asks for.
  */
-export function useCodeForm(purpose: VerCodePurpose, send: (phone: string) => Promise<HttpReplyModel<unknown>>): CodeForm {
+export function useCodeForm(
+  purpose: VerCodePurpose,
+  send: (phone: string) => Promise<HttpReplyModel<unknown>>,
+): CodeForm {
   const context = useBuildContext();
   const formKey = useMemo(() => new FormKey(), []);
   const phoneFieldKey = useMemo(() => new FormFieldKey(), []);
@@ -50,8 +53,19 @@ export function useCodeForm(purpose: VerCodePurpose, send: (phone: string) => Pr
   const codeController = useTextEditingController();
   const [isLoading, setLoading] = useState(false);
   const countDown = useVerCodeCountDown(purpose);
-  const sendVercodeClick = (): Promise<void> => countDown.sendVercodeClick({ context, phoneFieldKey, phoneController, setLoading, send });
-  return { context, formKey, phoneFieldKey, phoneController, codeController, isLoading, setLoading, countDown, sendVercodeClick };
+  const sendVercodeClick = (): Promise<void> =>
+    countDown.sendVercodeClick({ context, phoneFieldKey, phoneController, setLoading, send });
+  return {
+    context,
+    formKey,
+    phoneFieldKey,
+    phoneController,
+    codeController,
+    isLoading,
+    setLoading,
+    countDown,
+    sendVercodeClick,
+  };
 }
 
 export interface AccountSubmit {
@@ -70,7 +84,14 @@ export interface AccountSubmit {
  * Validates the form and runs the sign-in or sign-up step behind the loading cover. A store that
  * cannot keep the user is reported like a refused step, so the person may simply try again.
  */
-export async function submitAccountForm({ context, formKey, setLoading, storeFailureNote, step, report }: AccountSubmit): Promise<void> {
+export async function submitAccountForm({
+  context,
+  formKey,
+  setLoading,
+  storeFailureNote,
+  step,
+  report,
+}: AccountSubmit): Promise<void> {
   Keyboard.dismiss();
   if (!formKey.currentState?.validate()) return;
   setLoading(true);
@@ -120,7 +141,16 @@ export interface PhoneFieldProps extends FieldTexts {
 }
 
 /** The phone line of the account forms, offering the phones remembered on this device. */
-export function PhoneField({ controller, formFieldKey, autofocus, prefixGap, testID, label = '手机号', hint = '请输入手机号', validator = phoneValidator }: PhoneFieldProps): ReactElement {
+export function PhoneField({
+  controller,
+  formFieldKey,
+  autofocus,
+  prefixGap,
+  testID,
+  label = '手机号',
+  hint = '请输入手机号',
+  validator = phoneValidator,
+}: PhoneFieldProps): ReactElement {
   const { suggestionsCallback } = usePhoneSuggestions();
   return (
     <TextFormFieldWithCloseButton
@@ -151,7 +181,17 @@ export interface CodeFieldProps extends FieldTexts {
 }
 
 /** The SMS code line of the code screens, with the button that asks for a code. */
-export function CodeField({ controller, countDown, onSend, prefixGap, testID, sendTestID, label = '验证码', hint = '请输入验证码', validator = codeValidator }: CodeFieldProps): ReactElement {
+export function CodeField({
+  controller,
+  countDown,
+  onSend,
+  prefixGap,
+  testID,
+  sendTestID,
+  label = '验证码',
+  hint = '请输入验证码',
+  validator = codeValidator,
+}: CodeFieldProps): ReactElement {
   return (
     <TextFormFieldWithCloseButton
       controller={controller}
@@ -181,7 +221,13 @@ export function CodeScreen({ title, isLoading, testID, children }: CodeScreenPro
       <AppTopBar />
       <LoadingContainerWidget isLoading={isLoading} isError={false}>
         <TapDissmissKeyboardWidget>
-          <ScrollView style={accountStyles.fill} contentContainerStyle={accountStyles.content} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled" testID={testID}>
+          <ScrollView
+            style={accountStyles.fill}
+            contentContainerStyle={accountStyles.content}
+            keyboardDismissMode="on-drag"
+            keyboardShouldPersistTaps="handled"
+            testID={testID}
+          >
             <Text style={accountStyles.heading} accessibilityRole="header">
               {title}
             </Text>
@@ -198,7 +244,11 @@ export function AgreementLine({ lead, context }: { lead: string; context: BuildC
   return (
     <View style={styles.line}>
       <Text style={styles.lead}>{lead}</Text>
-      <TextButton onPress={() => void VendorManager.showProtocolShiyong(context)} textStyle={styles.link} testID="agreement-link">
+      <TextButton
+        onPress={() => void VendorManager.showProtocolShiyong(context)}
+        textStyle={styles.link}
+        testID="agreement-link"
+      >
         《用户服务协议》
       </TextButton>
     </View>

@@ -76,7 +76,8 @@ export async function press(testID: string): Promise<void> {
 
 export const MERCHANT_SIGNED_IN = '{"businessId":"b-1","token":"tb","refreshToken":"rb","timestamp":1714528800000}';
 export const CUSTOMER_SIGNED_IN = '{"userId":"u-1","token":"tc","refreshToken":"rc","allInfo":null}';
-export const MERCHANT_ALL_INFO = '{"businessVO":{"businessId":"b-1","status":null},"businessInfoVO":null,"businessHoursRsList":[]}';
+export const MERCHANT_ALL_INFO =
+  '{"businessVO":{"businessId":"b-1","status":null},"businessInfoVO":null,"businessHoursRsList":[]}';
 
 /** What was sent to `path`, as parsed JSON, in order. */
 export function bodiesTo(api: ScriptedApi, path: string): Record<string, unknown>[] {

@@ -1,4 +1,12 @@
-import { customerCodeSignIn, customerSignIn, customerSignUp, INVALID_SIGN_IN, merchantCodeSignIn, merchantSignIn, merchantSignUp } from '../../data/account';
+import {
+  customerCodeSignIn,
+  customerSignIn,
+  customerSignUp,
+  INVALID_SIGN_IN,
+  merchantCodeSignIn,
+  merchantSignIn,
+  merchantSignUp,
+} from '../../data/account';
 import { businessInfoQuery } from '../../data/business';
 import { useWrite } from '../../data/useWrite';
 import { BUserInfoManger } from '../../managers/BUserInfoManger';
@@ -17,7 +25,10 @@ import { enterWithOutcome } from './accountForm';
 export interface SignInSteps {
   byPassword: (context: BuildContext, phone: string, password: string) => Promise<string | undefined>;
   byCode: (context: BuildContext, phone: string, code: string) => Promise<string | undefined>;
-  signUp: (context: BuildContext, args: { phone: string; password: string; code: string }) => Promise<string | undefined>;
+  signUp: (
+    context: BuildContext,
+    args: { phone: string; password: string; code: string },
+  ) => Promise<string | undefined>;
 }
 
 function useMerchantSteps(): SignInSteps {
@@ -45,12 +56,24 @@ function useMerchantSteps(): SignInSteps {
       return allInfo.errorMsg;
     },
     /** The shell reads the business information itself and shows the step the registration is at. */
-    byCode: async (context, phone, code) => enterWithOutcome(context, await codeSignIn.run({ phone, code }), (user) => BUserInfoManger.instance.saveUserInfo(user, phone), RouteManager.home()),
+    byCode: async (context, phone, code) =>
+      enterWithOutcome(
+        context,
+        await codeSignIn.run({ phone, code }),
+        (user) => BUserInfoManger.instance.saveUserInfo(user, phone),
+        RouteManager.home(),
+      ),
     /** A new merchant goes on to choose the business category. */
     signUp: async (context, args) =>
-      enterWithOutcome(context, await signUp.run(args), (user) => BUserInfoManger.instance.saveUserInfo(user, args.phone), screen('RegisterBTypeSelectPage'), {
-        isFullScreen: true,
-      }),
+      enterWithOutcome(
+        context,
+        await signUp.run(args),
+        (user) => BUserInfoManger.instance.saveUserInfo(user, args.phone),
+        screen('RegisterBTypeSelectPage'),
+        {
+          isFullScreen: true,
+        },
+      ),
   };
 }
 
@@ -58,11 +81,17 @@ function useCustomerSteps(): SignInSteps {
   const signIn = useWrite(customerSignIn);
   const codeSignIn = useWrite(customerCodeSignIn);
   const signUp = useWrite(customerSignUp);
-  const keep = (phone: string) => (user: Parameters<typeof UserInfoManger.instance.saveUserInfo>[0]) => UserInfoManger.instance.saveUserInfo(user, phone);
+  const keep = (phone: string) => (user: Parameters<typeof UserInfoManger.instance.saveUserInfo>[0]) =>
+    UserInfoManger.instance.saveUserInfo(user, phone);
   return {
-    byPassword: async (context, phone, password) => enterWithOutcome(context, await signIn.run({ phone, password }), keep(phone), RouteManager.home(), { isFullScreen: true }),
-    byCode: async (context, phone, code) => enterWithOutcome(context, await codeSignIn.run({ phone, code }), keep(phone), RouteManager.home()),
-    signUp: async (context, args) => enterWithOutcome(context, await signUp.run(args), keep(args.phone), RouteManager.home(), { isFullScreen: true }),
+    byPassword: async (context, phone, password) =>
+      enterWithOutcome(context, await signIn.run({ phone, password }), keep(phone), RouteManager.home(), {
+        isFullScreen: true,
+      }),
+    byCode: async (context, phone, code) =>
+      enterWithOutcome(context, await codeSignIn.run({ phone, code }), keep(phone), RouteManager.home()),
+    signUp: async (context, args) =>
+      enterWithOutcome(context, await signUp.run(args), keep(args.phone), RouteManager.home(), { isFullScreen: true }),
   };
 }
 

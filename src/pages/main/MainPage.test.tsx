@@ -13,10 +13,20 @@ import { VendorManager } from '../../widgets/VendorManager';
 import { MainPage } from './MainPage';
 
 // The gate screens have their own tests; here only which one the shell shows matters.
-jest.mock('../login/LoginPage', () => ({ LoginPage: () => require('react').createElement(require('react-native').Text, { testID: 'LoginPage' }, '登陆') }));
-jest.mock('../interest/SelectInterestPage', () => ({ SelectInterestPage: () => require('react').createElement(require('react-native').Text, { testID: 'SelectInterestPage' }) }));
+jest.mock('../login/LoginPage', () => ({
+  LoginPage: () => require('react').createElement(require('react-native').Text, { testID: 'LoginPage' }, '登陆'),
+}));
+jest.mock('../interest/SelectInterestPage', () => ({
+  SelectInterestPage: () =>
+    require('react').createElement(require('react-native').Text, { testID: 'SelectInterestPage' }),
+}));
 jest.mock('../profile/NickNamePage', () => ({
-  NickNamePage: (p: { isEditMode?: boolean }) => require('react').createElement(require('react-native').Text, { testID: 'NickNamePage' }, `edit:${String(p.isEditMode)}`),
+  NickNamePage: (p: { isEditMode?: boolean }) =>
+    require('react').createElement(
+      require('react-native').Text,
+      { testID: 'NickNamePage' },
+      `edit:${String(p.isEditMode)}`,
+    ),
 }));
 // An activity tab with state of its own, to see whether switching tabs keeps it.
 jest.mock('../activity/ActivityPage', () => {
@@ -31,7 +41,11 @@ jest.mock('../activity/ActivityPage', () => {
     return React.createElement(
       View,
       { testID: 'ActivityPage' },
-      React.createElement(Pressable, { onPress: () => setTaps((n: number) => n + 1), testID: 'activity-tap' }, React.createElement(Text, null, `taps:${taps}`)),
+      React.createElement(
+        Pressable,
+        { onPress: () => setTaps((n: number) => n + 1), testID: 'activity-tap' },
+        React.createElement(Text, null, `taps:${taps}`),
+      ),
     );
   }
   return { ActivityPage, mounts };
@@ -89,11 +103,36 @@ describe('MainPage gates', () => {
   it.each([
     { who: 'nobody signed in', user: undefined, skipped: false, shows: 'LoginPage' },
     { who: 'a customer without a profile yet', user: customer(), skipped: false, shows: 'SelectInterestPage' },
-    { who: 'a customer with an avatar but no interests', user: customer({ interests: [], image: 'https://img/a.jpeg' }), skipped: false, shows: 'SelectInterestPage' },
-    { who: 'a customer whose interest list is absent', user: customer({ image: 'https://img/a.jpeg' }), skipped: false, shows: 'SelectInterestPage' },
-    { who: 'a customer with interests but no avatar', user: customer({ interests: [101] }), skipped: false, shows: 'NickNamePage' },
-    { who: 'a customer with interests and an empty avatar', user: customer({ interests: [101], image: '' }), skipped: false, shows: 'NickNamePage' },
-    { who: 'a customer done with onboarding', user: customer({ interests: [101], image: 'https://img/a.jpeg' }), skipped: false, shows: 'ActivityPage' },
+    {
+      who: 'a customer with an avatar but no interests',
+      user: customer({ interests: [], image: 'https://img/a.jpeg' }),
+      skipped: false,
+      shows: 'SelectInterestPage',
+    },
+    {
+      who: 'a customer whose interest list is absent',
+      user: customer({ image: 'https://img/a.jpeg' }),
+      skipped: false,
+      shows: 'SelectInterestPage',
+    },
+    {
+      who: 'a customer with interests but no avatar',
+      user: customer({ interests: [101] }),
+      skipped: false,
+      shows: 'NickNamePage',
+    },
+    {
+      who: 'a customer with interests and an empty avatar',
+      user: customer({ interests: [101], image: '' }),
+      skipped: false,
+      shows: 'NickNamePage',
+    },
+    {
+      who: 'a customer done with onboarding',
+      user: customer({ interests: [101], image: 'https://img/a.jpeg' }),
+      skipped: false,
+      shows: 'ActivityPage',
+    },
     { who: 'nobody signed in after a skip', user: undefined, skipped: true, shows: 'ActivityPage' },
     { who: 'a customer without interests after a skip', user: customer(), skipped: true, shows: 'ActivityPage' },
   ])('$who sees $shows', async ({ user, skipped, shows }) => {
@@ -102,7 +141,9 @@ describe('MainPage gates', () => {
     renderShell();
     await settle();
     expect(within(screen.getByTestId('MainPage')).getByTestId(shows)).toBeVisible();
-    for (const other of ['LoginPage', 'SelectInterestPage', 'NickNamePage', 'ActivityPage'].filter((o) => o !== shows)) {
+    for (const other of ['LoginPage', 'SelectInterestPage', 'NickNamePage', 'ActivityPage'].filter(
+      (o) => o !== shows,
+    )) {
       expect(screen.queryByTestId(other)).toBeNull();
     }
   });

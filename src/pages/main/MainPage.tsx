@@ -94,7 +94,9 @@ function CustomerTabScreen({ context }: { context: BuildContext }): ReactElement
   ]);
   const [location] = useState(() => new FloatingButtonPositionCenterBottomBar(0));
   const startGroupActivie = () => {
-    VendorManager.startGroupActivity(context).catch((e: unknown) => debugWarn('opening the venue list failed', errorKind(e)));
+    VendorManager.startGroupActivity(context).catch((e: unknown) =>
+      debugWarn('opening the venue list failed', errorKind(e)),
+    );
   };
   return (
     <TabScaffold
@@ -103,7 +105,12 @@ function CustomerTabScreen({ context }: { context: BuildContext }): ReactElement
       onTap={(i) => {
         tabbar.tabIndex = i;
       }}
-      floatingButton={{ element: <PublishButton onPress={startGroupActivie} />, width: PUBLISH_BUTTON_SIZE, height: PUBLISH_BUTTON_SIZE, location }}
+      floatingButton={{
+        element: <PublishButton onPress={startGroupActivie} />,
+        width: PUBLISH_BUTTON_SIZE,
+        height: PUBLISH_BUTTON_SIZE,
+        location,
+      }}
     >
       <Tab1Page page={<ActivityPage />} />
       <Tab4Page page={<MyPage />} />

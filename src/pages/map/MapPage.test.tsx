@@ -31,11 +31,26 @@ const where = (c: LatLng) => `${c.latitude.toFixed(4)},${c.longitude.toFixed(4)}
 const PAGE = 2;
 
 function pois(center: LatLng, page: number, count = PAGE): MapPoisInfo[] {
-  return Array.from({ length: count }, (_, i) => new MapPoisInfo({ id: `${page}-${i}`, name: `店${page}-${i}@${where(center)}`, address: `路${i}号`, distance: String(10 * i), adname: '余杭区' }));
+  return Array.from(
+    { length: count },
+    (_, i) =>
+      new MapPoisInfo({
+        id: `${page}-${i}`,
+        name: `店${page}-${i}@${where(center)}`,
+        address: `路${i}号`,
+        distance: String(10 * i),
+        adname: '余杭区',
+      }),
+  );
 }
 
 function address(province: string, city: string, district: string) {
-  return HttpReplyModel.success(PointToAddress.fromJson({ formatted_address: `${province}${city}${district}`, addressComponent: { province, city, district } }));
+  return HttpReplyModel.success(
+    PointToAddress.fromJson({
+      formatted_address: `${province}${city}${district}`,
+      addressComponent: { province, city, district },
+    }),
+  );
 }
 
 beforeEach(() => {
@@ -104,8 +119,16 @@ describe('the store-claim map', () => {
 
   it.each([
     ['takes every non-empty name of the answer', ['浙江省', '杭州市', '西湖区'], '浙江省/杭州市/西湖区'],
-    ['keeps the city when the answer leaves it empty in the same province', ['浙江省', '', '西湖区'], '浙江省/杭州市/西湖区'],
-    ['names a municipality as its own city rather than keep another province’s', ['上海市', '', '黄浦区'], '上海市/上海市/黄浦区'],
+    [
+      'keeps the city when the answer leaves it empty in the same province',
+      ['浙江省', '', '西湖区'],
+      '浙江省/杭州市/西湖区',
+    ],
+    [
+      'names a municipality as its own city rather than keep another province’s',
+      ['上海市', '', '黄浦区'],
+      '上海市/上海市/黄浦区',
+    ],
     ['keeps the region when the answer names nothing', ['', '', ''], '浙江省/杭州市/余杭区'],
   ])('on the first placement %s', async (_what, [p, c, d], want) => {
     regeo.mockResolvedValue(address(p, c, d));
@@ -192,7 +215,10 @@ describe('the store-claim map', () => {
     await settle();
     expect(fakeMap.moves[fakeMap.moves.length - 1]).toEqual({ target: { latitude: 30.3, longitude: 120.1 }, zoom: 16 });
     expect(fakeMap.markerPositions()).toEqual([{ latitude: 30.3, longitude: 120.1 }]);
-    expect(aroundCalls[aroundCalls.length - 1]).toMatchObject({ center: { latitude: 30.3, longitude: 120.1 }, page: 1 });
+    expect(aroundCalls[aroundCalls.length - 1]).toMatchObject({
+      center: { latitude: 30.3, longitude: 120.1 },
+      page: 1,
+    });
     expect(rowTitle(0)).toBe('店1-0@30.3000,120.1000');
     expect(regeo).toHaveBeenCalledTimes(1);
   });
@@ -227,12 +253,16 @@ describe('the store-claim map', () => {
     fakeMap.create();
     fakeMap.report(30.28, 120.03);
     await settle();
-    (HttpManager.instance.mapSearchLocalAround as jest.Mock).mockResolvedValueOnce(HttpReplyModel.failure('网络错误 500', []));
+    (HttpManager.instance.mapSearchLocalAround as jest.Mock).mockResolvedValueOnce(
+      HttpReplyModel.failure('网络错误 500', []),
+    );
     fakeMap.drag([30.3, 120.1]);
     await settle();
     expect(currentSnackText()).toBe('网络错误 500');
     expect(rowTitle(0)).toBe('店1-0@30.2800,120.0300');
-    (HttpManager.instance.mapSearchLocalAround as jest.Mock).mockResolvedValueOnce(HttpReplyModel.failure('请求过于频繁', []));
+    (HttpManager.instance.mapSearchLocalAround as jest.Mock).mockResolvedValueOnce(
+      HttpReplyModel.failure('请求过于频繁', []),
+    );
     fireEvent.press(screen.getByTestId('RefreshList-footer'));
     await settle();
     expect(currentSnackText()).toBe('请求过于频繁');

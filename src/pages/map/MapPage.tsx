@@ -10,7 +10,16 @@ import { useBuildContext, type BuildContext } from '../../managers/buildContext'
 import { useReadModel } from '../../models/AppModels';
 import type { LocalSelectModel } from '../../models/LocalSelectModel';
 import { AMapPlatform, type AMapController, type AMapLocationClient } from '../../platform/map/AMapPlatform';
-import { BitmapDescriptors, CameraUpdates, latLngOfReport, PLACE_ZOOM, type CameraPosition, type LatLng, type LocationReport, type MapMarker } from '../../platform/map/mapTypes';
+import {
+  BitmapDescriptors,
+  CameraUpdates,
+  latLngOfReport,
+  PLACE_ZOOM,
+  type CameraPosition,
+  type LatLng,
+  type LocationReport,
+  type MapMarker,
+} from '../../platform/map/mapTypes';
 import { AppSettings } from '../../vendors/AppSettings';
 import { AppColors } from '../../vendors/theme';
 import { RefreshList, type RefreshResult } from '../../widgets/RefreshList';
@@ -92,7 +101,8 @@ export class MapPageState {
   async updateCamera({ followCurrentLocal = false }: { followCurrentLocal?: boolean } = {}): Promise<void> {
     if (!this.centerPosition || !this.mapController) return;
     if (!this.firstLocate && !followCurrentLocal) return;
-    if (followCurrentLocal && this.lastLocation) this.centerPosition = latLngOfReport(this.lastLocation) ?? this.centerPosition;
+    if (followCurrentLocal && this.lastLocation)
+      this.centerPosition = latLngOfReport(this.lastLocation) ?? this.centerPosition;
     const center = this.centerPosition;
     this.mapController.moveCamera(CameraUpdates.newLatLngZoom(center, PLACE_ZOOM));
     this.updateUserMarker();
@@ -116,7 +126,13 @@ export class MapPageState {
 
   updateUserMarker(): void {
     if (!this.centerPosition) return;
-    this.markers = [{ id: CENTER_MARKER_ID, position: this.centerPosition, icon: BitmapDescriptors.defaultMarkerWithHue(BitmapDescriptors.hueOrange) }];
+    this.markers = [
+      {
+        id: CENTER_MARKER_ID,
+        position: this.centerPosition,
+        icon: BitmapDescriptors.defaultMarkerWithHue(BitmapDescriptors.hueOrange),
+      },
+    ];
     this.setState();
   }
 
@@ -193,12 +209,22 @@ export function MapPage(): ReactElement {
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
           <CitySelectLeadingWidget />
-          <Pressable onPress={() => void state.searchClick()} style={styles.searchBox} testID="map-search-box" accessibilityRole="search">
+          <Pressable
+            onPress={() => void state.searchClick()}
+            style={styles.searchBox}
+            testID="map-search-box"
+            accessibilityRole="search"
+          >
             <Text style={styles.searchPlaceholder} numberOfLines={1}>
               请输入完整门店名
             </Text>
           </Pressable>
-          <Pressable onPress={() => state.cancelClick()} style={styles.cancel} accessibilityRole="button" testID="map-cancel">
+          <Pressable
+            onPress={() => state.cancelClick()}
+            style={styles.cancel}
+            accessibilityRole="button"
+            testID="map-cancel"
+          >
             <Text style={styles.cancelText}>取消</Text>
           </Pressable>
         </View>
@@ -219,7 +245,14 @@ export function MapPage(): ReactElement {
             <RefreshList<MapPoisInfo>
               data={nearby.rows}
               keyExtractor={(poi, index) => `${index}:${poi.id ?? ''}`}
-              renderItem={(poi) => <PoiRow poi={poi} trailing={poi.distance === undefined ? '' : `${poi.distance}m`} onTap={() => state.onTapCell(poi)} testID="map-nearby-row" />}
+              renderItem={(poi) => (
+                <PoiRow
+                  poi={poi}
+                  trailing={poi.distance === undefined ? '' : `${poi.distance}m`}
+                  onTap={() => state.onTapCell(poi)}
+                  testID="map-nearby-row"
+                />
+              )}
               onLoad={() => state.onLoad()}
               testID="map-nearby-list"
             />
@@ -247,7 +280,15 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   bar: { backgroundColor: AppColors.white, zIndex: 2 },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  searchBox: { flex: 1, height: 36, borderRadius: 18, backgroundColor: AppColors.fieldBackground, justifyContent: 'center', paddingHorizontal: 14, marginHorizontal: 4 },
+  searchBox: {
+    flex: 1,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: AppColors.fieldBackground,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    marginHorizontal: 4,
+  },
   searchPlaceholder: { fontSize: 14, color: AppColors.secondaryText },
   cancel: { minHeight: 36, paddingHorizontal: 10, justifyContent: 'center' },
   cancelText: { fontSize: 14, color: AppColors.text },

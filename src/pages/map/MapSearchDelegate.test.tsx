@@ -27,7 +27,18 @@ let calls: SearchCall[];
 const PAGE = 2;
 
 const found = (keywords: string, page: number, count = PAGE) =>
-  HttpReplyModel.success(Array.from({ length: count }, (_, i) => new MapPoisInfo({ id: `${page}-${i}`, name: `${keywords}${page}-${i}`, address: `中山路${i}号`, adname: '玄武区' })));
+  HttpReplyModel.success(
+    Array.from(
+      { length: count },
+      (_, i) =>
+        new MapPoisInfo({
+          id: `${page}-${i}`,
+          name: `${keywords}${page}-${i}`,
+          address: `中山路${i}号`,
+          adname: '玄武区',
+        }),
+    ),
+  );
 
 beforeEach(() => {
   hideSnackBar();
@@ -48,7 +59,13 @@ afterEach(() => jest.restoreAllMocks());
 async function openSearch() {
   const app = await renderMerchantApp(<MapPage />);
   await app.open();
-  act(() => app.model.setRegion(new ProvinceModel({ name: '江苏省' }), new CityModel({ name: '南京市' }), new DistrictModel({ name: '玄武区' })));
+  act(() =>
+    app.model.setRegion(
+      new ProvinceModel({ name: '江苏省' }),
+      new CityModel({ name: '南京市' }),
+      new DistrictModel({ name: '玄武区' }),
+    ),
+  );
   fireEvent.press(screen.getByTestId('map-search-box'));
   await settle();
   return app;

@@ -13,7 +13,10 @@ import { PoiRow } from './PoiRow';
 import { SearchDelegate } from './SearchDelegate';
 
 /** What the results view hears: a search under way, a fetched page, or the failure of the first one. */
-export type ResultEvent = { kind: 'searching' } | { kind: 'page'; list: MapPoisInfo[] } | { kind: 'failed'; errorMsg: string };
+export type ResultEvent =
+  | { kind: 'searching' }
+  | { kind: 'page'; list: MapPoisInfo[] }
+  | { kind: 'failed'; errorMsg: string };
 
 /**
  * Carries the pages of one search to the results view. It remembers the newest event, so a view
@@ -151,9 +154,22 @@ export class MapSearchDelegate extends SearchDelegate<MapPoisInfo> {
 
   buildLeading(context: BuildContext): ReactNode {
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => this.close(context, undefined)} style={styles.leading} testID="map-search-back">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        onPress={() => this.close(context, undefined)}
+        style={styles.leading}
+        testID="map-search-back"
+      >
         <Svg width={24} height={24} viewBox="0 0 24 24">
-          <Path d="M15 4 L7 12 L15 20" fill="none" stroke={AppColors.text} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+          <Path
+            d="M15 4 L7 12 L15 20"
+            fill="none"
+            stroke={AppColors.text}
+            strokeWidth={2}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </Svg>
       </Pressable>
     );
@@ -177,7 +193,13 @@ export class MapSearchDelegate extends SearchDelegate<MapPoisInfo> {
   }
 }
 
-function SearchResultsView({ delegate, context }: { delegate: MapSearchDelegate; context: BuildContext }): ReactElement {
+function SearchResultsView({
+  delegate,
+  context,
+}: {
+  delegate: MapSearchDelegate;
+  context: BuildContext;
+}): ReactElement {
   const [stream] = useState(() => delegate.resultController);
   const [latest, setLatest] = useState<ResultEvent | undefined>(() => stream?.latest);
   const [, setVersion] = useState(0);
@@ -193,12 +215,20 @@ function SearchResultsView({ delegate, context }: { delegate: MapSearchDelegate;
 
   if (!latest || latest.kind === 'searching') return delegate.infoWidget(SEARCHING_TEXT);
   if (latest.kind === 'failed') return delegate.infoWidget(`搜索失败：${latest.errorMsg}`);
-  if (latest.list.length === 0 && delegate.searchResults.length === 0) return delegate.infoWidget(notFoundText(delegate.cityName));
+  if (latest.list.length === 0 && delegate.searchResults.length === 0)
+    return delegate.infoWidget(notFoundText(delegate.cityName));
   return (
     <RefreshList<MapPoisInfo>
       data={delegate.searchResults}
       keyExtractor={(poi, index) => `${index}:${poi.id ?? ''}`}
-      renderItem={(poi) => <PoiRow poi={poi} trailing={poi.adname ?? ''} onTap={() => delegate.onTapTile(context, poi)} testID="map-search-row" />}
+      renderItem={(poi) => (
+        <PoiRow
+          poi={poi}
+          trailing={poi.adname ?? ''}
+          onTap={() => delegate.onTapTile(context, poi)}
+          testID="map-search-row"
+        />
+      )}
       onLoad={() => delegate.loadMore(context)}
       testID="map-search-results"
     />

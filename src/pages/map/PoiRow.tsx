@@ -16,7 +16,12 @@ export interface PoiRowProps {
 /** A point of interest as the map's lists show it: its name, its address below, and one detail at the right. */
 export function PoiRow({ poi, trailing, onTap, testID }: PoiRowProps): ReactElement {
   return (
-    <Pressable onPress={onTap} testID={testID} accessibilityRole="button" style={({ pressed }) => [pressed ? styles.pressed : null]}>
+    <Pressable
+      onPress={onTap}
+      testID={testID}
+      accessibilityRole="button"
+      style={({ pressed }) => [pressed ? styles.pressed : null]}
+    >
       <View style={styles.row}>
         <View style={styles.text}>
           <Text style={styles.title} numberOfLines={1}>

@@ -55,7 +55,9 @@ export abstract class SearchDelegate<T> {
 
 /** Opens the search page for `delegate` and resolves with what it closed with. */
 export function showSearch<T>(context: BuildContext, delegate: SearchDelegate<T>): Promise<T | undefined> {
-  return RouteManager.push<T>(context, <SearchPage delegate={delegate as SearchDelegate<unknown>} />, { isFullScreen: true });
+  return RouteManager.push<T>(context, <SearchPage delegate={delegate as SearchDelegate<unknown>} />, {
+    isFullScreen: true,
+  });
 }
 
 function SearchPage({ delegate }: { delegate: SearchDelegate<unknown> }): ReactElement {
@@ -98,14 +100,22 @@ function SearchPage({ delegate }: { delegate: SearchDelegate<unknown> }): ReactE
         />
         {delegate.buildActions(context)}
       </View>
-      <View style={styles.body}>{view === 'suggestions' ? delegate.buildSuggestions(context) : delegate.buildResults(context)}</View>
+      <View style={styles.body}>
+        {view === 'suggestions' ? delegate.buildSuggestions(context) : delegate.buildResults(context)}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.fieldLine },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.fieldLine,
+  },
   field: { flex: 1, height: 40, fontSize: 16, color: AppColors.text, paddingHorizontal: 8 },
   body: { flex: 1 },
 });

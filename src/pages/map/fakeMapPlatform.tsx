@@ -2,8 +2,20 @@ import { act } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import type { AMapController, AMapLocationClient, AMapPlatformShape, AMapViewProps, LocationListener } from '../../platform/map/AMapPlatform';
-import { DEFAULT_CAMERA, latLng, type CameraPosition, type CameraUpdate, type LocationReport } from '../../platform/map/mapTypes';
+import type {
+  AMapController,
+  AMapLocationClient,
+  AMapPlatformShape,
+  AMapViewProps,
+  LocationListener,
+} from '../../platform/map/AMapPlatform';
+import {
+  DEFAULT_CAMERA,
+  latLng,
+  type CameraPosition,
+  type CameraUpdate,
+  type LocationReport,
+} from '../../platform/map/mapTypes';
 
 /**
  * A stand-in for the map layer in screen tests: the test decides when the map view is created,
@@ -91,7 +103,10 @@ export const fakeMap = {
   },
 
   markerPositions(): { latitude: number; longitude: number }[] {
-    return (fakeMap.view?.markers ?? []).map((m) => ({ latitude: m.position.latitude, longitude: m.position.longitude }));
+    return (fakeMap.view?.markers ?? []).map((m) => ({
+      latitude: m.position.latitude,
+      longitude: m.position.longitude,
+    }));
   },
 };
 

@@ -9,10 +9,18 @@ import { RefreshEventType, RefreshListEvent } from '../../models/BusEvents';
 import { VendorManager } from '../../widgets/VendorManager';
 import { MyPage } from './MyPage';
 
-jest.mock('../../managers/navigation', () => ({ ...jest.requireActual('../../managers/navigation'), navPush: jest.fn(() => Promise.resolve(undefined)) }));
+jest.mock('../../managers/navigation', () => ({
+  ...jest.requireActual('../../managers/navigation'),
+  navPush: jest.fn(() => Promise.resolve(undefined)),
+}));
 
 function signIn(nickName: string): void {
-  UserInfoManger.instance.userInfo = UserInfo.fromJson({ userId: 'u1', token: 't', refreshToken: 'r', allInfo: AllUserInfoModel.fromJson({ userId: 'u1', nickName }).toJson() });
+  UserInfoManger.instance.userInfo = UserInfo.fromJson({
+    userId: 'u1',
+    token: 't',
+    refreshToken: 'r',
+    allInfo: AllUserInfoModel.fromJson({ userId: 'u1', nickName }).toJson(),
+  });
 }
 
 describe('the "我的" tab', () => {

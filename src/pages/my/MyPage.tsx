@@ -42,7 +42,17 @@ export function MyPage(): ReactElement {
       <AppTopBar title="我的" leading="none" />
       <ScrollView style={styles.scroll}>
         <View style={styles.profile}>
-          {avatar ? <CachedNetworkImage url={avatar} cacheName={avatar} style={styles.avatar} contentFit="cover" testID="my-avatar" /> : <View style={styles.avatar} />}
+          {avatar ? (
+            <CachedNetworkImage
+              url={avatar}
+              cacheName={avatar}
+              style={styles.avatar}
+              contentFit="cover"
+              testID="my-avatar"
+            />
+          ) : (
+            <View style={styles.avatar} />
+          )}
           <View style={styles.names}>
             <Text style={styles.nickName} numberOfLines={1} testID="my-nickname">
               {profile?.nickName ?? '-'}
@@ -62,7 +72,12 @@ export function MyPage(): ReactElement {
         <View style={styles.block}>
           <View style={styles.blockHead}>
             <Text style={styles.blockTitle}>我的订单</Text>
-            <Pressable accessibilityRole="button" onPress={() => openOrders(context, 0)} style={styles.showAll} testID="my-orders-all">
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => openOrders(context, 0)}
+              style={styles.showAll}
+              testID="my-orders-all"
+            >
               <Text style={styles.secondary}>查看全部</Text>
               <NavigateNextIcon />
             </Pressable>
@@ -76,7 +91,11 @@ export function MyPage(): ReactElement {
         <View style={styles.block}>
           <Text style={styles.blockTitle}>我的服务</Text>
           <View style={styles.services}>
-            <MiscCell title="设置" icon="lib/assets/svg/my-setting.svg" onTap={() => void RouteManager.push(context, screen('BSettingPage'))} />
+            <MiscCell
+              title="设置"
+              icon="lib/assets/svg/my-setting.svg"
+              onTap={() => void RouteManager.push(context, screen('BSettingPage'))}
+            />
           </View>
         </View>
       </ScrollView>
@@ -96,7 +115,13 @@ function MiscCell({ title, icon, onTap }: { title: string; icon: SvgAssetName; o
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: AppColors.white },
   scroll: { flex: 1, backgroundColor: AppColors.pageGround },
-  profile: { height: 90, backgroundColor: AppColors.white, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  profile: {
+    height: 90,
+    backgroundColor: AppColors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
   avatar: { width: 80, height: 80, borderRadius: 40, backgroundColor: AppColors.lightGrey },
   names: { flex: 1, marginLeft: 12 },
   nickName: { fontSize: 20, fontWeight: '500', color: AppColors.text },

@@ -16,12 +16,21 @@ export interface COrderCellWidgetProps {
 }
 
 /** One of the customer's orders: the good's picture, group, times, price and the status's buttons. */
-export const COrderCellWidget = memo(function COrderCellWidget({ model, onTap, onPay }: COrderCellWidgetProps): ReactElement {
+export const COrderCellWidget = memo(function COrderCellWidget({
+  model,
+  onTap,
+  onPay,
+}: COrderCellWidgetProps): ReactElement {
   const group = model.groupRs;
   return (
     <TapInkWellCellWidget onTap={onTap ? () => onTap(model) : undefined} testID="order-cell">
       <View style={styles.row}>
-        <CachedNetworkImage url={group?.itemImg ?? ''} cacheName={group?.itemImg ?? ''} style={styles.image} contentFit="cover" />
+        <CachedNetworkImage
+          url={group?.itemImg ?? ''}
+          cacheName={group?.itemImg ?? ''}
+          style={styles.image}
+          contentFit="cover"
+        />
         <View style={styles.body}>
           <View style={styles.line}>
             <Text style={styles.name} numberOfLines={1}>

@@ -20,7 +20,13 @@ function orderDetail(status: number, order: Record<string, unknown> = {}, extra:
   return ok({
     phone: '13800000001',
     rs: groupJson(),
-    orderVO: { orderId: 'o1', status, payPrice: 3000, payTime: status === 10 ? null : Date.UTC(2026, 5, 27, 3, 0), ...order },
+    orderVO: {
+      orderId: 'o1',
+      status,
+      payPrice: 3000,
+      payTime: status === 10 ? null : Date.UTC(2026, 5, 27, 3, 0),
+      ...order,
+    },
     businessVO: { name: '飞羽羽毛球馆' },
     ...extra,
   });
@@ -69,7 +75,14 @@ describe('the order detail by order status', () => {
   });
 
   it('shows the customer\'s phone, the amounts and "-" for what the record lacks', async () => {
-    api.on(DETAIL, orderDetail(40, {}, { phone: null, businessVO: null, rs: groupJson({ minNum: 6, maxNum: 6, payPrice: 12000, priceType: 2 }) }));
+    api.on(
+      DETAIL,
+      orderDetail(
+        40,
+        {},
+        { phone: null, businessVO: null, rs: groupJson({ minNum: 6, maxNum: 6, payPrice: 12000, priceType: 2 }) },
+      ),
+    );
     await renderScreen(<COrderDetailPage groupId="g1" orderId="o1" />);
     expect(screen.getByText('手机号码：-')).toBeTruthy();
     expect(screen.getByText('场馆：-')).toBeTruthy();
@@ -107,20 +120,25 @@ describe('paying', () => {
   it.each([
     [2, 'Alipay, untouched', undefined],
     [1, 'WeChat Pay, chosen first', '微信支付'],
-  ])('sends payWay %s for %s, then reloads and tells a group detail and the order lists', async (payWay, _case, choose) => {
-    api.on(DETAIL, orderDetail(10)).on(PAY, ok());
-    const fired = firedTargets();
-    await renderScreen(<COrderDetailPage groupId="g1" orderId="o1" />);
-    if (choose) fireEvent.press(screen.getByTestId(`payment-${choose}`));
-    api.on(DETAIL, orderDetail(30));
-    fireEvent.press(screen.getByTestId('order-button-支付'));
-    fireEvent.press(screen.getByTestId('order-button-支付'));
-    await settle();
-    expect(sentTo(PAY)).toEqual([{ userId: null, orderId: 'o1', payWay }]);
-    expect(currentSnackText()).toBe('支付成功。');
-    expect(screen.getByTestId('order-status')).toHaveTextContent('拼团中');
-    expect(fired).toEqual(expect.arrayContaining([RefreshEventType.COrderListPage, RefreshEventType.CGroupDetailPage]));
-  });
+  ])(
+    'sends payWay %s for %s, then reloads and tells a group detail and the order lists',
+    async (payWay, _case, choose) => {
+      api.on(DETAIL, orderDetail(10)).on(PAY, ok());
+      const fired = firedTargets();
+      await renderScreen(<COrderDetailPage groupId="g1" orderId="o1" />);
+      if (choose) fireEvent.press(screen.getByTestId(`payment-${choose}`));
+      api.on(DETAIL, orderDetail(30));
+      fireEvent.press(screen.getByTestId('order-button-支付'));
+      fireEvent.press(screen.getByTestId('order-button-支付'));
+      await settle();
+      expect(sentTo(PAY)).toEqual([{ userId: null, orderId: 'o1', payWay }]);
+      expect(currentSnackText()).toBe('支付成功。');
+      expect(screen.getByTestId('order-status')).toHaveTextContent('拼团中');
+      expect(fired).toEqual(
+        expect.arrayContaining([RefreshEventType.COrderListPage, RefreshEventType.CGroupDetailPage]),
+      );
+    },
+  );
 
   it('reloads after a payment that timed out, since it may have gone through', async () => {
     api.on(DETAIL, orderDetail(10)).on(PAY, HttpReplyModel.lost('未知错误 请求超时（10秒内没有完整的回复）'));
@@ -158,40 +176,48 @@ describe('cancel, refund and delete', () => {
     [10, '取消', '确认取消订单？', '确定', CANCEL],
     [30, '申请退款', '确认申请退款？', '确定', REFUND],
     [70, '删除订单', '确认删除订单？', '删除', DELETE],
-  ])('status %s: "%s" asks %s; "取消" or a tap outside sends nothing', async (status, button, question, action, path) => {
-    api.on(DETAIL, orderDetail(status)).on(path, ok());
-    await renderScreen(<COrderDetailPage groupId="g1" orderId="o1" />);
-    for (const dismiss of ['confirm-cancel', 'overlay-barrier']) {
-      fireEvent.press(screen.getByTestId(`order-button-${button}`));
-      await settle();
-      const dialog = within(screen.getByTestId('ConfirmDialog'));
-      expect(dialog.getByText(question)).toBeTruthy();
-      expect(dialog.getByTestId('confirm-action')).toHaveTextContent(action);
-      fireEvent.press(screen.getByTestId(dismiss));
-      await settle();
-    }
-    expect(api.to(path)).toHaveLength(0);
-    expect(screen.queryByTestId('ConfirmDialog')).toBeNull();
-  });
+  ])(
+    'status %s: "%s" asks %s; "取消" or a tap outside sends nothing',
+    async (status, button, question, action, path) => {
+      api.on(DETAIL, orderDetail(status)).on(path, ok());
+      await renderScreen(<COrderDetailPage groupId="g1" orderId="o1" />);
+      for (const dismiss of ['confirm-cancel', 'overlay-barrier']) {
+        fireEvent.press(screen.getByTestId(`order-button-${button}`));
+        await settle();
+        const dialog = within(screen.getByTestId('ConfirmDialog'));
+        expect(dialog.getByText(question)).toBeTruthy();
+        expect(dialog.getByTestId('confirm-action')).toHaveTextContent(action);
+        fireEvent.press(screen.getByTestId(dismiss));
+        await settle();
+      }
+      expect(api.to(path)).toHaveLength(0);
+      expect(screen.queryByTestId('ConfirmDialog')).toBeNull();
+    },
+  );
 
   it.each([
     ['取消', 10, CANCEL, '订单取消成功。', '已取消'],
     ['申请退款', 40, REFUND, '退款申请成功。', '退款中'],
-  ])('"%s" confirmed sends the loaded order, reloads and tells a group detail and the order lists', async (button, status, path, done, after) => {
-    api.on(DETAIL, orderDetail(status, { orderId: 'o-loaded' })).on(path, ok());
-    const fired = firedTargets();
-    await renderScreen(<COrderDetailPage groupId="g1" orderId="o1" />);
-    fireEvent.press(screen.getByTestId(`order-button-${button}`));
-    fireEvent.press(screen.getByTestId(`order-button-${button}`));
-    await settle();
-    api.on(DETAIL, orderDetail(status === 10 ? 0 : 60, { orderId: 'o-loaded' }));
-    fireEvent.press(screen.getByTestId('confirm-action'));
-    await settle();
-    expect(sentTo(path)).toEqual([{ userId: null, orderId: 'o-loaded' }]);
-    expect(currentSnackText()).toBe(done);
-    expect(screen.getByTestId('order-status')).toHaveTextContent(after);
-    expect(fired).toEqual(expect.arrayContaining([RefreshEventType.COrderListPage, RefreshEventType.CGroupDetailPage]));
-  });
+  ])(
+    '"%s" confirmed sends the loaded order, reloads and tells a group detail and the order lists',
+    async (button, status, path, done, after) => {
+      api.on(DETAIL, orderDetail(status, { orderId: 'o-loaded' })).on(path, ok());
+      const fired = firedTargets();
+      await renderScreen(<COrderDetailPage groupId="g1" orderId="o1" />);
+      fireEvent.press(screen.getByTestId(`order-button-${button}`));
+      fireEvent.press(screen.getByTestId(`order-button-${button}`));
+      await settle();
+      api.on(DETAIL, orderDetail(status === 10 ? 0 : 60, { orderId: 'o-loaded' }));
+      fireEvent.press(screen.getByTestId('confirm-action'));
+      await settle();
+      expect(sentTo(path)).toEqual([{ userId: null, orderId: 'o-loaded' }]);
+      expect(currentSnackText()).toBe(done);
+      expect(screen.getByTestId('order-status')).toHaveTextContent(after);
+      expect(fired).toEqual(
+        expect.arrayContaining([RefreshEventType.COrderListPage, RefreshEventType.CGroupDetailPage]),
+      );
+    },
+  );
 
   it('a confirmed delete tells the order lists and closes the screen', async () => {
     api.on(DETAIL, orderDetail(0)).on(DELETE, ok());

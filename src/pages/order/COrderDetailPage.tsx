@@ -10,7 +10,13 @@ import { useWrite, type Write } from '../../data/useWrite';
 import { RouteManager } from '../../managers/RouteManager';
 import { useBuildContext } from '../../managers/buildContext';
 import { PaymentMethod } from '../../models/PaymentMethod';
-import { calcGroupPriceOnePerson, formattedDateyyyMMddHHmm, formattedPrice, orderStatusText, timeStringForGroupTime } from '../../vendors/formats';
+import {
+  calcGroupPriceOnePerson,
+  formattedDateyyyMMddHHmm,
+  formattedPrice,
+  orderStatusText,
+  timeStringForGroupTime,
+} from '../../vendors/formats';
 import { groupRulesText } from '../../vendors/groupRules';
 import { AppColors, AppTheme } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
@@ -22,7 +28,16 @@ import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
 import { IconLine, RulesBlock, WhiteBlock } from '../group/groupBlocks';
 import { screen } from '../screenRegistry';
 import { OrderQrCard } from './OrderQrCard';
-import { orderButtons, orderDash, payWayOf, qrCard, showsPaymentCard, sizeLine, type OrderAction, type OrderButton } from './orderDetailView';
+import {
+  orderButtons,
+  orderDash,
+  payWayOf,
+  qrCard,
+  showsPaymentCard,
+  sizeLine,
+  type OrderAction,
+  type OrderButton,
+} from './orderDetailView';
 
 export interface COrderDetailPageProps {
   groupId: string;
@@ -65,7 +80,11 @@ export function COrderDetailPage({ groupId, orderId }: COrderDetailPageProps): R
   };
 
   /** Cancel, refund and delete: the loaded order's id, a question, then the call. */
-  const confirmedAction = async (ask: () => Promise<true | undefined>, write: Write<LoadedOrder, unknown>, onDone: (confirmed: boolean) => void) => {
+  const confirmedAction = async (
+    ask: () => Promise<true | undefined>,
+    write: Write<LoadedOrder, unknown>,
+    onDone: (confirmed: boolean) => void,
+  ) => {
     if (!loadedOrderId) {
       VendorManager.showSnackBar(INVALID_ORDER_TEXT, context);
       return;
@@ -118,11 +137,20 @@ export function COrderDetailPage({ groupId, orderId }: COrderDetailPageProps): R
   return (
     <View style={styles.fill} testID="COrderDetailPage">
       <AppTopBar title="订单详情" />
-      <LoadingContainerWidget isLoading={detail.loading || (acting && !confirming)} isError={detail.failed} onRetry={detail.refetch}>
+      <LoadingContainerWidget
+        isLoading={detail.loading || (acting && !confirming)}
+        isError={detail.failed}
+        onRetry={detail.refetch}
+      >
         <ScrollView style={styles.fill} alwaysBounceVertical>
           <WhiteBlock>
             <View style={styles.groupRow}>
-              <Image source={{ uri: group?.itemImg ?? '' }} style={styles.itemImg} contentFit="cover" accessible={false} />
+              <Image
+                source={{ uri: group?.itemImg ?? '' }}
+                style={styles.itemImg}
+                contentFit="cover"
+                accessible={false}
+              />
               <View style={styles.groupNames}>
                 <Text style={styles.groupName}>{group?.name ?? ''}</Text>
                 <Text style={styles.itemName}>{group?.itemName ?? ''}</Text>
@@ -130,13 +158,24 @@ export function COrderDetailPage({ groupId, orderId }: COrderDetailPageProps): R
                   ¥{formattedPrice(perPerson)}/人
                 </Text>
               </View>
-              <TextButton onPress={() => void RouteManager.push(context, screen('GroupDetailPage', { groupId }))} testID="order-group-detail">
+              <TextButton
+                onPress={() => void RouteManager.push(context, screen('GroupDetailPage', { groupId }))}
+                testID="order-group-detail"
+              >
                 活动详情 ›
               </TextButton>
             </View>
             <IconLine icon="lib/assets/svg/time.svg" text={`时间：${timeStringForGroupTime(group?.groupTimeVOS)}`} />
-            <IconLine icon="lib/assets/svg/dianPu.svg" iconSize={16} text={`场馆：${orderDash(orderDetail?.businessVO?.name)}`} />
-            <IconLine icon="lib/assets/svg/people.svg" text={sizeLine(group?.minNum, group?.maxNum)} testID="order-size" />
+            <IconLine
+              icon="lib/assets/svg/dianPu.svg"
+              iconSize={16}
+              text={`场馆：${orderDash(orderDetail?.businessVO?.name)}`}
+            />
+            <IconLine
+              icon="lib/assets/svg/people.svg"
+              text={sizeLine(group?.minNum, group?.maxNum)}
+              testID="order-size"
+            />
             <View style={styles.statusRow}>
               <Text style={styles.status} testID="order-status">
                 {orderStatusText(status)}
@@ -155,7 +194,12 @@ export function COrderDetailPage({ groupId, orderId }: COrderDetailPageProps): R
               <Text style={styles.info} testID="order-number">
                 订单编号：{orderDash(order?.orderId)}
               </Text>
-              <OutlinedButton style={styles.copy} textStyle={styles.copyText} onPress={() => void Clipboard.setStringAsync(order?.orderId ?? '')} testID="order-copy">
+              <OutlinedButton
+                style={styles.copy}
+                textStyle={styles.copyText}
+                onPress={() => void Clipboard.setStringAsync(order?.orderId ?? '')}
+                testID="order-copy"
+              >
                 复制
               </OutlinedButton>
             </View>
@@ -178,11 +222,15 @@ export function COrderDetailPage({ groupId, orderId }: COrderDetailPageProps): R
             <ConfirmingNote style={styles.buttons} />
           ) : (
             <View style={styles.buttons}>
-              {buttons.single ? <BottomButton button={buttons.single} onPress={actions[buttons.single.action]} wide /> : null}
+              {buttons.single ? (
+                <BottomButton button={buttons.single} onPress={actions[buttons.single.action]} wide />
+              ) : null}
               {buttons.left ? <BottomButton button={buttons.left} onPress={actions[buttons.left.action]} /> : null}
               {/* No left button beside a right one: its slot stays, empty. */}
               {buttons.right && !buttons.left ? <View style={styles.button} testID="order-left-slot" /> : null}
-              {buttons.right ? <BottomButton button={buttons.right} onPress={actions[buttons.right.action]} wide /> : null}
+              {buttons.right ? (
+                <BottomButton button={buttons.right} onPress={actions[buttons.right.action]} wide />
+              ) : null}
             </View>
           )}
         </View>
@@ -191,7 +239,15 @@ export function COrderDetailPage({ groupId, orderId }: COrderDetailPageProps): R
   );
 }
 
-function BottomButton({ button, onPress, wide = false }: { button: OrderButton; onPress: () => void; wide?: boolean }): ReactElement {
+function BottomButton({
+  button,
+  onPress,
+  wide = false,
+}: {
+  button: OrderButton;
+  onPress: () => void;
+  wide?: boolean;
+}): ReactElement {
   const style = [styles.button, wide ? styles.wide : null];
   const testID = `order-button-${button.text}`;
   if (button.look === 'outlined') {
@@ -202,7 +258,11 @@ function BottomButton({ button, onPress, wide = false }: { button: OrderButton; 
     );
   }
   return (
-    <FilledButton style={[style, button.look === 'filledOrange' ? styles.orange : null]} onPress={onPress} testID={testID}>
+    <FilledButton
+      style={[style, button.look === 'filledOrange' ? styles.orange : null]}
+      onPress={onPress}
+      testID={testID}
+    >
       {button.text}
     </FilledButton>
   );
@@ -223,8 +283,21 @@ const styles = StyleSheet.create({
   info: { fontSize: 13, lineHeight: 26, color: AppColors.text },
   copy: { marginLeft: 8, minWidth: 45, minHeight: 25, paddingHorizontal: 8 },
   copyText: { fontSize: 12 },
-  bottomBar: { backgroundColor: AppColors.white, shadowColor: AppColors.black, shadowOpacity: 0.08, shadowRadius: 6, elevation: 4 },
-  buttons: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, gap: 12 },
+  bottomBar: {
+    backgroundColor: AppColors.white,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    elevation: 4,
+  },
+  buttons: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    gap: 12,
+  },
   button: { height: 36, minWidth: 96 },
   wide: { flex: 1 },
   orange: { backgroundColor: AppColors.statusOrange },

@@ -35,7 +35,8 @@ export function COrderListPage({ statuses }: COrderListPageProps): ReactElement 
     (order: OrderInfoModelC) => {
       const groupId = order.groupRs?.groupId;
       const orderId = order.orderVo?.orderId;
-      if (groupId !== undefined && orderId !== undefined) void RouteManager.push(context, screen('COrderDetailPage', { groupId, orderId }));
+      if (groupId !== undefined && orderId !== undefined)
+        void RouteManager.push(context, screen('COrderDetailPage', { groupId, orderId }));
       else VendorManager.showSnackBar('无效的订单', context);
     },
     [context],
@@ -56,4 +57,7 @@ export function COrderListPage({ statuses }: COrderListPageProps): ReactElement 
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: AppColors.pageGround }, content: { paddingTop: 12 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: AppColors.pageGround },
+  content: { paddingTop: 12 },
+});

@@ -26,7 +26,14 @@ export function COrderPage({ initialTab }: COrderPageProps): ReactElement {
   return (
     <View style={styles.fill} testID="COrderPage">
       <AppTopBar title="我的订单" />
-      <TabView navigationState={{ index, routes: ROUTES }} onIndexChange={setIndex} initialLayout={{ width: layout.width }} lazy renderScene={renderScene} renderTabBar={renderTabBar} />
+      <TabView
+        navigationState={{ index, routes: ROUTES }}
+        onIndexChange={setIndex}
+        initialLayout={{ width: layout.width }}
+        lazy
+        renderScene={renderScene}
+        renderTabBar={renderTabBar}
+      />
     </View>
   );
 }
@@ -36,9 +43,19 @@ function renderScene({ route }: SceneRendererProps & { route: TabRoute }): React
   return tab ? <COrderListPage statuses={tab.statuses} /> : null;
 }
 
-function renderTabBar(props: Parameters<NonNullable<React.ComponentProps<typeof TabView<TabRoute>>['renderTabBar']>>[0]): ReactElement {
+function renderTabBar(
+  props: Parameters<NonNullable<React.ComponentProps<typeof TabView<TabRoute>>['renderTabBar']>>[0],
+): ReactElement {
   return (
-    <TabBar {...props} scrollEnabled style={styles.tabBar} tabStyle={styles.tab} indicatorStyle={styles.indicator} activeColor={AppTheme.tabBar.labelColor} inactiveColor={AppColors.secondaryText} />
+    <TabBar
+      {...props}
+      scrollEnabled
+      style={styles.tabBar}
+      tabStyle={styles.tab}
+      indicatorStyle={styles.indicator}
+      activeColor={AppTheme.tabBar.labelColor}
+      inactiveColor={AppColors.secondaryText}
+    />
   );
 }
 

@@ -59,7 +59,12 @@ describe('a request that timed out', () => {
     jest.spyOn(AppInfoManager.prototype, 'is2B', 'get').mockReturnValue(false);
     const silent = new HttpManager({ transport: () => new Promise(() => undefined), timeoutMs: 20 });
     const refused = new HttpManager({
-      transport: async () => ({ status: 200, contentType: 'application/json', body: new TextEncoder().encode('{"code":"500","msg":"订单状态不可支付"}'), redirect: false }),
+      transport: async () => ({
+        status: 200,
+        contentType: 'application/json',
+        body: new TextEncoder().encode('{"code":"500","msg":"订单状态不可支付"}'),
+        redirect: false,
+      }),
     });
     expect(replyTimedOut(await silent.payOrderFromC('o1', 2))).toBe(true);
     expect(replyTimedOut(await refused.payOrderFromC('o1', 2))).toBe(false);

@@ -28,7 +28,14 @@ export function OrderQrCard({ orderId, used }: { orderId: string | undefined; us
       <View style={styles.card} onLayout={onLayout}>
         <Text style={styles.hint}>到店出示二维码</Text>
         <View style={styles.qrBox} testID="order-qr">
-          <QRCode value={orderId ?? '?'} size={QR_BOX - 2 * QR_MARGIN} ecl="M" color={AppColors.black} backgroundColor="transparent" quietZone={0} />
+          <QRCode
+            value={orderId ?? '?'}
+            size={QR_BOX - 2 * QR_MARGIN}
+            ecl="M"
+            color={AppColors.black}
+            backgroundColor="transparent"
+            quietZone={0}
+          />
         </View>
         {used ? (
           <>
@@ -44,7 +51,13 @@ export function OrderQrCard({ orderId, used }: { orderId: string | undefined; us
 }
 
 const styles = StyleSheet.create({
-  card: { height: CARD_HEIGHT, alignSelf: 'stretch', backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    height: CARD_HEIGHT,
+    alignSelf: 'stretch',
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   hint: { fontSize: 13, color: AppColors.text },
   qrBox: { width: QR_BOX, height: QR_BOX, padding: QR_MARGIN },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.usedVeil },

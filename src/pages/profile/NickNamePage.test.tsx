@@ -11,7 +11,17 @@ import { navigatorContext } from '../../managers/buildContext';
 import { ACCOUNT_PATHS } from '../../managers/http/accountApi';
 import { RefreshEventType } from '../../models/BusEvents';
 import { showDatePicker } from '../../platform/datePicker';
-import { bodyOf, firedTargets, freshApp, ok, open, renderApp, routeCount, signInCustomer, topScreen } from '../../testing/appHarness';
+import {
+  bodyOf,
+  firedTargets,
+  freshApp,
+  ok,
+  open,
+  renderApp,
+  routeCount,
+  signInCustomer,
+  topScreen,
+} from '../../testing/appHarness';
 import { deferred, type ScriptedApi } from '../../testing/scriptedApi';
 import { settle } from '../../testing/settle';
 import { currentSnackText } from '../../widgets/overlay/SnackBarHost';
@@ -25,7 +35,14 @@ const AVATAR = 'http://qoro-dev.localhost/u1/xxxxheadImgxxxx.jpeg';
 const MARCH_2_1990 = Date.UTC(1990, 2, 1, 16, 0, 0);
 const DAY_MS = 86_400_000;
 
-const FULL_PROFILE = { userId: 'u1', nickName: '老张', image: AVATAR, sex: 2, birthday: MARCH_2_1990, categoryRsList: [{ id: 101 }] };
+const FULL_PROFILE = {
+  userId: 'u1',
+  nickName: '老张',
+  image: AVATAR,
+  sex: 2,
+  birthday: MARCH_2_1990,
+  categoryRsList: [{ id: 101 }],
+};
 
 let api: ScriptedApi;
 let picked: PickedImageFile | undefined;
@@ -112,7 +129,14 @@ describe('the profile editor', () => {
     expect(page.getByText('1990-03-02')).toBeTruthy();
 
     await press(page, '确认');
-    expect(bodyOf(api, ACCOUNT_PATHS.updateUserInfo)).toEqual({ userId: 'u1', birthday: MARCH_2_1990, image: AVATAR, interested: null, nickName: ' 小王 ', sex: 0 });
+    expect(bodyOf(api, ACCOUNT_PATHS.updateUserInfo)).toEqual({
+      userId: 'u1',
+      birthday: MARCH_2_1990,
+      image: AVATAR,
+      interested: null,
+      nickName: ' 小王 ',
+      sex: 0,
+    });
   });
 
   it('opens the date picker on today, offering no day after it and none more than 36,500 days back', async () => {
@@ -135,7 +159,16 @@ describe('the profile editor', () => {
   it('uploads the avatar under its one name; a second upload at the same address still redraws it', async () => {
     jest.useFakeTimers({
       now: new Date('2024-05-06T07:08:09.010+08:00'),
-      doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'],
+      doNotFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'setImmediate',
+        'clearImmediate',
+        'nextTick',
+        'queueMicrotask',
+      ],
     });
     await signInCustomer({ userId: 'u1' });
     const page = await openEditor({ isEditMode: false });
@@ -206,27 +239,38 @@ describe('the profile editor', () => {
   it.each([
     ["as the shell's own body, stays where it is", false, 1],
     ['pushed by the interest picker, closes itself', true, 1],
-  ])('during onboarding, a save welcomes the customer by the saved nickname and, %s', async (_what, pushed, routesAfter) => {
-    await signInCustomer({ userId: 'u1', birthday: MARCH_2_1990, categoryRsList: [{ id: 101 }] });
-    const fired = firedTargets();
-    if (pushed) await openEditor({ isEditMode: false, pushedDuringOnboarding: true });
-    else await renderApp({ is2B: false, home: () => <NickNamePage isEditMode={false} /> });
-    const page = topScreen('NickNamePage');
-    fireEvent.press(page.getByTestId('avatar'));
-    await settle();
-    fireEvent.changeText(page.getByTestId('nickname-input'), ' 小王');
-    await press(page, '确认');
-    await settle();
+  ])(
+    'during onboarding, a save welcomes the customer by the saved nickname and, %s',
+    async (_what, pushed, routesAfter) => {
+      await signInCustomer({ userId: 'u1', birthday: MARCH_2_1990, categoryRsList: [{ id: 101 }] });
+      const fired = firedTargets();
+      if (pushed) await openEditor({ isEditMode: false, pushedDuringOnboarding: true });
+      else await renderApp({ is2B: false, home: () => <NickNamePage isEditMode={false} /> });
+      const page = topScreen('NickNamePage');
+      fireEvent.press(page.getByTestId('avatar'));
+      await settle();
+      fireEvent.changeText(page.getByTestId('nickname-input'), ' 小王');
+      await press(page, '确认');
+      await settle();
 
-    expect(fired).toEqual([RefreshEventType.MainPage]);
-    expect(currentSnackText()).toBe('欢迎 小王 !');
-    expect(routeCount()).toBe(routesAfter);
-    expect(screen.queryAllByTestId('NickNamePage')).toHaveLength(pushed ? 0 : 1);
-  });
+      expect(fired).toEqual([RefreshEventType.MainPage]);
+      expect(currentSnackText()).toBe('欢迎 小王 !');
+      expect(routeCount()).toBe(routesAfter);
+      expect(screen.queryAllByTestId('NickNamePage')).toHaveLength(pushed ? 0 : 1);
+    },
+  );
 
   it.each([
-    ['the save fails', () => api.on(ACCOUNT_PATHS.updateUserInfo, HttpReplyModel.failure('昵称长度应为1到20个字')), '昵称长度应为1到20个字'],
-    ['the profile refresh fails', () => api.on(ACCOUNT_PATHS.userInfo, HttpReplyModel.failure('服务器错误 502')), '同步用户信息失败，请重试。'],
+    [
+      'the save fails',
+      () => api.on(ACCOUNT_PATHS.updateUserInfo, HttpReplyModel.failure('昵称长度应为1到20个字')),
+      '昵称长度应为1到20个字',
+    ],
+    [
+      'the profile refresh fails',
+      () => api.on(ACCOUNT_PATHS.userInfo, HttpReplyModel.failure('服务器错误 502')),
+      '同步用户信息失败，请重试。',
+    ],
   ])('stays open with the entries when %s, and fires nothing', async (_what, arrange, message) => {
     arrange();
     await signInCustomer(FULL_PROFILE);

@@ -66,7 +66,9 @@ export function NickNamePage({ isEditMode, pushedDuringOnboarding = false }: Nic
   const [isLoading, setIsLoading] = useState(false);
   const [headImgKey, setHeadImgKey] = useState<string | undefined>(undefined);
   const [nickName, setNickName] = useState('');
-  const [birthday, setBirthday] = useState<Date | undefined>(initial?.birthday !== undefined ? new Date(initial.birthday) : undefined);
+  const [birthday, setBirthday] = useState<Date | undefined>(
+    initial?.birthday !== undefined ? new Date(initial.birthday) : undefined,
+  );
   const [headImgUrl, setHeadImgUrl] = useState<string | undefined>(initial?.image);
   const [sex, setSex] = useState<number>(initial?.sex ?? 0);
   const nickNameRef = useRef<TextInput>(null);
@@ -107,7 +109,11 @@ export function NickNamePage({ isEditMode, pushedDuringOnboarding = false }: Nic
   const pickDateClick = async () => {
     unfocus();
     const now = new Date();
-    const picked = await showDatePicker({ initialDate: now, firstDate: new Date(now.getTime() - BIRTHDAY_RANGE_DAYS * DAY_MS), lastDate: now });
+    const picked = await showDatePicker({
+      initialDate: now,
+      firstDate: new Date(now.getTime() - BIRTHDAY_RANGE_DAYS * DAY_MS),
+      lastDate: now,
+    });
     if (picked && context.mounted) setBirthday(picked);
   };
 
@@ -131,7 +137,10 @@ export function NickNamePage({ isEditMode, pushedDuringOnboarding = false }: Nic
       VendorManager.showSnackBar('请设置出生日期', context);
       return;
     }
-    const outcome = await save.run({ fields: { headImg: headImgUrl, nickName: typed, birthday, sex }, shownBy: isEditMode ? 'my' : 'shell' });
+    const outcome = await save.run({
+      fields: { headImg: headImgUrl, nickName: typed, birthday, sex },
+      shownBy: isEditMode ? 'my' : 'shell',
+    });
     if (!outcome.done) return;
     if (!outcome.data?.synced) {
       VendorManager.showSnackBar('同步用户信息失败，请重试。', context);
@@ -175,7 +184,11 @@ export function NickNamePage({ isEditMode, pushedDuringOnboarding = false }: Nic
   const body = (
     <TapDissmissKeyboardWidget>
       <LoadingContainerWidget isLoading={isLoading || save.state === 'running'} isError={false}>
-        <ScrollView contentContainerStyle={styles.content} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardDismissMode="on-drag"
+          keyboardShouldPersistTaps="handled"
+        >
           {isEditMode ? null : (
             <View style={styles.skipRow}>
               <TextButton onPress={skipClick} textStyle={styles.skipText}>
@@ -183,9 +196,21 @@ export function NickNamePage({ isEditMode, pushedDuringOnboarding = false }: Nic
               </TextButton>
             </View>
           )}
-          <Pressable accessibilityRole="button" accessibilityLabel="头像" onPress={picClick} style={styles.avatar} testID="avatar">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="头像"
+            onPress={picClick}
+            style={styles.avatar}
+            testID="avatar"
+          >
             {headImgUrl ? (
-              <CachedNetworkImage url={headImgUrl} cacheName={headImgKey ?? headImgUrl} contentFit="cover" style={styles.avatarImage} testID="avatar-image" />
+              <CachedNetworkImage
+                url={headImgUrl}
+                cacheName={headImgKey ?? headImgUrl}
+                contentFit="cover"
+                style={styles.avatarImage}
+                testID="avatar-image"
+              />
             ) : (
               <SvgIcon name="lib/assets/svg/cam.svg" size={40} />
             )}
@@ -204,8 +229,15 @@ export function NickNamePage({ isEditMode, pushedDuringOnboarding = false }: Nic
             numberOfLines={1}
             testID="nickname-input"
           />
-          <Pressable accessibilityRole="button" onPress={() => void pickDateClick()} style={styles.birthday} testID="birthday-box">
-            <Text style={birthday ? styles.birthdayText : styles.birthdayHint}>{birthday ? formattedDateyyyMMdd(birthday) : '选择出生日期'}</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void pickDateClick()}
+            style={styles.birthday}
+            testID="birthday-box"
+          >
+            <Text style={birthday ? styles.birthdayText : styles.birthdayHint}>
+              {birthday ? formattedDateyyyMMdd(birthday) : '选择出生日期'}
+            </Text>
           </Pressable>
           <View style={styles.genders}>{GENDERS.map(genderBuilder)}</View>
           {save.state === 'confirming' ? (
@@ -248,8 +280,23 @@ const styles = StyleSheet.create({
   },
   avatarImage: { width: AVATAR, height: AVATAR },
   // Centred in the style as well: the web build does not read TextInput's textAlign prop.
-  nickName: { marginTop: 32, height: 48, borderBottomWidth: 1, borderBottomColor: AppColors.lightGrey, fontSize: 16, color: AppColors.text, textAlign: 'center' },
-  birthday: { marginTop: 16, height: 48, borderRadius: 24, backgroundColor: AppColors.inputBackground, alignItems: 'center', justifyContent: 'center' },
+  nickName: {
+    marginTop: 32,
+    height: 48,
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.lightGrey,
+    fontSize: 16,
+    color: AppColors.text,
+    textAlign: 'center',
+  },
+  birthday: {
+    marginTop: 16,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: AppColors.inputBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   birthdayText: { fontSize: 16, color: AppColors.text },
   birthdayHint: { fontSize: 16, color: AppColors.paleGrey },
   genders: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 32 },

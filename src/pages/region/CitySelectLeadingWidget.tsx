@@ -23,7 +23,14 @@ export function CitySelectLeadingWidget(): ReactElement {
         {city.name ?? ''}
       </Text>
       <Svg width={14} height={14} viewBox="0 0 24 24">
-        <Path d="M5 9 L12 16 L19 9" fill="none" stroke={AppColors.text} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
+        <Path
+          d="M5 9 L12 16 L19 9"
+          fill="none"
+          stroke={AppColors.text}
+          strokeWidth={2.4}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       </Svg>
     </Pressable>
   );

@@ -23,10 +23,16 @@ export interface DistirctSelectPageProps {
  * the way to the app's region in one go, so it never pairs a province with another province's city,
  * then closes the three pickers together.
  */
-export function DistirctSelectPage({ province: givenProvince, city: givenCity }: DistirctSelectPageProps): ReactElement {
+export function DistirctSelectPage({
+  province: givenProvince,
+  city: givenCity,
+}: DistirctSelectPageProps): ReactElement {
   const context = useBuildContext();
   const localModel = useReadModel('LocalSelectModel');
-  const [chain] = React.useState(() => ({ province: givenProvince ?? localModel.province, city: givenCity ?? localModel.city }));
+  const [chain] = React.useState(() => ({
+    province: givenProvince ?? localModel.province,
+    city: givenCity ?? localModel.city,
+  }));
   const getAllProvince = districtsQuery({ city: chain.city.name ?? '' });
   const tapCell = (district: DistrictModel) => {
     localModel.setRegion(chain.province, chain.city, district);

@@ -49,7 +49,14 @@ export function RegionList<T extends NamedRegion>(props: RegionListProps<T>): Re
         <FlatList
           data={list ?? []}
           keyExtractor={(item, index) => `${index}:${item.name}`}
-          renderItem={({ item }) => <RegionRow record={item} selectedName={props.selectedName} onTap={props.tapCell} testID={`${props.testIDPrefix}-row`} />}
+          renderItem={({ item }) => (
+            <RegionRow
+              record={item}
+              selectedName={props.selectedName}
+              onTap={props.tapCell}
+              testID={`${props.testIDPrefix}-row`}
+            />
+          )}
           ListEmptyComponent={list ? <BEmptyInfoWidget message={props.emptyMessage} /> : null}
         />
       </LoadingContainerWidget>
@@ -58,7 +65,10 @@ export function RegionList<T extends NamedRegion>(props: RegionListProps<T>): Re
 }
 
 /** Redraws only when the selected name changes, not on every change of the model. */
-function useSelectedName(model: LocalSelectModel, select: (m: LocalSelectModel) => string | undefined): string | undefined {
+function useSelectedName(
+  model: LocalSelectModel,
+  select: (m: LocalSelectModel) => string | undefined,
+): string | undefined {
   const subscribe = useCallback(
     (onChange: () => void) => {
       model.addListener(onChange);
@@ -87,14 +97,27 @@ function RegionRow<T extends NamedRegion>({
   const model = useReadModel('LocalSelectModel');
   const checked = useSelectedName(model, selectedName) === record.name;
   return (
-    <Pressable onPress={() => onTap(record)} testID={testID} accessibilityRole="button" accessibilityState={{ selected: checked }} style={({ pressed }) => [pressed ? styles.pressed : null]}>
+    <Pressable
+      onPress={() => onTap(record)}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected: checked }}
+      style={({ pressed }) => [pressed ? styles.pressed : null]}
+    >
       <View style={styles.row}>
         <Text style={styles.title} numberOfLines={1}>
           {record.name}
         </Text>
         {checked ? (
           <Svg width={22} height={22} viewBox="0 0 24 24" testID="region-check">
-            <Path d="M4.5 12.5 L10 18 L19.5 7" fill="none" stroke={AppColors.primary} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
+            <Path
+              d="M4.5 12.5 L10 18 L19.5 7"
+              fill="none"
+              stroke={AppColors.primary}
+              strokeWidth={2.4}
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
           </Svg>
         ) : null}
       </View>

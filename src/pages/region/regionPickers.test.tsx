@@ -10,7 +10,11 @@ import { currentSnackText, hideSnackBar } from '../../widgets/overlay/SnackBarHo
 import { pressTopLeading, regionText, renderMerchantApp } from './regionTestKit';
 
 const CITIES: Record<string, string[]> = { 浙江省: ['杭州市', '宁波市'], 江苏省: ['南京市', '苏州市'] };
-const DISTRICTS: Record<string, string[]> = { 杭州市: ['余杭区', '西湖区'], 南京市: ['玄武区', '鼓楼区'], 宁波市: ['海曙区'] };
+const DISTRICTS: Record<string, string[]> = {
+  杭州市: ['余杭区', '西湖区'],
+  南京市: ['玄武区', '鼓楼区'],
+  宁波市: ['海曙区'],
+};
 
 let provinceReplies: HttpReplyModel<ProvinceModel[]>[];
 
@@ -18,9 +22,23 @@ beforeEach(() => {
   hideSnackBar();
   provinceReplies = [];
   const http = HttpManager.instance;
-  jest.spyOn(http, 'mapGetAllProvince').mockImplementation(async () => provinceReplies.shift() ?? HttpReplyModel.success(['浙江省', '江苏省'].map((name) => new ProvinceModel({ name }))));
-  jest.spyOn(http, 'mapGetAllCityInProvince').mockImplementation(async (p: string) => HttpReplyModel.success((CITIES[p] ?? []).map((name) => new CityModel({ name }))));
-  jest.spyOn(http, 'mapGetAllDistrictInCity').mockImplementation(async (c: string) => HttpReplyModel.success((DISTRICTS[c] ?? []).map((name) => new DistrictModel({ name }))));
+  jest
+    .spyOn(http, 'mapGetAllProvince')
+    .mockImplementation(
+      async () =>
+        provinceReplies.shift() ??
+        HttpReplyModel.success(['浙江省', '江苏省'].map((name) => new ProvinceModel({ name }))),
+    );
+  jest
+    .spyOn(http, 'mapGetAllCityInProvince')
+    .mockImplementation(async (p: string) =>
+      HttpReplyModel.success((CITIES[p] ?? []).map((name) => new CityModel({ name }))),
+    );
+  jest
+    .spyOn(http, 'mapGetAllDistrictInCity')
+    .mockImplementation(async (c: string) =>
+      HttpReplyModel.success((DISTRICTS[c] ?? []).map((name) => new DistrictModel({ name }))),
+    );
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -83,7 +101,14 @@ describe('the region pickers', () => {
   });
 
   it('mark the current choice of each level and offer no record without a name', async () => {
-    provinceReplies.push(HttpReplyModel.success([new ProvinceModel({ name: '浙江省' }), new ProvinceModel({}), new ProvinceModel({ name: '' }), new ProvinceModel({ name: '江苏省' })]));
+    provinceReplies.push(
+      HttpReplyModel.success([
+        new ProvinceModel({ name: '浙江省' }),
+        new ProvinceModel({}),
+        new ProvinceModel({ name: '' }),
+        new ProvinceModel({ name: '江苏省' }),
+      ]),
+    );
     const app = await renderMerchantApp();
     await app.open();
     await openPickers();

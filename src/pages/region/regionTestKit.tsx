@@ -32,13 +32,18 @@ function StopPopHost({ page }: { page?: ReactElement }): ReactElement {
  * Renders the merchant app's navigator with a home screen that opens `page` (default: a host with
  * the city selector) under the route name "stopPop". Returns the app's region model.
  */
-export async function renderMerchantApp(page?: ReactElement): Promise<{ model: LocalSelectModel; open: () => Promise<void>; routeCount: () => number }> {
+export async function renderMerchantApp(
+  page?: ReactElement,
+): Promise<{ model: LocalSelectModel; open: () => Promise<void>; routeCount: () => number }> {
   let model: LocalSelectModel | undefined;
   function Home(): ReactElement {
     model = useReadModel('LocalSelectModel');
     const context = useBuildContext();
     return (
-      <Pressable testID="open-stop-pop" onPress={() => void RouteManager.push(context, <StopPopHost page={page} />, { name: 'stopPop' })}>
+      <Pressable
+        testID="open-stop-pop"
+        onPress={() => void RouteManager.push(context, <StopPopHost page={page} />, { name: 'stopPop' })}
+      >
         <Text>home</Text>
       </Pressable>
     );

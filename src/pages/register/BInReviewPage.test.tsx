@@ -50,33 +50,90 @@ const FAIL = 'lib/assets/svg/fail.svg';
 
 describe('the review result', () => {
   it.each([
-    { when: 'status 2', info: allInfo(2), icon: SUCCESS, title: '提交成功', text: IN_REVIEW_TEXT, button: '去首页', opens: 'merchant shell', skipped: true },
-    { when: 'status 1', info: allInfo(1), icon: SUCCESS, title: '审核通过', text: '', button: '去首页', opens: 'merchant shell', skipped: true },
-    { when: 'status 3 with a remark', info: allInfo(3, '门头照不清晰'), icon: FAIL, title: '审核失败', text: '失败原因：门头照不清晰', button: '重新认证', opens: 'category choice', skipped: false },
-    { when: 'status 3 with an empty remark', info: allInfo(3, ''), icon: FAIL, title: '审核失败', text: '失败原因：', button: '重新认证', opens: 'category choice', skipped: false },
+    {
+      when: 'status 2',
+      info: allInfo(2),
+      icon: SUCCESS,
+      title: '提交成功',
+      text: IN_REVIEW_TEXT,
+      button: '去首页',
+      opens: 'merchant shell',
+      skipped: true,
+    },
+    {
+      when: 'status 1',
+      info: allInfo(1),
+      icon: SUCCESS,
+      title: '审核通过',
+      text: '',
+      button: '去首页',
+      opens: 'merchant shell',
+      skipped: true,
+    },
+    {
+      when: 'status 3 with a remark',
+      info: allInfo(3, '门头照不清晰'),
+      icon: FAIL,
+      title: '审核失败',
+      text: '失败原因：门头照不清晰',
+      button: '重新认证',
+      opens: 'category choice',
+      skipped: false,
+    },
+    {
+      when: 'status 3 with an empty remark',
+      info: allInfo(3, ''),
+      icon: FAIL,
+      title: '审核失败',
+      text: '失败原因：',
+      button: '重新认证',
+      opens: 'category choice',
+      skipped: false,
+    },
     // The texts follow the remark, the button the status alone.
-    { when: 'status 3 without a remark', info: allInfo(3), icon: SUCCESS, title: '提交成功', text: IN_REVIEW_TEXT, button: '去首页', opens: 'category choice', skipped: false },
-    { when: 'no status', info: allInfo(undefined), icon: SUCCESS, title: '提交成功', text: IN_REVIEW_TEXT, button: '去首页', opens: 'merchant shell', skipped: true },
-  ])('$when: "$title" and "$button", which opens the $opens', async ({ info, icon, title, text, button, opens, skipped }) => {
-    const user = signInMerchant();
-    BUserInfoManger.instance.registrationSkipped = !skipped;
-    const app = await renderRegistration(<BInReviewPage />);
-    expect(screen.queryByText('提交成功')).toBeNull();
-    expect(screen.getByTestId('LoadingWidget')).toBeTruthy();
+    {
+      when: 'status 3 without a remark',
+      info: allInfo(3),
+      icon: SUCCESS,
+      title: '提交成功',
+      text: IN_REVIEW_TEXT,
+      button: '去首页',
+      opens: 'category choice',
+      skipped: false,
+    },
+    {
+      when: 'no status',
+      info: allInfo(undefined),
+      icon: SUCCESS,
+      title: '提交成功',
+      text: IN_REVIEW_TEXT,
+      button: '去首页',
+      opens: 'merchant shell',
+      skipped: true,
+    },
+  ])(
+    '$when: "$title" and "$button", which opens the $opens',
+    async ({ info, icon, title, text, button, opens, skipped }) => {
+      const user = signInMerchant();
+      BUserInfoManger.instance.registrationSkipped = !skipped;
+      const app = await renderRegistration(<BInReviewPage />);
+      expect(screen.queryByText('提交成功')).toBeNull();
+      expect(screen.getByTestId('LoadingWidget')).toBeTruthy();
 
-    await answer(HttpReplyModel.success(info));
-    expect(user.allInfo).toBe(info);
-    expect(sync).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId(icon)).toBeTruthy();
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getByTestId('review-text').props.children).toBe(text);
+      await answer(HttpReplyModel.success(info));
+      expect(user.allInfo).toBe(info);
+      expect(sync).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId(icon)).toBeTruthy();
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByTestId('review-text').props.children).toBe(text);
 
-    fireEvent.press(screen.getByText(button));
-    await settle();
-    expect(screen.getByText(opens)).toBeTruthy();
-    expect(app.routeNames()).toHaveLength(1);
-    expect(BUserInfoManger.instance.registrationSkipped).toBe(skipped);
-  });
+      fireEvent.press(screen.getByText(button));
+      await settle();
+      expect(screen.getByText(opens)).toBeTruthy();
+      expect(app.routeNames()).toHaveLength(1);
+      expect(BUserInfoManger.instance.registrationSkipped).toBe(skipped);
+    },
+  );
 
   it('a failed refresh shows only the retry button and keeps the record; a retry shows the outcome', async () => {
     const before = allInfo(2);

@@ -26,10 +26,16 @@ interface ReviewOutcome {
 
 /** What the screen shows for the merchant's business information; a refusal needs its remark to show as one. */
 export function reviewOutcome(allInfo: BAllInfo | undefined): ReviewOutcome {
-  const submitted: ReviewOutcome = { icon: 'lib/assets/svg/success.svg', title: '提交成功', text: IN_REVIEW_TEXT, button: '去首页' };
+  const submitted: ReviewOutcome = {
+    icon: 'lib/assets/svg/success.svg',
+    title: '提交成功',
+    text: IN_REVIEW_TEXT,
+    button: '去首页',
+  };
   if (!allInfo) return submitted;
   const status = allInfo.businessVo?.status;
-  if (status === BUSINESS_STATUS_APPROVED) return { icon: 'lib/assets/svg/success.svg', title: '审核通过', text: '', button: '去首页' };
+  if (status === BUSINESS_STATUS_APPROVED)
+    return { icon: 'lib/assets/svg/success.svg', title: '审核通过', text: '', button: '去首页' };
   const remark = allInfo.businessInfoVo?.remark;
   if (status === BUSINESS_STATUS_REFUSED && remark !== undefined) {
     return { icon: 'lib/assets/svg/fail.svg', title: '审核失败', text: `失败原因：${remark}`, button: '重新认证' };
@@ -67,7 +73,12 @@ export function BInReviewPage(): ReactElement {
   const outcome = reviewOutcome(read ?? BUserInfoManger.instance.userInfo?.allInfo);
   return (
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="BInReviewPage">
-      <LoadingContainerWidget isLoading={review.loading} isError={review.failed} onRetry={review.refetch} fullScreenLoading>
+      <LoadingContainerWidget
+        isLoading={review.loading}
+        isError={review.failed}
+        onRetry={review.refetch}
+        fullScreenLoading
+      >
         <View style={styles.column}>
           <SvgIcon name={outcome.icon} size={96} />
           <Text style={styles.title}>{outcome.title}</Text>

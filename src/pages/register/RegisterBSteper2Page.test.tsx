@@ -77,14 +77,23 @@ describe('registration step 2', () => {
 
   it('without a merchant shows the three placeholders', async () => {
     await renderRegistration(<RegisterBSteper2Page />);
-    for (const text of ['上传营业执照', '上传身份证人像面', '上传身份者国徽面']) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of ['上传营业执照', '上传身份证人像面', '上传身份者国徽面'])
+      expect(screen.getByText(text)).toBeTruthy();
   });
 
   it.each([
     { have: 'nothing', fields: {}, text: '请上传营业执照' },
     { have: 'the licence only', fields: { yingYeZhiZhaoPic: LICENCE }, text: '请上传法人身份证人像面' },
-    { have: 'the licence and the portrait side', fields: { yingYeZhiZhaoPic: LICENCE, idCardFrontPic: FRONT }, text: '请上传法人身份证国徽面' },
-    { have: 'the licence and the emblem side', fields: { yingYeZhiZhaoPic: LICENCE, idCartBackPic: BACK }, text: '请上传法人身份证人像面' },
+    {
+      have: 'the licence and the portrait side',
+      fields: { yingYeZhiZhaoPic: LICENCE, idCardFrontPic: FRONT },
+      text: '请上传法人身份证国徽面',
+    },
+    {
+      have: 'the licence and the emblem side',
+      fields: { yingYeZhiZhaoPic: LICENCE, idCartBackPic: BACK },
+      text: '请上传法人身份证人像面',
+    },
   ])('"提交审核" with $have shows only "$text" and sends nothing', async ({ fields, text }) => {
     signInMerchant(fields);
     await renderRegistration(<RegisterBSteper2Page />);
@@ -116,7 +125,11 @@ describe('registration step 2', () => {
     const user = signInMerchant({ idCardFrontPic: FRONT, idCartBackPic: BACK });
     const app = await renderRegistration(<RegisterBSteper2Page />);
     act(() => {
-      app.model.selectedPositon = new MapPoisInfo({ name: '湖畔咖啡', address: '文一西路1号', location: '120.03,30.28' });
+      app.model.selectedPositon = new MapPoisInfo({
+        name: '湖畔咖啡',
+        address: '文一西路1号',
+        location: '120.03,30.28',
+      });
     });
     await upload('upload-yyzz', LICENCE);
 

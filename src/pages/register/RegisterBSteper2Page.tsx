@@ -75,16 +75,32 @@ export function RegisterBSteper2Page(): ReactElement {
       user.yingYeZhiZhaoPic = yyzzImgUrl;
       user.idCardFrontPic = idCardFrontImgUrl;
       user.idCartBackPic = idCardBackImgUrl;
-      BUserInfoManger.instance.syncUserInfo().catch((e: unknown) => debugWarn('storing the registration failed', errorKind(e)));
+      BUserInfoManger.instance
+        .syncUserInfo()
+        .catch((e: unknown) => debugWarn('storing the registration failed', errorKind(e)));
     }
     const outcome = await commit.run({ localModel });
     if (outcome.done && context.mounted) void RouteManager.push(context, screen('BInReviewPage'));
   };
 
   return (
-    <RegisterStepFrame context={context} title="资质认证" step={2} isLoading={isLoading} nextText="提交审核" onNext={() => void nextClick()} testID="RegisterBSteper2Page">
+    <RegisterStepFrame
+      context={context}
+      title="资质认证"
+      step={2}
+      isLoading={isLoading}
+      nextText="提交审核"
+      onNext={() => void nextClick()}
+      testID="RegisterBSteper2Page"
+    >
       <Text style={styles.heading}>营业执照备案</Text>
-      <ImageUploadBox placeholder="上传营业执照" url={photos.yyzz.url} cacheName={photos.yyzz.key} onPress={upLoadYYZZImgClick} testID="upload-yyzz" />
+      <ImageUploadBox
+        placeholder="上传营业执照"
+        url={photos.yyzz.url}
+        cacheName={photos.yyzz.key}
+        onPress={upLoadYYZZImgClick}
+        testID="upload-yyzz"
+      />
       <Text style={styles.heading}>法人实名认证</Text>
       <Text style={styles.note} numberOfLines={1} ellipsizeMode="tail">
         依照行业规定，平台需校验营业执照法人身份证信息

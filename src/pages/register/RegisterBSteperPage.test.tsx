@@ -15,8 +15,11 @@ jest.mock('../map/MapPage', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const { useReadModel } = jest.requireActual<typeof import('../../models/AppModels')>('../../models/AppModels');
-  const { useBuildContext } = jest.requireActual<typeof import('../../managers/buildContext')>('../../managers/buildContext');
-  const { MapPoisInfo: Poi } = jest.requireActual<typeof import('../../httpModels/amap/MapPoisInfo')>('../../httpModels/amap/MapPoisInfo');
+  const { useBuildContext } =
+    jest.requireActual<typeof import('../../managers/buildContext')>('../../managers/buildContext');
+  const { MapPoisInfo: Poi } = jest.requireActual<typeof import('../../httpModels/amap/MapPoisInfo')>(
+    '../../httpModels/amap/MapPoisInfo',
+  );
   return {
     MapPage: () => {
       const model = useReadModel('LocalSelectModel');
@@ -24,9 +27,15 @@ jest.mock('../map/MapPage', () => {
       const claim = () => {
         model.selectedPositon = new Poi({ name: '湖畔咖啡', address: '文一西路1号', location: '120.03,30.28' });
         // Read when used: the navigation module is still loading when this factory runs.
-        jest.requireActual<typeof import('../../managers/RouteManager')>('../../managers/RouteManager').RouteManager.pop(context);
+        jest
+          .requireActual<typeof import('../../managers/RouteManager')>('../../managers/RouteManager')
+          .RouteManager.pop(context);
       };
-      return React.createElement(Pressable, { testID: 'fake-map-claim', onPress: claim }, React.createElement(Text, null, 'map'));
+      return React.createElement(
+        Pressable,
+        { testID: 'fake-map-claim', onPress: claim },
+        React.createElement(Text, null, 'map'),
+      );
     },
   };
 });
@@ -65,7 +74,10 @@ function claimedModel(name = '湖畔咖啡'): LocalSelectModel {
 
 describe('registration step 1', () => {
   it('after a restart shows the stored point and photo, and goes straight on to step 2', async () => {
-    const user = signInMerchant({ localModel: claimedModel('西溪店'), storeHeaderPic: 'https://bucket.oss/b1/store-head.jpeg' });
+    const user = signInMerchant({
+      localModel: claimedModel('西溪店'),
+      storeHeaderPic: 'https://bucket.oss/b1/store-head.jpeg',
+    });
     await renderRegistration(<RegisterBSteperPage />);
     expect(screen.getByRole('header', { name: '添加门店' })).toBeTruthy();
     expect(storeText()).toBe('西溪店');
@@ -83,7 +95,10 @@ describe('registration step 1', () => {
     { missing: 'the photo', point: true, photo: false, text: '请上传门头图' },
     { missing: 'both', point: false, photo: false, text: '请认领门店' },
   ])('"下一步" without $missing shows "$text" and stays', async ({ point, photo, text }) => {
-    const user = signInMerchant({ localModel: point ? claimedModel() : undefined, storeHeaderPic: photo ? 'https://bucket.oss/b1/store-head.jpeg' : undefined });
+    const user = signInMerchant({
+      localModel: point ? claimedModel() : undefined,
+      storeHeaderPic: photo ? 'https://bucket.oss/b1/store-head.jpeg' : undefined,
+    });
     await renderRegistration(<RegisterBSteperPage />);
     fireEvent.press(screen.getByText('下一步'));
     await settle();

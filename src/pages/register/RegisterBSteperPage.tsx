@@ -25,9 +25,13 @@ const noValidation = (): undefined => undefined;
 export function RegisterBSteperPage(): ReactElement {
   const context = useBuildContext();
   const localModel = useReadModel('LocalSelectModel');
-  const storeNameController = useTextEditingController(localModel.selectedPositon ? pointLabel(localModel.selectedPositon) : '');
+  const storeNameController = useTextEditingController(
+    localModel.selectedPositon ? pointLabel(localModel.selectedPositon) : '',
+  );
   const [isLoading, setLoading] = useState(false);
-  const [headImgUrl, setHeadImgUrl] = useState<string | undefined>(() => BUserInfoManger.instance.userInfo?.storeHeaderPic);
+  const [headImgUrl, setHeadImgUrl] = useState<string | undefined>(
+    () => BUserInfoManger.instance.userInfo?.storeHeaderPic,
+  );
   const [headImgKey, setHeadImgKey] = useState<string | undefined>(undefined);
 
   const selectedPositon = useWatchModel('LocalSelectModel').selectedPositon;
@@ -68,26 +72,58 @@ export function RegisterBSteperPage(): ReactElement {
     user.storeHeaderPic = headImgUrl;
     // The model itself, not a copy: later changes of region or point belong to the record too.
     user.localModel = localModel;
-    BUserInfoManger.instance.syncUserInfo().catch((e: unknown) => debugWarn('storing the registration failed', errorKind(e)));
+    BUserInfoManger.instance
+      .syncUserInfo()
+      .catch((e: unknown) => debugWarn('storing the registration failed', errorKind(e)));
     void RouteManager.push(context, screen('RegisterBSteper2Page'));
   };
 
   return (
-    <RegisterStepFrame context={context} title="添加门店" step={1} isLoading={isLoading} nextText="下一步" onNext={nextClick} testID="RegisterBSteperPage">
+    <RegisterStepFrame
+      context={context}
+      title="添加门店"
+      step={1}
+      isLoading={isLoading}
+      nextText="下一步"
+      onNext={nextClick}
+      testID="RegisterBSteperPage"
+    >
       <Pressable accessibilityRole="button" onPress={selectStoreClick} testID="register-store-row">
         <View pointerEvents="none" style={styles.storeRow}>
           <View style={styles.fill}>
-            <TextFormFieldWithCloseButton controller={storeNameController} label="门店" hint="点击认领" validator={noValidation} enabled={false} showClearButton={false} maxLength={200} />
+            <TextFormFieldWithCloseButton
+              controller={storeNameController}
+              label="门店"
+              hint="点击认领"
+              validator={noValidation}
+              enabled={false}
+              showClearButton={false}
+              maxLength={200}
+            />
           </View>
           <View style={styles.chevron}>
             <Svg width={20} height={20} viewBox="0 0 24 24">
-              <Path d="M9 5 L16 12 L9 19" fill="none" stroke={AppColors.secondaryText} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+              <Path
+                d="M9 5 L16 12 L9 19"
+                fill="none"
+                stroke={AppColors.secondaryText}
+                strokeWidth={2}
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
             </Svg>
           </View>
         </View>
       </Pressable>
       <Text style={styles.heading}>上传门头图片</Text>
-      <ImageUploadBox placeholder="上传照片" url={headImgUrl} cacheName={headImgKey} fitPictureHeight onPress={upLoadImgClick} testID="upload-store-head" />
+      <ImageUploadBox
+        placeholder="上传照片"
+        url={headImgUrl}
+        cacheName={headImgKey}
+        fitPictureHeight
+        onPress={upLoadImgClick}
+        testID="upload-store-head"
+      />
     </RegisterStepFrame>
   );
 }

@@ -18,7 +18,8 @@ jest.mock('./RegisterBSteperPage', () => {
 });
 
 const P = ACCOUNT_PATHS;
-const CATES = '[{"id":1,"name":"运动健身","parentId":0},{"id":2,"name":"休闲娱乐","parentId":0},{"id":3,"name":"户外探索","parentId":0}]';
+const CATES =
+  '[{"id":1,"name":"运动健身","parentId":0},{"id":2,"name":"休闲娱乐","parentId":0},{"id":3,"name":"户外探索","parentId":0}]';
 
 async function signInMerchant(selected?: { id: number; name: string }): Promise<void> {
   const user = BUserInfo.fromJson({ businessId: 'b-1', token: 't', refreshToken: 'r', timestamp: 1 });

@@ -25,7 +25,9 @@ export const CATE_NOT_SAVED = '保存失败，请重试';
 export function RegisterBTypeSelectPage(): ReactElement {
   const context = useBuildContext();
   // Read once: a choice made on an earlier visit is chosen again.
-  const [selectedCate, setSelectedCate] = useState<BStoreCate | undefined>(() => BUserInfoManger.instance.userInfo?.selectedCateInfo);
+  const [selectedCate, setSelectedCate] = useState<BStoreCate | undefined>(
+    () => BUserInfoManger.instance.userInfo?.selectedCateInfo,
+  );
   // Read once when the screen opens; afterwards only the retry button asks again. A failure keeps
   // the list of an earlier success.
   const types = useRead(businessTypesQuery());
@@ -71,7 +73,12 @@ export function RegisterBTypeSelectPage(): ReactElement {
       return (
         <>
           {cateList.map(typeSelectWidget)}
-          <FilledButton disabled={!selectedCate} onPress={() => void nextClick(context)} style={styles.next} testID="cate-next">
+          <FilledButton
+            disabled={!selectedCate}
+            onPress={() => void nextClick(context)}
+            style={styles.next}
+            testID="cate-next"
+          >
             选好了，下一步
           </FilledButton>
         </>
@@ -79,7 +86,12 @@ export function RegisterBTypeSelectPage(): ReactElement {
     }
     if (isLoading) return null;
     return (
-      <Pressable accessibilityRole="button" onPress={types.refetch} style={({ pressed }) => [styles.retry, pressed ? styles.pressed : null]} testID="cate-retry">
+      <Pressable
+        accessibilityRole="button"
+        onPress={types.refetch}
+        style={({ pressed }) => [styles.retry, pressed ? styles.pressed : null]}
+        testID="cate-retry"
+      >
         <Text style={styles.retryText}>{CATE_RETRY_TEXT}</Text>
       </Pressable>
     );
@@ -88,7 +100,13 @@ export function RegisterBTypeSelectPage(): ReactElement {
   return (
     <LoadingContainerWidget isLoading={isLoading} isError={false} fullScreenLoading={false}>
       <TapDissmissKeyboardWidget>
-        <ScrollView style={styles.fill} contentContainerStyle={[styles.content, { paddingTop: top + 24 }]} alwaysBounceVertical keyboardDismissMode="on-drag" testID="RegisterBTypeSelectPage">
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={[styles.content, { paddingTop: top + 24 }]}
+          alwaysBounceVertical
+          keyboardDismissMode="on-drag"
+          testID="RegisterBTypeSelectPage"
+        >
           <Text style={styles.title} accessibilityRole="header">
             选择注册的业务
           </Text>

@@ -44,7 +44,16 @@ export interface RegisterStepFrameProps {
  * the step's rows, and the bottom bar with "跳过". While an upload runs a dimmed spinner covers
  * the body and the bottom bar; the title bar stays usable.
  */
-export function RegisterStepFrame({ context, title, step, isLoading, nextText, onNext, children, testID }: RegisterStepFrameProps): ReactElement {
+export function RegisterStepFrame({
+  context,
+  title,
+  step,
+  isLoading,
+  nextText,
+  onNext,
+  children,
+  testID,
+}: RegisterStepFrameProps): ReactElement {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID={testID}>
@@ -58,7 +67,10 @@ export function RegisterStepFrame({ context, title, step, isLoading, nextText, o
       />
       <TapDissmissKeyboardWidget>
         <LoadingContainerWidget isLoading={isLoading} isError={false} fullScreenLoading={false}>
-          <ScrollView style={styles.fill} contentContainerStyle={[styles.content, { paddingBottom: BOTTOM_BAR_HEIGHT + insets.bottom + 24 }]}>
+          <ScrollView
+            style={styles.fill}
+            contentContainerStyle={[styles.content, { paddingBottom: BOTTOM_BAR_HEIGHT + insets.bottom + 24 }]}
+          >
             <RegisterStepsRow activeStep={step} />
             {children}
           </ScrollView>

@@ -31,7 +31,10 @@ export function signInMerchant(fields: Partial<BUserInfo> = {}): BUserInfo {
 }
 
 export function allInfo(status: number | undefined, remark?: string): BAllInfo {
-  return BAllInfo.fromJson({ businessVO: status === undefined ? {} : { status }, businessInfoVO: remark === undefined ? {} : { remark } });
+  return BAllInfo.fromJson({
+    businessVO: status === undefined ? {} : { status },
+    businessInfoVO: remark === undefined ? {} : { remark },
+  });
 }
 
 /**
@@ -83,7 +86,9 @@ export class FakeUploads {
  * The merchant app's navigator with a home screen that pushes `page`. Returns the app's region
  * model (read after the merchant record is in place, as start-up does) and the route names.
  */
-export async function renderRegistration(page: ReactElement): Promise<{ model: LocalSelectModel; routeNames: () => (string | undefined)[] }> {
+export async function renderRegistration(
+  page: ReactElement,
+): Promise<{ model: LocalSelectModel; routeNames: () => (string | undefined)[] }> {
   let model: LocalSelectModel | undefined;
   function Home(): ReactElement {
     model = useReadModel('LocalSelectModel');

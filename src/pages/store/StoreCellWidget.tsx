@@ -18,7 +18,12 @@ export const StoreCellWidget = memo(function StoreCellWidget({ model, onTap }: S
   const [first, second] = venueGoods(model);
   return (
     <View>
-      <Pressable onPress={onTap ? () => onTap(model) : undefined} disabled={!onTap} style={styles.row} testID="store-cell">
+      <Pressable
+        onPress={onTap ? () => onTap(model) : undefined}
+        disabled={!onTap}
+        style={styles.row}
+        testID="store-cell"
+      >
         <CachedNetworkImage url={model.img ?? ''} cacheName={model.img ?? ''} style={styles.image} contentFit="cover" />
         <View style={styles.body}>
           <Text style={styles.title}>{model.name ?? '-场馆名-'}</Text>

@@ -25,7 +25,11 @@ export function StoreListPage({ category }: StoreListPageProps): ReactElement {
   const cid = category?.id;
   const fetchPage = useCallback((page: number) => storePage({ cid, page }), [cid]);
   const list = useTwentyRowPages(fetchPage);
-  const cellClick = useCallback((store: StoreInfoModel) => void RouteManager.push(context, screen('GoodListPage', { businessId: store.businessId })), [context]);
+  const cellClick = useCallback(
+    (store: StoreInfoModel) =>
+      void RouteManager.push(context, screen('GoodListPage', { businessId: store.businessId })),
+    [context],
+  );
   return (
     <View style={styles.fill} testID="StoreListPage">
       <AppTopBar title="场馆列表" />

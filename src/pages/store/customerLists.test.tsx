@@ -22,7 +22,9 @@ jest.mock('react-native/Libraries/Lists/FlatList', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const actual = jest.requireActual('react-native/Libraries/Lists/FlatList');
   const FlatList = actual.default ?? actual;
-  const AllRows = React.forwardRef((props: object, ref) => React.createElement(FlatList, { initialNumToRender: 1000, ...props, ref }));
+  const AllRows = React.forwardRef((props: object, ref) =>
+    React.createElement(FlatList, { initialNumToRender: 1000, ...props, ref }),
+  );
   return { __esModule: true, default: AllRows };
 });
 
@@ -30,9 +32,18 @@ const STORES = '/qoro/seller/getBusinessItemList';
 const GOODS = '/qoro/business/item/getItemList';
 const ORDERS = '/qoro/order/getMyOrderList';
 
-const stores = (n: number, from = 0) => ({ list: Array.from({ length: n }, (_, i) => ({ businessId: `b${from + i}`, name: `场馆${from + i}` })) });
+const stores = (n: number, from = 0) => ({
+  list: Array.from({ length: n }, (_, i) => ({ businessId: `b${from + i}`, name: `场馆${from + i}` })),
+});
 const goods = (n: number, from = 0) => ({
-  list: Array.from({ length: n }, (_, i) => ({ id: from + i + 1, name: `商品${from + i}`, price: 3000, priceType: 1, minNum: 4, maxNum: 6 })),
+  list: Array.from({ length: n }, (_, i) => ({
+    id: from + i + 1,
+    name: `商品${from + i}`,
+    price: 3000,
+    priceType: 1,
+    minNum: 4,
+    maxNum: 6,
+  })),
   hasNextPage: true,
 });
 const pageOf = (sent: SentRequest) => (JSON.parse(sent.body) as { pageNum: number }).pageNum;
@@ -83,14 +94,38 @@ async function pullDownList(testID: string): Promise<void> {
 }
 
 const orders = (n: number, from = 0) => ({
-  list: Array.from({ length: n }, (_, i) => ({ groupRs: { groupId: `g${from + i}`, name: `团${from + i}`, itemImg: 'x', itemName: '羽毛球' }, orderVO: { orderId: `o${from + i}`, status: 20 } })),
+  list: Array.from({ length: n }, (_, i) => ({
+    groupRs: { groupId: `g${from + i}`, name: `团${from + i}`, itemImg: 'x', itemName: '羽毛球' },
+    orderVO: { orderId: `o${from + i}`, status: 20 },
+  })),
 });
 
 /** The three customer lists, each with its endpoint, screen and a page of n rows. */
 const LISTS = [
-  { name: 'venues', path: STORES, testID: 'StoreListPage', cell: 'store-cell', page: () => <StoreListPage />, rows: stores },
-  { name: 'goods', path: GOODS, testID: 'GoodListPage', cell: 'good-cell', page: () => <GoodListPage businessId="b7" />, rows: goods },
-  { name: 'orders', path: ORDERS, testID: 'COrderPage', cell: 'order-cell', page: () => <COrderPage initialTab={0} />, rows: orders },
+  {
+    name: 'venues',
+    path: STORES,
+    testID: 'StoreListPage',
+    cell: 'store-cell',
+    page: () => <StoreListPage />,
+    rows: stores,
+  },
+  {
+    name: 'goods',
+    path: GOODS,
+    testID: 'GoodListPage',
+    cell: 'good-cell',
+    page: () => <GoodListPage businessId="b7" />,
+    rows: goods,
+  },
+  {
+    name: 'orders',
+    path: ORDERS,
+    testID: 'COrderPage',
+    cell: 'order-cell',
+    page: () => <COrderPage initialTab={0} />,
+    rows: orders,
+  },
 ];
 
 describe.each(LISTS)('paging of the $name', ({ path, testID, cell, page, rows }) => {
@@ -99,7 +134,9 @@ describe.each(LISTS)('paging of the $name', ({ path, testID, cell, page, rows })
     api.on(path, (sent) => {
       const size = sizes[pageOf(sent) - 1];
       if (size === 'fail') return HttpReplyModel.failure('服务器错误 500');
-      return ScriptedApi.data(JSON.stringify(size === null || size === undefined ? {} : rows(size, (pageOf(sent) - 1) * 20)));
+      return ScriptedApi.data(
+        JSON.stringify(size === null || size === undefined ? {} : rows(size, (pageOf(sent) - 1) * 20)),
+      );
     });
   }
   const footer = () => topScreen(testID).queryByTestId('RefreshList-footer');
@@ -126,11 +163,19 @@ describe.each(LISTS)('paging of the $name', ({ path, testID, cell, page, rows })
     expect([shown.getByText('正在加载...'), shown.queryByText('什么都没有')]).toEqual([expect.anything(), null]);
     await act(async () => first.resolve(HttpReplyModel.failure('服务器错误 500') as HttpReplyModel));
     await settle(6);
-    expect([shown.getByText('加载失败，点击重试'), shown.queryByText('什么都没有'), screen.getAllByText('服务器错误 500')]).toEqual([expect.anything(), null, [expect.anything()]]);
+    expect([
+      shown.getByText('加载失败，点击重试'),
+      shown.queryByText('什么都没有'),
+      screen.getAllByText('服务器错误 500'),
+    ]).toEqual([expect.anything(), null, [expect.anything()]]);
     serve([0]);
     await act(async () => fireEvent.press(shown.getByText('加载失败，点击重试')));
     await settle(6);
-    expect([shown.getByText('什么都没有'), shown.queryByText('加载失败，点击重试'), api.to(path)]).toEqual([expect.anything(), null, [expect.anything(), expect.anything()]]);
+    expect([shown.getByText('什么都没有'), shown.queryByText('加载失败，点击重试'), api.to(path)]).toEqual([
+      expect.anything(),
+      null,
+      [expect.anything(), expect.anything()],
+    ]);
   });
 
   it('empties to "什么都没有" on a pull-down whose reply has no list, and keeps the rows on a failed one', async () => {
@@ -170,7 +215,9 @@ describe.each(LISTS)('paging of the $name', ({ path, testID, cell, page, rows })
 describe('the venue list', () => {
   it('pages by exactly 20: 20 asks page 2, 19 or 21 end it, a later 20 goes on', async () => {
     const sizes = [20, 20, 21];
-    api.on(STORES, (sent) => ScriptedApi.data(JSON.stringify(stores(sizes[pageOf(sent) - 1] ?? 0, (pageOf(sent) - 1) * 20))));
+    api.on(STORES, (sent) =>
+      ScriptedApi.data(JSON.stringify(stores(sizes[pageOf(sent) - 1] ?? 0, (pageOf(sent) - 1) * 20))),
+    );
     await openAndLoad(<StoreListPage category={new BStoreCate({ id: 1, name: '运动健身' })} />);
     expect(api.to(STORES).map((s) => s.body)).toEqual([
       '{"userId":"u1","city":null,"area":null,"cid":1,"startTime":null,"endTime":null,"keyword":null,"latitude":null,"longitude":null,"pageNum":1,"pageSize":20,"scope":null,"sort":2,"minPrice":null,"maxPrice":null}',
@@ -224,7 +271,11 @@ describe('the goods list', () => {
 
   it('ends load-more after a failed page until the next refresh', async () => {
     let fail = false;
-    api.on(GOODS, (sent) => (fail ? HttpReplyModel.failure('服务器错误 500') : ScriptedApi.data(JSON.stringify(goods(20, (pageOf(sent) - 1) * 20)))));
+    api.on(GOODS, (sent) =>
+      fail
+        ? HttpReplyModel.failure('服务器错误 500')
+        : ScriptedApi.data(JSON.stringify(goods(20, (pageOf(sent) - 1) * 20))),
+    );
     await openAndLoad(<GoodListPage businessId="b7" />);
     expect(JSON.parse(api.to(GOODS)[0].body)).toEqual({ businessId: 'b7', pageNum: 1, pageSize: 20 });
     expect(topScreen('GoodListPage').getAllByTestId('good-cell')).toHaveLength(20);
@@ -240,7 +291,16 @@ describe('the order lists', () => {
   it('asks "全部" without a status, the refund tab for 60 and 70, and reloads every shown list on the event', async () => {
     api.on(
       ORDERS,
-      ScriptedApi.data(JSON.stringify({ list: [{ groupRs: { groupId: 'g1', name: '周末羽毛球', itemImg: 'x', itemName: '羽毛球', status: 30 }, orderVO: { orderId: 'o1', status: 10 } }] })),
+      ScriptedApi.data(
+        JSON.stringify({
+          list: [
+            {
+              groupRs: { groupId: 'g1', name: '周末羽毛球', itemImg: 'x', itemName: '羽毛球', status: 30 },
+              orderVO: { orderId: 'o1', status: 10 },
+            },
+          ],
+        }),
+      ),
     );
     await openAndLoad(<COrderPage initialTab={4} />);
     expect(api.to(ORDERS).map((s) => JSON.parse(s.body).orderStatus)).toEqual([[60, 70]]);
@@ -264,11 +324,16 @@ describe('the order lists', () => {
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: '全部' })));
     await settle(6);
     // A covered screen is hidden, which on the web measures the tabs at nothing.
-    const tabs = screen.UNSAFE_root.findAll((n: { type: unknown; props: Record<string, unknown> }) => typeof n.type === 'string' && typeof n.props.onLayout === 'function')[0];
+    const tabs = screen.UNSAFE_root.findAll(
+      (n: { type: unknown; props: Record<string, unknown> }) =>
+        typeof n.type === 'string' && typeof n.props.onLayout === 'function',
+    )[0];
     await act(async () => fireEvent(tabs, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } }));
     act(() => VendorManager.instance.eventBus.fire(new RefreshListEvent(RefreshEventType.COrderListPage)));
     await settle(6);
-    await act(async () => fireEvent(tabs, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } }));
+    await act(async () =>
+      fireEvent(tabs, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } }),
+    );
     await settle(6);
     expect(api.to(ORDERS).map((sent) => JSON.parse(sent.body).orderStatus)).toEqual([[60, 70], null, [60, 70], null]);
     expect(screen.getAllByTestId('order-cell', { includeHiddenElements: true })).toHaveLength(6);
@@ -281,7 +346,9 @@ describe('the order lists', () => {
     const sizes: (number | 'fail')[] = [20, second];
     api.on(ORDERS, (sent) => {
       const size = sizes[pageOf(sent) - 1] ?? 0;
-      return size === 'fail' ? HttpReplyModel.failure('服务器错误 500') : ScriptedApi.data(JSON.stringify(orders(size, (pageOf(sent) - 1) * 20)));
+      return size === 'fail'
+        ? HttpReplyModel.failure('服务器错误 500')
+        : ScriptedApi.data(JSON.stringify(orders(size, (pageOf(sent) - 1) * 20)));
     });
     await openAndLoad(<COrderPage initialTab={0} />);
     await pullUp('COrderPage');
@@ -297,7 +364,10 @@ describe('the order lists', () => {
   it('drops a next page whose reply lands after a newer refresh started', async () => {
     let hold: ((r: HttpReplyModel) => void) | undefined;
     const rows = (n: number, from: number) =>
-      Array.from({ length: n }, (_, i) => ({ groupRs: { groupId: `g${from + i}`, name: `团${from + i}`, itemImg: 'x', itemName: '羽毛球' }, orderVO: { orderId: `o${from + i}`, status: 20 } }));
+      Array.from({ length: n }, (_, i) => ({
+        groupRs: { groupId: `g${from + i}`, name: `团${from + i}`, itemImg: 'x', itemName: '羽毛球' },
+        orderVO: { orderId: `o${from + i}`, status: 20 },
+      }));
     api.on(ORDERS, (sent) => {
       if (pageOf(sent) === 2) return new Promise<HttpReplyModel>((resolve) => (hold = resolve));
       return ScriptedApi.data(JSON.stringify({ list: rows(20, 0) }));
@@ -312,7 +382,14 @@ describe('the order lists', () => {
   });
 
   it('says "无效的订单" for a row without ids', async () => {
-    api.on(ORDERS, ScriptedApi.data(JSON.stringify({ list: [{ groupRs: { name: '无编号', itemImg: 'x', itemName: '羽毛球' }, orderVO: { status: 10 } }] })));
+    api.on(
+      ORDERS,
+      ScriptedApi.data(
+        JSON.stringify({
+          list: [{ groupRs: { name: '无编号', itemImg: 'x', itemName: '羽毛球' }, orderVO: { status: 10 } }],
+        }),
+      ),
+    );
     await openAndLoad(<COrderPage initialTab={1} />);
     await act(async () => fireEvent.press(screen.getByTestId('order-pay')));
     expect(screen.getByText('无效的订单')).toBeTruthy();

@@ -11,5 +11,10 @@ const PAGE_SIZE = 20;
  * succeeds. The first refresh runs once after the first frame, without the pull animation.
  */
 export function useTwentyRowPages<T>(fetchPage: (page: number) => Promise<HttpReplyModel<T[]>>): PagedRefreshList<T> {
-  return usePagedRefreshList<T, T[]>(fetchPage, { hasMore: hasMoreRules.fullPage(PAGE_SIZE), emptyRefresh: 'empty', firstLoad: 'quiet', loadOffer: 'afterGoodPage' });
+  return usePagedRefreshList<T, T[]>(fetchPage, {
+    hasMore: hasMoreRules.fullPage(PAGE_SIZE),
+    emptyRefresh: 'empty',
+    firstLoad: 'quiet',
+    loadOffer: 'afterGoodPage',
+  });
 }

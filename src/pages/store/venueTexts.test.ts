@@ -1,7 +1,15 @@
 import { BGoodModel } from '../../httpModels/good/BGoodModel';
 import { ItemVo } from '../../httpModels/store/ItemVo';
 import { StoreInfoModel } from '../../httpModels/store/StoreInfoModel';
-import { distanceText, goodPriceText, goodUnitText, groupSizeText, venueGoodLine, venueGoods, venueSubtitle } from './venueTexts';
+import {
+  distanceText,
+  goodPriceText,
+  goodUnitText,
+  groupSizeText,
+  venueGoodLine,
+  venueGoods,
+  venueSubtitle,
+} from './venueTexts';
 
 describe('venue and good rows', () => {
   it.each([
@@ -32,13 +40,22 @@ describe('venue and good rows', () => {
   });
 
   it('writes a good line of a venue with its price from, unit, size and the venue category', () => {
-    const line = venueGoodLine(new ItemVo({ name: '包场', priceYuan: 30, priceType: 2, minNum: 4, maxNum: 8 }), '羽毛球');
+    const line = venueGoodLine(
+      new ItemVo({ name: '包场', priceYuan: 30, priceType: 2, minNum: 4, maxNum: 8 }),
+      '羽毛球',
+    );
     expect(line).toEqual({ name: '包场', price: ' ¥30起/场', rest: ' 4-8人 羽毛球' });
-    expect(venueGoodLine(new ItemVo({}), undefined)).toEqual({ name: '-项目名-', price: ' ¥起/人', rest: ' -人 -类型-' });
+    expect(venueGoodLine(new ItemVo({}), undefined)).toEqual({
+      name: '-项目名-',
+      price: ' ¥起/人',
+      rest: ' -人 -类型-',
+    });
   });
 
   it('shows only the first two goods and the placeholders of a bare venue', () => {
-    const store = new StoreInfoModel({ itemVos: [new ItemVo({ name: 'a' }), new ItemVo({ name: 'b' }), new ItemVo({ name: 'c' })] });
+    const store = new StoreInfoModel({
+      itemVos: [new ItemVo({ name: 'a' }), new ItemVo({ name: 'b' }), new ItemVo({ name: 'c' })],
+    });
     expect(venueGoods(store).map((g) => g.name)).toEqual(['a', 'b']);
     expect(venueGoods(new StoreInfoModel({}))).toEqual([]);
     expect(venueSubtitle(new StoreInfoModel({}))).toBe('-场馆地址- | -场馆类型-');

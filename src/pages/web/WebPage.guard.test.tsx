@@ -48,11 +48,16 @@ describe('the address guard', () => {
 describe('the group agreement', () => {
   it('opens "拼场协议" on the disclaimer page under the agreement base', async () => {
     jest.replaceProperty(AppSettings, 'agreementBaseUrl', 'https://pages.example.cn/agreement');
-    expect(groupDisclaimerUrl()).toBe('https://pages.example.cn/agreement/#/verb?name=%E5%85%8D%E8%B4%A3%E5%8D%8F%E8%AE%AE');
+    expect(groupDisclaimerUrl()).toBe(
+      'https://pages.example.cn/agreement/#/verb?name=%E5%85%8D%E8%B4%A3%E5%8D%8F%E8%AE%AE',
+    );
     const push = jest.spyOn(RouteManager, 'push').mockResolvedValue(undefined);
     await openGroupAgreement({ mounted: true });
     const page = push.mock.calls[0][1];
     expect(page.type).toBe(WebPage);
-    expect(page.props).toEqual({ title: '拼场协议', url: 'https://pages.example.cn/agreement/#/verb?name=%E5%85%8D%E8%B4%A3%E5%8D%8F%E8%AE%AE' });
+    expect(page.props).toEqual({
+      title: '拼场协议',
+      url: 'https://pages.example.cn/agreement/#/verb?name=%E5%85%8D%E8%B4%A3%E5%8D%8F%E8%AE%AE',
+    });
   });
 });

@@ -14,5 +14,8 @@ export function groupDisclaimerUrl(): string {
 
 /** Opens the group disclaimer; both the join and the launch confirmation link here. */
 export function openGroupAgreement(context: BuildContext): Promise<void> {
-  return RouteManager.push(context, screen('WebPage', { title: GROUP_AGREEMENT_TITLE, url: groupDisclaimerUrl() })).then(() => undefined);
+  return RouteManager.push(
+    context,
+    screen('WebPage', { title: GROUP_AGREEMENT_TITLE, url: groupDisclaimerUrl() }),
+  ).then(() => undefined);
 }

@@ -35,8 +35,15 @@ function systemPositionSource(): PositionSource {
           permissionWaiters.add(retry);
           return;
         }
-        const sub = await Location.watchPositionAsync({ accuracy: Location.Accuracy.Balanced, timeInterval: REPORT_INTERVAL_MS, distanceInterval: 0 }, (p) =>
-          onFix({ latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy ?? undefined, time: p.timestamp }),
+        const sub = await Location.watchPositionAsync(
+          { accuracy: Location.Accuracy.Balanced, timeInterval: REPORT_INTERVAL_MS, distanceInterval: 0 },
+          (p) =>
+            onFix({
+              latitude: p.coords.latitude,
+              longitude: p.coords.longitude,
+              accuracy: p.coords.accuracy ?? undefined,
+              time: p.timestamp,
+            }),
         );
         if (stopped) sub.remove();
         else subscription = sub;
@@ -60,9 +67,18 @@ async function requestMapPermissions(): Promise<MapPermissionAnswers> {
   try {
     if (Platform.OS === 'android') {
       const P = PermissionsAndroid.PERMISSIONS;
-      const r = await PermissionsAndroid.requestMultiple([P.ACCESS_FINE_LOCATION, P.ACCESS_COARSE_LOCATION, P.WRITE_EXTERNAL_STORAGE, P.READ_PHONE_STATE]);
+      const r = await PermissionsAndroid.requestMultiple([
+        P.ACCESS_FINE_LOCATION,
+        P.ACCESS_COARSE_LOCATION,
+        P.WRITE_EXTERNAL_STORAGE,
+        P.READ_PHONE_STATE,
+      ]);
       const ok = (k: keyof typeof r) => r[k] === PermissionsAndroid.RESULTS.GRANTED;
-      answers = { location: ok(P.ACCESS_FINE_LOCATION) || ok(P.ACCESS_COARSE_LOCATION), storage: ok(P.WRITE_EXTERNAL_STORAGE), phone: ok(P.READ_PHONE_STATE) };
+      answers = {
+        location: ok(P.ACCESS_FINE_LOCATION) || ok(P.ACCESS_COARSE_LOCATION),
+        storage: ok(P.WRITE_EXTERNAL_STORAGE),
+        phone: ok(P.READ_PHONE_STATE),
+      };
     } else {
       // iOS has no storage or phone permission to ask for.
       const r = await Location.requestForegroundPermissionsAsync();
@@ -75,4 +91,5 @@ async function requestMapPermissions(): Promise<MapPermissionAnswers> {
   return answers;
 }
 
-export const AMapPlatform: AMapPlatformShape = vendorPlatform() ?? drawnPlatform({ positionSource: systemPositionSource, requestMapPermissions });
+export const AMapPlatform: AMapPlatformShape =
+  vendorPlatform() ?? drawnPlatform({ positionSource: systemPositionSource, requestMapPermissions });

@@ -46,7 +46,13 @@ export function browserPositionSource(): PositionSource {
           (p) => {
             stopDev?.();
             stopDev = undefined;
-            onFix({ latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy, time: p.timestamp, source: 'browser' });
+            onFix({
+              latitude: p.coords.latitude,
+              longitude: p.coords.longitude,
+              accuracy: p.coords.accuracy,
+              time: p.timestamp,
+              source: 'browser',
+            });
           },
           (error) => {
             if (error.code === PERMISSION_DENIED) {
@@ -73,4 +79,7 @@ async function requestMapPermissions(): Promise<MapPermissionAnswers> {
   return { location: await geolocationGranted(), storage: true, phone: true };
 }
 
-export const AMapPlatform: AMapPlatformShape = drawnPlatform({ positionSource: browserPositionSource, requestMapPermissions });
+export const AMapPlatform: AMapPlatformShape = drawnPlatform({
+  positionSource: browserPositionSource,
+  requestMapPermissions,
+});

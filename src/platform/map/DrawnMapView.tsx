@@ -2,7 +2,15 @@ import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { PanResponder, Platform, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import type { AMapController, AMapViewProps } from './AMapPlatform';
-import { DEFAULT_CAMERA, draggedCamera, project, screenPoint, type CameraPosition, type LatLng, type MapMarker } from './mapTypes';
+import {
+  DEFAULT_CAMERA,
+  draggedCamera,
+  project,
+  screenPoint,
+  type CameraPosition,
+  type LatLng,
+  type MapMarker,
+} from './mapTypes';
 
 export interface DrawnMapViewProps extends AMapViewProps {
   /** The device's position for the location dot; null until there is a fix. */
@@ -83,26 +91,54 @@ export function DrawnMapView(props: DrawnMapViewProps): ReactElement {
     setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
   };
 
-  const dot = props.myLocationEnabled && props.devicePosition ? screenPoint(props.devicePosition, camera, size.width, size.height) : null;
+  const dot =
+    props.myLocationEnabled && props.devicePosition
+      ? screenPoint(props.devicePosition, camera, size.width, size.height)
+      : null;
 
   return (
-    <View style={[styles.surface, webSurface, props.style]} onLayout={onLayout} testID={props.testID} {...pan.panHandlers}>
+    <View
+      style={[styles.surface, webSurface, props.style]}
+      onLayout={onLayout}
+      testID={props.testID}
+      {...pan.panHandlers}
+    >
       <Ground camera={camera} width={size.width} height={size.height} />
       {dot && (
-        <View pointerEvents="none" testID="map-location-dot" style={[styles.dotHalo, { left: dot.x - 14, top: dot.y - 14 }]}>
+        <View
+          pointerEvents="none"
+          testID="map-location-dot"
+          style={[styles.dotHalo, { left: dot.x - 14, top: dot.y - 14 }]}
+        >
           <View style={styles.dot} />
         </View>
       )}
-      {size.width > 0 && props.markers.map((m) => <Pin key={m.id} marker={m} camera={camera} width={size.width} height={size.height} />)}
+      {size.width > 0 &&
+        props.markers.map((m) => <Pin key={m.id} marker={m} camera={camera} width={size.width} height={size.height} />)}
     </View>
   );
 }
 
-function Pin({ marker, camera, width, height }: { marker: MapMarker; camera: CameraPosition; width: number; height: number }): ReactElement {
+function Pin({
+  marker,
+  camera,
+  width,
+  height,
+}: {
+  marker: MapMarker;
+  camera: CameraPosition;
+  width: number;
+  height: number;
+}): ReactElement {
   const p = screenPoint(marker.position, camera, width, height);
   const colour = `hsl(${marker.icon.hue}, 100%, 50%)`;
   return (
-    <View testID={`map-marker-${marker.id}`} onTouchEnd={marker.onTap} pointerEvents={marker.onTap ? 'auto' : 'none'} style={[styles.pinBox, { left: p.x - PIN / 2, top: p.y - PIN_TIP - PIN / 2 }]}>
+    <View
+      testID={`map-marker-${marker.id}`}
+      onTouchEnd={marker.onTap}
+      pointerEvents={marker.onTap ? 'auto' : 'none'}
+      style={[styles.pinBox, { left: p.x - PIN / 2, top: p.y - PIN_TIP - PIN / 2 }]}
+    >
       <View style={[styles.pin, { backgroundColor: colour }]}>
         <View style={styles.pinHole} />
       </View>
@@ -116,7 +152,15 @@ function isPark(i: number, j: number): boolean {
   return h % 7 === 0;
 }
 
-function Ground({ camera, width, height }: { camera: CameraPosition; width: number; height: number }): ReactElement | null {
+function Ground({
+  camera,
+  width,
+  height,
+}: {
+  camera: CameraPosition;
+  width: number;
+  height: number;
+}): ReactElement | null {
   if (width <= 0 || height <= 0) return null;
   const c = project(camera.target, camera.zoom);
   const left = c.x - width / 2;
@@ -129,18 +173,37 @@ function Ground({ camera, width, height }: { camera: CameraPosition; width: numb
   const streets: ReactElement[] = [];
   for (let i = i0; i <= i1; i++) {
     for (let j = j0; j <= j1; j++) {
-      if (isPark(i, j)) parks.push(<View key={`p${i}:${j}`} style={[styles.park, { left: i * BLOCK - left + 6, top: j * BLOCK - top + 6, width: BLOCK - 12, height: BLOCK - 12 }]} />);
+      if (isPark(i, j))
+        parks.push(
+          <View
+            key={`p${i}:${j}`}
+            style={[
+              styles.park,
+              { left: i * BLOCK - left + 6, top: j * BLOCK - top + 6, width: BLOCK - 12, height: BLOCK - 12 },
+            ]}
+          />,
+        );
     }
   }
   for (let i = i0; i <= i1 + 1; i++) {
     const avenue = i % AVENUE_EVERY === 0;
     const w = avenue ? 8 : 3;
-    streets.push(<View key={`v${i}`} style={[avenue ? styles.avenue : styles.street, { left: i * BLOCK - left - w / 2, top: 0, width: w, height }]} />);
+    streets.push(
+      <View
+        key={`v${i}`}
+        style={[avenue ? styles.avenue : styles.street, { left: i * BLOCK - left - w / 2, top: 0, width: w, height }]}
+      />,
+    );
   }
   for (let j = j0; j <= j1 + 1; j++) {
     const avenue = j % AVENUE_EVERY === 0;
     const w = avenue ? 8 : 3;
-    streets.push(<View key={`h${j}`} style={[avenue ? styles.avenue : styles.street, { top: j * BLOCK - top - w / 2, left: 0, height: w, width }]} />);
+    streets.push(
+      <View
+        key={`h${j}`}
+        style={[avenue ? styles.avenue : styles.street, { top: j * BLOCK - top - w / 2, left: 0, height: w, width }]}
+      />,
+    );
   }
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill}>
@@ -151,14 +214,29 @@ function Ground({ camera, width, height }: { camera: CameraPosition; width: numb
 }
 
 // The browser would otherwise select text and drag ghost images while the surface is dragged.
-const webSurface = (Platform.OS === 'web' ? { cursor: 'grab', userSelect: 'none', touchAction: 'none' } : {}) as ViewStyle;
+const webSurface = (
+  Platform.OS === 'web' ? { cursor: 'grab', userSelect: 'none', touchAction: 'none' } : {}
+) as ViewStyle;
 
 const styles = StyleSheet.create({
   surface: { overflow: 'hidden', backgroundColor: '#F2EFE9' },
   park: { position: 'absolute', backgroundColor: '#CDEBC0', borderRadius: 4 },
   street: { position: 'absolute', backgroundColor: '#FFFFFF' },
-  avenue: { position: 'absolute', backgroundColor: '#FBE3A1', borderColor: '#EFCB73', borderWidth: StyleSheet.hairlineWidth },
-  dotHalo: { position: 'absolute', width: 28, height: 28, borderRadius: 14, backgroundColor: 'rgba(41,121,255,0.18)', alignItems: 'center', justifyContent: 'center' },
+  avenue: {
+    position: 'absolute',
+    backgroundColor: '#FBE3A1',
+    borderColor: '#EFCB73',
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  dotHalo: {
+    position: 'absolute',
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: 'rgba(41,121,255,0.18)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dot: { width: 14, height: 14, borderRadius: 7, backgroundColor: '#2979FF', borderWidth: 2, borderColor: '#FFFFFF' },
   pinBox: { position: 'absolute', width: PIN, height: PIN },
   pin: {

@@ -26,7 +26,8 @@ export function fixedPositionSource(position: LatLng, kind: string, intervalMs =
   return {
     kind,
     watch(onFix) {
-      const emit = () => onFix({ latitude: position.latitude, longitude: position.longitude, accuracy: 30, time: Date.now() });
+      const emit = () =>
+        onFix({ latitude: position.latitude, longitude: position.longitude, accuracy: 30, time: Date.now() });
       const first = setTimeout(emit, 0);
       const every = setInterval(emit, intervalMs);
       return () => {

@@ -6,7 +6,18 @@ import type { AMapController } from './AMapPlatform';
 import { browserPositionSource, DEV_POSITION } from './AMapPlatform.web';
 import { DrawnMapView } from './DrawnMapView';
 import { fixedPositionSource, SourcedLocationClient, REPORT_INTERVAL_MS } from './locationClient';
-import { BitmapDescriptors, CameraUpdates, DEFAULT_CAMERA, draggedCamera, latLng, latLngOfReport, project, unproject, type CameraPosition, type LocationReport } from './mapTypes';
+import {
+  BitmapDescriptors,
+  CameraUpdates,
+  DEFAULT_CAMERA,
+  draggedCamera,
+  latLng,
+  latLngOfReport,
+  project,
+  unproject,
+  type CameraPosition,
+  type LocationReport,
+} from './mapTypes';
 
 describe('map coordinates', () => {
   it.each([
@@ -24,11 +35,16 @@ describe('map coordinates', () => {
 
   it('projects and unprojects back to the same point', () => {
     fc.assert(
-      fc.property(fc.double({ min: -85, max: 85, noNaN: true }), fc.double({ min: -179.999, max: 179.999, noNaN: true }), fc.integer({ min: 0, max: 20 }), (lat, lng, zoom) => {
-        const back = unproject(project(latLng(lat, lng), zoom), zoom);
-        expect(back.latitude).toBeCloseTo(lat, 6);
-        expect(back.longitude).toBeCloseTo(lng, 6);
-      }),
+      fc.property(
+        fc.double({ min: -85, max: 85, noNaN: true }),
+        fc.double({ min: -179.999, max: 179.999, noNaN: true }),
+        fc.integer({ min: 0, max: 20 }),
+        (lat, lng, zoom) => {
+          const back = unproject(project(latLng(lat, lng), zoom), zoom);
+          expect(back.latitude).toBeCloseTo(lat, 6);
+          expect(back.longitude).toBeCloseTo(lng, 6);
+        },
+      ),
     );
   });
 
@@ -113,17 +129,24 @@ describe('the browser position', () => {
     });
   }
 
-  it.each<[PermissionState | null]>([[null], ['prompt'], ['denied']])('stands at the development position in Hangzhou when the site is not allowed (%p)', async (state) => {
-    const nav = withNavigator(state);
-    const fix = await firstFix();
-    expect(fix).toMatchObject({ latitude: DEV_POSITION.latitude, longitude: DEV_POSITION.longitude });
-    expect(nav.geolocation.watchPosition).not.toHaveBeenCalled();
-  });
+  it.each<[PermissionState | null]>([[null], ['prompt'], ['denied']])(
+    'stands at the development position in Hangzhou when the site is not allowed (%p)',
+    async (state) => {
+      const nav = withNavigator(state);
+      const fix = await firstFix();
+      expect(fix).toMatchObject({ latitude: DEV_POSITION.latitude, longitude: DEV_POSITION.longitude });
+      expect(nav.geolocation.watchPosition).not.toHaveBeenCalled();
+    },
+  );
 
   it("uses the browser's own fix when the site is allowed", async () => {
     withNavigator('granted', {
       watchPosition: jest.fn((ok: PositionCallback) => {
-        setTimeout(() => ok({ coords: { latitude: 31.23, longitude: 121.47, accuracy: 12 }, timestamp: 5 } as GeolocationPosition), 0);
+        setTimeout(
+          () =>
+            ok({ coords: { latitude: 31.23, longitude: 121.47, accuracy: 12 }, timestamp: 5 } as GeolocationPosition),
+          0,
+        );
         return 7;
       }) as never,
       clearWatch: jest.fn(),
@@ -135,35 +158,38 @@ describe('the browser position', () => {
     ['has no fix yet', 2, true],
     ['timed out', 3, true],
     ['was refused after all', 1, false],
-  ])('stands at the development position when the allowed browser %s, and follows the browser again if it can', async (_what, code, browserAgain) => {
-    jest.useFakeTimers();
-    try {
-      const clearWatch = jest.fn();
-      let ok!: PositionCallback;
-      withNavigator('granted', {
-        watchPosition: jest.fn((success: PositionCallback, fail?: PositionErrorCallback | null) => {
-          ok = success;
-          setTimeout(() => fail?.({ code, message: 'no fix' } as GeolocationPositionError), 0);
-          return 9;
-        }) as never,
-        clearWatch,
-      });
-      const fixes: { latitude: number; source?: string }[] = [];
-      const stop = browserPositionSource().watch((fix) => fixes.push(fix));
-      await jest.advanceTimersByTimeAsync(1);
-      expect(fixes.at(-1)).toMatchObject({ latitude: DEV_POSITION.latitude });
-      expect(clearWatch).toHaveBeenCalledTimes(browserAgain ? 0 : 1);
-      if (browserAgain) {
-        ok({ coords: { latitude: 31.23, longitude: 121.47, accuracy: 12 }, timestamp: 5 } as GeolocationPosition);
-        await jest.advanceTimersByTimeAsync(10 * REPORT_INTERVAL_MS);
-        // The stand-in position stops once the browser has a fix again.
-        expect(fixes.at(-1)).toMatchObject({ latitude: 31.23, source: 'browser' });
+  ])(
+    'stands at the development position when the allowed browser %s, and follows the browser again if it can',
+    async (_what, code, browserAgain) => {
+      jest.useFakeTimers();
+      try {
+        const clearWatch = jest.fn();
+        let ok!: PositionCallback;
+        withNavigator('granted', {
+          watchPosition: jest.fn((success: PositionCallback, fail?: PositionErrorCallback | null) => {
+            ok = success;
+            setTimeout(() => fail?.({ code, message: 'no fix' } as GeolocationPositionError), 0);
+            return 9;
+          }) as never,
+          clearWatch,
+        });
+        const fixes: { latitude: number; source?: string }[] = [];
+        const stop = browserPositionSource().watch((fix) => fixes.push(fix));
+        await jest.advanceTimersByTimeAsync(1);
+        expect(fixes.at(-1)).toMatchObject({ latitude: DEV_POSITION.latitude });
+        expect(clearWatch).toHaveBeenCalledTimes(browserAgain ? 0 : 1);
+        if (browserAgain) {
+          ok({ coords: { latitude: 31.23, longitude: 121.47, accuracy: 12 }, timestamp: 5 } as GeolocationPosition);
+          await jest.advanceTimersByTimeAsync(10 * REPORT_INTERVAL_MS);
+          // The stand-in position stops once the browser has a fix again.
+          expect(fixes.at(-1)).toMatchObject({ latitude: 31.23, source: 'browser' });
+        }
+        stop();
+      } finally {
+        jest.useRealTimers();
       }
-      stop();
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+    },
+  );
 });
 
 describe('the drawn map surface', () => {
@@ -197,19 +223,41 @@ describe('the drawn map surface', () => {
     fireEvent(el, 'responderGrant', { touchHistory: touchHistory(100, 100, 100, 100, 1), nativeEvent: {} });
     let [px, py] = [100, 100];
     steps.forEach(([dx, dy], i) => {
-      fireEvent(el, 'responderMove', { touchHistory: touchHistory(100 + dx, 100 + dy, px, py, i + 2), nativeEvent: {} });
+      fireEvent(el, 'responderMove', {
+        touchHistory: touchHistory(100 + dx, 100 + dy, px, py, i + 2),
+        nativeEvent: {},
+      });
       [px, py] = [100 + dx, 100 + dy];
     });
-    fireEvent(el, 'responderRelease', { touchHistory: touchHistory(px, py, px, py, steps.length + 2), nativeEvent: {} });
+    fireEvent(el, 'responderRelease', {
+      touchHistory: touchHistory(px, py, px, py, steps.length + 2),
+      nativeEvent: {},
+    });
   }
 
   function renderMap(extra: Partial<React.ComponentProps<typeof DrawnMapView>> = {}) {
     let controller: AMapController | undefined;
     const onCameraMove = jest.fn();
     const onCameraMoveEnd = jest.fn();
-    const marker = { id: 'center', position: hangzhou, icon: BitmapDescriptors.defaultMarkerWithHue(BitmapDescriptors.hueOrange) };
-    render(<DrawnMapView apiKey={key} markers={[marker]} testID="map-view" onMapCreated={(c) => (controller = c)} onCameraMove={onCameraMove} onCameraMoveEnd={onCameraMoveEnd} {...extra} />);
-    fireEvent(screen.getByTestId('map-view'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 300 } } });
+    const marker = {
+      id: 'center',
+      position: hangzhou,
+      icon: BitmapDescriptors.defaultMarkerWithHue(BitmapDescriptors.hueOrange),
+    };
+    render(
+      <DrawnMapView
+        apiKey={key}
+        markers={[marker]}
+        testID="map-view"
+        onMapCreated={(c) => (controller = c)}
+        onCameraMove={onCameraMove}
+        onCameraMoveEnd={onCameraMoveEnd}
+        {...extra}
+      />,
+    );
+    fireEvent(screen.getByTestId('map-view'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 300 } },
+    });
     return { controller: () => controller!, onCameraMove, onCameraMoveEnd };
   }
 

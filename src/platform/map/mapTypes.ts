@@ -83,12 +83,16 @@ export function latLngOfReport(report: LocationReport | null | undefined): LatLn
   if (!report) return null;
   const lat = Number(report.latitude);
   const lng = Number(report.longitude);
-  if (report.latitude === undefined || report.longitude === undefined || !Number.isFinite(lat) || !Number.isFinite(lng)) return null;
+  if (report.latitude === undefined || report.longitude === undefined || !Number.isFinite(lat) || !Number.isFinite(lng))
+    return null;
   return latLng(lat, lng);
 }
 
 /** A report built from a fix, in the shape the SDK uses. */
-export function reportFromFix(fix: { latitude: number; longitude: number; accuracy?: number; time?: number }, locationType: string): LocationReport {
+export function reportFromFix(
+  fix: { latitude: number; longitude: number; accuracy?: number; time?: number },
+  locationType: string,
+): LocationReport {
   return {
     latitude: String(fix.latitude),
     longitude: String(fix.longitude),

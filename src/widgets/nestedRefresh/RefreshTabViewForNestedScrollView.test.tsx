@@ -1,9 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { RefreshTabViewForNestedScrollView, RefreshTabViewForNestedScrollViewController } from './RefreshTabViewForNestedScrollView';
+import {
+  RefreshTabViewForNestedScrollView,
+  RefreshTabViewForNestedScrollViewController,
+} from './RefreshTabViewForNestedScrollView';
 
-function body(controller: RefreshTabViewForNestedScrollViewController, onRefresh: () => Promise<unknown>, onLoad?: () => 'success') {
+function body(
+  controller: RefreshTabViewForNestedScrollViewController,
+  onRefresh: () => Promise<unknown>,
+  onLoad?: () => 'success',
+) {
   return (
     <RefreshTabViewForNestedScrollView<string>
       controller={controller}

@@ -7,7 +7,16 @@ import type { ListLoadState } from '../refresh/ListLoadStateView';
 import { usePullGesture } from '../refresh/usePullGesture';
 import { collapseDistance, storedOffset, storeOffset, useNestedScrollHost } from './NestedScrollHost';
 import { RefreshRing } from './RefreshRing';
-import { headerStep, initialHeaderState, REFRESH_HOLD_MS, RefreshHeaderStaus, ringTop, switchedTo, type RefreshHeaderEvent, type RefreshHeaderState } from './refreshHeaderPhases';
+import {
+  headerStep,
+  initialHeaderState,
+  REFRESH_HOLD_MS,
+  RefreshHeaderStaus,
+  ringTop,
+  switchedTo,
+  type RefreshHeaderEvent,
+  type RefreshHeaderState,
+} from './refreshHeaderPhases';
 
 /** What the controller reaches of a started body. */
 export interface RefreshTabViewForNestedScrollViewState {
@@ -108,7 +117,9 @@ export function RefreshTabViewForNestedScrollView<T>(props: RefreshTabViewForNes
     else if (step.redraw) redraw();
   };
 
-  const handle = useRef<RefreshTabViewForNestedScrollViewState>({ switchRefreshHeaderStatus: (s) => handlers.current(s) });
+  const handle = useRef<RefreshTabViewForNestedScrollViewState>({
+    switchRefreshHeaderStatus: (s) => handlers.current(s),
+  });
   const handlers = useRef(switchRefreshHeaderStatus);
   handlers.current = switchRefreshHeaderStatus;
   // Written during the first render, so an owner's effect that runs right after finds it.
@@ -170,8 +181,22 @@ export function RefreshTabViewForNestedScrollView<T>(props: RefreshTabViewForNes
     if (at.y > 0) listController.scrollToOffset(at.y);
   };
 
-  const getItemLayout = rowHeight === undefined ? undefined : (_data: ArrayLike<T> | null | undefined, index: number) => ({ length: rowHeight, offset: overlap + rowHeight * index, index });
-  const ringLayerTop = distance > 0 ? scrollY.interpolate({ inputRange: [0, distance], outputRange: [overlap, overlap - distance], extrapolate: 'clamp' }) : overlap;
+  const getItemLayout =
+    rowHeight === undefined
+      ? undefined
+      : (_data: ArrayLike<T> | null | undefined, index: number) => ({
+          length: rowHeight,
+          offset: overlap + rowHeight * index,
+          index,
+        });
+  const ringLayerTop =
+    distance > 0
+      ? scrollY.interpolate({
+          inputRange: [0, distance],
+          outputRange: [overlap, overlap - distance],
+          extrapolate: 'clamp',
+        })
+      : overlap;
 
   return (
     <View ref={pull.ref} style={styles.fill} testID={testID} {...pull.responder}>
@@ -193,7 +218,11 @@ export function RefreshTabViewForNestedScrollView<T>(props: RefreshTabViewForNes
         />
       </Animated.View>
       <Animated.View pointerEvents="none" style={[styles.ringLayer, { transform: [{ translateY: ringLayerTop }] }]}>
-        <RefreshRing top={showPadding} spinning={ring.status === RefreshHeaderStaus.Refreshing} progress={ring.progress} />
+        <RefreshRing
+          top={showPadding}
+          spinning={ring.status === RefreshHeaderStaus.Refreshing}
+          progress={ring.progress}
+        />
       </Animated.View>
     </View>
   );

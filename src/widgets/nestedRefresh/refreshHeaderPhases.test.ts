@@ -1,7 +1,19 @@
-import { headerStep, initialHeaderState, RefreshHeaderStaus, ringAlpha, ringTop, switchedTo, type RefreshHeaderEvent, type RefreshHeaderState } from './refreshHeaderPhases';
+import {
+  headerStep,
+  initialHeaderState,
+  RefreshHeaderStaus,
+  ringAlpha,
+  ringTop,
+  switchedTo,
+  type RefreshHeaderEvent,
+  type RefreshHeaderState,
+} from './refreshHeaderPhases';
 
 /** Runs events through the phases, switching as the view would (without running a refresh). */
-function run(events: RefreshHeaderEvent[], from: RefreshHeaderState = initialHeaderState): { state: RefreshHeaderState; refreshes: number } {
+function run(
+  events: RefreshHeaderEvent[],
+  from: RefreshHeaderState = initialHeaderState,
+): { state: RefreshHeaderState; refreshes: number } {
   let state = from;
   let refreshes = 0;
   for (const e of events) {
@@ -42,7 +54,9 @@ describe('pulling the ring', () => {
     const after = run([...pull(40), { kind: 'scrollUpdate', offset: -20 }]);
     expect(after.state.status).toBe(RefreshHeaderStaus.Idel);
     expect(after.state.progress).toBeCloseTo(0.4, 10);
-    expect(run([...pull(40), { kind: 'scrollUpdate', offset: -20 }, { kind: 'scrollEnd', offset: 0 }]).state.progress).toBe(0);
+    expect(
+      run([...pull(40), { kind: 'scrollUpdate', offset: -20 }, { kind: 'scrollEnd', offset: 0 }]).state.progress,
+    ).toBe(0);
   });
 
   it('a pull dragged back above its start empties the ring instead of going below zero', () => {
@@ -64,7 +78,10 @@ describe('pulling the ring', () => {
     const again = run(pull(90), refreshing);
     expect(again.refreshes).toBe(0);
     expect(again.state.status).toBe(RefreshHeaderStaus.Refreshing);
-    expect(switchedTo(again.state, RefreshHeaderStaus.Idel)).toMatchObject({ status: RefreshHeaderStaus.Idel, progress: 0 });
+    expect(switchedTo(again.state, RefreshHeaderStaus.Idel)).toMatchObject({
+      status: RefreshHeaderStaus.Idel,
+      progress: 0,
+    });
   });
 });
 

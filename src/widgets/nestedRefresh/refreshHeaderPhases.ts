@@ -34,7 +34,11 @@ export const initialHeaderState: RefreshHeaderState = {
   followOverscroll: true,
 };
 
-export type RefreshHeaderEvent = { kind: 'scrollUpdate'; offset: number } | { kind: 'scrollEnd'; offset: number } | { kind: 'pointerDown' } | { kind: 'pointerUp' };
+export type RefreshHeaderEvent =
+  | { kind: 'scrollUpdate'; offset: number }
+  | { kind: 'scrollEnd'; offset: number }
+  | { kind: 'pointerDown' }
+  | { kind: 'pointerUp' };
 
 export interface RefreshHeaderStep {
   state: RefreshHeaderState;
@@ -57,7 +61,8 @@ export function headerStep(s: RefreshHeaderState, e: RefreshHeaderEvent): Refres
           next.progress = 0;
           if (next.overscroll > 0) {
             if (next.isPointerDown) return { state: next, redraw: false, switchTo: RefreshHeaderStaus.Pulling };
-            if (next.followOverscroll) return { state: { ...next, progress: progressOf(next.overscroll) }, redraw: true };
+            if (next.followOverscroll)
+              return { state: { ...next, progress: progressOf(next.overscroll) }, redraw: true };
           }
           return { state: next, redraw: false };
         case RefreshHeaderStaus.Pulling:
@@ -69,7 +74,8 @@ export function headerStep(s: RefreshHeaderState, e: RefreshHeaderEvent): Refres
     }
     case 'scrollEnd': {
       const next = { ...s, overscroll: -e.offset };
-      if (!next.isPointerDown && next.status === RefreshHeaderStaus.Idel) return { state: { ...next, progress: 0 }, redraw: true };
+      if (!next.isPointerDown && next.status === RefreshHeaderStaus.Idel)
+        return { state: { ...next, progress: 0 }, redraw: true };
       return { state: next, redraw: false };
     }
     case 'pointerDown':

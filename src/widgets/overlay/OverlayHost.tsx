@@ -24,7 +24,11 @@ function emit(): void {
   for (const l of [...listeners]) l();
 }
 
-function open<T>(kind: OverlayKind, render: (close: (value?: T) => void) => ReactElement, dismissible: boolean): Promise<T | undefined> {
+function open<T>(
+  kind: OverlayKind,
+  render: (close: (value?: T) => void) => ReactElement,
+  dismissible: boolean,
+): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
     const close = (value?: unknown) => {
@@ -39,12 +43,18 @@ function open<T>(kind: OverlayKind, render: (close: (value?: T) => void) => Reac
 }
 
 /** A centred modal dialog. `dismissible`: a tap on the barrier closes it without a value. */
-export function showDialog<T = unknown>(render: (close: (value?: T) => void) => ReactElement, options: { dismissible?: boolean } = {}): Promise<T | undefined> {
+export function showDialog<T = unknown>(
+  render: (close: (value?: T) => void) => ReactElement,
+  options: { dismissible?: boolean } = {},
+): Promise<T | undefined> {
   return open('dialog', render, options.dismissible ?? true);
 }
 
 /** A modal sheet at the bottom of the screen; a tap outside closes it without a value. */
-export function showBottomSheet<T = unknown>(render: (close: (value?: T) => void) => ReactElement, options: { dismissible?: boolean } = {}): Promise<T | undefined> {
+export function showBottomSheet<T = unknown>(
+  render: (close: (value?: T) => void) => ReactElement,
+  options: { dismissible?: boolean } = {},
+): Promise<T | undefined> {
   return open('sheet', render, options.dismissible ?? true);
 }
 
@@ -52,7 +62,9 @@ export function showBottomSheet<T = unknown>(render: (close: (value?: T) => void
  * A bare layer over the whole screen, with no barrier and no placement: the content lays itself
  * out (anchored pop-ups) and decides itself which touches close it.
  */
-export function showOverlayLayer<T = unknown>(render: (close: (value?: T) => void) => ReactElement): Promise<T | undefined> {
+export function showOverlayLayer<T = unknown>(
+  render: (close: (value?: T) => void) => ReactElement,
+): Promise<T | undefined> {
   return open('layer', render, false);
 }
 
@@ -86,7 +98,12 @@ export function OverlayHost(): ReactElement | null {
           </View>
         ) : (
           <View key={e.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-            <Pressable accessibilityLabel="barrier" testID="overlay-barrier" style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => e.dismissible && e.close(undefined)} />
+            <Pressable
+              accessibilityLabel="barrier"
+              testID="overlay-barrier"
+              style={[StyleSheet.absoluteFill, styles.barrier]}
+              onPress={() => e.dismissible && e.close(undefined)}
+            />
             <View style={e.kind === 'dialog' ? styles.dialogSlot : styles.sheetSlot} pointerEvents="box-none">
               {e.render(e.close)}
             </View>

@@ -92,7 +92,11 @@ export function SnackBarHost(): ReactElement | null {
   const kept = useSyncExternalStore(subscribe, floor, floor);
   if (!state) return null;
   return (
-    <View style={[styles.wrap, kept > 0 ? { bottom: kept + FLOOR_GAP } : null]} pointerEvents="none" testID="snackbar-wrap">
+    <View
+      style={[styles.wrap, kept > 0 ? { bottom: kept + FLOOR_GAP } : null]}
+      pointerEvents="none"
+      testID="snackbar-wrap"
+    >
       <View key={state.id} style={styles.bar} accessibilityRole="alert" testID="snackbar">
         <Text style={styles.text}>{state.text}</Text>
       </View>
@@ -104,6 +108,12 @@ const FLOOR_GAP = 10;
 
 const styles = StyleSheet.create({
   wrap: { position: 'absolute', left: 16, right: 16, bottom: 48, alignItems: 'stretch' },
-  bar: { backgroundColor: AppColors.snackBackground, borderRadius: 4, paddingHorizontal: 16, paddingVertical: 14, elevation: 6 },
+  bar: {
+    backgroundColor: AppColors.snackBackground,
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    elevation: 6,
+  },
   text: { color: AppColors.white, fontSize: 14 },
 });

@@ -75,7 +75,10 @@ export function useLoadOnOpen(needed: boolean, start: () => void, delayMs: numbe
  * <RefreshList data={goods.rows} renderItem={...} {...goods.listProps} />
  * ```
  */
-export function usePagedRefreshList<T, D = unknown>(fetchPage: FetchPage<D, void>, options: PagedRefreshListOptions<T, D>): PagedRefreshList<T> {
+export function usePagedRefreshList<T, D = unknown>(
+  fetchPage: FetchPage<D, void>,
+  options: PagedRefreshListOptions<T, D>,
+): PagedRefreshList<T> {
   const { firstLoad, loadOffer, ...listOptions } = options;
   const context = useBuildContext();
   const controller = useRefreshController();
@@ -84,7 +87,9 @@ export function usePagedRefreshList<T, D = unknown>(fetchPage: FetchPage<D, void
   const [failed, setFailed] = useState(false);
   // Whether any first page has arrived, for what the list shows while it has no rows. A list that
   // another screen already filled has.
-  const [loadState, setLoadState] = useState<ListLoadState>(() => (list.state.loaded || list.state.rows.length > 0 ? 'loaded' : 'loading'));
+  const [loadState, setLoadState] = useState<ListLoadState>(() =>
+    list.state.loaded || list.state.rows.length > 0 ? 'loaded' : 'loading',
+  );
 
   const refresh = useCallback(async (): Promise<RefreshResult> => {
     setFailed(false);

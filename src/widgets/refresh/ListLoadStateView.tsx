@@ -11,7 +11,15 @@ import { refreshFooter, RETRY_TEXT } from './listTexts';
 export type ListLoadState = 'loading' | 'failed' | 'loaded';
 
 /** What a list without rows shows in their place; its empty text only once a reply said so. */
-export function ListLoadStateView({ state, emptyView, onRetry }: { state: ListLoadState; emptyView: ReactElement | null; onRetry?: () => void }): ReactElement | null {
+export function ListLoadStateView({
+  state,
+  emptyView,
+  onRetry,
+}: {
+  state: ListLoadState;
+  emptyView: ReactElement | null;
+  onRetry?: () => void;
+}): ReactElement | null {
   switch (state) {
     case 'loading':
       return (

@@ -101,7 +101,11 @@ export function refreshStep(s: RefreshState, e: RefreshEvent): RefreshStep {
   switch (e.type) {
     case 'pullStart':
       if (!canPull(s, e.edge)) return same(s);
-      return same(e.edge === 'header' ? { ...s, drag: 'header', headerShown: true, header: 'idle' } : { ...s, drag: 'footer', footer: 'idle' });
+      return same(
+        e.edge === 'header'
+          ? { ...s, drag: 'header', headerShown: true, header: 'idle' }
+          : { ...s, drag: 'footer', footer: 'idle' },
+      );
     case 'pullMove': {
       if (!s.drag) return same(s);
       const mode: IndicatorMode = e.armed ? 'armed' : 'idle';
@@ -127,7 +131,12 @@ export function refreshStep(s: RefreshState, e: RefreshEvent): RefreshStep {
     case 'refreshDone': {
       if (s.task !== 'refresh') return same(s);
       // A good refresh starts a new list, so an old "no more" or failed load no longer holds.
-      const footer = e.result === 'noMore' ? 'noMore' : e.result === 'success' && (s.footer === 'noMore' || s.footer === 'failed') ? 'idle' : s.footer;
+      const footer =
+        e.result === 'noMore'
+          ? 'noMore'
+          : e.result === 'success' && (s.footer === 'noMore' || s.footer === 'failed')
+            ? 'idle'
+            : s.footer;
       return { state: { ...s, task: 'none', header: modeOf(e.result), footer }, effects: ['closeHeaderLater'] };
     }
     case 'loadDone': {

@@ -1,5 +1,12 @@
 import { useRef } from 'react';
-import { Animated, type View, type GestureResponderEvent, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Animated,
+  type View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { usePullPressGuard } from './pullPressGuard';
 import type { PullEdge } from './refreshMachine';

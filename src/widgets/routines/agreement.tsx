@@ -22,12 +22,16 @@ export function protocolYinsiName(): string {
 
 /** The usage agreement; the result settles when its page closes. */
 export function showProtocolShiyong(context: BuildContext): Promise<void> {
-  return RouteManager.push(context, RouteManager.screens.web('使用协议', protocolUrl(PROTOCOL_SHIYONG_NAME))).then(() => undefined);
+  return RouteManager.push(context, RouteManager.screens.web('使用协议', protocolUrl(PROTOCOL_SHIYONG_NAME))).then(
+    () => undefined,
+  );
 }
 
 /** The privacy policy of the running build; the result settles when its page closes. */
 export function showProtocolYinsi(context: BuildContext): Promise<void> {
-  return RouteManager.push(context, RouteManager.screens.web('隐私协议', protocolUrl(protocolYinsiName()))).then(() => undefined);
+  return RouteManager.push(context, RouteManager.screens.web('隐私协议', protocolUrl(protocolYinsiName()))).then(
+    () => undefined,
+  );
 }
 
 /**

@@ -59,7 +59,11 @@ describe('category picker', () => {
   it('with "全部" first and no current category marks nothing', async () => {
     loaderAnswers(true);
     await open(undefined, true);
-    expect(screen.queryAllByTestId(/^cate-/).map((r) => r.props.testID)).toEqual(['cate-全部', 'cate-网球', 'cate-板式网球']);
+    expect(screen.queryAllByTestId(/^cate-/).map((r) => r.props.testID)).toEqual([
+      'cate-全部',
+      'cate-网球',
+      'cate-板式网球',
+    ]);
     expect(marked()).toEqual([]);
   });
 

@@ -9,12 +9,24 @@ import { showDialog } from '../overlay/OverlayHost';
  * `addAllOption`), or nothing when it is closed. When the place types cannot be loaded the loader
  * has said why and no dialog opens.
  */
-export async function selectPlaceTypeClick(context: BuildContext, current?: BStoreCate, opts: { addAllOption?: boolean } = {}): Promise<BStoreCate | true | undefined> {
+export async function selectPlaceTypeClick(
+  context: BuildContext,
+  current?: BStoreCate,
+  opts: { addAllOption?: boolean } = {},
+): Promise<BStoreCate | true | undefined> {
   const manager = BUserInfoManger.instance;
   if (!(await manager.refreshSubCateAndShowErrorIfNeed(context))) return undefined;
   const list = manager.subCateList ?? [];
   const addAll = opts.addAllOption ?? false;
   return showDialog<BStoreCate | true>((close) => (
-    <CateChoiceDialog title="选择类目" cates={list} current={current} withAll={addAll} close={close} testID="CateSelectDialog" closeTestID="CateSelectClose" />
+    <CateChoiceDialog
+      title="选择类目"
+      cates={list}
+      current={current}
+      withAll={addAll}
+      close={close}
+      testID="CateSelectDialog"
+      closeTestID="CateSelectClose"
+    />
   ));
 }

@@ -31,7 +31,10 @@ beforeEach(() => {
   const merchant = findMerchantByPhone(s.world, DEMO_MERCHANT_PHONE)!;
   pointClientAt(s);
   playRole(true);
-  BUserInfoManger.instance.userInfo = { businessId: merchant.businessId, token: issueTokens(s.world, merchant).token } as BUserInfo;
+  BUserInfoManger.instance.userInfo = {
+    businessId: merchant.businessId,
+    token: issueTokens(s.world, merchant).token,
+  } as BUserInfo;
   jest.spyOn(RouteManager, 'push').mockResolvedValue(undefined);
   hideSnackBar();
 });
@@ -58,13 +61,22 @@ it('accepts the waiting demo order on the places the board picks', async () => {
   const dayPlaces = await HttpManager.instance.getPlaceInfoList(day, undefined, undefined);
   const court = dayPlaces.data!.find((p) => p.siteName === '1号场')!;
   setPlaceSelectionBoard(async (_ctx, g) =>
-    g.groupTimeVOS!.map((w) => new BSelectedPlaceInfo(new BPlaceInfoModel({ siteId: court.siteId, siteName: court.siteName }), BPlacePriceModel.fromSiteDateVos(w), day)),
+    g.groupTimeVOS!.map(
+      (w) =>
+        new BSelectedPlaceInfo(
+          new BPlaceInfoModel({ siteId: court.siteId, siteName: court.siteName }),
+          BPlacePriceModel.fromSiteDateVos(w),
+          day,
+        ),
+    ),
   );
   await expect(VendorManager.acceptOrderClick(group, context)).resolves.toBe(true);
   expect(currentSnackText()).toBe('接单成功');
   const after = await HttpManager.instance.getOrderDetail(group.groupId);
   expect(after.data?.groupRs?.status).toBe(30);
-  expect(after.data?.groupRs?.groupTimeVOS?.map((w) => [w.siteName, w.startTime, w.endTime])).toEqual(group.groupTimeVOS!.map((w) => ['1号场', w.startTime, w.endTime]));
+  expect(after.data?.groupRs?.groupTimeVOS?.map((w) => [w.siteName, w.startTime, w.endTime])).toEqual(
+    group.groupTimeVOS!.map((w) => ['1号场', w.startTime, w.endTime]),
+  );
   // Accepting again is the server's refusal, shown as its text.
   await expect(VendorManager.acceptOrderClick(group, context)).resolves.toBe(false);
   expect(currentSnackText()).toBe('订单状态已变更');
@@ -87,19 +99,32 @@ it('refuses an order with the typed reason, which the customer then sees as refu
     await expect(result!).resolves.toBe(true);
   });
   const refunded = await HttpManager.instance.getBOrderList(1);
-  expect(refunded.data?.list?.map((g) => [g.groupId, g.status, g.remark])).toContainEqual([order.groupId, 70, '场地维修']);
+  expect(refunded.data?.list?.map((g) => [g.groupId, g.status, g.remark])).toContainEqual([
+    order.groupId,
+    70,
+    '场地维修',
+  ]);
 });
 
 it('ends an accept whose reply is lost as accepted, sent once', async () => {
   // The stand-in accepts after the client has given up (a 0.5-s limit, a 1.1-s delay).
   pointClientAt(s, { timeoutMs: 500 });
   // A forming group of the demo put back to waiting: its windows keep the places they hold.
-  const order = [...marketOf(s.world).groups.values()].find((g) => g.businessId === ownBusiness() && g.status === S.forming && g.windows.every((w) => w.siteId !== undefined))!;
+  const order = [...marketOf(s.world).groups.values()].find(
+    (g) => g.businessId === ownBusiness() && g.status === S.forming && g.windows.every((w) => w.siteId !== undefined),
+  )!;
   order.status = S.waitingMerchant;
   order.payTime = s.world.now();
   const group = (await HttpManager.instance.getOrderDetail(order.groupId)).data!.groupRs!;
   setPlaceSelectionBoard(async (_ctx, g) =>
-    g.groupTimeVOS!.map((w) => new BSelectedPlaceInfo(new BPlaceInfoModel({ siteId: w.siteId, siteName: w.siteName }), BPlacePriceModel.fromSiteDateVos(w), new Date(w.startTime!))),
+    g.groupTimeVOS!.map(
+      (w) =>
+        new BSelectedPlaceInfo(
+          new BPlaceInfoModel({ siteId: w.siteId, siteName: w.siteName }),
+          BPlacePriceModel.fromSiteDateVos(w),
+          new Date(w.startTime!),
+        ),
+    ),
   );
   const { result } = renderHook(() => useWrite(acceptOrder), { wrapper: DataProvider });
   const confirms = () => s.requests.filter((r) => r.path === '/qoro/business/order/confirmOrder').length;

@@ -28,12 +28,28 @@ const may2 = new Date(2024, 4, 2).getTime();
 const context: BuildContext = { mounted: true };
 
 function order(windows: Partial<GroupTimeVo>[]): BOrderHttpModel {
-  return new BOrderHttpModel({ groupId: 'G1', itemImg: 'i', itemName: 'n', status: 20, groupTimeVOS: windows.map((w) => new GroupTimeVo(w)) });
+  return new BOrderHttpModel({
+    groupId: 'G1',
+    itemImg: 'i',
+    itemName: 'n',
+    status: 20,
+    groupTimeVOS: windows.map((w) => new GroupTimeVo(w)),
+  });
 }
 
 /** What the board answers: a place and a slot on a day. */
-function pick(siteId: number | undefined, siteName: string, day: number, minTime: number, maxTime: number): BSelectedPlaceInfo {
-  return new BSelectedPlaceInfo(new BPlaceInfoModel({ siteId, siteName }), new BPlacePriceModel({ minTime, maxTime, price: 3000, status: 0 }), new Date(day));
+function pick(
+  siteId: number | undefined,
+  siteName: string,
+  day: number,
+  minTime: number,
+  maxTime: number,
+): BSelectedPlaceInfo {
+  return new BSelectedPlaceInfo(
+    new BPlaceInfoModel({ siteId, siteName }),
+    new BPlacePriceModel({ minTime, maxTime, price: 3000, status: 0 }),
+    new Date(day),
+  );
 }
 
 let board: jest.Mock<ReturnType<PlaceSelectionBoard>, Parameters<PlaceSelectionBoard>>;
@@ -103,7 +119,9 @@ describe('accepting an order', () => {
     ['a window without its end', [{ startTime: may1 }, { startTime: may1 + HOUR }]],
   ])('will not accept an order with %s: "无效的时间" and nothing sent', async (_name, windows) => {
     const t = fakeTransport();
-    await expect(VendorManager.acceptOrderClick(order(windows as Partial<GroupTimeVo>[]), context)).resolves.toBe(false);
+    await expect(VendorManager.acceptOrderClick(order(windows as Partial<GroupTimeVo>[]), context)).resolves.toBe(
+      false,
+    );
     expect([currentSnackText(), t.sent, board.mock.calls.length]).toEqual(['无效的时间', [], 0]);
   });
 
@@ -120,7 +138,12 @@ describe('accepting an order', () => {
     board.mockResolvedValue(picks());
     await expect(VendorManager.acceptOrderClick(group, context)).resolves.toBe(true);
     expect(board).toHaveBeenCalledWith(context, group);
-    expect(t.sent).toEqual([{ path: CONFIRM, body: `{"businessId":"B1","confirm":true,"groupId":"G1","remark":null,"groupTimeRqList":${list}}` }]);
+    expect(t.sent).toEqual([
+      {
+        path: CONFIRM,
+        body: `{"businessId":"B1","confirm":true,"groupId":"G1","remark":null,"groupTimeRqList":${list}}`,
+      },
+    ]);
     expect(currentSnackText()).toBe('接单成功');
   });
 
@@ -164,7 +187,9 @@ describe('accepting an order', () => {
       return [pick(3, 'a', may1, 0, 1), pick(4, 'b', may1, 0, 1)];
     });
     await expect(VendorManager.acceptOrderClick(group, context)).resolves.toBe(true);
-    expect(pushed.map((p) => [p.type, p.props])).toEqual([[BPlacePage, { mode: BPlacePageMode.selectPlace, groupRs: group }]]);
+    expect(pushed.map((p) => [p.type, p.props])).toEqual([
+      [BPlacePage, { mode: BPlacePageMode.selectPlace, groupRs: group }],
+    ]);
     expect(JSON.parse(t.sent[0].body).groupTimeRqList.map((w: { siteId: number }) => w.siteId)).toEqual([3, 4]);
   });
 });
@@ -190,7 +215,12 @@ describe('refusing an order', () => {
     await act(async () => {
       await expect(result()).resolves.toBe(true);
     });
-    expect(t.sent).toEqual([{ path: CONFIRM, body: '{"businessId":"B1","confirm":false,"groupId":"G1","remark":"  ","groupTimeRqList":null}' }]);
+    expect(t.sent).toEqual([
+      {
+        path: CONFIRM,
+        body: '{"businessId":"B1","confirm":false,"groupId":"G1","remark":"  ","groupTimeRqList":null}',
+      },
+    ]);
     expect(pushed.map((p) => p.type)).toEqual([BRefusePage]);
     expect(screen.queryByText('填写拒单理由')).toBeNull();
   });

@@ -28,10 +28,14 @@ function sendAsIs<A>(rule: Pick<WriteRule<A, unknown>, 'call'>, context: BuildCo
  * Opens the place-time board in its place-selection mode for the order and answers the slot
  * picked for each of its time windows, in window order, or nothing when the merchant went back.
  */
-export type PlaceSelectionBoard = (context: BuildContext, group: BOrderHttpModel) => Promise<BSelectedPlaceInfo[] | undefined>;
+export type PlaceSelectionBoard = (
+  context: BuildContext,
+  group: BOrderHttpModel,
+) => Promise<BSelectedPlaceInfo[] | undefined>;
 
 /** The board closes with one picked slot per time window, or with nothing. */
-const openBoardScreen: PlaceSelectionBoard = (context, group) => RouteManager.push<BSelectedPlaceInfo[]>(context, RouteManager.screens.placeSelectionBoard(group));
+const openBoardScreen: PlaceSelectionBoard = (context, group) =>
+  RouteManager.push<BSelectedPlaceInfo[]>(context, RouteManager.screens.placeSelectionBoard(group));
 
 let placeSelectionBoard: PlaceSelectionBoard = openBoardScreen;
 
@@ -51,7 +55,11 @@ export const EMPTY_REASON_TEXT = '请填写拒单理由';
  * picked slot only chooses the place; the customer's booked times are never replaced by it.
  * An order that names no window at all takes its times from the slots the board answers.
  */
-export async function acceptOrderClick(group: BOrderHttpModel, context: BuildContext, send: OrderSend<AcceptArgs> = sendAsIs(acceptOrder, context)): Promise<boolean> {
+export async function acceptOrderClick(
+  group: BOrderHttpModel,
+  context: BuildContext,
+  send: OrderSend<AcceptArgs> = sendAsIs(acceptOrder, context),
+): Promise<boolean> {
   const windows = group.groupTimeVOS ?? [];
   if (windows.some((w) => w.startTime === undefined || w.endTime === undefined)) {
     showSnackBar(INVALID_TIME_TEXT, context);
@@ -67,9 +75,15 @@ export async function acceptOrderClick(group: BOrderHttpModel, context: BuildCon
   const groupList = picks.map((pick, i) => {
     const { siteId, siteName } = pick.placeInfo;
     const window = windows[i];
-    if (window) return new BNewGroupTimePlaceModel({ startTime: window.startTime!, endTime: window.endTime!, siteId, siteName });
+    if (window)
+      return new BNewGroupTimePlaceModel({ startTime: window.startTime!, endTime: window.endTime!, siteId, siteName });
     const day = pick.date.getTime();
-    return new BNewGroupTimePlaceModel({ startTime: day + (pick.priceInfo.minTime ?? 0), endTime: day + (pick.priceInfo.maxTime ?? 0), siteId, siteName });
+    return new BNewGroupTimePlaceModel({
+      startTime: day + (pick.priceInfo.minTime ?? 0),
+      endTime: day + (pick.priceInfo.maxTime ?? 0),
+      siteId,
+      siteName,
+    });
   });
   const { done } = await send({ groupId: group.groupId, groupList: groupList.length > 0 ? groupList : undefined });
   if (!done) return false;
@@ -79,8 +93,14 @@ export async function acceptOrderClick(group: BOrderHttpModel, context: BuildCon
 }
 
 /** Refuses an order with a reason the merchant types (sent as typed, not trimmed). */
-export async function refuseOrderClick(group: BOrderHttpModel, context: BuildContext, send: OrderSend<RefuseArgs> = sendAsIs(refuseOrder, context)): Promise<boolean> {
-  const reason = await showDialog<string>((close) => <RefuseReasonDialog onRefuse={(text) => close(text)} onCancel={() => close()} />);
+export async function refuseOrderClick(
+  group: BOrderHttpModel,
+  context: BuildContext,
+  send: OrderSend<RefuseArgs> = sendAsIs(refuseOrder, context),
+): Promise<boolean> {
+  const reason = await showDialog<string>((close) => (
+    <RefuseReasonDialog onRefuse={(text) => close(text)} onCancel={() => close()} />
+  ));
   if (reason === undefined) return false;
   if (reason === '') {
     showSnackBar(EMPTY_REASON_TEXT, context);

@@ -14,7 +14,14 @@ export function AppBarTabBar({ titles, index, onChange }: AppBarTabBarProps): Re
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {titles.map((title, i) => (
-        <Pressable key={title} accessibilityRole="tab" accessibilityState={{ selected: i === index }} onPress={() => onChange(i)} style={styles.tab} testID={`subtab-${title}`}>
+        <Pressable
+          key={title}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: i === index }}
+          onPress={() => onChange(i)}
+          style={styles.tab}
+          testID={`subtab-${title}`}
+        >
           <Text style={[styles.title, i === index ? styles.chosen : null]}>{title}</Text>
           <View style={[styles.indicator, i === index ? styles.indicatorShown : null]} />
         </Pressable>

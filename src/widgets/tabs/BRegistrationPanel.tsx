@@ -15,6 +15,7 @@ export function bRegistrationPanel(): ReactElement | undefined {
   if (!AppInfoManager.instance.is2B) return undefined;
   const progress = BUserInfoManger.instance.registerProgress;
   if (progress === BRegisterProgress.allDone) return undefined;
-  if (progress === BRegisterProgress.inReview || progress === BRegisterProgress.inReviewFail) return <BWaitingReviewWidget />;
+  if (progress === BRegisterProgress.inReview || progress === BRegisterProgress.inReviewFail)
+    return <BWaitingReviewWidget />;
   return <BGoToRegisterWidget />;
 }

@@ -31,7 +31,14 @@ export function BottomNavigationBar({ items, selectedIndex, onTap }: BottomNavig
             testID={`bottom-bar-item-${i}`}
           >
             {selected ? item.activeIcon : item.icon}
-            <Text style={[styles.label, { color: selected ? AppTheme.bottomNavigation.selected : AppTheme.bottomNavigation.unselected }]}>{item.label}</Text>
+            <Text
+              style={[
+                styles.label,
+                { color: selected ? AppTheme.bottomNavigation.selected : AppTheme.bottomNavigation.unselected },
+              ]}
+            >
+              {item.label}
+            </Text>
           </Pressable>
         );
       })}
@@ -47,5 +54,9 @@ const styles = StyleSheet.create({
     borderTopColor: AppColors.hairline,
   },
   item: { flex: 1, height: BOTTOM_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  label: { marginTop: 2, fontSize: AppTheme.bottomNavigation.labelSize, fontWeight: AppTheme.bottomNavigation.labelWeight },
+  label: {
+    marginTop: 2,
+    fontSize: AppTheme.bottomNavigation.labelSize,
+    fontWeight: AppTheme.bottomNavigation.labelWeight,
+  },
 });

@@ -1,4 +1,7 @@
-import { FloatingButtonPositionCenterBottomBar, type FloatingButtonGeometry } from './FloatingButtonPositionCenterBottomBar';
+import {
+  FloatingButtonPositionCenterBottomBar,
+  type FloatingButtonGeometry,
+} from './FloatingButtonPositionCenterBottomBar';
 
 // A 390 × 844 screen with a 34 home-indicator inset and a 56-high bar above it.
 const H = 844;
@@ -6,7 +9,16 @@ const P = 34;
 const BAR_TOP = H - P - 56;
 
 function geometry(over: Partial<FloatingButtonGeometry> = {}): FloatingButtonGeometry {
-  return { frameWidth: 390, frameHeight: H, contentBottom: BAR_TOP, buttonWidth: 56, buttonHeight: 56, bottomViewPadding: P, bottomInset: 0, ...over };
+  return {
+    frameWidth: 390,
+    frameHeight: H,
+    contentBottom: BAR_TOP,
+    buttonWidth: 56,
+    buttonHeight: 56,
+    bottomViewPadding: P,
+    bottomInset: 0,
+    ...over,
+  };
 }
 
 const location = new FloatingButtonPositionCenterBottomBar(0);
@@ -22,7 +34,11 @@ describe('FloatingButtonPositionCenterBottomBar', () => {
 
   it.each([
     // The keyboard covers the bar: the body ends at the keyboard's top.
-    { case: 'the keyboard open and no room below the body', over: { contentBottom: 500, bottomInset: 344 }, y: 500 - 44 },
+    {
+      case: 'the keyboard open and no room below the body',
+      over: { contentBottom: 500, bottomInset: 344 },
+      y: 500 - 44,
+    },
     // No bar below the body and no keyboard: the screen's own inset is kept clear.
     { case: 'no room below the body and no keyboard', over: { contentBottom: H }, y: H - 56 - P },
     { case: 'a taller button', over: { buttonHeight: 70 }, y: BAR_TOP - 14 },

@@ -5,7 +5,9 @@ import { hideSnackBar, showSnackText, SnackBarHost } from '../overlay/SnackBarHo
 import { FloatingButtonPositionCenterBottomBar } from './FloatingButtonPositionCenterBottomBar';
 import { TabScaffold } from './TabScaffold';
 
-const layout = (x: number, y: number, width: number, height: number) => ({ nativeEvent: { layout: { x, y, width, height } } });
+const layout = (x: number, y: number, width: number, height: number) => ({
+  nativeEvent: { layout: { x, y, width, height } },
+});
 
 function renderScaffold() {
   render(
@@ -14,7 +16,12 @@ function renderScaffold() {
         items={[{ icon: <View />, activeIcon: <View />, label: '活动' }]}
         selectedIndex={0}
         onTap={() => {}}
-        floatingButton={{ element: <Text>发布</Text>, width: 56, height: 56, location: new FloatingButtonPositionCenterBottomBar(0) }}
+        floatingButton={{
+          element: <Text>发布</Text>,
+          width: 56,
+          height: 56,
+          location: new FloatingButtonPositionCenterBottomBar(0),
+        }}
       >
         <View />
       </TabScaffold>

@@ -56,18 +56,36 @@ export function TabScaffold({ items, selectedIndex, onTap, children, floatingBut
   const [frameSize, setFrameSize] = useState<{ width: number; height: number }>();
   const [bodyBottom, setBodyBottom] = useState<number>();
 
-  const frame: Frame | undefined = frameSize && bodyBottom !== undefined ? { ...frameSize, contentBottom: bodyBottom } : undefined;
+  const frame: Frame | undefined =
+    frameSize && bodyBottom !== undefined ? { ...frameSize, contentBottom: bodyBottom } : undefined;
   // The snack bar floats: it goes above the bottom bar and the button on it, which stays put.
-  useSnackBarFloor(frame ? frame.height - frame.contentBottom : 0, useSyncExternalStore(subscribeHistory, shellOnTop, shellOnTop));
+  useSnackBarFloor(
+    frame ? frame.height - frame.contentBottom : 0,
+    useSyncExternalStore(subscribeHistory, shellOnTop, shellOnTop),
+  );
 
   return (
-    <View style={styles.fill} onLayout={(e: LayoutChangeEvent) => setFrameSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })} testID="tab-scaffold">
-      <View style={styles.fill} onLayout={(e: LayoutChangeEvent) => setBodyBottom(e.nativeEvent.layout.y + e.nativeEvent.layout.height)} testID="tab-scaffold-body">
+    <View
+      style={styles.fill}
+      onLayout={(e: LayoutChangeEvent) =>
+        setFrameSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
+      }
+      testID="tab-scaffold"
+    >
+      <View
+        style={styles.fill}
+        onLayout={(e: LayoutChangeEvent) => setBodyBottom(e.nativeEvent.layout.y + e.nativeEvent.layout.height)}
+        testID="tab-scaffold-body"
+      >
         <TabPageView index={selectedIndex}>{children}</TabPageView>
       </View>
       <BottomNavigationBar items={items} selectedIndex={selectedIndex} onTap={onTap} />
       {floatingButton ? (
-        <View style={[styles.floating, placement(floatingButton, frame, insets.bottom, keyboard)]} pointerEvents="box-none" testID="floating-button">
+        <View
+          style={[styles.floating, placement(floatingButton, frame, insets.bottom, keyboard)]}
+          pointerEvents="box-none"
+          testID="floating-button"
+        >
           {floatingButton.element}
         </View>
       ) : null}

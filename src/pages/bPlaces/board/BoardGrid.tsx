@@ -1,10 +1,43 @@
-import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type Ref,
+} from 'react';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+} from 'react-native';
 
 import type { BPlaceInfoModel } from '../../../httpModels/place/BPlaceInfoModel';
 import { AppColors } from '../../../vendors/theme';
 import { sameCell, sameCells, type CellSpec } from './cells';
-import { COLUMN_WIDTH, drawnColumns, drawnSpan, labelStarts, labelText, minutesOf, NAME_BAR_HEIGHT, rowHeight, rowStarts, sameSpan, TIME_BAR_WIDTH, type DrawnSpan } from './geometry';
+import {
+  COLUMN_WIDTH,
+  drawnColumns,
+  drawnSpan,
+  labelStarts,
+  labelText,
+  minutesOf,
+  NAME_BAR_HEIGHT,
+  rowHeight,
+  rowStarts,
+  sameSpan,
+  TIME_BAR_WIDTH,
+  type DrawnSpan,
+} from './geometry';
 import type { BoardHours } from './hours';
 
 export interface BoardGridHandle {
@@ -31,7 +64,12 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /** Offsets below 0 (overscroll) leave the bars where they are. */
 function clamped(v: Animated.Value): Animated.AnimatedInterpolation<number> {
-  return v.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolateLeft: 'clamp', extrapolateRight: 'extend' });
+  return v.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, 1],
+    extrapolateLeft: 'clamp',
+    extrapolateRight: 'extend',
+  });
 }
 
 /**
@@ -64,7 +102,8 @@ export function BoardGrid(props: BoardGridProps): ReactElement {
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
         useNativeDriver,
-        listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => follow(e.nativeEvent.contentOffset.x, offsets.current.y),
+        listener: (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+          follow(e.nativeEvent.contentOffset.x, offsets.current.y),
       }),
     [scrollX, follow],
   );
@@ -72,7 +111,8 @@ export function BoardGrid(props: BoardGridProps): ReactElement {
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
         useNativeDriver,
-        listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => follow(offsets.current.x, e.nativeEvent.contentOffset.y),
+        listener: (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+          follow(offsets.current.x, e.nativeEvent.contentOffset.y),
       }),
     [scrollY, follow],
   );
@@ -93,18 +133,44 @@ export function BoardGrid(props: BoardGridProps): ReactElement {
   const columns: ReactElement[] = [];
   for (let i = first; i <= last; i++) {
     const cells = props.columns[i];
-    if (cells) columns.push(<PlaceColumn key={i} index={i} cells={cells} height={height} spanY={spanY} onCellTap={props.onCellTap} />);
+    if (cells)
+      columns.push(
+        <PlaceColumn key={i} index={i} cells={cells} height={height} spanY={spanY} onCellTap={props.onCellTap} />,
+      );
   }
   return (
-    <Animated.ScrollView ref={horizontal} horizontal style={styles.fill} onScroll={onScrollX} scrollEventThrottle={16} testID="board-horizontal">
-      <Animated.ScrollView ref={vertical} style={{ width, height: props.viewHeight }} onScroll={onScrollY} scrollEventThrottle={16} nestedScrollEnabled testID="board-vertical">
+    <Animated.ScrollView
+      ref={horizontal}
+      horizontal
+      style={styles.fill}
+      onScroll={onScrollX}
+      scrollEventThrottle={16}
+      testID="board-horizontal"
+    >
+      <Animated.ScrollView
+        ref={vertical}
+        style={{ width, height: props.viewHeight }}
+        onScroll={onScrollY}
+        scrollEventThrottle={16}
+        nestedScrollEnabled
+        testID="board-vertical"
+      >
         <View style={{ width, height }} testID="board-content">
           <RowLines hours={hours} width={width} spanY={spanY} />
           {columns}
-          <Animated.View style={[styles.timeBar, { height: labelStarts(hours).length * rowHeight(hours), transform: [{ translateX: bars.x }] }]} testID="board-time-bar">
+          <Animated.View
+            style={[
+              styles.timeBar,
+              { height: labelStarts(hours).length * rowHeight(hours), transform: [{ translateX: bars.x }] },
+            ]}
+            testID="board-time-bar"
+          >
             <TimeLabels hours={hours} spanY={spanY} />
           </Animated.View>
-          <Animated.View style={[styles.nameBar, { width: names.length * COLUMN_WIDTH, transform: [{ translateY: bars.y }] }]} testID="board-name-bar">
+          <Animated.View
+            style={[styles.nameBar, { width: names.length * COLUMN_WIDTH, transform: [{ translateY: bars.y }] }]}
+            testID="board-name-bar"
+          >
             <PlaceNames names={names} first={first} last={last} />
           </Animated.View>
         </View>
@@ -132,7 +198,9 @@ const RowLines = memo(
       <>
         {rowStarts(hours).map((t) => {
           const top = NAME_BAR_HEIGHT + (t - open) * hours.pixelsPerMinute;
-          return meets(spanY, top, h) ? <View key={t} style={[styles.row, { top, height: h, width: Math.max(0, width - TIME_BAR_WIDTH) }]} /> : null;
+          return meets(spanY, top, h) ? (
+            <View key={t} style={[styles.row, { top, height: h, width: Math.max(0, width - TIME_BAR_WIDTH) }]} />
+          ) : null;
         })}
       </>
     );
@@ -141,7 +209,12 @@ const RowLines = memo(
 );
 
 function sameFrame(a: BoardHours, b: BoardHours): boolean {
-  return minutesOf(a.openingTime) === minutesOf(b.openingTime) && minutesOf(a.closingTime) === minutesOf(b.closingTime) && a.slotMinutes === b.slotMinutes && a.pixelsPerMinute === b.pixelsPerMinute;
+  return (
+    minutesOf(a.openingTime) === minutesOf(b.openingTime) &&
+    minutesOf(a.closingTime) === minutesOf(b.closingTime) &&
+    a.slotMinutes === b.slotMinutes &&
+    a.pixelsPerMinute === b.pixelsPerMinute
+  );
 }
 
 const TimeLabels = memo(
@@ -181,7 +254,11 @@ const PlaceNames = memo(
     );
   },
   // A new list of the same names draws the same.
-  (a, b) => a.first === b.first && a.last === b.last && a.names.length === b.names.length && a.names.every((n, i) => n === b.names[i]),
+  (a, b) =>
+    a.first === b.first &&
+    a.last === b.last &&
+    a.names.length === b.names.length &&
+    a.names.every((n, i) => n === b.names[i]),
 );
 
 interface PlaceColumnProps {
@@ -196,12 +273,27 @@ interface PlaceColumnProps {
 const PlaceColumn = memo(
   function PlaceColumn({ index, cells, height, spanY, onCellTap }: PlaceColumnProps): ReactElement {
     return (
-      <View style={[styles.column, { left: TIME_BAR_WIDTH + index * COLUMN_WIDTH, height: Math.max(0, height - NAME_BAR_HEIGHT) }]} testID={`board-column-${index}`}>
-        {cells.map((cell, i) => (meets(spanY, NAME_BAR_HEIGHT + cell.top, cell.height) ? <Cell key={i} cell={cell} column={index} index={i} onCellTap={onCellTap} /> : null))}
+      <View
+        style={[
+          styles.column,
+          { left: TIME_BAR_WIDTH + index * COLUMN_WIDTH, height: Math.max(0, height - NAME_BAR_HEIGHT) },
+        ]}
+        testID={`board-column-${index}`}
+      >
+        {cells.map((cell, i) =>
+          meets(spanY, NAME_BAR_HEIGHT + cell.top, cell.height) ? (
+            <Cell key={i} cell={cell} column={index} index={i} onCellTap={onCellTap} />
+          ) : null,
+        )}
       </View>
     );
   },
-  (a, b) => a.index === b.index && a.height === b.height && a.onCellTap === b.onCellTap && sameSpan(a.spanY, b.spanY) && sameCells(a.cells, b.cells),
+  (a, b) =>
+    a.index === b.index &&
+    a.height === b.height &&
+    a.onCellTap === b.onCellTap &&
+    sameSpan(a.spanY, b.spanY) &&
+    sameCells(a.cells, b.cells),
 );
 
 interface CellProps {
@@ -219,7 +311,10 @@ const Cell = memo(
 );
 
 function CellBox({ cell, onPress }: { cell: CellSpec; onPress?: () => void }): ReactElement {
-  const box = [styles.cell, { top: cell.top, height: cell.height, left: cell.gap, right: cell.gap, backgroundColor: cell.colour }];
+  const box = [
+    styles.cell,
+    { top: cell.top, height: cell.height, left: cell.gap, right: cell.gap, backgroundColor: cell.colour },
+  ];
   const text =
     cell.text === '' ? null : (
       <Text style={styles.cellText} numberOfLines={3} ellipsizeMode="tail">
@@ -228,7 +323,11 @@ function CellBox({ cell, onPress }: { cell: CellSpec; onPress?: () => void }): R
     );
   if (!onPress) return <View style={box}>{text}</View>;
   return (
-    <Pressable style={({ pressed }) => [box, pressed ? styles.cellPressed : null]} onPress={onPress} accessibilityRole="button">
+    <Pressable
+      style={({ pressed }) => [box, pressed ? styles.cellPressed : null]}
+      onPress={onPress}
+      accessibilityRole="button"
+    >
       {text}
     </Pressable>
   );
@@ -238,12 +337,28 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { position: 'absolute', left: TIME_BAR_WIDTH, borderBottomWidth: 1, borderBottomColor: AppColors.pageGround },
   column: { position: 'absolute', top: NAME_BAR_HEIGHT, width: COLUMN_WIDTH },
-  cell: { position: 'absolute', borderRadius: 6, borderWidth: 1, borderColor: AppColors.slotForming, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  cell: {
+    position: 'absolute',
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: AppColors.slotForming,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   // The same press feedback on every platform (a ripple would show on Android alone).
   cellPressed: { opacity: 0.6 },
   cellText: { fontSize: 12, color: AppColors.text, textAlign: 'center' },
   timeBar: { position: 'absolute', left: 0, top: NAME_BAR_HEIGHT, width: TIME_BAR_WIDTH },
-  label: { position: 'absolute', left: 0, width: TIME_BAR_WIDTH, backgroundColor: AppColors.boardBar, borderBottomWidth: 1, borderBottomColor: AppColors.white, alignItems: 'center' },
+  label: {
+    position: 'absolute',
+    left: 0,
+    width: TIME_BAR_WIDTH,
+    backgroundColor: AppColors.boardBar,
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.white,
+    alignItems: 'center',
+  },
   labelText: { fontSize: 11, color: AppColors.text },
   nameBar: { position: 'absolute', left: TIME_BAR_WIDTH, top: 0, height: NAME_BAR_HEIGHT },
   name: {

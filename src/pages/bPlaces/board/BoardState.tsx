@@ -199,7 +199,12 @@ export class BoardState {
     const key = this.currentKey();
     const date = this.selectedDate;
     const good = this.selectedGood;
-    const reply = await dayOfPlaces({ date, cid: this.selectedCate?.id, itemId: good?.id, businessId: is2B ? undefined : good?.businessId });
+    const reply = await dayOfPlaces({
+      date,
+      cid: this.selectedCate?.id,
+      itemId: good?.id,
+      businessId: is2B ? undefined : good?.businessId,
+    });
     // A reply for a day or filter no longer shown is of no use.
     if (key !== this.currentKey()) return;
     if (!reply.isSuccess || !reply.data) {
@@ -280,7 +285,9 @@ export class BoardState {
       places: this.places.map((p) => p.toJson()),
       prices: this.prices.map((p) => p.toJson()),
       hours: { ...this.hours, dayHours: this.hours.dayHours.map((r) => r.toJson()) },
-      picks: this.picks.map((p) => (p ? [p.placeInfo.siteId ?? null, p.placeInfo.siteName ?? null, p.priceInfo.toJson(), p.date.getTime()] : null)),
+      picks: this.picks.map((p) =>
+        p ? [p.placeInfo.siteId ?? null, p.placeInfo.siteName ?? null, p.priceInfo.toJson(), p.date.getTime()] : null,
+      ),
       date: this.selectedDate.getTime(),
     };
   }
@@ -291,7 +298,9 @@ export class BoardState {
     this.picks.splice(0, this.picks.length, ...next);
     // Each day's windows are matched on that day's first prices; done once every day was seen.
     this.preselectedDays.add(this.selectedDate.getTime());
-    this.preselectPending = this.windows.some((w, i) => !this.picks[i] && !this.preselectedDays.has(dayOfWindow(w).getTime()));
+    this.preselectPending = this.windows.some(
+      (w, i) => !this.picks[i] && !this.preselectedDays.has(dayOfWindow(w).getTime()),
+    );
     this.moveToDayToPick();
   }
 
@@ -365,7 +374,9 @@ export class BoardState {
 
   async selectPlaceClick(): Promise<void> {
     if (!filterEnabled(this.mode).type) return;
-    const next = chooseType(await VendorManager.selectPlaceTypeClick(this.env.context, this.selectedCate, { addAllOption: true }));
+    const next = chooseType(
+      await VendorManager.selectPlaceTypeClick(this.env.context, this.selectedCate, { addAllOption: true }),
+    );
     if (next) this.applyFilters(next);
   }
 
@@ -450,6 +461,13 @@ export class BoardState {
       VendorManager.showSnackBar(NO_PLACE_TEXT, this.env.context);
       return;
     }
-    void RouteManager.push(this.env.context, screen('BCreateNewGroupPage', { selectedPlaces: this.picks as BSelectedPlaceInfo[], good: this.selectedGood, date: this.selectedDate }));
+    void RouteManager.push(
+      this.env.context,
+      screen('BCreateNewGroupPage', {
+        selectedPlaces: this.picks as BSelectedPlaceInfo[],
+        good: this.selectedGood,
+        date: this.selectedDate,
+      }),
+    );
   }
 }

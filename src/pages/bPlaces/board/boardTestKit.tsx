@@ -98,7 +98,9 @@ export const ALL_WEEK = [{ minTime: 9 * HOUR, maxTime: 21 * HOUR, week: [1, 2, 3
 /** A merchant past review; `hours` null leaves the record without business-hours rows. */
 export function signInBoardMerchant(hours: unknown[] | null = ALL_WEEK, status = 1): BUserInfo {
   const allInfo = { businessVO: { businessId: 'b1', status, cid: 1 }, businessHoursRsList: hours };
-  const user = BUserInfo.fromJson(asMap(parseJson(JSON.stringify({ businessId: 'b1', token: 'tk', refreshToken: 'rt', allInfo }))));
+  const user = BUserInfo.fromJson(
+    asMap(parseJson(JSON.stringify({ businessId: 'b1', token: 'tk', refreshToken: 'rt', allInfo }))),
+  );
   BUserInfoManger.instance.userInfo = user;
   return user;
 }
@@ -132,7 +134,10 @@ function TabbarProbe({ children }: { children: ReactElement }): ReactElement {
  * A fresh merchant build signed in, with the board (or the given page) as the home screen and
  * the shell's tab set to the board's; returns the scripted server and the tab model.
  */
-export async function renderMerchantBoard(page: () => ReactElement, opts: { tab?: number; api?: (api: ScriptedApi) => void; hours?: unknown[] | null; status?: number } = {}) {
+export async function renderMerchantBoard(
+  page: () => ReactElement,
+  opts: { tab?: number; api?: (api: ScriptedApi) => void; hours?: unknown[] | null; status?: number } = {},
+) {
   const api = await freshApp({ is2B: true });
   signInBoardMerchant(opts.hours === undefined ? ALL_WEEK : opts.hours, opts.status);
   opts.api?.(api);

@@ -26,7 +26,12 @@ export const SLOT_GAP = 1;
  * Where a cell lies in its column: s minutes after the opening for d minutes, inset by the gap
  * on every side; a cell too short for its gaps has no height.
  */
-export function cellRect(startMinutes: number, endMinutes: number, h: BoardHours, gap: number): { top: number; height: number } {
+export function cellRect(
+  startMinutes: number,
+  endMinutes: number,
+  h: BoardHours,
+  gap: number,
+): { top: number; height: number } {
   const s = startMinutes - minutesOf(h.openingTime);
   const d = endMinutes - startMinutes;
   return { top: s * h.pixelsPerMinute + gap, height: Math.max(0, Math.max(0, d * h.pixelsPerMinute) - 2 * gap) };
@@ -66,12 +71,23 @@ export function placeCells(place: BPlaceInfoModel, input: ColumnInput): CellSpec
         text = `¥${slot.priceText ?? ''}${input.selectedGood?.priceUnit ?? ''}`;
         if (isPicked(place, slot, input.dayPicks)) colour = AppColors.primary;
       }
-      cells.push({ ...cellRect(msOfDayMinutes(slot.minTime), msOfDayMinutes(slot.maxTime), hours, SLOT_GAP), gap: SLOT_GAP, text, colour, slot });
+      cells.push({
+        ...cellRect(msOfDayMinutes(slot.minTime), msOfDayMinutes(slot.maxTime), hours, SLOT_GAP),
+        gap: SLOT_GAP,
+        text,
+        colour,
+        slot,
+      });
     }
   } else {
     for (const row of hours.dayHours) {
       if (row.minTime === undefined || row.maxTime === undefined) continue;
-      cells.push({ ...cellRect(msOfDayMinutes(row.minTime), msOfDayMinutes(row.maxTime), hours, SLOT_GAP), gap: SLOT_GAP, text: '', colour: AppColors.transparent });
+      cells.push({
+        ...cellRect(msOfDayMinutes(row.minTime), msOfDayMinutes(row.maxTime), hours, SLOT_GAP),
+        gap: SLOT_GAP,
+        text: '',
+        colour: AppColors.transparent,
+      });
     }
   }
   if (!input.selectedGood) {
@@ -87,7 +103,14 @@ export function placeCells(place: BPlaceInfoModel, input: ColumnInput): CellSpec
 
 /** Two cells draw the same: every placed and shown field equal (the slots' own objects aside). */
 export function sameCell(x: CellSpec, y: CellSpec): boolean {
-  return x.top === y.top && x.height === y.height && x.gap === y.gap && x.text === y.text && x.colour === y.colour && (x.slot === undefined) === (y.slot === undefined);
+  return (
+    x.top === y.top &&
+    x.height === y.height &&
+    x.gap === y.gap &&
+    x.text === y.text &&
+    x.colour === y.colour &&
+    (x.slot === undefined) === (y.slot === undefined)
+  );
 }
 
 export function sameCells(a: readonly CellSpec[] | undefined, b: readonly CellSpec[] | undefined): boolean {

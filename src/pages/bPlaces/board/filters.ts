@@ -10,7 +10,11 @@ export interface BoardFilters {
 
 /** Which parts of the filter bar act: the date except in place selection, type and good only in the overview. */
 export function filterEnabled(mode: BPlacePageMode): { date: boolean; type: boolean; good: boolean } {
-  return { date: mode !== BPlacePageMode.selectPlace, type: mode === BPlacePageMode.showAll, good: mode === BPlacePageMode.showAll };
+  return {
+    date: mode !== BPlacePageMode.selectPlace,
+    type: mode === BPlacePageMode.showAll,
+    good: mode === BPlacePageMode.showAll,
+  };
 }
 
 /** The type picker's answer: a type clears the good; "全部" (true) clears both; nothing keeps all. */

@@ -29,5 +29,7 @@ export type BoardBody = 'waitingReview' | 'goRegister' | 'board';
 /** What the screen shows below its title: the merchant's review or register panel until registered. */
 export function boardBody(is2B: boolean, progress: BRegisterProgress): BoardBody {
   if (!is2B || progress === BRegisterProgress.allDone) return 'board';
-  return progress === BRegisterProgress.inReview || progress === BRegisterProgress.inReviewFail ? 'waitingReview' : 'goRegister';
+  return progress === BRegisterProgress.inReview || progress === BRegisterProgress.inReviewFail
+    ? 'waitingReview'
+    : 'goRegister';
 }

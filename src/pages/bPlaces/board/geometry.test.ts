@@ -1,4 +1,14 @@
-import { contentHeight, contentWidth, drawnColumns, drawnSpan, gridHeight, labelStarts, labelText, rowStarts, viewHeight } from './geometry';
+import {
+  contentHeight,
+  contentWidth,
+  drawnColumns,
+  drawnSpan,
+  gridHeight,
+  labelStarts,
+  labelText,
+  rowStarts,
+  viewHeight,
+} from './geometry';
 import { INITIAL_HOURS, type BoardHours } from './hours';
 import { BPlacePageMode } from './mode';
 
@@ -13,7 +23,21 @@ const frame = (o: [number, number], c: [number, number], slotMinutes = 60, pixel
 describe('the grid of a day', () => {
   it('9:00 to 21:00 by 60 minutes: 13 labels, 12 row lines, 820 high', () => {
     const h = frame([9, 0], [21, 0]);
-    expect(labelStarts(h).map(labelText)).toEqual(['09:00', '10:00', '11:00', '12:00', '13:00', '14:00', '15:00', '16:00', '17:00', '18:00', '19:00', '20:00', '21:00']);
+    expect(labelStarts(h).map(labelText)).toEqual([
+      '09:00',
+      '10:00',
+      '11:00',
+      '12:00',
+      '13:00',
+      '14:00',
+      '15:00',
+      '16:00',
+      '17:00',
+      '18:00',
+      '19:00',
+      '20:00',
+      '21:00',
+    ]);
     expect(rowStarts(h)).toHaveLength(12);
     expect(gridHeight(h)).toBe(820);
   });

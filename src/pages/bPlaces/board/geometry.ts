@@ -83,7 +83,10 @@ export interface DrawnSpan {
 export function drawnSpan(offset: number, view: number): DrawnSpan {
   const step = Math.max(50, view / 2);
   const from = Math.max(0, offset);
-  return { start: Math.max(0, (Math.floor(from / step) - 1) * step), end: (Math.floor((from + view) / step) + 1) * step };
+  return {
+    start: Math.max(0, (Math.floor(from / step) - 1) * step),
+    end: (Math.floor((from + view) / step) + 1) * step,
+  };
 }
 
 export function sameSpan(a: DrawnSpan, b: DrawnSpan): boolean {

@@ -13,11 +13,24 @@ const wednesday = new Date(2024, 4, 1);
 const at = (day: Date, h: number, m = 0) => new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m).getTime();
 
 function row(minH: number | undefined, maxH: number | undefined, week: number[]): BStoreOpenTimeModel {
-  return Object.assign(new BStoreOpenTimeModel(), { minTime: minH === undefined ? undefined : minH * H, maxTime: maxH === undefined ? undefined : maxH * H, week });
+  return Object.assign(new BStoreOpenTimeModel(), {
+    minTime: minH === undefined ? undefined : minH * H,
+    maxTime: maxH === undefined ? undefined : maxH * H,
+    week,
+  });
 }
 
 function input(over: Partial<HoursInput> = {}): HoursInput {
-  return { mode: BPlacePageMode.showAll, dayWindows: [], prices: [], businessHours: undefined, selectedDate: wednesday, selectedGood: undefined, previous: INITIAL_HOURS, ...over };
+  return {
+    mode: BPlacePageMode.showAll,
+    dayWindows: [],
+    prices: [],
+    businessHours: undefined,
+    selectedDate: wednesday,
+    selectedGood: undefined,
+    previous: INITIAL_HOURS,
+    ...over,
+  };
 }
 
 const hhmm = (h: { hour: number; minute: number }) => `${h.hour}:${String(h.minute).padStart(2, '0')}`;
@@ -45,7 +58,13 @@ describe('the hours of the day', () => {
 
   it('the priced slots span the hours, skipping missing bounds and places without slots', () => {
     const prices = [
-      new BPlacePriceInfoModel({ siteId: 1, dayMomentVos: [new BPlacePriceModel({ minTime: 10 * H, maxTime: 11 * H }), new BPlacePriceModel({ maxTime: 23 * H + 30 * M })] }),
+      new BPlacePriceInfoModel({
+        siteId: 1,
+        dayMomentVos: [
+          new BPlacePriceModel({ minTime: 10 * H, maxTime: 11 * H }),
+          new BPlacePriceModel({ maxTime: 23 * H + 30 * M }),
+        ],
+      }),
       new BPlacePriceInfoModel({ siteId: 2 }),
       new BPlacePriceInfoModel({ siteId: 3, dayMomentVos: [new BPlacePriceModel({ minTime: 7 * H, maxTime: 8 * H })] }),
     ];
@@ -58,7 +77,9 @@ describe('the hours of the day', () => {
       new GroupTimeVo({ startTime: at(wednesday, 10, 30), endTime: at(wednesday, 11) }),
       new GroupTimeVo({ endTime: at(wednesday, 20) }),
     ];
-    const prices = [new BPlacePriceInfoModel({ siteId: 1, dayMomentVos: [new BPlacePriceModel({ minTime: 0, maxTime: 24 * H })] })];
+    const prices = [
+      new BPlacePriceInfoModel({ siteId: 1, dayMomentVos: [new BPlacePriceModel({ minTime: 0, maxTime: 24 * H })] }),
+    ];
     expect(span({ mode: BPlacePageMode.selectPlace, dayWindows, prices })).toBe('10:30-20:00');
     expect(span({ mode: BPlacePageMode.selectPlace, dayWindows: [] })).toBe('9:00-21:00');
   });
@@ -98,7 +119,9 @@ describe('windows of a day and their price moments', () => {
   });
 
   it('forms a moment of local times of day only from a window with both times', () => {
-    expect(priceMoments(windowsOnDay(windows, wednesday)).map((m) => m.toJson())).toEqual([{ minTime: 10 * H, maxTime: 11 * H, price: null, status: null, groupId: null, priceType: null }]);
+    expect(priceMoments(windowsOnDay(windows, wednesday)).map((m) => m.toJson())).toEqual([
+      { minTime: 10 * H, maxTime: 11 * H, price: null, status: null, groupId: null, priceType: null },
+    ]);
     expect(priceMoments([windows[1]]).map((m) => [m.minTime, m.maxTime])).toEqual([[14 * H, 15 * H + 30 * M]]);
   });
 });

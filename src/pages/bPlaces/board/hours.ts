@@ -3,7 +3,13 @@ import type { BGoodModel } from '../../../httpModels/good/BGoodModel';
 import type { GroupTimeVo } from '../../../httpModels/group/GroupTimeVo';
 import type { BPlacePriceInfoModel } from '../../../httpModels/place/BPlacePriceInfoModel';
 import { BPlacePriceModel } from '../../../httpModels/place/BPlacePriceModel';
-import { beginOfDate, dateTimeIntervelToHHmmIntervel, dateTimeIntervelToTimeOfDay, durationToTimeOfDay, type TimeOfDay } from '../../../vendors/formats';
+import {
+  beginOfDate,
+  dateTimeIntervelToHHmmIntervel,
+  dateTimeIntervelToTimeOfDay,
+  durationToTimeOfDay,
+  type TimeOfDay,
+} from '../../../vendors/formats';
 import { BPlacePageMode } from './mode';
 
 /** The board's vertical frame: first and last time of the grid, row length and scale. */
@@ -133,5 +139,11 @@ export function windowsOnDay(windows: readonly GroupTimeVo[], day: Date): GroupT
 export function priceMoments(windows: readonly GroupTimeVo[]): BPlacePriceModel[] {
   return windows
     .filter((w) => w.startTime !== undefined && w.endTime !== undefined)
-    .map((w) => new BPlacePriceModel({ minTime: dateTimeIntervelToHHmmIntervel(w.startTime!), maxTime: dateTimeIntervelToHHmmIntervel(w.endTime!) }));
+    .map(
+      (w) =>
+        new BPlacePriceModel({
+          minTime: dateTimeIntervelToHHmmIntervel(w.startTime!),
+          maxTime: dateTimeIntervelToHHmmIntervel(w.endTime!),
+        }),
+    );
 }

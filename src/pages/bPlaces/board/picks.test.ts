@@ -10,9 +10,12 @@ const H = 3_600_000;
 const may1 = new Date(2024, 4, 1);
 const may2 = new Date(2024, 4, 2);
 const at = (day: Date, h: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate(), h).getTime();
-const slot = (h: number, status = 0) => new BPlacePriceModel({ minTime: h * H, maxTime: (h + 1) * H, price: 3000, status, priceType: 1 });
-const pick = (siteId: number, h: number, day = may1) => new BSelectedPlaceInfo(new BPlaceInfoModel({ siteId, siteName: `${siteId}号场` }), slot(h), day);
-const brief = (picks: Picks | undefined) => picks?.map((p) => (p ? `${p.placeInfo.siteId}@${p.priceInfo.minTime! / H}` : '-'));
+const slot = (h: number, status = 0) =>
+  new BPlacePriceModel({ minTime: h * H, maxTime: (h + 1) * H, price: 3000, status, priceType: 1 });
+const pick = (siteId: number, h: number, day = may1) =>
+  new BSelectedPlaceInfo(new BPlaceInfoModel({ siteId, siteName: `${siteId}号场` }), slot(h), day);
+const brief = (picks: Picks | undefined) =>
+  picks?.map((p) => (p ? `${p.placeInfo.siteId}@${p.priceInfo.minTime! / H}` : '-'));
 
 describe('the same slot', () => {
   it.each([
@@ -20,7 +23,11 @@ describe('the same slot', () => {
     ['another place', pick(2, 10), false],
     ['another hour', pick(1, 11), false],
     ['another day', pick(1, 10, may2), false],
-    ['another price', new BSelectedPlaceInfo(new BPlaceInfoModel({ siteId: 1 }), Object.assign(slot(10), { price: 1 }), may1), false],
+    [
+      'another price',
+      new BSelectedPlaceInfo(new BPlaceInfoModel({ siteId: 1 }), Object.assign(slot(10), { price: 1 }), may1),
+      false,
+    ],
   ])('%s', (_name, other, same) => {
     expect(sameSlot(pick(1, 10), other)).toBe(same);
   });
@@ -30,11 +37,46 @@ describe('a tap on a free slot', () => {
   it.each([
     ['the overview picks nothing', BPlacePageMode.showAll, [], pick(1, 10), 0, undefined],
     ['a new group adds a slot', BPlacePageMode.releaseNewGroup, [pick(1, 9)], pick(1, 10), 0, ['1@9', '1@10']],
-    ['a new group drops a slot tapped again', BPlacePageMode.releaseNewGroup, [pick(1, 9), pick(1, 10)], pick(1, 9), 0, ['1@10']],
-    ['place selection fills the first window without a pick', BPlacePageMode.selectPlace, [pick(1, 9), undefined, undefined], pick(2, 14), 3, ['1@9', '2@14', '-']],
-    ['place selection fills a gap before a later pick', BPlacePageMode.selectPlace, [undefined, pick(1, 14)], pick(2, 10), 2, ['2@10', '1@14']],
-    ['place selection ignores a slot already picked', BPlacePageMode.selectPlace, [pick(1, 10), undefined], pick(1, 10), 2, undefined],
-    ['place selection ignores a tap once every window has its slot', BPlacePageMode.selectPlace, [pick(1, 10), pick(1, 14)], pick(2, 10), 2, undefined],
+    [
+      'a new group drops a slot tapped again',
+      BPlacePageMode.releaseNewGroup,
+      [pick(1, 9), pick(1, 10)],
+      pick(1, 9),
+      0,
+      ['1@10'],
+    ],
+    [
+      'place selection fills the first window without a pick',
+      BPlacePageMode.selectPlace,
+      [pick(1, 9), undefined, undefined],
+      pick(2, 14),
+      3,
+      ['1@9', '2@14', '-'],
+    ],
+    [
+      'place selection fills a gap before a later pick',
+      BPlacePageMode.selectPlace,
+      [undefined, pick(1, 14)],
+      pick(2, 10),
+      2,
+      ['2@10', '1@14'],
+    ],
+    [
+      'place selection ignores a slot already picked',
+      BPlacePageMode.selectPlace,
+      [pick(1, 10), undefined],
+      pick(1, 10),
+      2,
+      undefined,
+    ],
+    [
+      'place selection ignores a tap once every window has its slot',
+      BPlacePageMode.selectPlace,
+      [pick(1, 10), pick(1, 14)],
+      pick(2, 10),
+      2,
+      undefined,
+    ],
   ])('%s', (_name, mode, picks, candidate, windows, expected) => {
     expect(brief(tapFreeSlot(mode, picks as Picks, candidate, windows))).toEqual(expected);
   });
@@ -57,7 +99,10 @@ describe('a tap on a free slot', () => {
 });
 
 describe('the day place selection shows', () => {
-  const windows = [new GroupTimeVo({ startTime: at(may1, 10), endTime: at(may1, 11) }), new GroupTimeVo({ startTime: at(may2, 14), endTime: at(may2, 15) })];
+  const windows = [
+    new GroupTimeVo({ startTime: at(may1, 10), endTime: at(may1, 11) }),
+    new GroupTimeVo({ startTime: at(may2, 14), endTime: at(may2, 15) }),
+  ];
 
   it.each([
     ["no pick: the first window's day", [undefined, undefined], may1],
@@ -75,11 +120,16 @@ describe("preselection of the order's own slots", () => {
     new BPlacePriceInfoModel({ siteId: 2, siteName: '2号场', dayMomentVos: [slot(10), slot(14), slot(14)] }),
     new BPlacePriceInfoModel({ siteName: '无编号', dayMomentVos: [slot(16)] }),
   ];
-  const w = (day: Date, h: number, siteId?: number) => new GroupTimeVo({ startTime: at(day, h), endTime: at(day, h + 1), siteId });
+  const w = (day: Date, h: number, siteId?: number) =>
+    new GroupTimeVo({ startTime: at(day, h), endTime: at(day, h + 1), siteId });
 
   it.each([
     ['each window gets the first match of its own place', [w(may1, 10, 2), w(may1, 14, 2)], ['2@10', '2@14']],
-    ['an unmatched first window keeps its row; the second is not moved up', [w(may1, 12, 1), w(may1, 11, 1)], ['-', '1@11']],
+    [
+      'an unmatched first window keeps its row; the second is not moved up',
+      [w(may1, 12, 1), w(may1, 11, 1)],
+      ['-', '1@11'],
+    ],
     ['a window without a place matches a place without an id', [w(may1, 16)], ['undefined@16']],
     ['a window of another day waits for its day', [w(may1, 10, 1), w(may2, 10, 1)], ['1@10', '-']],
     ['a window without its end is skipped', [new GroupTimeVo({ startTime: at(may1, 10), siteId: 1 })], ['-']],

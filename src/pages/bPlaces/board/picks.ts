@@ -14,7 +14,11 @@ export type Picks = (BSelectedPlaceInfo | undefined)[];
 
 /** The same slot: equal place ids, equal slots and the same day to the millisecond. */
 export function sameSlot(a: BSelectedPlaceInfo, b: BSelectedPlaceInfo): boolean {
-  return a.placeInfo.siteId === b.placeInfo.siteId && a.priceInfo.equalWith(b.priceInfo) && a.date.getTime() === b.date.getTime();
+  return (
+    a.placeInfo.siteId === b.placeInfo.siteId &&
+    a.priceInfo.equalWith(b.priceInfo) &&
+    a.date.getTime() === b.date.getTime()
+  );
 }
 
 export function filledPicks(picks: Picks): BSelectedPlaceInfo[] {
@@ -34,7 +38,9 @@ export function firstOpenWindow(picks: Picks, windowCount: number): number {
 
 /** The empty picks of a mode: one empty entry per window in place selection. */
 export function emptyPicks(mode: BPlacePageMode, windowCount: number): Picks {
-  return mode === BPlacePageMode.selectPlace ? new Array<BSelectedPlaceInfo | undefined>(windowCount).fill(undefined) : [];
+  return mode === BPlacePageMode.selectPlace
+    ? new Array<BSelectedPlaceInfo | undefined>(windowCount).fill(undefined)
+    : [];
 }
 
 /**
@@ -42,7 +48,12 @@ export function emptyPicks(mode: BPlacePageMode, windowCount: number): Picks {
  * picked, or no window left, changes nothing); a new group's picks toggle; the overview picks
  * nothing. Answers the new picks, or undefined when nothing changes.
  */
-export function tapFreeSlot(mode: BPlacePageMode, picks: Picks, candidate: BSelectedPlaceInfo, windowCount: number): Picks | undefined {
+export function tapFreeSlot(
+  mode: BPlacePageMode,
+  picks: Picks,
+  candidate: BSelectedPlaceInfo,
+  windowCount: number,
+): Picks | undefined {
   const same = picks.findIndex((p) => p !== undefined && sameSlot(p, candidate));
   switch (mode) {
     case BPlacePageMode.showAll:
@@ -70,7 +81,12 @@ export function dayToPick(windows: readonly GroupTimeVo[], picks: Picks): Date |
  * no pick and both times gets the first slot of its own place (two absent ids are equal) with
  * exactly its times. A window without a match keeps its empty entry; no window moves.
  */
-export function preselect(windows: readonly GroupTimeVo[], picks: Picks, prices: readonly BPlacePriceInfoModel[], day: Date): Picks {
+export function preselect(
+  windows: readonly GroupTimeVo[],
+  picks: Picks,
+  prices: readonly BPlacePriceInfoModel[],
+  day: Date,
+): Picks {
   const next = picks.slice();
   windows.forEach((w, i) => {
     if (next[i] || w.startTime === undefined || w.endTime === undefined) return;
@@ -81,7 +97,11 @@ export function preselect(windows: readonly GroupTimeVo[], picks: Picks, prices:
       if (entry.siteId !== w.siteId || !entry.dayMomentVos) continue;
       const slot = entry.dayMomentVos.find((s) => s.minTime === start && s.maxTime === end);
       if (slot) {
-        next[i] = new BSelectedPlaceInfo(new BPlaceInfoModel({ siteId: entry.siteId, siteName: entry.siteName }), slot, day);
+        next[i] = new BSelectedPlaceInfo(
+          new BPlaceInfoModel({ siteId: entry.siteId, siteName: entry.siteName }),
+          slot,
+          day,
+        );
         return;
       }
     }

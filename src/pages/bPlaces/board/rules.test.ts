@@ -21,8 +21,16 @@ describe('the filter bar', () => {
     ['a type clears the good', () => chooseType(cate), { selectedCate: cate, selectedGood: undefined }],
     ['"全部" types clear both', () => chooseType(true), { selectedCate: undefined, selectedGood: undefined }],
     ['no type chosen changes nothing', () => chooseType(undefined), undefined],
-    ['a good clears the type', () => chooseGood(good, { selectedCate: cate }), { selectedCate: undefined, selectedGood: good }],
-    ['"全部" goods keep the type', () => chooseGood(true, { selectedCate: cate, selectedGood: undefined }), { selectedCate: cate, selectedGood: undefined }],
+    [
+      'a good clears the type',
+      () => chooseGood(good, { selectedCate: cate }),
+      { selectedCate: undefined, selectedGood: good },
+    ],
+    [
+      '"全部" goods keep the type',
+      () => chooseGood(true, { selectedCate: cate, selectedGood: undefined }),
+      { selectedCate: cate, selectedGood: undefined },
+    ],
     ['no good chosen changes nothing', () => chooseGood(undefined, { selectedCate: cate }), undefined],
   ])('%s', (_name, choose, expected) => {
     expect(choose()).toEqual(expected);
@@ -47,7 +55,13 @@ describe('the filter bar', () => {
 });
 
 describe('when a refresh loads', () => {
-  const base: RefreshGateInput = { is2B: true, progress: BRegisterProgress.allDone, tabIndex: 1, mode: BPlacePageMode.showAll, lifecycle: 'resumed' };
+  const base: RefreshGateInput = {
+    is2B: true,
+    progress: BRegisterProgress.allDone,
+    tabIndex: 1,
+    mode: BPlacePageMode.showAll,
+    lifecycle: 'resumed',
+  };
   it.each([
     ['the merchant on the board tab', {}, true],
     ['before the first lifecycle report', { lifecycle: undefined }, true],
@@ -58,7 +72,16 @@ describe('when a refresh loads', () => {
     ['another tab, but picking for a group', { tabIndex: 2, mode: BPlacePageMode.releaseNewGroup }, true],
     ['the app inactive', { lifecycle: 'inactive' as const }, false],
     ['the app paused', { lifecycle: 'paused' as const }, false],
-    ['the customer build makes no checks', { is2B: false, progress: BRegisterProgress.noAccountOrShouldLogin, tabIndex: undefined, lifecycle: 'paused' as const }, true],
+    [
+      'the customer build makes no checks',
+      {
+        is2B: false,
+        progress: BRegisterProgress.noAccountOrShouldLogin,
+        tabIndex: undefined,
+        lifecycle: 'paused' as const,
+      },
+      true,
+    ],
   ])('%s: %s', (_name, over, allowed) => {
     expect(refreshAllowed({ ...base, ...over })).toBe(allowed);
   });
