@@ -31,6 +31,11 @@ function kindOf(value: JsonValue | undefined): Kind {
   return typeof value as 'string' | 'boolean' | 'object';
 }
 
+/** What a value is, as the failure texts name it ("列表", "文本", "空值", ...). */
+export function kindName(value: JsonValue | undefined): string {
+  return KIND[kindOf(value)];
+}
+
 function mismatch(what: string, wanted: Kind, value: JsonValue | undefined): JsonShapeError {
   return new JsonShapeError(`${what}：应为${KIND[wanted]}，实为${KIND[kindOf(value)]}`);
 }

@@ -67,8 +67,8 @@ describe('requestPost: status, decoding and envelope', () => {
     ['status 204', { status: 204, body: '' }, '服务器错误 204'],
     ['a redirect, which is not followed', { status: 302, location: '/qoro/probe/nodata' }, '服务器错误 302'],
     ['a body that is not JSON', { body: '<html>服务维护中</html>', contentType: 'text/html' }, /^未知错误 \S/],
-    ['a JSON list', { body: '[]' }, '未知错误 reply is not a JSON object but list'],
-    ['a JSON text', { body: '"ok"' }, '未知错误 reply is not a JSON object but string'],
+    ['a JSON list', { body: '[]' }, '未知错误 回复：应为对象，实为列表'],
+    ['a JSON text', { body: '"ok"' }, '未知错误 回复：应为对象，实为文本'],
     [
       'invalid UTF-8, never replaced',
       rawFault(bytes('{"code":"1","msg":"', [0xc3, 0x28], '"}')),
@@ -91,7 +91,7 @@ describe('requestPost: status, decoding and envelope', () => {
     ['a numeric failure code without msg', { body: '{"code":500}' }, '未知错误 500'],
     ['no code at all', { body: '{"data":{}}' }, '未知错误 null'],
     ['an empty msg, which stays the text', { body: '{"code":"1001","msg":""}' }, ''],
-    ['a msg that is not a text', { body: '{"code":"1001","msg":5}' }, '未知错误 "msg" is not a text but number'],
+    ['a msg that is not a text', { body: '{"code":"1001","msg":5}' }, '未知错误 "msg"：应为文本，实为整数'],
     ['a dropped connection', { drop: true }, '网络链接错误 other side closed'],
   ])('%s', async (_, fault, expected) => {
     const reply = await postWith(fault);
@@ -400,7 +400,7 @@ describe('aMapAPIGet', () => {
     ['a numeric status without info', { body: '{"status":1}' }, '未知错误 1'],
     ['an empty info, which stays the text', { body: '{"status":"0","info":""}' }, ''],
     ['a body that is not JSON', { body: 'busy' }, /^未知错误 \S/],
-    ['a JSON list', { body: '[{"status":"1"}]' }, '未知错误 reply is not a JSON object but list'],
+    ['a JSON list', { body: '[{"status":"1"}]' }, '未知错误 回复：应为对象，实为列表'],
     ['a dropped connection', { drop: true }, '网络链接错误 other side closed'],
   ])('fails on %s', async (_, fault, expected) => {
     s.faults.add({ path: '/amap/v3/probe', ...fault });

@@ -4,7 +4,15 @@ import { DistrictModel } from '../../httpModels/amap/DistrictModel';
 import { MapPoisInfo } from '../../httpModels/amap/MapPoisInfo';
 import { PointToAddress } from '../../httpModels/amap/PointToAddress';
 import { ProvinceModel } from '../../httpModels/amap/ProvinceModel';
-import { asMap, isJsonMap, JsonShapeError, listOf, type JsonMap, type JsonValue } from '../../httpModels/jsonRead';
+import {
+  asMap,
+  isJsonMap,
+  JsonShapeError,
+  kindName,
+  listOf,
+  type JsonMap,
+  type JsonValue,
+} from '../../httpModels/jsonRead';
 import type { LatLng } from '../../platform/map/mapTypes';
 import { AppSettings } from '../../vendors/AppSettings';
 import { debugWarn } from '../../vendors/log';
@@ -69,8 +77,7 @@ function districtChildren<T>(reply: HttpReplyModel, fromJson: (m: JsonMap) => T)
   try {
     const data = asMap(reply.data as JsonValue | undefined, 'reply');
     const districts = data.districts;
-    if (!Array.isArray(districts) || districts.length === 0)
-      throw new JsonShapeError('"districts": expected a non-empty array');
+    if (!Array.isArray(districts) || districts.length === 0) throw new JsonShapeError('"districts"：应为非空列表');
     const first = asMap(districts[0], 'districts[0]');
     const children = first.districts;
     return reply.copyWithNewReplyObj(
@@ -159,7 +166,7 @@ export async function mapPointToAddress(
   try {
     const data = asMap(reply.data as JsonValue | undefined, 'reply');
     const regeocode = has(data, 'regeocode') ? data.regeocode : undefined;
-    if (!isJsonMap(regeocode)) throw new JsonShapeError('"regeocode": expected object');
+    if (!isJsonMap(regeocode)) throw new JsonShapeError(`"regeocode"：应为对象，实为${kindName(regeocode)}`);
     return reply.copyWithNewReplyObj(PointToAddress.fromJson(regeocode));
   } catch (e) {
     return parseFailure<PointToAddress>(REGEO_PATH, e, undefined);

@@ -62,7 +62,7 @@ export function listReply<T>(
   if (!reply.isSuccess) return reply.copyWithNewReplyObj<T[]>(opts.failureValue);
   if (reply.data === undefined || reply.data === null) {
     if (opts.whenAbsent === 'parseError')
-      return parseFailure<T[]>(path, new JsonShapeError('data: expected array, got nothing'), opts.failureValue);
+      return parseFailure<T[]>(path, new JsonShapeError('"data"：应为列表，实为无'), opts.failureValue);
     return reply.copyWithNewReplyObj<T[]>(opts.whenAbsent);
   }
   try {

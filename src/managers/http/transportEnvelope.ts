@@ -1,4 +1,4 @@
-import { isJsonMap } from '../../httpModels/jsonRead';
+import { isJsonMap, kindName } from '../../httpModels/jsonRead';
 import { parseJson, stringifyJson, type JsonMap, type JsonValue } from '../../vendors/json';
 import { decodeReplyBody } from './charset';
 import type { TransportReply } from './transport';
@@ -17,15 +17,9 @@ export class ReplyFormatError extends TypeError {
   override name = 'ReplyFormatError';
 }
 
-function kindOf(value: JsonValue): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'list';
-  return typeof value === 'object' ? 'number' : typeof value;
-}
-
 function readObject(reply: TransportReply): JsonMap {
   const value = parseJson(decodeReplyBody(reply.body, reply.contentType));
-  if (!isJsonMap(value)) throw new ReplyFormatError(`reply is not a JSON object but ${kindOf(value)}`);
+  if (!isJsonMap(value)) throw new ReplyFormatError(`回复：应为对象，实为${kindName(value)}`);
   return value;
 }
 
@@ -42,7 +36,7 @@ function member(map: JsonMap, key: string): JsonValue | undefined {
 function failureText(map: JsonMap, textKey: string, codeKey: string): string {
   const text = member(map, textKey);
   if (typeof text === 'string') return text;
-  if (text !== undefined) throw new ReplyFormatError(`"${textKey}" is not a text but ${kindOf(text)}`);
+  if (text !== undefined) throw new ReplyFormatError(`"${textKey}"：应为文本，实为${kindName(text)}`);
   const code = member(map, codeKey);
   return `未知错误 ${typeof code === 'string' ? code : stringifyJson(code ?? null)}`;
 }

@@ -1,6 +1,6 @@
+import { hasNextAfter, newerOrderCursor, olderOrderCursor } from '../../data/paging/orderCursors';
 import { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
 import { BRegisterProgress } from '../../managers/BUserInfoManger';
-import { hasNextAfter, newerOrderCursor, olderOrderCursor } from './orderCursors';
 import { orderRefreshAction, type OrderRefreshTrigger } from './orderRefreshGate';
 
 /** Orders created a second apart, newest first: the n-th (from 1) has createTime 1000 - n. */

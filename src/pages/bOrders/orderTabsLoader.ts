@@ -1,8 +1,8 @@
 import { readOrderTab } from '../../data/merchantOrders';
+import { hasNextAfter, newerOrderCursor, olderOrderCursor } from '../../data/paging/orderCursors';
 import type { HttpReplyModel } from '../../httpModels/HttpReplyModel';
 import type { BOrderHttpModel } from '../../httpModels/order/BOrderHttpModel';
 import type { BOrderListModel, OrdersAsked } from '../../models/BOrderListModel';
-import { hasNextAfter, newerOrderCursor, olderOrderCursor } from './orderCursors';
 
 interface OrderTab {
   title: string;

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import { useBuildContext } from '../../managers/buildContext';
 import { formattedPrice, orderStatusText, timeStringForGroupTime } from '../../vendors/formats';
 import { AppColors, AppTheme } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
+import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { SvgIcon } from '../../widgets/SvgIcon';
 import { TopScrollImageWidget } from '../../widgets/TopScrollImageWidget';
 import { VendorManager } from '../../widgets/VendorManager';
@@ -150,12 +150,7 @@ export function GroupDetailPage({ groupId }: GroupDetailPageProps): ReactElement
           </WhiteBlock>
           <WhiteBlock title="他们在拼">
             <View style={styles.initiatorRow}>
-              <Image
-                source={{ uri: group?.initiatorImg ?? '' }}
-                style={styles.initiatorAvatar}
-                contentFit="cover"
-                accessible={false}
-              />
+              <NetworkPicture url={group?.initiatorImg} style={styles.initiatorAvatar} />
               <Text style={styles.initiatorName}>{orDash(group?.initiatorName)}</Text>
               <Text style={styles.badge}>发起者</Text>
             </View>

@@ -1,5 +1,4 @@
 import * as Clipboard from 'expo-clipboard';
-import { Image } from 'expo-image';
 import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,6 +21,7 @@ import { AppColors, AppTheme } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { showConfirmDialog, showDeleteConfirmDialog } from '../../widgets/ConfirmDialog';
 import { ConfirmingNote } from '../../widgets/ConfirmingNote';
+import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { VendorManager } from '../../widgets/VendorManager';
 import { FilledButton, OutlinedButton, TextButton } from '../../widgets/buttons';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
@@ -145,12 +145,7 @@ export function COrderDetailPage({ groupId, orderId }: COrderDetailPageProps): R
         <ScrollView style={styles.fill} alwaysBounceVertical>
           <WhiteBlock>
             <View style={styles.groupRow}>
-              <Image
-                source={{ uri: group?.itemImg ?? '' }}
-                style={styles.itemImg}
-                contentFit="cover"
-                accessible={false}
-              />
+              <NetworkPicture url={group?.itemImg} style={styles.itemImg} />
               <View style={styles.groupNames}>
                 <Text style={styles.groupName}>{group?.name ?? ''}</Text>
                 <Text style={styles.itemName}>{group?.itemName ?? ''}</Text>
