@@ -1,22 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { agree, createAccount, freshPhone, signInByPassword } from './support/accounts';
+import { signInDemoCustomer } from './support/customerRoads';
 import { expect, pickDateInDialog, recordPosts, test, type StandInControl } from './support/fixtures';
-
-const DEMO_CUSTOMER = '13800000001';
-const DEMO_PASSWORD = process.env.QORO_DEMO_PASSWORD ?? 'qoro123456';
-
-async function signInDemoCustomer(
-  page: Page,
-  standIn: StandInControl,
-  openApp: (page: Page, role: 'customer') => Promise<void>,
-): Promise<void> {
-  await standIn.post('/__control/seed/demo');
-  await openApp(page, 'customer');
-  await agree(page);
-  await signInByPassword(page, DEMO_CUSTOMER, DEMO_PASSWORD);
-  await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
-}
 
 /** A customer of its own, with a profile that passes the shell's gates, signed in. */
 async function signInNewCustomer(

@@ -1,11 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { agree, signInByPassword } from './support/accounts';
+import { signInDemoCustomer } from './support/customerRoads';
 import { expect, failNext, recordPosts, test, type StandInControl } from './support/fixtures';
 import { inScroller } from './support/lists';
 
-const DEMO_CUSTOMER = '13800000001';
-const DEMO_PASSWORD = process.env.QORO_DEMO_PASSWORD ?? 'qoro123456';
 const INDEX_LIST = '/qoro/home/getIndexList';
 
 async function openAsDemoCustomer(
@@ -13,10 +11,7 @@ async function openAsDemoCustomer(
   standIn: StandInControl,
   openApp: (page: Page, role: 'customer') => Promise<void>,
 ): Promise<void> {
-  await standIn.post('/__control/seed/demo');
-  await openApp(page, 'customer');
-  await agree(page);
-  await signInByPassword(page, DEMO_CUSTOMER, DEMO_PASSWORD);
+  await signInDemoCustomer(page, standIn, openApp);
   await expect(page.getByText('线下活动')).toBeVisible();
 }
 
