@@ -5,7 +5,6 @@ import { Path } from 'react-native-svg';
 import { AppInfoManager } from '../../managers/AppInfoManager';
 import { HttpManager } from '../../managers/HttpManager';
 import { OrderQrCard, QR_BOX, QR_MARGIN } from './OrderQrCard';
-import { replyTimedOut } from './replyTimedOut';
 
 /**
  * Paints the drawn code as a camera would see it: the modules are horizontal strokes of one
@@ -66,7 +65,7 @@ describe('a request that timed out', () => {
         redirect: false,
       }),
     });
-    expect(replyTimedOut(await silent.payOrderFromC('o1', 2))).toBe(true);
-    expect(replyTimedOut(await refused.payOrderFromC('o1', 2))).toBe(false);
+    expect((await silent.payOrderFromC('o1', 2)).replyLost).toBe(true);
+    expect((await refused.payOrderFromC('o1', 2)).replyLost).toBe(false);
   });
 });
