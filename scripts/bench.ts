@@ -27,7 +27,19 @@ const sections: BenchSection[] = [
   firstOpenSection,
 ];
 
+/**
+ * `npm run bench -- <word> ...` runs only the sections whose title holds one of the words (say
+ * `painted` or `first open`), for working on one figure; with none, every section.
+ */
+function chosenSections(words: readonly string[]): BenchSection[] {
+  if (words.length === 0) return sections;
+  const chosen = sections.filter((s) => words.some((w) => s.title.toLowerCase().includes(w.toLowerCase())));
+  if (chosen.length === 0) throw new Error(`no section's title holds ${words.map((w) => `"${w}"`).join(' or ')}`);
+  return chosen;
+}
+
 async function main(): Promise<void> {
+  const chosen = chosenSections(process.argv.slice(2));
   let standIn: StandIn | undefined;
   let builds: Promise<WebBuilds> | undefined;
   let outDir: string | undefined;
@@ -62,7 +74,7 @@ async function main(): Promise<void> {
   let failed = false;
   const short: string[] = [];
   try {
-    for (const section of sections) {
+    for (const section of chosen) {
       try {
         console.error(`running: ${section.title}`);
         const rows = await section.run(context);
