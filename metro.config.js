@@ -28,4 +28,18 @@ config.fileMapCacheDirectory = cacheDir;
 // server/, e2e/ and scripts/ run on Node only.
 const own = (dir) => new RegExp('^' + path.join(__dirname, dir).replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '/.*');
 config.resolver.blockList = [own('server'), own('e2e'), own('scripts')];
+// expo-sqlite asks for Expo's development tools client only when running in development; an
+// export leaves it out instead of carrying it unused in the code every start loads.
+const resolveRequest = config.resolver.resolveRequest;
+const sqliteDir = /[\\/]node_modules[\\/]expo-sqlite[\\/]/;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'expo/devtools' && !context.dev) return { type: 'empty' };
+  // On the web the store opens first at start (src/openStoreEarly.ts); its engine takes only the
+  // module primitives from Expo, which live in expo-modules-core, so its opening does not wait for
+  // Expo's whole entry (the UI toolkit's renderer among it) to be evaluated. Expo's start-up
+  // effects then come with src/runMain.web.ts.
+  if (platform === 'web' && moduleName === 'expo' && sqliteDir.test(context.originModulePath))
+    return (resolveRequest ?? context.resolveRequest)(context, 'expo-modules-core', platform);
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 module.exports = config;

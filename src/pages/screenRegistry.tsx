@@ -29,66 +29,78 @@ interface ScreenFrame {
   background?: string;
 }
 
+// On the web each import() below is a file of code of its own. The export puts every module that
+// two such files share in the one file each start loads, so the files are few and a screen sits
+// in one of them only: each role's shell with what it draws (brought by start-up), and every
+// later screen in one more, fetched once the first screen is painted. The customer's board
+// comes with the merchant's shell, which draws the same board. On the phones every file is
+// part of the one bundle.
+const customerStart = () => import('./screenPacks/customerStart');
+const merchantStart = () => import('./screenPacks/merchantStart');
+type LaterScreens = (typeof import('./screenPacks/laterScreens'))['laterScreens'];
+const later = <N extends keyof LaterScreens>(name: N): Promise<ReturnType<LaterScreens[N]>> =>
+  import('./screenPacks/laterScreens').then(({ laterScreens }) => laterScreens[name]() as ReturnType<LaterScreens[N]>);
+
 /**
- * Every screen that is opened by name, each with the module that exports it under that name. The
- * web export puts every import() in a file of its own, so a screen's code arrives the first time
- * it opens; the phones carry all of them in the one bundle and make them ready at start
- * (src/platform/screenLoading). Start-up brings the running role's shell and what it draws
- * (`loadShellScreens`).
+ * Every screen that is opened by name, each with the module that exports it under that name, and
+ * the file of code that brings it. A screen's code arrives with its file; the phones make every
+ * screen ready at start (src/platform/screenLoading). Start-up brings the running role's shell
+ * and what it draws (`loadShellScreens`).
  */
 const screenList = {
-  MainPage: { load: () => import('./main/MainPage'), atStart: 'customer' },
-  BMainPage: { load: () => import('./bMain/BMainPage'), atStart: 'merchant' },
+  MainPage: { load: customerStart, atStart: 'customer' },
+  BMainPage: { load: merchantStart, atStart: 'merchant' },
   BPlacePage: {
-    load: () => import('./bPlaces/BPlacePage'),
+    load: merchantStart,
     atStart: 'merchant',
     frame: { title: (p: { mode?: BPlacePageMode }) => (p.mode === BPlacePageMode.showAll ? '场地总揽' : '选择场地') },
   },
+  // Drawn by both shells, so in the file every start loads.
   LoginPage: { load: () => import('./login/LoginPage'), atStart: 'both' },
-  NickNamePage: { load: () => import('./profile/NickNamePage'), atStart: 'customer' },
-  RegisterBSteperPage: { load: () => import('./register/RegisterBSteperPage'), atStart: 'merchant' },
-  RegisterBTypeSelectPage: { load: () => import('./register/RegisterBTypeSelectPage'), atStart: 'merchant' },
+  NickNamePage: { load: customerStart, atStart: 'customer' },
+  RegisterBSteperPage: { load: merchantStart, atStart: 'merchant' },
+  RegisterBTypeSelectPage: { load: merchantStart, atStart: 'merchant' },
 
-  AccountSafePage: { load: () => import('./account/AccountSafePage'), frame: { title: '账号与安全' } },
-  BSettingPage: { load: () => import('./account/BSettingPage'), frame: { title: '设置' } },
-  ChangePasswdPage: { load: () => import('./account/ChangePasswdPage') },
-  ChangePhonePage: { load: () => import('./account/ChangePhonePage') },
+  AccountSafePage: { load: () => later('AccountSafePage'), frame: { title: '账号与安全' } },
+  BSettingPage: { load: () => later('BSettingPage'), frame: { title: '设置' } },
+  ChangePasswdPage: { load: () => later('ChangePasswdPage') },
+  ChangePhonePage: { load: () => later('ChangePhonePage') },
   BCreateGoodPage: {
-    load: () => import('./bGoods/BCreateGoodPage'),
+    load: () => later('BCreateGoodPage'),
     frame: { title: (p: { good?: unknown }) => (p.good ? '商品详情' : '创建商品'), background: AppColors.pageGround },
   },
-  BPriceListPage: { load: () => import('./bGoods/BPriceListPage') },
-  BPricePage: { load: () => import('./bGoods/BPricePage') },
-  BGoodSelectPage: { load: () => import('./bManage/BGoodSelectPage'), frame: { title: '选择商品' } },
-  BGroupDetailPage: { load: () => import('./bOrders/BGroupDetailPage'), frame: { title: '订单详情' } },
-  BRefusePage: { load: () => import('./bOrders/BRefusePage') },
-  BCreateMergePlacePage: { load: () => import('./bPlaces/BCreateMergePlacePage') },
-  BCreatePlacePage: { load: () => import('./bPlaces/BCreatePlacePage') },
-  BPlaceSelectPage: { load: () => import('./bPlaces/BPlaceSelectPage') },
-  GoodDetailPage: { load: () => import('./good/GoodDetailPage'), frame: { title: '商品详情' } },
-  GoodListPage: { load: () => import('./good/GoodListPage'), frame: { title: '商品列表' } },
-  CAddGroupConfirmPage: { load: () => import('./group/CAddGroupConfirmPage'), frame: { title: '确认订单' } },
+  BPriceListPage: { load: () => later('BPriceListPage') },
+  BPricePage: { load: () => later('BPricePage') },
+  BGoodSelectPage: { load: () => later('BGoodSelectPage'), frame: { title: '选择商品' } },
+  BGroupDetailPage: { load: () => later('BGroupDetailPage'), frame: { title: '订单详情' } },
+  BRefusePage: { load: () => later('BRefusePage') },
+  BCreateMergePlacePage: { load: () => later('BCreateMergePlacePage') },
+  BCreatePlacePage: { load: () => later('BCreatePlacePage') },
+  BPlaceSelectPage: { load: () => later('BPlaceSelectPage') },
+  GoodDetailPage: { load: () => later('GoodDetailPage'), frame: { title: '商品详情' } },
+  GoodListPage: { load: () => later('GoodListPage'), frame: { title: '商品列表' } },
+  CAddGroupConfirmPage: { load: () => later('CAddGroupConfirmPage'), frame: { title: '确认订单' } },
   GroupDetailPage: {
-    load: () => import('./group/GroupDetailPage'),
+    load: () => later('GroupDetailPage'),
     frame: { title: '商品详情', background: AppColors.pageGround },
   },
-  FullScreenImageViewPage: { load: () => import('./image/FullScreenImageViewPage') },
-  BCreateNewGroupPage: { load: () => import('./launch/BCreateNewGroupPage'), frame: { title: '确认订单' } },
-  LoginWithVerCodePage: { load: () => import('./login/LoginWithVerCodePage') },
-  RegisterPage: { load: () => import('./login/RegisterPage') },
-  MapPage: { load: () => import('./map/MapPage') },
+  FullScreenImageViewPage: { load: () => later('FullScreenImageViewPage') },
+  BCreateNewGroupPage: { load: () => later('BCreateNewGroupPage'), frame: { title: '确认订单' } },
+  LoginWithVerCodePage: { load: () => later('LoginWithVerCodePage') },
+  RegisterPage: { load: () => later('RegisterPage') },
+  MapPage: { load: () => later('MapPage') },
   COrderDetailPage: {
-    load: () => import('./order/COrderDetailPage'),
+    load: () => later('COrderDetailPage'),
     frame: { title: '订单详情', background: AppColors.pageGround },
   },
-  COrderPage: { load: () => import('./order/COrderPage'), frame: { title: '我的订单' } },
-  CitySelectPage: { load: () => import('./region/CitySelectPage') },
-  DistirctSelectPage: { load: () => import('./region/DistrictSelectPage') },
-  ProvinceSelectPage: { load: () => import('./region/ProvinceSelectPage') },
-  BInReviewPage: { load: () => import('./register/BInReviewPage') },
-  RegisterBSteper2Page: { load: () => import('./register/RegisterBSteper2Page') },
-  StoreListPage: { load: () => import('./store/StoreListPage'), frame: { title: '场馆列表' } },
-  WebPage: { load: () => import('./web/WebPage'), frame: { title: (p: { title?: string }) => p.title ?? '' } },
+  COrderPage: { load: () => later('COrderPage'), frame: { title: '我的订单' } },
+  CitySelectPage: { load: () => later('CitySelectPage') },
+  DistirctSelectPage: { load: () => later('DistirctSelectPage') },
+  ProvinceSelectPage: { load: () => later('ProvinceSelectPage') },
+  BInReviewPage: { load: () => later('BInReviewPage') },
+  RegisterBSteper2Page: { load: () => later('RegisterBSteper2Page') },
+  StoreListPage: { load: () => later('StoreListPage'), frame: { title: '场馆列表' } },
+  WebPage: { load: () => later('WebPage'), frame: { title: (p: { title?: string }) => p.title ?? '' } },
 } satisfies Record<string, ScreenEntry>;
 
 type ScreenList = typeof screenList;
