@@ -1,6 +1,8 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
+import { entryScriptFirst } from './webHtml';
+
 export interface WebExport {
   variant: 'customer' | 'merchant';
   outDir: string;
@@ -61,8 +63,14 @@ export function exportWeb({
     };
     child.stdout.on('data', take);
     child.stderr.on('data', take);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`web export of ${variant} failed:\n${log.slice(-4000)}`)),
-    );
+    child.on('exit', (code) => {
+      if (code !== 0) return reject(new Error(`web export of ${variant} failed:\n${log.slice(-4000)}`));
+      try {
+        entryScriptFirst(outDir);
+        resolve();
+      } catch (e) {
+        reject(e instanceof Error ? e : new Error(String(e)));
+      }
+    });
   });
 }
