@@ -35,16 +35,31 @@ async function openStore(file: StoreFile): Promise<SQLiteDatabase> {
     const row = await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
     if ((row?.user_version ?? 0) === 0) {
       // A new file. Other versions (none yet) are left as they are: nothing upgrades or downgrades.
-      await db.withTransactionAsync(async () => {
-        await db.execAsync(`CREATE TABLE ${ShareDBManager.tableName} (tKey text PRIMARY KEY NOT NULL, tValue TEXT)`);
-        await db.execAsync(`PRAGMA user_version = ${ShareDBManager.dbVersion}`);
-      });
+      await createTable(db);
+    } else {
+      // Reading the table reads its pages: a damaged file fails here rather than at the first use.
+      await db.getFirstAsync(`SELECT count(*) FROM ${ShareDBManager.tableName}`);
     }
-    // Reading the table reads its pages: a damaged file fails here rather than at the first use.
-    await db.getFirstAsync(`SELECT count(*) FROM ${ShareDBManager.tableName}`);
     return db;
   } catch (e) {
     await db.closeAsync().catch(() => undefined);
+    throw e;
+  }
+}
+
+/**
+ * The table and the schema version in one transaction, handed to the engine as one script: on
+ * the web each call is a message to the engine's worker and back, and this runs at first start.
+ */
+async function createTable(db: SQLiteDatabase): Promise<void> {
+  try {
+    await db.execAsync(
+      `BEGIN; CREATE TABLE ${ShareDBManager.tableName} (tKey text PRIMARY KEY NOT NULL, tValue TEXT); ` +
+        `PRAGMA user_version = ${ShareDBManager.dbVersion}; COMMIT;`,
+    );
+  } catch (e) {
+    // A statement that failed leaves the transaction open.
+    await db.execAsync('ROLLBACK').catch(() => undefined);
     throw e;
   }
 }
