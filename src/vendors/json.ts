@@ -303,6 +303,14 @@ function literalEnd(text: string, start: number): number {
   let d = text.charCodeAt(i);
   while (d >= ZERO && d <= NINE) d = text.charCodeAt(++i);
   if (!inLiteral(d)) return i - start > SAFE_DIGITS ? -i : i;
+  return realLiteralEnd(text, start, i);
+}
+
+/**
+ * `literalEnd` from the first character after the digits, when it may stand in a literal: apart,
+ * so that the integers' path stays small enough to be folded into the walk.
+ */
+function realLiteralEnd(text: string, start: number, i: number): number {
   while (inLiteral(text.charCodeAt(++i)));
   return isRealLiteral(text, start, i) || i - start > SAFE_DIGITS ? -i : i;
 }
