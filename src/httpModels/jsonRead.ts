@@ -119,11 +119,17 @@ function jArray(map: JsonMap, key: string): JsonValue[] | undefined {
   return v;
 }
 
+// The list readers run once per row of a page: plain loops, with no closure made per call.
 export function jList<T>(map: JsonMap, key: string, fromJson: (m: JsonMap) => T): T[] | undefined {
-  return jArray(map, key)?.map((e, i) => {
+  const list = jArray(map, key);
+  if (list === undefined) return undefined;
+  const out: T[] = [];
+  for (let i = 0; i < list.length; i++) {
+    const e = list[i];
     if (!isJsonMap(e)) fail(`${key}[${i}]`, 'object', e);
-    return fromJson(e);
-  });
+    out.push(fromJson(e));
+  }
+  return out;
 }
 
 export function jIntList(map: JsonMap, key: string): number[] | undefined {
@@ -131,13 +137,25 @@ export function jIntList(map: JsonMap, key: string): number[] | undefined {
 }
 
 export function jTextList(map: JsonMap, key: string): string[] | undefined {
-  return jArray(map, key)?.map((e, i) => (typeof e === 'string' ? e : fail(`${key}[${i}]`, 'text', e)));
+  const list = jArray(map, key);
+  if (list === undefined) return undefined;
+  const out: string[] = [];
+  for (let i = 0; i < list.length; i++) {
+    const e = list[i];
+    out.push(typeof e === 'string' ? e : fail(`${key}[${i}]`, 'text', e));
+  }
+  return out;
 }
 
 /** Parses every element of a JSON array as a record (the "list" reply shape). */
 export function listOf<T>(value: JsonValue | undefined, fromJson: (m: JsonMap) => T, what = 'data'): T[] {
   if (!Array.isArray(value)) throw mismatch(what, 'array', value);
-  return value.map((e, i) => fromJson(isJsonMap(e) ? e : asMap(e, `${what}[${i}]`)));
+  const out: T[] = [];
+  for (let i = 0; i < value.length; i++) {
+    const e = value[i];
+    out.push(fromJson(isJsonMap(e) ? e : asMap(e, `${what}[${i}]`)));
+  }
+  return out;
 }
 
 /** Debug text of a record: class name, then each field's name and value. */

@@ -277,29 +277,47 @@ function past(text: string, i: number, c: number): number {
   return i + 1;
 }
 
-/** Where the number literal at `start` ends; `literalIsReal` tells whether it had a fraction or exponent. */
-let literalIsReal = false;
+/** Whether `d` may stand in a number literal after its first character. */
+function inLiteral(d: number): boolean {
+  return (d >= ZERO && d <= NINE) || d === DOT || d === LOWER_E || d === UPPER_E || d === PLUS || d === MINUS;
+}
+
+/** Whether the literal from `start` to `end` has a fraction or exponent. */
+function isRealLiteral(text: string, start: number, end: number): boolean {
+  for (let i = start + 1; i < end; i++) {
+    const d = text.charCodeAt(i);
+    if (d === DOT || d === LOWER_E || d === UPPER_E) return true;
+  }
+  return false;
+}
+
+/**
+ * Where the number literal at `start` ends, negated when JSON.parse's value may not be the one to
+ * keep: the literal has a fraction or exponent, or is an integer too long to be surely safe. The
+ * digits are read in a loop of their own, as most literals are plain integers.
+ */
 function literalEnd(text: string, start: number): number {
   const c = text.charCodeAt(start);
   if (c !== MINUS && (c < ZERO || c > NINE)) throw OUT_OF_STEP;
-  let real = false;
   let i = start + 1;
-  for (;;) {
-    const d = text.charCodeAt(i);
-    if (d >= ZERO && d <= NINE) i++;
-    else if (d === DOT || d === LOWER_E || d === UPPER_E) {
-      real = true;
-      i++;
-    } else if (d === PLUS || d === MINUS) i++;
-    else break;
-  }
-  literalIsReal = real;
-  return i;
+  let d = text.charCodeAt(i);
+  while (d >= ZERO && d <= NINE) d = text.charCodeAt(++i);
+  if (!inLiteral(d)) return i - start > SAFE_DIGITS ? -i : i;
+  return realLiteralEnd(text, start, i);
+}
+
+/**
+ * `literalEnd` from the first character after the digits, when it may stand in a literal: apart,
+ * so that the integers' path stays small enough to be folded into the walk.
+ */
+function realLiteralEnd(text: string, start: number, i: number): number {
+  while (inLiteral(text.charCodeAt(++i)));
+  return isRealLiteral(text, start, i) || i - start > SAFE_DIGITS ? -i : i;
 }
 
 /** The value of the literal from `start` to `end` that JSON.parse read as `value`, with its kind kept. */
 function exactLiteral(text: string, start: number, end: number, value: number): number | bigint | JsonFloat {
-  if (literalIsReal) {
+  if (isRealLiteral(text, start, end)) {
     if (!Number.isFinite(value)) throw OUT_OF_STEP;
     // Only a whole double can come from a literal whose digits are whole: the others need no literal to tell.
     return new JsonFloat(value, Number.isInteger(value) ? text.slice(start, end) : undefined);
@@ -309,55 +327,81 @@ function exactLiteral(text: string, start: number, end: number, value: number): 
   return value;
 }
 
+/** The cursor past the string `s`, which must come next: without escapes it spans its length plus its quotes. */
+function stringEnd(text: string, s: string, i: number): number {
+  if (text.charCodeAt(i) !== QUOTE) {
+    i = skipSpace(text, i);
+    if (text.charCodeAt(i) !== QUOTE) throw OUT_OF_STEP;
+  }
+  const end = i + s.length + 1;
+  if (text.charCodeAt(end) !== QUOTE) throw OUT_OF_STEP;
+  return end + 1;
+}
+
 /**
  * Steps over the text of `v` (anything but a number, which its holder reads) from `i`; returns
  * the cursor past it. Numbers inside are given their kinds in place.
  */
-function stepOver(text: string, v: unknown, i: number, depth: number): number {
+function valueEnd(text: string, v: unknown, i: number, depth: number): number {
+  if (typeof v === 'string') return stringEnd(text, v, i);
+  if (typeof v === 'object' && v !== null) {
+    return Array.isArray(v) ? arrayEnd(text, v, i, depth) : objectEnd(text, v as Record<string, unknown>, i, depth);
+  }
   i = skipSpace(text, i);
-  if (typeof v === 'string') {
-    const end = i + v.length + 1;
-    if (text.charCodeAt(i) !== QUOTE || text.charCodeAt(end) !== QUOTE) throw OUT_OF_STEP;
-    return end + 1;
-  }
-  if (typeof v !== 'object' || v === null) {
-    const word = v === null ? 'null' : v ? 'true' : 'false';
-    if (!text.startsWith(word, i)) throw OUT_OF_STEP;
-    return i + word.length;
-  }
-  const isArray = Array.isArray(v);
-  if (text.charCodeAt(i) !== (isArray ? OPEN_BRACKET : OPEN_BRACE)) throw OUT_OF_STEP;
-  if (++depth > MAX_JSON_DEPTH) throw new SyntaxError(`JSON 嵌套超过 ${MAX_JSON_DEPTH} 层（位置 ${i}）`);
-  i++;
-  if (isArray) {
-    const list = v as unknown[];
-    for (let k = 0; k < list.length; k++) {
-      if (k > 0) i = past(text, i, COMMA);
-      const item = list[k];
-      if (typeof item === 'number') {
-        const start = skipSpace(text, i);
-        i = literalEnd(text, start);
-        if (literalIsReal || i - start > SAFE_DIGITS) list[k] = exactLiteral(text, start, i, item);
-      } else i = stepOver(text, item, i, depth);
+  const word = v === null ? 'null' : v ? 'true' : 'false';
+  if (!text.startsWith(word, i)) throw OUT_OF_STEP;
+  return i + word.length;
+}
+
+/** What a number item whose kind needs keeping is to be replaced with; see `itemEnd`. */
+let keptNumber: number | bigint | JsonFloat = 0;
+
+/**
+ * `valueEnd` for an item of an array or object, numbers too. A negative cursor says the item is a
+ * number whose kind needs keeping: its holder puts `keptNumber` in its place.
+ */
+function itemEnd(text: string, item: unknown, i: number, depth: number): number {
+  if (typeof item !== 'number') return valueEnd(text, item, i, depth);
+  const start = skipSpace(text, i);
+  const end = literalEnd(text, start);
+  if (end < 0) keptNumber = exactLiteral(text, start, -end, item);
+  return end;
+}
+
+/** The cursor past the opening bracket `c`, one level deeper than `depth`. */
+function opened(text: string, i: number, c: number, depth: number): number {
+  i = skipSpace(text, i);
+  if (text.charCodeAt(i) !== c) throw OUT_OF_STEP;
+  if (depth >= MAX_JSON_DEPTH) throw new SyntaxError(`JSON 嵌套超过 ${MAX_JSON_DEPTH} 层（位置 ${i}）`);
+  return i + 1;
+}
+
+function arrayEnd(text: string, list: unknown[], i: number, depth: number): number {
+  i = opened(text, i, OPEN_BRACKET, depth++);
+  for (let k = 0; k < list.length; k++) {
+    if (k > 0) i = past(text, i, COMMA);
+    i = itemEnd(text, list[k], i, depth);
+    if (i < 0) {
+      i = -i;
+      list[k] = keptNumber;
     }
-    return past(text, i, CLOSE_BRACKET);
   }
-  const node = v as Record<string, unknown>;
+  return past(text, i, CLOSE_BRACKET);
+}
+
+function objectEnd(text: string, node: Record<string, unknown>, i: number, depth: number): number {
+  i = opened(text, i, OPEN_BRACE, depth++);
   let first = true;
   for (const key in node) {
     if (isIndexKey(key)) throw OUT_OF_STEP;
     if (!first) i = past(text, i, COMMA);
     first = false;
-    i = skipSpace(text, i);
-    const end = i + key.length + 1;
-    if (text.charCodeAt(i) !== QUOTE || text.charCodeAt(end) !== QUOTE) throw OUT_OF_STEP;
-    i = past(text, end + 1, COLON);
-    const item = node[key];
-    if (typeof item === 'number') {
-      const start = skipSpace(text, i);
-      i = literalEnd(text, start);
-      if (literalIsReal || i - start > SAFE_DIGITS) node[key] = exactLiteral(text, start, i, item);
-    } else i = stepOver(text, item, i, depth);
+    i = past(text, stringEnd(text, key, i), COLON);
+    i = itemEnd(text, node[key], i, depth);
+    if (i < 0) {
+      i = -i;
+      node[key] = keptNumber;
+    }
   }
   return past(text, i, CLOSE_BRACE);
 }
@@ -374,10 +418,10 @@ function keepNumberKindsInStep(tree: unknown, text: string): JsonValue | undefin
   try {
     if (typeof tree === 'number') {
       const start = skipSpace(text, 0);
-      const end = literalEnd(text, start);
+      const end = Math.abs(literalEnd(text, start));
       return skipSpace(text, end) === text.length ? exactLiteral(text, start, end, tree) : undefined;
     }
-    return skipSpace(text, stepOver(text, tree, 0, 0)) === text.length ? (tree as JsonValue) : undefined;
+    return skipSpace(text, valueEnd(text, tree, 0, 0)) === text.length ? (tree as JsonValue) : undefined;
   } catch (e) {
     if (e === OUT_OF_STEP) return undefined;
     throw e;
