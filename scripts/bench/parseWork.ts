@@ -78,13 +78,28 @@ function readPagePlain(body: Uint8Array): unknown {
   return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(body));
 }
 
-function timeRuns(runs: number, task: () => unknown): number[] {
-  task();
-  const out: number[] = [];
-  for (let i = 0; i < runs; i++) {
+/** Rounds given to both readers before timing, so that neither is timed while still being optimised. */
+const WARM_UP_ROUNDS = 10;
+
+/**
+ * Times both tasks in turn, round after round, so that each meets the same engine and heap:
+ * timing one after the other would time the first while the engine still optimises it and the
+ * second on a heap the first has warmed.
+ */
+function timeInTurn(runs: number, a: () => unknown, b: () => unknown): [number[], number[]] {
+  const time = (task: () => unknown): number => {
     const start = performance.now();
     task();
-    out.push(performance.now() - start);
+    return performance.now() - start;
+  };
+  for (let i = 0; i < WARM_UP_ROUNDS; i++) {
+    a();
+    b();
+  }
+  const out: [number[], number[]] = [[], []];
+  for (let i = 0; i < runs; i++) {
+    out[0].push(time(a));
+    out[1].push(time(b));
   }
   return out;
 }
@@ -101,7 +116,10 @@ export interface ParseFigures {
 export function measureParse(runs = 15, bytes = 1024 * 1024): ParseFigures {
   const body = pageReplyFixture(bytes);
   const records = readPageExact(body).length;
-  const exactMs = median(timeRuns(runs, () => readPageExact(body)));
-  const plainMs = median(timeRuns(runs, () => readPagePlain(body)));
-  return { replyKiB: body.length / 1024, records, runs, exactMs, plainMs };
+  const [exact, plain] = timeInTurn(
+    runs,
+    () => readPageExact(body),
+    () => readPagePlain(body),
+  );
+  return { replyKiB: body.length / 1024, records, runs, exactMs: median(exact), plainMs: median(plain) };
 }
