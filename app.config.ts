@@ -115,7 +115,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: isMerchant ? 'qorob' : 'qoro',
     android: { package: extra.applicationId },
     ios: { bundleIdentifier: extra.applicationId, supportsTablet: false },
-    web: { bundler: 'metro', output: 'single' },
+    // The page's language picks the fonts of its Han characters: Chinese forms, from the font list
+    // itself rather than a system fallback asked for character by character.
+    web: { bundler: 'metro', output: 'single', lang: 'zh-CN' },
     plugins: ['expo-sqlite'],
     extra,
   };

@@ -102,6 +102,9 @@ const styles = StyleSheet.create({
   pressedLight: { backgroundColor: AppColors.pressedVeil },
 });
 
+/** The labels' text styles: a screen notes them for `noteFontsOf` beside its own. */
+export const buttonLabelStyles = { filled: styles.filledText, outlined: styles.outlinedText, text: styles.textText };
+
 const FILLED: ButtonLook = {
   box: styles.filled,
   pressedBox: styles.pressed,

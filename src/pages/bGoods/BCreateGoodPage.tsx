@@ -11,13 +11,14 @@ import { CONFIRMING_TEXT, useWrite } from '../../data/useWrite';
 import { priceUnitText, type BGoodModel } from '../../httpModels/good/BGoodModel';
 import { useBuildContext } from '../../managers/buildContext';
 import { PageStatus } from '../../models/PageStatus';
+import { noteFontsOf } from '../../platform/fontWarmup';
 import { capGraphemes, unitLimit } from '../../vendors/graphemes';
-import { AppColors } from '../../vendors/theme';
+import { AppColors, AppTheme } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { ConfirmingNote } from '../../widgets/ConfirmingNote';
 import { Divider } from '../../widgets/Divider';
 import { PopUpWidget } from '../../widgets/PopupWidget';
-import { FilledButton, TextButton } from '../../widgets/buttons';
+import { buttonLabelStyles, FilledButton, TextButton } from '../../widgets/buttons';
 import {
   Form,
   useControllerText,
@@ -671,3 +672,6 @@ const styles = StyleSheet.create({
   main: { flex: 1 },
   confirming: { alignItems: 'center', justifyContent: 'center' },
 });
+// The fonts of this screen's text (its own, its buttons', its title's), for the screen that opens
+// it to have looked up ahead on the web (warmNotedFonts).
+noteFontsOf(styles, buttonLabelStyles, AppTheme.text);

@@ -9,6 +9,7 @@ import { useWrite, type Write } from '../../data/useWrite';
 import { RouteManager } from '../../managers/RouteManager';
 import { useBuildContext } from '../../managers/buildContext';
 import { PaymentMethod } from '../../models/PaymentMethod';
+import { noteFontsOf } from '../../platform/fontWarmup';
 import {
   calcGroupPriceOnePerson,
   formattedDateyyyMMddHHmm,
@@ -23,7 +24,7 @@ import { showConfirmDialog, showDeleteConfirmDialog } from '../../widgets/Confir
 import { ConfirmingNote } from '../../widgets/ConfirmingNote';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { VendorManager } from '../../widgets/VendorManager';
-import { FilledButton, OutlinedButton, TextButton } from '../../widgets/buttons';
+import { buttonLabelStyles, FilledButton, OutlinedButton, TextButton } from '../../widgets/buttons';
 import { LoadingContainerWidget } from '../../widgets/loadingContainerWidget';
 import { IconLine, RulesBlock, WhiteBlock } from '../group/groupBlocks';
 import { screen } from '../screenRegistry';
@@ -297,3 +298,6 @@ const styles = StyleSheet.create({
   wide: { flex: 1 },
   orange: { backgroundColor: AppColors.statusOrange },
 });
+// The fonts of this screen's text (its own, its buttons', its title's), for the screen that opens
+// it to have looked up ahead on the web (warmNotedFonts).
+noteFontsOf(styles, buttonLabelStyles, AppTheme.text);

@@ -1,4 +1,4 @@
-import { useCallback, type ReactElement } from 'react';
+import { useCallback, useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,11 +8,12 @@ import { orderListPage } from '../../data/orders';
 import type { OrderInfoModelC } from '../../httpModels/order/OrderInfoModelC';
 import { RouteManager } from '../../managers/RouteManager';
 import { useBuildContext } from '../../managers/buildContext';
+import { warmNotedFonts } from '../../platform/fontWarmup';
 import { AppColors } from '../../vendors/theme';
 import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
 import { RefreshList } from '../../widgets/RefreshList';
 import { VendorManager } from '../../widgets/VendorManager';
-import { screen } from '../screenRegistry';
+import { loadScreen, screen } from '../screenRegistry';
 import { useTwentyRowPages } from '../store/twentyRowPages';
 import { COrderCellWidget } from './COrderCellWidget';
 
@@ -31,6 +32,9 @@ export function COrderListPage({ statuses }: COrderListPageProps): ReactElement 
   const fetchPage = useCallback((page: number) => orderListPage({ statuses, page }), [statuses]);
   const list = useTwentyRowPages(fetchPage);
   useListInvalidation(dataKeys.cOrders(statuses), () => void list.refresh());
+  // A row is one tap from the detail: its code comes now, not behind the background fetch's
+  // queue, and then its fonts are looked up.
+  useEffect(() => void loadScreen('COrderDetailPage').then(warmNotedFonts, () => undefined), []);
   const cellClick = useCallback(
     (order: OrderInfoModelC) => {
       const groupId = order.groupRs?.groupId;
