@@ -6,8 +6,8 @@ import { entryScriptFirst } from './webHtml';
 export interface WebExport {
   variant: 'customer' | 'merchant';
   outDir: string;
-  /** The stand-in address the build talks to. */
-  devServer: string;
+  /** The stand-in address the build talks to; without one, the environment's settings stand. */
+  devServer?: string;
   extraEnv?: Record<string, string>;
   /** Each script gets its map beside it (the benchmark reads them to weigh packages). */
   sourceMaps?: boolean;
@@ -45,7 +45,7 @@ export function exportWeb({
       env: {
         ...process.env,
         APP_VARIANT: variant,
-        QORO_DEV_SERVER: devServer,
+        ...(devServer ? { QORO_DEV_SERVER: devServer } : {}),
         EXPO_NO_TELEMETRY: '1',
         CI: '1',
         ...extraEnv,

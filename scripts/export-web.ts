@@ -1,17 +1,19 @@
 // Exports the web build of one variant: npm run export:web -- <customer|merchant> [outDir]
 // Settings come from the environment (QORO_*), as for any build.
-import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { entryScriptFirst } from './webHtml';
+import { exportWeb } from './buildWeb';
 
 const variant = process.argv[2] ?? 'customer';
 const outDir = path.resolve(process.argv[3] ?? `dist/${variant}`);
-if (!['customer', 'merchant'].includes(variant)) {
+if (variant !== 'customer' && variant !== 'merchant') {
   console.error('variant must be customer or merchant');
   process.exit(2);
 }
-const env = { ...process.env, APP_VARIANT: variant, EXPO_NO_TELEMETRY: '1', CI: '1' };
-const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { stdio: 'inherit', env });
-if (r.status === 0) entryScriptFirst(outDir);
-process.exit(r.status ?? 1);
+exportWeb({ variant, outDir, onStage: (line) => console.log(line) }).then(
+  () => console.log(`exported the ${variant} build into ${outDir}`),
+  (e: unknown) => {
+    console.error(e instanceof Error ? e.message : String(e));
+    process.exit(1);
+  },
+);
