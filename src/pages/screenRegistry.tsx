@@ -10,6 +10,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import type { Role } from '../managers/session';
+import { warmNotedFonts } from '../platform/fontWarmup';
 import { fetchInBackground, screensToLoadAtStart } from '../platform/screenLoading';
 import { debugWarn } from '../vendors/log';
 import { AppColors } from '../vendors/theme';
@@ -226,6 +227,14 @@ export function screen<N extends ScreenName>(name: N, ...[props]: PropsArgument<
  */
 export function loadShellScreens(role: Role): Promise<unknown> {
   return Promise.all(screenNames.filter((n) => drawnByShellOf(entryOf(n), role)).map(loadScreen));
+}
+
+/**
+ * For a screen one or two taps from screen `name`: brings its code now, not behind the background
+ * fetch's queue, and then has the fonts of its text looked up in idle time (on the web).
+ */
+export function bringAhead(name: ScreenName): void {
+  loadScreen(name).then(warmNotedFonts, () => undefined);
 }
 
 /**

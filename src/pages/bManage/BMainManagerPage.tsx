@@ -7,7 +7,6 @@ import { useTouch } from '../../data/useTouch';
 import { BRegisterProgress, BUserInfoManger } from '../../managers/BUserInfoManger';
 import { RouteManager, STOP_POP } from '../../managers/RouteManager';
 import { navigatorContext, useBuildContext } from '../../managers/buildContext';
-import { warmNotedFonts } from '../../platform/fontWarmup';
 import { AppColors, AppTheme } from '../../vendors/theme';
 import { AppTopBar } from '../../widgets/AppTopBar';
 import { VendorManager } from '../../widgets/VendorManager';
@@ -16,7 +15,7 @@ import { showBottomSheet, showOverlayLayer } from '../../widgets/overlay/Overlay
 import { AppBarTabBar } from '../../widgets/tabs/AppBarTabBar';
 import { TabPageView } from '../../widgets/tabs/TabPageView';
 import { BPlaceListPage } from '../bPlaces/BPlaceListPage';
-import { loadScreen, screen } from '../screenRegistry';
+import { bringAhead, screen } from '../screenRegistry';
 import { BGoodListPage } from './BGoodListPage';
 
 const TAB_TITLES = ['商品', '场地'] as const;
@@ -71,9 +70,8 @@ export function BMainManagerPage(): ReactElement {
   const [tabIndex, setTabIndex] = useState(0);
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const touch = useTouch();
-  // "添加" is two taps from the good form: its code comes now, not behind the background
-  // fetch's queue, and then its fonts are looked up.
-  useEffect(() => void loadScreen('BCreateGoodPage').then(warmNotedFonts, () => undefined), []);
+  // "添加" is two taps from the good form.
+  useEffect(() => bringAhead('BCreateGoodPage'), []);
 
   const addGoodClick = async () => {
     const result = await RouteManager.push(context, screen('BCreateGoodPage'), { name: STOP_POP });

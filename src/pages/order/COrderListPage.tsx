@@ -8,12 +8,11 @@ import { orderListPage } from '../../data/orders';
 import type { OrderInfoModelC } from '../../httpModels/order/OrderInfoModelC';
 import { RouteManager } from '../../managers/RouteManager';
 import { useBuildContext } from '../../managers/buildContext';
-import { warmNotedFonts } from '../../platform/fontWarmup';
 import { AppColors } from '../../vendors/theme';
 import { BEmptyInfoWidget } from '../../widgets/BEmptyInfoWidget';
 import { RefreshList } from '../../widgets/RefreshList';
 import { VendorManager } from '../../widgets/VendorManager';
-import { loadScreen, screen } from '../screenRegistry';
+import { bringAhead, screen } from '../screenRegistry';
 import { useTwentyRowPages } from '../store/twentyRowPages';
 import { COrderCellWidget } from './COrderCellWidget';
 
@@ -32,9 +31,8 @@ export function COrderListPage({ statuses }: COrderListPageProps): ReactElement 
   const fetchPage = useCallback((page: number) => orderListPage({ statuses, page }), [statuses]);
   const list = useTwentyRowPages(fetchPage);
   useListInvalidation(dataKeys.cOrders(statuses), () => void list.refresh());
-  // A row is one tap from the detail: its code comes now, not behind the background fetch's
-  // queue, and then its fonts are looked up.
-  useEffect(() => void loadScreen('COrderDetailPage').then(warmNotedFonts, () => undefined), []);
+  // A row is one tap from the order detail.
+  useEffect(() => bringAhead('COrderDetailPage'), []);
   const cellClick = useCallback(
     (order: OrderInfoModelC) => {
       const groupId = order.groupRs?.groupId;
